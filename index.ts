@@ -1,0 +1,11 @@
+import { Platform, AppRegistry } from 'react-native';
+
+import { APP_DESCRIPTOR, runEntrySequence } from './src/app/entry';
+
+runEntrySequence();
+
+// The browser has no native host to start the registered root: start it into the page ourselves.
+if (Platform.OS === 'web') {
+  const rootTag = document.getElementById('root') ?? document.body;
+  AppRegistry.runApplication(APP_DESCRIPTOR.name, { rootTag });
+}

@@ -1,0 +1,36 @@
+// Two projects: every unit test under the android preset, the web implementations under the web preset.
+const android = require('jest-expo/android/jest-preset');
+const web = require('jest-expo/web/jest-preset');
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-tvos|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-video|react-native-toast-message|react-native-qrcode-svg|lottie-react-native|@react-native-firebase/.*|react-native-device-info|react-native-webview))',
+];
+
+const common = {
+  setupFiles: ['<rootDir>/jest/env.js'],
+  transformIgnorePatterns,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...android,
+      ...common,
+      displayName: 'android',
+      setupFiles: [...(android.setupFiles || []), ...common.setupFiles],
+      setupFilesAfterEach: undefined,
+      setupFilesAfterEnv: [...(android.setupFilesAfterEnv || []), '<rootDir>/jest/setup.native.js'],
+      testMatch: ['<rootDir>/{src,local-service,scripts}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...web,
+      ...common,
+      displayName: 'web',
+      setupFiles: [...(web.setupFiles || []), ...common.setupFiles],
+      setupFilesAfterEnv: [...(web.setupFilesAfterEnv || []), '<rootDir>/jest/setup.web.js'],
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+    },
+  ],
+};

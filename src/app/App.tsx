@@ -1,0 +1,27 @@
+import React from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { NavigationContainer, DarkTheme } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAppFonts } from './fonts';
+import { Navigator } from './Navigator';
+import { PlatformHost } from '../platform/host';
+
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } };
+
+export function App() {
+  useAppFonts();
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+        <NavigationContainer theme={theme}>
+          <Navigator />
+          <PlatformHost />
+        </NavigationContainer>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000' } });

@@ -1,0 +1,31 @@
+import React, { useEffect, useState } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { subscribeConnectivity } from '../platform/connectivity';
+import { stateFromReport, type ConnectivityState } from './connectivity';
+import { ROUTE_NAMES, type RootStackParamList } from './routes';
+import { SCREENS } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions = { headerShown: false, headerTransparent: true, animation: 'none' as const };
+
+/**
+ * The navigator `index`: all routes while online, only the error route while offline.
+ * The navigator itself drops history entries whose route is no longer registered and keeps the rest,
+ * which is the connectivity switch: an ErrorScreen entry survives, otherwise a new one is the only entry.
+ */
+export function Navigator() {
+  const [connectivityState, setConnectivityState] = useState<ConnectivityState>('Online');
+
+  useEffect(() => subscribeConnectivity((r) => setConnectivityState(stateFromReport(r.isConnected))), []);
+
+  const routes = connectivityState === 'Online' ? ROUTE_NAMES : (['ErrorScreen'] as const);
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+      {routes.map((name) => (
+        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,16 @@
+import { AppRegistry, LogBox } from 'react-native';
+
+import { settings } from '../brand/settings';
+import { analytics } from '../platform/analytics';
+import { App } from './App';
+
+export const APP_DESCRIPTOR = { name: 'Tarsel', displayName: 'Tarsel' } as const;
+
+/** The entry sequence, run once when the process starts. */
+export function runEntrySequence(): void {
+  LogBox.ignoreAllLogs(true);
+  void analytics.init({ ...settings.analytics, persistence: true });
+  AppRegistry.registerComponent(APP_DESCRIPTOR.name, () => App);
+  // Expo's generated Android host starts the component named "main".
+  AppRegistry.registerComponent('main', () => App);
+}

@@ -1,0 +1,36 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* at bundle time; the demo values live in .env.
+// Each read must name process.env.EXPO_PUBLIC_X literally for the inlining to work.
+
+function text(value: string | undefined, fallback = ''): string {
+  return value && value.length > 0 ? value : fallback;
+}
+
+export const settings = {
+  appName: text(process.env.EXPO_PUBLIC_APP_NAME, 'Varka_live'),
+  baseUrlLumo: text(process.env.EXPO_PUBLIC_BASE_URL_LUMO, 'http://127.0.0.1:4010'),
+  baseUrlVarka: text(process.env.EXPO_PUBLIC_BASE_URL_VARKA, 'http://127.0.0.1:4010'),
+  clientKey: text(process.env.EXPO_PUBLIC_CLIENT_KEY),
+  supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
+  helpUrlLumo: text(process.env.EXPO_PUBLIC_HELP_URL_LUMO),
+  helpUrlVarka: text(process.env.EXPO_PUBLIC_HELP_URL_VARKA),
+  accountUrl: text(process.env.EXPO_PUBLIC_ACCOUNT_URL),
+  storeListingUrl: text(process.env.EXPO_PUBLIC_STORE_LISTING_URL, 'https://play.google.com/store/apps/details'),
+  deepLinkHost: text(process.env.EXPO_PUBLIC_DEEP_LINK_HOST, 'watch.tarsel.example'),
+  linkScheme: text(process.env.EXPO_PUBLIC_LINK_SCHEME, 'tarsel'),
+  placeholderAdTag: text(process.env.EXPO_PUBLIC_PLACEHOLDER_AD_TAG),
+  analytics: {
+    clientId: text(process.env.EXPO_PUBLIC_ANALYTICS_CLIENT_ID),
+    appId: text(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID),
+    apiKey: text(process.env.EXPO_PUBLIC_ANALYTICS_API_KEY),
+    storageBucket: text(process.env.EXPO_PUBLIC_ANALYTICS_STORAGE_BUCKET),
+    projectId: text(process.env.EXPO_PUBLIC_ANALYTICS_PROJECT_ID),
+  },
+  donation: {
+    upiId: text(process.env.EXPO_PUBLIC_DONATION_UPI_ID),
+    payee: text(process.env.EXPO_PUBLIC_DONATION_PAYEE),
+    amount: text(process.env.EXPO_PUBLIC_DONATION_AMOUNT),
+    note: text(process.env.EXPO_PUBLIC_DONATION_NOTE),
+  },
+};
+
+export type Settings = typeof settings;

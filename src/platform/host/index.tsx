@@ -1,0 +1,6 @@
+import React from 'react';
+
+/** Overlays that belong to the whole app: dialogs and toasts. */
+export function PlatformHost() {
+  return <></>;
+}

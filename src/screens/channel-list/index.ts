@@ -1,0 +1,1 @@
+export { RoutePlaceholder as ChannelListScreen } from '../../ui/RoutePlaceholder';

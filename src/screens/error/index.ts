@@ -1,0 +1,1 @@
+export { RoutePlaceholder as ErrorScreen } from '../../ui/RoutePlaceholder';

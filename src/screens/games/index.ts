@@ -1,0 +1,1 @@
+export { RoutePlaceholder as GamesScreen, RoutePlaceholder as GameScreen } from '../../ui/RoutePlaceholder';

@@ -1,0 +1,1 @@
+export { RoutePlaceholder as HomeScreen } from '../../ui/RoutePlaceholder';

@@ -1,0 +1,1 @@
+export { RoutePlaceholder as InfoScreen } from '../../ui/RoutePlaceholder';

@@ -1,0 +1,5 @@
+export {
+  RoutePlaceholder as PlansScreen,
+  RoutePlaceholder as PaymentScreen,
+  RoutePlaceholder as PaymentScreenNew,
+} from '../../ui/RoutePlaceholder';

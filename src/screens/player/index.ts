@@ -1,0 +1,1 @@
+export { RoutePlaceholder as StreamingScreen, RoutePlaceholder as Streaming1Screen } from '../../ui/RoutePlaceholder';

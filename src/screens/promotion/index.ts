@@ -1,0 +1,1 @@
+export { RoutePlaceholder as PromotionScreen } from '../../ui/RoutePlaceholder';

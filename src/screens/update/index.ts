@@ -1,0 +1,1 @@
+export { RoutePlaceholder as AppUpdateScreen } from '../../ui/RoutePlaceholder';

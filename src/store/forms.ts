@@ -1,0 +1,69 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+
+/** The stored time form: the JSON text of an ISO-8601 UTC string with milliseconds and "Z". */
+export function encodeTime(time: Date): string {
+  return JSON.stringify(time.toISOString());
+}
+
+const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+
+/** A stored time, or null when the text is not a JSON string holding a UTC time. */
+export function decodeTime(text: string | null): Date | null {
+  if (text == null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'string' || !ISO.test(parsed)) return null;
+  const d = dayjs.utc(parsed);
+  return d.isValid() ? d.toDate() : null;
+}
+
+export function encodeFlag(flag: boolean): string {
+  return JSON.stringify(flag);
+}
+
+/** A JSON flag, or null when the text is not "true" or "false". */
+export function decodeFlag(text: string | null): boolean | null {
+  if (text == null) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'boolean' ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A JSON list, or null when the text is not the JSON text of a list. */
+export function decodeList(text: string | null): unknown[] | null {
+  if (text == null) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Complete hours from `from` to `now`, truncated toward zero. */
+export function wholeHoursSince(from: Date, now: Date = new Date()): number {
+  return dayjs(now).diff(dayjs(from), 'hour');
+}
+
+/** Whole seconds from `from` to `now`, truncated toward zero. */
+export function wholeSecondsSince(from: Date, now: Date = new Date()): number {
+  return dayjs(now).diff(dayjs(from), 'second');
+}
+
+/**
+ * Whether a time window has elapsed: an absent (or unreadable) time counts as elapsed,
+ * otherwise at least `hours` whole hours must lie between it and now.
+ */
+export function windowElapsed(stored: Date | null, hours: number, now: Date = new Date()): boolean {
+  return stored == null || wholeHoursSince(stored, now) >= hours;
+}
