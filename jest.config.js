@@ -19,10 +19,9 @@ module.exports = {
       ...common,
       displayName: 'android',
       setupFiles: [...(android.setupFiles || []), ...common.setupFiles],
-      setupFilesAfterEach: undefined,
       setupFilesAfterEnv: [...(android.setupFilesAfterEnv || []), '<rootDir>/jest/setup.native.js'],
-      testMatch: ['<rootDir>/{src,local-service,scripts}/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.(web|node)\\.test\\.tsx?$'],
     },
     {
       ...web,
@@ -31,6 +30,15 @@ module.exports = {
       setupFiles: [...(web.setupFiles || []), ...common.setupFiles],
       setupFilesAfterEnv: [...(web.setupFilesAfterEnv || []), '<rootDir>/jest/setup.web.js'],
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+    },
+    {
+      // Real HTTP: the local service and the client's contract tests run in plain Node.
+      displayName: 'node',
+      testEnvironment: 'node',
+      setupFiles: common.setupFiles,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(axios)/)'],
+      testMatch: ['<rootDir>/local-service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
     },
   ],
 };
