@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+
+import { exitApp as exitImpl, subscribeBackKey } from './source';
+
+/**
+ * The hardware back key for the screen that has focus. The handler returns true when it consumed the
+ * key; otherwise the navigator goes back (or, at the bottom of the history, the platform closes the app).
+ */
+export function useBackKey(handler: () => boolean, enabled = true): void {
+  const isFocused = useIsFocused();
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!isFocused || !enabled) return undefined;
+    return subscribeBackKey(() => ref.current());
+  }, [isFocused, enabled]);
+}
+
+/** Terminates the application (on web: closes the tab, or shows a goodbye page when it can't). */
+export function exitApp(): void {
+  exitImpl();
+}
+
+export { subscribeBackKey } from './source';

@@ -1,0 +1,45 @@
+import { closeDialog, openDialog } from './state';
+
+export { currentDialog, isDialogOpen, resetDialogs, subscribeDialogs } from './state';
+export type { ConfirmDialog, Dialog, MessageDialog } from './state';
+
+/** A message dialog: one text, one button that closes it. Resolves when closed. */
+export function showMessage(text: string, buttonText = 'OK'): Promise<void> {
+  return new Promise((resolve) => {
+    openDialog((id) => ({
+      kind: 'message',
+      id,
+      text,
+      buttonText,
+      resolve: () => {
+        closeDialog(id);
+        resolve();
+      },
+    }));
+  });
+}
+
+export interface ConfirmOptions {
+  title: string;
+  text: string;
+  cancelText?: string;
+  okText?: string;
+}
+
+/** A confirmation dialog (cancel-style and confirming button); resolves true for the confirming one. */
+export function showConfirm({ title, text, cancelText = 'Cancel', okText = 'OK' }: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    openDialog((id) => ({
+      kind: 'confirm',
+      id,
+      title,
+      text,
+      cancelText,
+      okText,
+      resolve: (ok: boolean) => {
+        closeDialog(id);
+        resolve(ok);
+      },
+    }));
+  });
+}

@@ -1,0 +1,9 @@
+import type { FocusTarget } from './index';
+
+/** On the device the TV focus engine honours `hasTVPreferredFocus` itself. */
+export function usePreferredFocus(_ref: FocusTarget, _preferred: boolean): void {}
+
+/** The device's focus engine moves focus with the remote; nothing to start. */
+export function startSpatialNavigation(): () => void {
+  return () => {};
+}

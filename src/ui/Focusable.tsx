@@ -1,0 +1,48 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
+
+import { usePreferredFocus } from '../platform/focus';
+
+export interface FocusableProps extends Omit<PressableProps, 'children' | 'style'> {
+  /** Preferred focus on TV (the focus engine on the device; focus on mount in the browser). */
+  hasTVPreferredFocus?: boolean;
+  /** False: the control takes neither focus nor presses. */
+  focusable?: boolean;
+  style?: StyleProp<ViewStyle> | ((focused: boolean) => StyleProp<ViewStyle>);
+  children?: ReactNode | ((focused: boolean) => ReactNode);
+}
+
+/**
+ * A pressable control that takes remote focus: a focusable button in the browser (Enter presses it),
+ * a TV focus target on the device. Reports its focus to `onFocus` / `onBlur`.
+ */
+export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
+  { hasTVPreferredFocus = false, focusable = true, style, children, onFocus, onBlur, disabled, ...rest },
+  forwarded,
+) {
+  const ref = useRef<View>(null);
+  useImperativeHandle(forwarded, () => ref.current as View);
+  const [focused, setFocused] = useState(false);
+  usePreferredFocus(ref, hasTVPreferredFocus && focusable);
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      focusable={focusable}
+      disabled={disabled || !focusable}
+      hasTVPreferredFocus={hasTVPreferredFocus && focusable}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      style={typeof style === 'function' ? style(focused) : style}
+      {...rest}
+    >
+      {typeof children === 'function' ? children(focused) : children}
+    </Pressable>
+  );
+});
