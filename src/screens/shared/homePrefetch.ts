@@ -1,0 +1,48 @@
+import type { HomeLists } from '../../app/routes';
+import { api, type ApiResult } from '../../service';
+import { debugLog } from '../../platform/log';
+import type { BannerRecord, CategoryRecord, QuickChannelRecord } from '../../service/records';
+
+export type PrefetchStep = 'LANGUAGES' | 'QUICK_CHANNELS' | 'BANNERS';
+
+export type PrefetchOutcome =
+  | { kind: 'ok'; lists: Required<HomeLists> }
+  | { kind: 'failed'; step: PrefetchStep; message: string };
+
+function listOrEmpty<T>(data: unknown): T[] {
+  return Array.isArray(data) ? (data.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
+}
+
+function failed(step: PrefetchStep, r: ApiResult): PrefetchOutcome {
+  const message = r.ok ? 'No data' : r.message;
+  debugLog(`home prefetch: ${step} failed`, message);
+  return { kind: 'failed', step, message };
+}
+
+export interface PrefetchOptions {
+  /** The error and update screens stop when QUICK_CHANNELS answers without `data`. */
+  requireQuickChannelData?: boolean;
+}
+
+/**
+ * The home prefetch: LANGUAGES, then QUICK_CHANNELS, then BANNERS ("june24rel"), each started from the
+ * previous one's success. A banner list that is empty (or not a list) still ends in `ok`, with no banners:
+ * the home screen then shows its brand background, so a start never ends on a loader for good.
+ */
+export async function runHomePrefetch(options: PrefetchOptions = {}): Promise<PrefetchOutcome> {
+  const languages = await api.LANGUAGES();
+  if (!languages.ok) return failed('LANGUAGES', languages);
+  const quick = await api.QUICK_CHANNELS();
+  if (!quick.ok) return failed('QUICK_CHANNELS', quick);
+  if (options.requireQuickChannelData && quick.envelope.data === undefined) return failed('QUICK_CHANNELS', quick);
+  const banners = await api.BANNERS();
+  if (!banners.ok) return failed('BANNERS', banners);
+  return {
+    kind: 'ok',
+    lists: {
+      languages: listOrEmpty<CategoryRecord>(languages.envelope.data),
+      quickChannelss: listOrEmpty<QuickChannelRecord>(quick.envelope.data),
+      newbanners: listOrEmpty<BannerRecord>(banners.envelope.data),
+    },
+  };
+}
