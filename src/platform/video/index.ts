@@ -1,0 +1,75 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** The IMA ad event names the players react to; anything else from the ad layer is dropped. */
+export type AdEventName =
+  | 'LOADED'
+  | 'CONTENT_PAUSE_REQUESTED'
+  | 'STARTED'
+  | 'COMPLETED'
+  | 'ALL_ADS_COMPLETED'
+  | 'CONTENT_RESUME_REQUESTED'
+  | 'USER_CLOSE'
+  | 'ERROR';
+
+export const AD_EVENT_NAMES: readonly AdEventName[] = [
+  'LOADED',
+  'CONTENT_PAUSE_REQUESTED',
+  'STARTED',
+  'COMPLETED',
+  'ALL_ADS_COMPLETED',
+  'CONTENT_RESUME_REQUESTED',
+  'USER_CLOSE',
+  'ERROR',
+];
+
+export interface AdEvent {
+  event: AdEventName;
+}
+
+export interface VideoLoadEvent {
+  /** Picture size of the stream (0 × 0 when the platform cannot tell). */
+  naturalSize: { width: number; height: number };
+}
+
+export interface VideoProgressEvent {
+  /** Seconds of content played in this player. */
+  currentTime: number;
+}
+
+export interface VideoErrorEvent {
+  message: string;
+}
+
+/** "stretch" fills the area ignoring aspect (Streaming); "contain" letterboxes (Streaming1). */
+export type VideoResizeMode = 'stretch' | 'contain';
+
+export interface VideoPlayerProps {
+  /**
+   * Identity of the player. Callers pass it as the React `key` as well; a new value means a new
+   * player that loads the source (and requests the ad tag) from the start.
+   */
+  playerKey: string | number;
+  /** HLS address. Changing it keeps the player and swaps the stream in place (channel zap). */
+  source: string;
+  /**
+   * VAST ad tag. Empty or absent: no client-side ad. A pre-roll is requested when the source first
+   * loads and again whenever this value changes to a non-empty text.
+   */
+  adTagUrl?: string | null;
+  paused: boolean;
+  resizeMode: VideoResizeMode;
+  onLoadStart?(): void;
+  onLoad?(e: VideoLoadEvent): void;
+  onProgress?(e: VideoProgressEvent): void;
+  onError?(e: VideoErrorEvent): void;
+  onAdEvent?(e: AdEvent): void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export { VideoPlayer } from './video';
+
+/** True for the names the players handle; used to drop other ad-layer events. */
+export function isAdEventName(name: unknown): name is AdEventName {
+  return typeof name === 'string' && (AD_EVENT_NAMES as readonly string[]).includes(name);
+}
