@@ -1,4 +1,10 @@
-// STUB: signatures are final; the request function behind them is being built.
+/**
+ * One function per endpoint. Bodies carry the fields the caller knows; the client adds the fixed ones
+ * (`branch-code`, `screen_size`, `platform`, `watch_time`, the device token, ...). Every function resolves
+ * to an ApiResult and never throws.
+ */
+import { texts } from '../brand';
+import { readSecretText, request } from './client';
 import type { ApiResult } from './result';
 
 export interface SignInBody {
@@ -32,34 +38,83 @@ export interface MyAccountBody {
 
 export type PaymentLinkBody = { plan_id: string | number } | { plan_id: string | number; option_id: string | number };
 
-const notBuilt = async (): Promise<ApiResult> => ({ ok: false, kind: 'network', message: 'Not built yet' });
+/** The texts the client fixes in bodies. */
+export const BANNER_TYPE = 'june24rel';
+export const WATCH_TIME_SECONDS_TEXT = '25';
+export const SCREEN_SIZE_TEXT = 'Not Found';
+export const PLATFORM_TEXT = 'lumotv';
 
-/** One function per endpoint. Bodies carry the fields the caller knows; the client adds the fixed ones. */
+const branchCode = (): number => texts.branch_code;
+
+function signInBody(b: SignInBody) {
+  return {
+    email: b.email,
+    device_name: b.device_name,
+    mac_address: b.mac_address,
+    android_id: b.android_id,
+    app_version: b.app_version,
+  };
+}
+
+/** The device token stored under TOKEN, or JSON null when none is stored. */
+const deviceToken = (): Promise<string | null> => readSecretText('TOKEN');
+
 export const api = {
-  STATUS: (): Promise<ApiResult> => notBuilt(),
-  CONFIG: (): Promise<ApiResult> => notBuilt(),
-  LOGIN: (_b: SignInBody): Promise<ApiResult> => notBuilt(),
-  OTP: (_b: OtpBody): Promise<ApiResult> => notBuilt(),
-  GUEST_USER_LOGIN: (_b: SignInBody): Promise<ApiResult> => notBuilt(),
-  LOGOUT: (): Promise<ApiResult> => notBuilt(),
-  LOGIN_INFO: (_b: LoginInfoBody): Promise<ApiResult> => notBuilt(),
-  ACCOUNT_INFO: (): Promise<ApiResult> => notBuilt(),
-  MY_ACCOUNT: (_b: MyAccountBody): Promise<ApiResult> => notBuilt(),
-  LANGUAGES: (): Promise<ApiResult> => notBuilt(),
-  QUICK_CHANNELS: (): Promise<ApiResult> => notBuilt(),
-  BANNERS: (): Promise<ApiResult> => notBuilt(),
-  NOTIFICATIONS: (): Promise<ApiResult> => notBuilt(),
-  CONTENT_GENRE: (): Promise<ApiResult> => notBuilt(),
-  CHANNELS: (_category: string): Promise<ApiResult> => notBuilt(),
-  DEEP_LINK: (_channelName: string): Promise<ApiResult> => notBuilt(),
-  ACTIVATED_PLAN: (): Promise<ApiResult> => notBuilt(),
-  GET_PLANS: (): Promise<ApiResult> => notBuilt(),
-  GENERATE_PAYMENT_LINK: (_b: PaymentLinkBody): Promise<ApiResult> => notBuilt(),
-  FAVORITE: (_channelId: string | number): Promise<ApiResult> => notBuilt(),
-  WATCH_TIME: (_channelId: string | number): Promise<ApiResult> => notBuilt(),
-  TV_STATICS: (_channelId: string | number): Promise<ApiResult> => notBuilt(),
-  AD_STATISTICS: (_channelId: string | number): Promise<ApiResult> => notBuilt(),
-  GAMES: (): Promise<ApiResult> => notBuilt(),
+  STATUS: (): Promise<ApiResult> => request('STATUS'),
+  CONFIG: (): Promise<ApiResult> => request('CONFIG'),
+  LOGIN: (b: SignInBody): Promise<ApiResult> =>
+    // The service keys accounts by the address in lower case.
+    request('LOGIN', () => ({ ...signInBody(b), email: b.email.toLowerCase() })),
+  OTP: (b: OtpBody): Promise<ApiResult> =>
+    request('OTP', () => ({
+      email: b.email,
+      mac_address: b.mac_address,
+      password: b.password,
+      'branch-code': branchCode(),
+    })),
+  GUEST_USER_LOGIN: (b: SignInBody): Promise<ApiResult> => request('GUEST_USER_LOGIN', () => signInBody(b)),
+  LOGOUT: (): Promise<ApiResult> => request('LOGOUT'),
+  LOGIN_INFO: (b: LoginInfoBody): Promise<ApiResult> =>
+    request('LOGIN_INFO', () => ({
+      token: b.token,
+      device_name: b.device_name,
+      device_country: b.device_country,
+      model: b.model,
+      manufacturer: b.manufacturer,
+      screen_size: SCREEN_SIZE_TEXT,
+      device_type: b.device_type,
+      platform: PLATFORM_TEXT,
+      'branch-code': branchCode(),
+    })),
+  ACCOUNT_INFO: (): Promise<ApiResult> => request('ACCOUNT_INFO'),
+  MY_ACCOUNT: (b: MyAccountBody): Promise<ApiResult> =>
+    request('MY_ACCOUNT', () => ({ name: b.name.trim(), phone: b.phone.trim(), address: b.address })),
+  LANGUAGES: (): Promise<ApiResult> => request('LANGUAGES'),
+  QUICK_CHANNELS: (): Promise<ApiResult> => request('QUICK_CHANNELS'),
+  BANNERS: (): Promise<ApiResult> => request('BANNERS', () => ({ banner_type: BANNER_TYPE })),
+  NOTIFICATIONS: (): Promise<ApiResult> => request('NOTIFICATIONS'),
+  CONTENT_GENRE: (): Promise<ApiResult> => request('CONTENT_GENRE'),
+  CHANNELS: (category: string): Promise<ApiResult> => request('CHANNELS', () => ({ category })),
+  DEEP_LINK: (channelName: string): Promise<ApiResult> => request('DEEP_LINK', () => ({ channel_name: channelName })),
+  ACTIVATED_PLAN: (): Promise<ApiResult> => request('ACTIVATED_PLAN'),
+  GET_PLANS: (): Promise<ApiResult> => request('GET_PLANS'),
+  GENERATE_PAYMENT_LINK: (b: PaymentLinkBody): Promise<ApiResult> =>
+    request('GENERATE_PAYMENT_LINK', () =>
+      'option_id' in b ? { plan_id: b.plan_id, option_id: b.option_id } : { plan_id: b.plan_id },
+    ),
+  FAVORITE: (channelId: string | number): Promise<ApiResult> =>
+    request('FAVORITE', () => ({ channel_id: channelId, remove: false })),
+  WATCH_TIME: (channelId: string | number): Promise<ApiResult> =>
+    request('WATCH_TIME', async () => ({
+      channel_id: channelId,
+      watch_time: WATCH_TIME_SECONDS_TEXT,
+      token: await deviceToken(),
+    })),
+  TV_STATICS: (channelId: string | number): Promise<ApiResult> =>
+    request('TV_STATICS', async () => ({ channel_id: channelId, token: await deviceToken() })),
+  AD_STATISTICS: (channelId: string | number): Promise<ApiResult> =>
+    request('AD_STATISTICS', async () => ({ channel_id: channelId, token: await deviceToken(), ad_load: true })),
+  GAMES: (): Promise<ApiResult> => request('GAMES'),
 };
 
 export type Api = typeof api;

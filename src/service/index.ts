@@ -1,4 +1,18 @@
 export * from './records';
 export * from './result';
-export { api } from './api';
+export { api, BANNER_TYPE, PLATFORM_TEXT, SCREEN_SIZE_TEXT, WATCH_TIME_SECONDS_TEXT } from './api';
 export type { Api, LoginInfoBody, MyAccountBody, OtpBody, PaymentLinkBody, SignInBody } from './api';
+export * from './endpoints';
+export {
+  baseUrlProblem,
+  clientOptions,
+  configureClient,
+  DEFAULT_TIMEOUT_MS,
+  request,
+  resetClient,
+  timeoutDescription,
+} from './client';
+export type { ClientOptions } from './client';
+export * from './success';
+export * from './read';
+export * from './config';
