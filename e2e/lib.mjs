@@ -1,0 +1,85 @@
+// Shared helpers of the browser suite: a Chromium page on the exported app, and the local service's
+// test routes (reset, faults, what the app sent, one-time passwords).
+import { chromium } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const WEB_URL = process.env.E2E_WEB_URL || 'http://127.0.0.1:8181';
+export const SERVICE_URL = process.env.E2E_SERVICE_URL || 'http://127.0.0.1:4011';
+export const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
+mkdirSync(ARTIFACTS, { recursive: true });
+
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}
+
+export const VIEWPORTS = {
+  tv: { width: 1280, height: 720 },
+  phone: { width: 390, height: 844 },
+};
+
+/**
+ * A fresh context (empty storage) on the app. `storage` seeds localStorage before the app starts:
+ * keys as the store names them (LOGIN_TOKEN goes to the secure store's `secure:` slot on web).
+ */
+export async function openApp(browser, { device = 'tv', query = '', storage = {}, viewport } = {}) {
+  const context = await browser.newContext({ viewport: viewport ?? VIEWPORTS[device] ?? VIEWPORTS.tv });
+  const seeded = {};
+  for (const [k, v] of Object.entries(storage)) seeded[k === 'LOGIN_TOKEN' ? `secure:${k}` : k] = v;
+  await context.addInitScript((items) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, seeded);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('pageerror:', e.message));
+  const sep = query ? `&${query.replace(/^[?&]/, '')}` : '';
+  await page.goto(`${WEB_URL}/?device=${device}${sep}`);
+  return { context, page };
+}
+
+export async function shot(page, name) {
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+async function call(method, path, body) {
+  const r = await fetch(`${SERVICE_URL}${path}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const text = await r.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export const service = {
+  reset: () => call('POST', '/__test/reset'),
+  fault: (f) => call('POST', '/__test/fault', f),
+  received: (endpoint) => call('GET', `/__test/received${endpoint ? `?endpoint=${endpoint}` : ''}`),
+  otp: (email) => call('GET', `/__test/otp?email=${encodeURIComponent(email)}`),
+  api: (path, body, headers = {}) =>
+    fetch(`${SERVICE_URL}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body ?? {}) }).then((r) => r.json()),
+};
+
+/** Signs in a guest through the service directly and returns its login token (for a stored-token start). */
+export async function guestToken(clientKey = process.env.EXPO_PUBLIC_CLIENT_KEY || 'demo-client-key-0000000000000000000000000') {
+  const r = await service.api(
+    '/api/v5/guest',
+    { email: 'e2e@nologin', device_name: 'e2e', mac_address: 'e2e', android_id: 'e2e', app_version: '1.0.0' },
+    { 'secret-key': clientKey },
+  );
+  return r.token;
+}
+
+/** The text content of the page's body. */
+export const bodyText = (page) => page.evaluate(() => document.body.innerText);
