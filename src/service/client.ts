@@ -2,7 +2,7 @@
  * The one request function of the service client. Every call is a POST to the base address followed by
  * the endpoint path, with the endpoint's header set, and resolves to an ApiResult; it never throws.
  */
-import axios, { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { BASE_URL } from '../brand';
 import { settings } from '../brand/settings';
@@ -96,7 +96,7 @@ export async function readSecretText(key: 'LOGIN_TOKEN' | 'TOKEN'): Promise<stri
 type Headers = Record<string, string | false>;
 
 /** The header set of an endpoint; `false` keeps axios from adding its own Content-Type. */
-async function headersFor(name: RequestableEndpoint): Promise<{ headers: Headers } | { problem: string }> {
+async function headersFor(name: RequestableEndpoint, hasBody: boolean): Promise<{ headers: Headers } | { problem: string }> {
   const set = ENDPOINTS[name].headers;
   switch (set) {
     case 'none':
@@ -114,7 +114,7 @@ async function headersFor(name: RequestableEndpoint): Promise<{ headers: Headers
       if (set === 'bearerJson') headers['Content-Type'] = 'application/json';
       // A bearer request with a body leaves Content-Type to the HTTP client (it marks a JSON object as
       // JSON); without a body it sends none.
-      else headers['Content-Type'] = false;
+      else if (!hasBody) headers['Content-Type'] = false;
       return { headers };
     }
   }
@@ -151,7 +151,7 @@ function failure(
   return { ok: false, kind, message, ...(status !== undefined ? { status } : {}), ...(envelope ? { envelope } : {}) };
 }
 
-const http = axios.create({
+const http = create({
   // The body is parsed here, so a malformed answer reads as "all members absent" instead of a string.
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
@@ -172,10 +172,10 @@ export async function request(
   try {
     const problem = baseUrlProblem(baseUrl);
     if (problem) return failure(name, 'config', problem);
-    const set = await headersFor(name);
+    const body = makeBody ? await makeBody() : undefined;
+    const set = await headersFor(name, body !== undefined);
     if ('problem' in set) return failure(name, 'config', set.problem);
     const { headers } = set;
-    const body = makeBody ? await makeBody() : undefined;
 
     debugLog(`[service] ${name} → POST ${url}`, { headers: maskHeaders(headers), body });
 
