@@ -6,6 +6,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-tvos|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-video|react-native-toast-message|react-native-qrcode-svg|lottie-react-native|@react-native-firebase/.*|react-native-device-info|react-native-webview))',
 ];
 
+const strip = ({ watchPlugins, ...rest }) => rest; // watch plugins belong to the top level only
+
 const common = {
   setupFiles: ['<rootDir>/jest/env.js'],
   transformIgnorePatterns,
@@ -15,7 +17,7 @@ const common = {
 module.exports = {
   projects: [
     {
-      ...android,
+      ...strip(android),
       ...common,
       displayName: 'android',
       setupFiles: [...(android.setupFiles || []), ...common.setupFiles],
@@ -24,7 +26,7 @@ module.exports = {
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.(web|node)\\.test\\.tsx?$'],
     },
     {
-      ...web,
+      ...strip(web),
       ...common,
       displayName: 'web',
       setupFiles: [...(web.setupFiles || []), ...common.setupFiles],

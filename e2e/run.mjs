@@ -1,7 +1,7 @@
 // The browser suite: exports the web build against a local service on its own port, serves both,
 // then runs every e2e/*.e2e.mjs file with Node's test runner (one file at a time: they share the service).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -69,7 +69,9 @@ try {
   log(`service ${serviceUrl}, web ${webUrl}`);
   const only = process.argv.slice(2);
   const files = (only.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mjs')).sort().map((f) => join('e2e', f)));
-  const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
+  mkdirSync(join(root, 'test-results'), { recursive: true });
+  const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', '--test-reporter-destination=test-results/e2e.tap'];
+  const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...reporters, ...files], {
     cwd: root,
     env,
     stdio: 'inherit',
