@@ -1,17 +1,12 @@
 import type { HomeLists } from '../../app/routes';
-import { api, type ApiResult } from '../../service';
+import { api, readBannerList, readCategoryList, readQuickChannelList, type ApiResult } from '../../service';
 import { debugLog } from '../../platform/log';
-import type { BannerRecord, CategoryRecord, QuickChannelRecord } from '../../service/records';
 
 export type PrefetchStep = 'LANGUAGES' | 'QUICK_CHANNELS' | 'BANNERS';
 
 export type PrefetchOutcome =
   | { kind: 'ok'; lists: Required<HomeLists> }
   | { kind: 'failed'; step: PrefetchStep; message: string };
-
-function listOrEmpty<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter((x) => x !== null && typeof x === 'object') as T[]) : [];
-}
 
 function failed(step: PrefetchStep, r: ApiResult): PrefetchOutcome {
   const message = r.ok ? 'No data' : r.message;
@@ -40,9 +35,10 @@ export async function runHomePrefetch(options: PrefetchOptions = {}): Promise<Pr
   return {
     kind: 'ok',
     lists: {
-      languages: listOrEmpty<CategoryRecord>(languages.envelope.data),
-      quickChannelss: listOrEmpty<QuickChannelRecord>(quick.envelope.data),
-      newbanners: listOrEmpty<BannerRecord>(banners.envelope.data),
+      // Read defensively: a `data` that is not a list reads as an empty list, odd entries are dropped.
+      languages: readCategoryList(languages.envelope.data),
+      quickChannelss: readQuickChannelList(quick.envelope.data),
+      newbanners: readBannerList(banners.envelope.data),
     },
   };
 }

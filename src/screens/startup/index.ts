@@ -1,1 +1,1 @@
-export { RoutePlaceholder as SplashScreen } from '../../ui/RoutePlaceholder';
+export { SplashScreen } from './SplashScreen';

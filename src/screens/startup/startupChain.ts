@@ -1,0 +1,172 @@
+/**
+ * The startup screen's request chain as plain async steps. Each step ends in the route the screen opens;
+ * the hook does the navigating (and the login screen's 2000 ms wait).
+ */
+import type { HomeLists } from '../../app/routes';
+import { debugLog } from '../../platform/log';
+import {
+  api,
+  isAccepted,
+  isObject,
+  readActivePlanList,
+  readChannelList,
+  readDeepLinkChannel,
+  sameChannelId,
+  type DeepLinkChannelRecord,
+  type StatusSetting,
+} from '../../service';
+import { createToken, readText, remove, timeWindowElapsed, writeText } from '../../store';
+import type { Destination } from '../shared/destination';
+import { getConfig } from '../shared/getConfig';
+import { runHomePrefetch } from '../shared/homePrefetch';
+import { isNewerVersion } from './version';
+
+/** Without a login token the login screen opens this long after the status check. */
+export const LOGIN_DELAY_MS = 2000;
+/** A promotion shows again only after this many whole hours. */
+export const PROMOTION_WINDOW_HOURS = 2;
+
+export interface StartupEnv {
+  isTV: boolean;
+  /** The installed version name. */
+  installedVersion: string;
+  now?: () => Date;
+}
+
+export interface StartupRun {
+  destination: Destination;
+  /** How long the screen waits before opening the destination. */
+  delayMs: number;
+  /** `getConfig` and `createToken`, which run alongside the chain; nobody waits for them but tests. */
+  background: Promise<void>;
+}
+
+type Step = { destination: Destination; delayMs?: number };
+
+const errorScreen: Step = { destination: { name: 'ErrorScreen', params: { value: 1 } } };
+
+function home(lists: Required<HomeLists>): Step {
+  return { destination: { name: 'HomePage', params: lists } };
+}
+
+/**
+ * `checkServer`: STATUS, the promo image address, then `getConfig` alongside and `checkUserToken`.
+ * `deepLinkPath` is null when the app was not opened by a channel link.
+ */
+export async function checkServer(deepLinkPath: string | null, env: StartupEnv): Promise<StartupRun> {
+  const background: Promise<unknown>[] = [];
+  const step = await statusStep(deepLinkPath, env, background);
+  return {
+    destination: step.destination,
+    delayMs: step.delayMs ?? 0,
+    background: Promise.all(background.map((p) => p.catch((e: unknown) => debugLog('startup: background step failed', e)))).then(
+      () => undefined,
+    ),
+  };
+}
+
+async function statusStep(deepLinkPath: string | null, env: StartupEnv, background: Promise<unknown>[]): Promise<Step> {
+  const status = await api.STATUS();
+  if (!status.ok) return errorScreen;
+  // The promo image address follows every answer, accepted or not.
+  await refreshPlayerPromo(status.envelope.setting);
+  if (!isAccepted(status, 'strict')) return errorScreen;
+  background.push(getConfig());
+  const setting = status.envelope.setting;
+  if (!setting) return errorScreen;
+  // A newer release is announced on the update screen; a channel link goes straight on.
+  if (deepLinkPath === null && isNewerVersion(setting.version, env.installedVersion)) {
+    return { destination: { name: 'AppUpdateScreen', params: { forceUpdate: false, currentVersion: setting.version ?? '' } } };
+  }
+  const promo = (env.isTV ? setting.home_promo : setting.mobile_home_promo) ?? '';
+  return checkUserToken(promo, deepLinkPath, env, background);
+}
+
+async function refreshPlayerPromo(setting: StatusSetting | undefined): Promise<void> {
+  const promo = setting?.player_promo;
+  if (typeof promo === 'string' && promo.length > 0) await writeText('PLAYER_PROMO', promo);
+  else await remove('PLAYER_PROMO');
+}
+
+/** `checkUserToken`: no login token → `Login` later; else the home prefetch with `createToken` alongside. */
+async function checkUserToken(
+  promo: string,
+  deepLinkPath: string | null,
+  env: StartupEnv,
+  background: Promise<unknown>[],
+): Promise<Step> {
+  const token = await readText('LOGIN_TOKEN');
+  if (!token) return { destination: { name: 'Login', params: { value: 1 } }, delayMs: LOGIN_DELAY_MS };
+  background.push(createToken());
+  const prefetch = await runHomePrefetch();
+  // A failed prefetch would leave the loader up for good: the error screen offers Try Again instead.
+  if (prefetch.kind !== 'ok') return errorScreen;
+  const lists = prefetch.lists;
+  if (deepLinkPath !== null) return getChannelData(lists, deepLinkPath);
+  const now = env.now?.() ?? new Date();
+  if (promo.length > 0 && (await timeWindowElapsed('PREVIOUS_PROMO_TIME', PROMOTION_WINDOW_HOURS, now))) {
+    return { destination: { name: 'Promotion', params: { promo, ...lists } } };
+  }
+  return home(lists);
+}
+
+/** `getChannelData`: DEEP_LINK for the linked channel; a refusal opens the home screen. */
+async function getChannelData(lists: Required<HomeLists>, deepLinkPath: string): Promise<Step> {
+  const r = await api.DEEP_LINK(deepLinkPath);
+  if (!isAccepted(r, 'truthy') || !r.ok || !isObject(r.envelope.data)) {
+    debugLog('startup: channel link not found', deepLinkPath);
+    return home(lists);
+  }
+  return getChannelListing(readDeepLinkChannel(r.envelope.data), lists);
+}
+
+/** `getChannelListing`: CHANNELS of the channel's category, every entry marked unfocused. */
+async function getChannelListing(record: DeepLinkChannelRecord, lists: Required<HomeLists>): Promise<Step> {
+  const r = await api.CHANNELS(record.add_language ?? '');
+  // A failed or unusable list ends the link on the home screen rather than on the loader.
+  if (!r.ok || !Array.isArray(r.envelope.data)) {
+    debugLog('startup: channel list of the link unavailable');
+    return home(lists);
+  }
+  const channels = readChannelList(r.envelope.data).map((c) => ({ ...c, isFocused: false }));
+  return checkActivatedPlans(record, channels, lists);
+}
+
+/** `checkActivatedPlans`: ACTIVATED_PLAN, then the player with the startup's parameter set. */
+async function checkActivatedPlans(
+  record: DeepLinkChannelRecord,
+  channels: ReturnType<typeof readChannelList>,
+  lists: Required<HomeLists>,
+): Promise<Step> {
+  const r = await api.ACTIVATED_PLAN();
+  if (!r.ok || !isAccepted(r, 'truthy')) {
+    debugLog('startup: plans of the link unavailable');
+    return home(lists);
+  }
+  const activePlans = readActivePlanList(r.envelope.data);
+  const planId = record.plan_id;
+  const isAdFreePlanActive = planId !== undefined && activePlans.some((p) => p.plan_id === planId);
+  const index = channels.findIndex((c) => sameChannelId(c.id, record.id));
+  return {
+    destination: {
+      name: 'Streaming',
+      params: {
+        url: isAdFreePlanActive ? record.stream_url : record.ssai_video_url,
+        id: record.id,
+        channels,
+        channel_name: record.channel_name,
+        chPlanId: planId,
+        chPlanName: record.plan_name,
+        image: record.image,
+        channelNo: record.sort_value,
+        index,
+        isAdFreePlanActive,
+        activePlans,
+        languages: lists.languages,
+        newbanners: lists.newbanners,
+        quickChannelss: lists.quickChannelss,
+        page: 'splash',
+      },
+    },
+  };
+}

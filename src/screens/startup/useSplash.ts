@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+
+import { useAppNavigation } from '../../app/navigation';
+import { settings } from '../../brand/settings';
+import { useBackKey } from '../../platform/back';
+import { device } from '../../platform/device';
+import { linking } from '../../platform/linking';
+import { debugLog } from '../../platform/log';
+import { useDeviceKind } from '../../platform/tv';
+import { lockPortrait } from '../../platform/window';
+import { go } from '../shared/destination';
+import { deepLinkPath } from './deepLink';
+import { checkServer } from './startupChain';
+
+function installedVersion(): string {
+  try {
+    return device.versionName();
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The startup screen's life: portrait on phones, the back key consumed, the link subscription for as long
+ * as the screen exists (a link while running repeats the whole chain), and the chain for the opening link.
+ */
+export function useSplash(): { isTV: boolean } {
+  const navigation = useAppNavigation();
+  const { isTV } = useDeviceKind();
+
+  useBackKey(() => true);
+
+  useEffect(() => {
+    let alive = true;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    if (!isTV) void lockPortrait();
+
+    const open = (run: Awaited<ReturnType<typeof checkServer>>) => {
+      if (!alive) return;
+      if (run.delayMs <= 0) {
+        go(navigation, run.destination);
+        return;
+      }
+      const t = setTimeout(() => {
+        timers.delete(t);
+        if (alive) go(navigation, run.destination);
+      }, run.delayMs);
+      timers.add(t);
+    };
+
+    const start = (path: string | null) => {
+      checkServer(path, { isTV, installedVersion: installedVersion() })
+        .then(open)
+        .catch((e: unknown) => {
+          // Never stay on the loader: an unexpected fault lands on the error screen and its Try Again.
+          debugLog('startup: chain failed', e);
+          if (alive) go(navigation, { name: 'ErrorScreen', params: { value: 1 } });
+        });
+    };
+
+    const handleDeepLink = (url: string) => start(deepLinkPath(url, settings.deepLinkHost, settings.linkScheme));
+
+    const unsubscribe = linking.subscribe(handleDeepLink);
+    void linking.initialLink().then(
+      (link) => {
+        if (!alive) return;
+        if (link) handleDeepLink(link);
+        else start(null);
+      },
+      () => alive && start(null),
+    );
+
+    return () => {
+      alive = false;
+      unsubscribe();
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, [navigation, isTV]);
+
+  return { isTV };
+}
