@@ -1,0 +1,19 @@
+// npm run bench: starts the same stack as the browser suite (on ports of its own) and runs every
+// bench/*.bench.mjs in turn; each prints its own table. Not a test: nothing here passes or fails.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { root, startStack } from '../e2e/stack.mjs';
+
+const stack = await startStack({ servicePort: process.env.BENCH_SERVICE_PORT || '4012', webPort: process.env.BENCH_WEB_PORT || '8182', dist: join(root, 'dist-bench') });
+try {
+  const only = process.argv.slice(2);
+  const files = only.length ? only : readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.mjs')).sort().map((f) => join('bench', f));
+  for (const f of files) {
+    console.log(`\n== ${f}`);
+    spawnSync(process.execPath, [f], { cwd: root, env: { ...stack.env, BENCH_WEB_URL: stack.webUrl, BENCH_SERVICE_URL: stack.serviceUrl }, stdio: 'inherit' });
+  }
+} finally {
+  stack.stop();
+}

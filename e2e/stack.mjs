@@ -1,0 +1,68 @@
+// The stack the browser suite and the benchmarks run against: the exported web build, served beside the
+// local service, each on its own port (the build's base address points at that service).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { serveStatic } from './static.mjs';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export async function startStack({ servicePort = '4011', webPort = '8181', dist = join(root, 'dist-e2e'), log = console.log } = {}) {
+  const serviceUrl = `http://127.0.0.1:${servicePort}`;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  const env = {
+    ...process.env,
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    SERVICE_PORT: String(servicePort),
+    EXPO_PUBLIC_BASE_URL_VARKA: serviceUrl,
+    EXPO_PUBLIC_BASE_URL_LUMO: serviceUrl,
+    E2E_SERVICE_URL: serviceUrl,
+    E2E_WEB_URL: webUrl,
+  };
+
+  if (!process.env.E2E_SKIP_BUILD || !existsSync(dist)) {
+    log('exporting the web build …');
+    const r = spawnSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', dist], {
+      cwd: root,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (r.status !== 0) throw new Error('web export failed');
+  }
+
+  const service = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'local-service/main.ts'], {
+    cwd: root,
+    env: { ...env, SERVICE_QUIET: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const web = await serveStatic(dist, Number(webPort));
+
+  const end = Date.now() + 30000;
+  for (;;) {
+    try {
+      const r = await fetch(`${serviceUrl}/api/v5/status`, { method: 'POST' });
+      if (r.status < 500) break;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) {
+      service.kill('SIGTERM');
+      web.close();
+      throw new Error(`${serviceUrl} did not come up`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  log(`service ${serviceUrl}, web ${webUrl}`);
+  return {
+    env,
+    serviceUrl,
+    webUrl,
+    stop() {
+      service.kill('SIGTERM');
+      web.close();
+    },
+  };
+}
