@@ -179,20 +179,27 @@ export async function request(
 
     debugLog(`[service] ${name} → POST ${url}`, { headers: maskHeaders(headers), body });
 
-    // Our own limit covers the whole exchange; the client's own timeout is a second guard.
+    // Our own limit covers the whole exchange, whatever the adapter does with the client's own timeout
+    // (which stays as a second guard) or with the abort signal.
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-    timer = setTimeout(() => {
-      timedOut = true;
-      controller?.abort();
-    }, timeoutMs);
-
-    const response: AxiosResponse<unknown> = await http.post(url, body, {
-      headers,
-      timeout: timeoutMs,
-      timeoutErrorMessage: timeoutDescription(timeoutMs),
-      signal: controller?.signal,
-      ...(adapter ? { adapter } : {}),
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller?.abort();
+        reject(new Error(timeoutDescription(timeoutMs)));
+      }, timeoutMs);
     });
+
+    const response: AxiosResponse<unknown> = await Promise.race([
+      http.post(url, body, {
+        headers,
+        timeout: timeoutMs,
+        timeoutErrorMessage: timeoutDescription(timeoutMs),
+        signal: controller?.signal,
+        ...(adapter ? { adapter } : {}),
+      }),
+      limit,
+    ]);
     const envelope = readEnvelope(parseBody(response.data));
     registerSecret(envelope.token);
     debugLog(`[service] ${name} ← ${response.status}`, envelope);
