@@ -1,1 +1,1 @@
-export { RoutePlaceholder as ErrorScreen } from '../../ui/RoutePlaceholder';
+export { ErrorScreen } from './ErrorScreen';

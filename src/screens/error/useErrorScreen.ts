@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation } from '../../app/navigation';
+import { queryConnected } from '../../platform/connectivity';
+import { showMessage } from '../../platform/dialogs';
+import { debugLog } from '../../platform/log';
+import { go } from '../shared/destination';
+import { statusThenEnter } from '../shared/enterApp';
+import { NO_INTERNET_DIALOG } from './texts';
+
+export interface ErrorScreenState {
+  /** Chosen once when the screen is created: the service message instead of the internet one. */
+  connected: boolean;
+  /** A Try Again chain is running. */
+  busy: boolean;
+  tryAgain: () => Promise<void>;
+}
+
+export function useErrorScreen(): ErrorScreenState {
+  const navigation = useAppNavigation();
+  const [connected, setConnected] = useState(false);
+  // Presses while a chain runs start another chain; the spinner turns until the last one has ended.
+  const [running, setRunning] = useState(0);
+  const alive = useRef(true);
+
+  // `checkInternetConnection`: one query when the screen is created; never set back.
+  useEffect(() => {
+    alive.current = true;
+    void queryConnected().then((c) => {
+      if (c && alive.current) setConnected(true);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // `InternetConnection`: the Try Again chain.
+  const tryAgain = useCallback(async () => {
+    if (!(await queryConnected())) {
+      void showMessage(NO_INTERNET_DIALOG);
+      return;
+    }
+    setRunning((n) => n + 1);
+    try {
+      const destination = await statusThenEnter();
+      if (destination && alive.current) go(navigation, destination);
+    } catch (e) {
+      debugLog('error screen: Try Again failed', e);
+    } finally {
+      if (alive.current) setRunning((n) => Math.max(0, n - 1));
+    }
+  }, [navigation]);
+
+  return { connected, busy: running > 0, tryAgain };
+}
