@@ -207,7 +207,8 @@ export async function request(
   } catch (error: unknown) {
     if (timedOut) return failure(name, 'timeout', timeoutDescription(timeoutMs));
     if (isAxiosError(error)) {
-      if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+      // The client's own timeout; a plain ECONNABORTED ("Request aborted") is a network failure.
+      if (error.code === 'ETIMEDOUT' || error.message === timeoutDescription(timeoutMs)) {
         return failure(name, 'timeout', timeoutDescription(timeoutMs));
       }
       if (error.response) {
