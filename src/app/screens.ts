@@ -19,7 +19,6 @@ import { PromotionScreen } from '../screens/promotion';
 import { SplashScreen } from '../screens/startup';
 import type { RouteName } from './routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen is typed by its own route
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Splash: SplashScreen,
   HomePage: HomeScreen,

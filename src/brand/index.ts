@@ -1,5 +1,5 @@
 import { LumoLogo, PlayerLogo as PlayerArt, VarkaLogo } from '../assets/logos';
-import { colorsTable, fonts, selectBaseUrl, selectEntry, textsTable, type BrandImages, type Logo } from './profile';
+import { colorsTable, selectBaseUrl, selectEntry, textsTable, type BrandImages, type Logo } from './profile';
 import { settings } from './settings';
 
 export { fonts, favouriteToastTitle, storeListingUrl, storePackage } from './profile';
