@@ -1,15 +1,9 @@
 import React from 'react';
-import LottieView from 'lottie-react-native';
 
 import { images } from '../brand';
+import { LoaderAnimation } from './LoaderAnimation';
 
-export interface LoaderProps {
-  /** Width and height of the square loader. */
-  size: number;
-  testID?: string;
-}
-
-/** The brand loader animation, looping. */
-export function Loader({ size, testID = 'loader' }: LoaderProps) {
-  return <LottieView testID={testID} source={images.loader} autoPlay loop style={{ width: size, height: size }} />;
+/** The brand loader animation, looping, `size` by `size`. */
+export function Loader({ size, testID = 'loader' }: { size: number; testID?: string }) {
+  return <LoaderAnimation source={images.loader} size={size} testID={testID} />;
 }
