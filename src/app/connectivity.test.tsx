@@ -37,7 +37,7 @@ jest.mock('./screens', () => {
 // eslint-disable-next-line import/first
 import { Navigator } from './Navigator';
 
-const e = (name: RouteName, key = name) => ({ name, key });
+const e = (name: RouteName, key: string = name) => ({ name, key });
 
 describe('history after a connectivity switch', () => {
   it.each([
@@ -61,7 +61,7 @@ describe('history after a connectivity switch', () => {
 
 describe('navigator and connectivity', () => {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  const routes = () => ref.getRootState().routes.map((r) => r.name);
+  const routes = () => ref.getRootState()?.routes.map((r) => r.name);
 
   function mount() {
     render(
@@ -98,11 +98,11 @@ describe('navigator and connectivity', () => {
   it('an error screen already in the history is kept, not created anew', () => {
     mount();
     act(() => ref.navigate('ErrorScreen', { value: 1 }));
-    const key = ref.getRootState().routes[1].key;
+    const key = ref.getRootState()?.routes[1]?.key;
     const before = screen.getByText(/^ErrorScreen#/).props.children;
     act(() => ref.navigate('HomePage', { languages: [], newbanners: [] }));
     report(false);
-    expect(ref.getRootState().routes.map((r) => r.key)).toEqual([key]);
+    expect(ref.getRootState()?.routes.map((r) => r.key)).toEqual([key]);
     expect(screen.getByText(/^ErrorScreen#/).props.children).toBe(before);
   });
 });
