@@ -1,5 +1,5 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { usePreferredFocus } from '../platform/focus';
 
@@ -11,6 +11,9 @@ export interface FocusableProps extends Omit<PressableProps, 'children' | 'style
   style?: StyleProp<ViewStyle> | ((focused: boolean) => StyleProp<ViewStyle>);
   children?: ReactNode | ((focused: boolean) => ReactNode);
 }
+
+// Only the browser draws a focus ring (react-native-web takes `outlineStyle: 'none'`).
+const noRing = Platform.select<ViewStyle | undefined>({ web: { outlineStyle: 'none' } as unknown as ViewStyle, default: undefined });
 
 /**
  * A pressable control that takes remote focus: a focusable button in the browser (Enter presses it),
@@ -39,7 +42,11 @@ export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
         setFocused(false);
         onBlur?.(e);
       }}
-      style={typeof style === 'function' ? style(focused) : style}
+      style={[
+        typeof style === 'function' ? style(focused) : style,
+        // A control that draws its own focus state needs no browser focus ring on top of it.
+        (typeof style === 'function' || typeof children === 'function') && noRing,
+      ]}
       {...rest}
     >
       {typeof children === 'function' ? children(focused) : children}

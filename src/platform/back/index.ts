@@ -5,7 +5,8 @@ import { exitApp as exitImpl, subscribeBackKey } from './source';
 
 /**
  * The hardware back key for the screen that has focus. The handler returns true when it consumed the
- * key; otherwise the navigator goes back (or, at the bottom of the history, the platform closes the app).
+ * key; otherwise the navigator goes back (or, at the bottom of the history, the device closes the app;
+ * in the browser nothing happens). While an app dialog is open no screen gets the key.
  */
 export function useBackKey(handler: () => boolean, enabled = true): void {
   const isFocused = useIsFocused();
@@ -22,4 +23,4 @@ export function exitApp(): void {
   exitImpl();
 }
 
-export { subscribeBackKey } from './source';
+export { subscribeBackKey, setBackFallback, setExitListener, hasExited } from './source';

@@ -1,9 +1,10 @@
-import { isDialogOpen } from '../dialogs/state';
+import { handleDialogBack, isDialogOpen } from '../dialogs/state';
 
 type Handler = () => boolean;
 const handlers: Handler[] = [];
 let fallback: (() => void) | null = null;
 let exitListener: (() => void) | null = null;
+let exited = false;
 
 function inTextField(target: EventTarget | null): boolean {
   const el = target as HTMLElement | null;
@@ -12,10 +13,13 @@ function inTextField(target: EventTarget | null): boolean {
   return tag === 'input' || tag === 'textarea' || el.isContentEditable === true;
 }
 
-/** Escape anywhere, Backspace outside text fields: the back key. Returns whether anyone consumed it. */
+/**
+ * The back key: an open dialog takes it first, then the screens' handlers, newest first as on the
+ * device, then the fallback (the navigator goes back). Returns whether anyone consumed it.
+ */
 export function dispatchBack(): boolean {
-  if (isDialogOpen()) return true;
-  // Newest subscriber first, as on the device.
+  if (exited) return true;
+  if (isDialogOpen()) return handleDialogBack();
   for (let i = handlers.length - 1; i >= 0; i--) {
     if (handlers[i]()) return true;
   }
@@ -27,14 +31,22 @@ let attached = false;
 function attach(): void {
   if (attached || typeof window === 'undefined') return;
   attached = true;
-  window.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape' || (e.key === 'Backspace' && !inTextField(e.target))) {
-      e.preventDefault();
-      dispatchBack();
-    }
-  });
+  // Capture phase, so no element's own key handling can swallow the back key.
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.altKey || e.ctrlKey || e.metaKey) return;
+      if (e.key === 'Escape' || (e.key === 'Backspace' && !inTextField(e.target))) {
+        e.preventDefault();
+        // A held key would otherwise walk back through the whole history.
+        if (!e.repeat) dispatchBack();
+      }
+    },
+    true,
+  );
 }
 
+/** Escape anywhere, Backspace outside text fields. */
 export function subscribeBackKey(handler: Handler): () => void {
   attach();
   handlers.push(handler);
@@ -50,15 +62,36 @@ export function setBackFallback(f: (() => void) | null): void {
   fallback = f;
 }
 
+/** Told when the app ends and the tab stays open (the host then shows its goodbye state). */
 export function setExitListener(f: (() => void) | null): void {
   exitListener = f;
+  if (f && exited) f();
+}
+
+export function hasExited(): boolean {
+  return exited;
+}
+
+/** Tests only. */
+export function resetBackForTests(): void {
+  handlers.length = 0;
+  fallback = null;
+  exitListener = null;
+  exited = false;
 }
 
 export function exitApp(): void {
+  exited = true;
   try {
     window.close();
   } catch {
     // closing is refused for tabs the page did not open
+  }
+  // Media keeps playing under an overlay; the app has ended, so it stops too.
+  try {
+    document.querySelectorAll('video, audio').forEach((m) => (m as HTMLMediaElement).pause());
+  } catch {
+    // no media
   }
   exitListener?.();
 }

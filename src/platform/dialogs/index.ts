@@ -1,6 +1,6 @@
 import { closeDialog, openDialog } from './state';
 
-export { currentDialog, isDialogOpen, resetDialogs, subscribeDialogs } from './state';
+export { currentDialog, handleDialogBack, isDialogOpen, resetDialogs, subscribeDialogs } from './state';
 export type { ConfirmDialog, Dialog, MessageDialog } from './state';
 
 /** A message dialog: one text, one button that closes it. Resolves when closed. */

@@ -22,6 +22,7 @@ type Listener = (dialogs: readonly Dialog[]) => void;
 
 let queue: Dialog[] = [];
 let nextId = 1;
+let lastClosedAt = -Infinity;
 const listeners = new Set<Listener>();
 
 function publish(): void {
@@ -36,8 +37,27 @@ export function openDialog<D extends Dialog>(make: (id: number) => D): D {
 }
 
 export function closeDialog(id: number): void {
+  const before = queue.length;
   queue = queue.filter((d) => d.id !== id);
+  if (queue.length === before) return;
+  lastClosedAt = Date.now();
   publish();
+}
+
+/** Whether a dialog closed less than `ms` ago (the key that closed it may still be on its way). */
+export function dialogClosedWithin(ms: number): boolean {
+  return Date.now() - lastClosedAt < ms;
+}
+
+/**
+ * The back key while a dialog is open: a message dialog closes as if its button was pressed; a
+ * confirmation stays (the only ways out are its two buttons). Returns whether a dialog took the key.
+ */
+export function handleDialogBack(): boolean {
+  const d = queue[0];
+  if (!d) return false;
+  if (d.kind === 'message') d.resolve();
+  return true;
 }
 
 export function subscribeDialogs(listener: Listener): () => void {
@@ -58,5 +78,6 @@ export function currentDialog(): Dialog | null {
 /** Tests only. */
 export function resetDialogs(): void {
   queue = [];
+  lastClosedAt = -Infinity;
   publish();
 }

@@ -7,3 +7,10 @@ export function usePreferredFocus(_ref: FocusTarget, _preferred: boolean): void 
 export function startSpatialNavigation(): () => void {
   return () => {};
 }
+
+/** The device's focus engine cannot be paused from here; screens that use the arrows simply get them. */
+export function useSpatialNavigationDisabled(_disabled = true): void {}
+
+export function captureArrows(): () => void {
+  return () => {};
+}

@@ -1,17 +1,54 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 
 import type { FocusTarget } from './index';
+import { captureArrows, focusElement, startSpatialEngine, type SpatialEngine } from './engine.web';
 
-/** react-native-web ignores `hasTVPreferredFocus`: focus the element from its ref instead. */
+type Focusing = { focus?: (o?: { preventScroll?: boolean }) => void };
+
+function focusRef(ref: FocusTarget): void {
+  const el = ref.current as unknown as Focusing | null;
+  if (!el) return;
+  if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement) focusElement(el);
+  else el.focus?.({ preventScroll: true });
+}
+
+/**
+ * react-native-web ignores `hasTVPreferredFocus`: focus the element from its ref when it mounts (or
+ * becomes preferred) and again each time its screen comes back to the top of the history.
+ */
 export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    if (!preferred) return;
-    const el = ref.current as unknown as { focus?: (o?: { preventScroll?: boolean }) => void } | null;
-    el?.focus?.({ preventScroll: false });
-  }, [ref, preferred]);
+    if (!preferred) return undefined;
+    if (!navigation || navigation.isFocused()) focusRef(ref);
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => focusRef(ref));
+  }, [ref, preferred, navigation]);
 }
 
-/** Arrow keys move focus between focusable elements (spatial engine: being built). */
+let engine: SpatialEngine | null = null;
+let starts = 0;
+
+/** Arrow keys move focus between focusable elements; one engine however many callers start it. */
 export function startSpatialNavigation(): () => void {
-  return () => {};
+  starts += 1;
+  if (!engine && typeof window !== 'undefined') engine = startSpatialEngine(window);
+  let stopped = false;
+  return () => {
+    if (stopped) return;
+    stopped = true;
+    starts -= 1;
+    if (starts === 0) {
+      engine?.stop();
+      engine = null;
+    }
+  };
 }
+
+/** While `disabled`, the arrow keys belong to the screen (it reacts to them itself) and move no focus. */
+export function useSpatialNavigationDisabled(disabled = true): void {
+  useEffect(() => (disabled ? captureArrows() : undefined), [disabled]);
+}
+
+export { captureArrows };

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-export { usePreferredFocus, startSpatialNavigation } from './focus';
+export { usePreferredFocus, startSpatialNavigation, useSpatialNavigationDisabled, captureArrows } from './focus';
 
 /** Anything that can take focus from code (a Pressable or TextInput ref). */
 export type FocusTarget = RefObject<{ focus?: () => void } | null>;

@@ -9,17 +9,31 @@ const ARROWS: Record<string, RemoteEventType> = {
   ArrowRight: 'right',
 };
 
+export interface KeyMapperOptions {
+  longPressMs?: number;
+  /**
+   * True while keys belong to something other than the screens (an app dialog). An Enter that starts
+   * then is swallowed as a whole: pressing a dialog's button must not reach the screen as "select" when
+   * the dialog has already closed by the time the key is released.
+   */
+  blocked?: () => boolean;
+}
+
 /**
  * Keyboard keys to remote events. Enter released within 500 ms is "select"; held 500 ms it is
  * "longSelect" once (and no "select" on release). Space and the media play/pause key are "playPause",
  * the media play key "play".
  */
-export function createKeyMapper(emit: (e: RemoteEvent) => void, longPressMs = LONG_PRESS_MS) {
+export function createKeyMapper(emit: (e: RemoteEvent) => void, options: number | KeyMapperOptions = {}) {
+  const { longPressMs = LONG_PRESS_MS, blocked = () => false } = typeof options === 'number' ? { longPressMs: options } : options;
   let enterTimer: ReturnType<typeof setTimeout> | null = null;
   let enterDown = false;
   let longFired = false;
+  let swallowed = false;
 
-  const send = (eventType: RemoteEventType) => emit({ eventType });
+  const send = (eventType: RemoteEventType) => {
+    if (!blocked()) emit({ eventType });
+  };
 
   return {
     keyDown(key: string, repeat = false) {
@@ -29,15 +43,19 @@ export function createKeyMapper(emit: (e: RemoteEvent) => void, longPressMs = LO
         if (enterDown || repeat) return undefined;
         enterDown = true;
         longFired = false;
+        swallowed = blocked();
         enterTimer = setTimeout(() => {
           enterTimer = null;
           longFired = true;
-          send('longSelect');
+          if (!swallowed) send('longSelect');
         }, longPressMs);
         return undefined;
       }
-      if (key === ' ' || key === 'MediaPlayPause') return send('playPause');
-      if (key === 'MediaPlay') return send('play');
+      if (key === ' ' || key === 'MediaPlayPause') {
+        if (repeat) return undefined;
+        return send('playPause');
+      }
+      if (key === 'MediaPlay') return repeat ? undefined : send('play');
       return undefined;
     },
     keyUp(key: string) {
@@ -47,7 +65,7 @@ export function createKeyMapper(emit: (e: RemoteEvent) => void, longPressMs = LO
         clearTimeout(enterTimer);
         enterTimer = null;
       }
-      if (!longFired) send('select');
+      if (!longFired && !swallowed) send('select');
     },
     dispose() {
       if (enterTimer) clearTimeout(enterTimer);

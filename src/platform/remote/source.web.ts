@@ -1,3 +1,4 @@
+import { hasExited } from '../back/source';
 import { isDialogOpen } from '../dialogs/state';
 import type { RemoteListener } from './index';
 import { createKeyMapper } from './keymap';
@@ -5,19 +6,28 @@ import { createKeyMapper } from './keymap';
 const listeners = new Set<RemoteListener>();
 let detach: (() => void) | null = null;
 
+/** Keys belong to an open app dialog (or to nobody once the app has ended), not to the screens. */
+const blocked = () => isDialogOpen() || hasExited();
+
 function attach(): void {
   if (detach || typeof window === 'undefined') return;
-  const mapper = createKeyMapper((e) => {
-    if (isDialogOpen()) return;
-    for (const l of [...listeners]) l(e);
-  });
-  const down = (e: KeyboardEvent) => mapper.keyDown(e.key, e.repeat);
+  const mapper = createKeyMapper(
+    (e) => {
+      for (const l of [...listeners]) l(e);
+    },
+    { blocked },
+  );
+  // Capture phase: react-native-web stops Enter's propagation on focused buttons.
+  const down = (e: KeyboardEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    mapper.keyDown(e.key, e.repeat);
+  };
   const up = (e: KeyboardEvent) => mapper.keyUp(e.key);
-  window.addEventListener('keydown', down);
-  window.addEventListener('keyup', up);
+  window.addEventListener('keydown', down, true);
+  window.addEventListener('keyup', up, true);
   detach = () => {
-    window.removeEventListener('keydown', down);
-    window.removeEventListener('keyup', up);
+    window.removeEventListener('keydown', down, true);
+    window.removeEventListener('keyup', up, true);
     mapper.dispose();
     detach = null;
   };

@@ -1,0 +1,448 @@
+/**
+ * Arrow-key focus for the browser: a small spatial-navigation engine over the DOM that react-native-web
+ * renders. One capture-phase keydown listener on window; the next element is chosen by rectangle
+ * geometry, searching the focused element's own scroll container first (its row), then each outer
+ * container, then the whole top layer. Enter presses a focused button exactly once, on release, and not
+ * at all when held for a long press (which the remote layer reports as "longSelect").
+ */
+import { LONG_PRESS_MS } from '../remote/keymap';
+
+export type Direction = 'up' | 'down' | 'left' | 'right';
+
+const KEY_DIRECTION: Record<string, Direction> = {
+  ArrowUp: 'up',
+  ArrowDown: 'down',
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+};
+
+/** Marks a focus layer (dialog, full-screen state): while one is shown only elements inside it count. */
+export const LAYER_ATTRIBUTE = 'data-focus-layer';
+
+const FOCUSABLE_SELECTOR = 'button, input, textarea, select, a[href], [tabindex]';
+
+/** How long a scrolled virtualised row gets to render the next tile. */
+export const RETRY_MS = 200;
+const RETRY_STEP_MS = 16;
+
+interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+// ---- arrow capture: screens that use the arrows themselves (the player) --------------------------------
+
+let captures = 0;
+
+/** While held, the engine leaves the arrow keys to the screen. Returns the release. */
+export function captureArrows(): () => void {
+  captures += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    captures -= 1;
+  };
+}
+
+export function arrowsCaptured(): boolean {
+  return captures > 0;
+}
+
+// ---- geometry and visibility -------------------------------------------------------------------------
+
+function rectOf(el: Element): Rect {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+}
+
+function center(r: Rect): { x: number; y: number } {
+  return { x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 };
+}
+
+function overlap(a0: number, a1: number, b0: number, b1: number): number {
+  return Math.min(a1, b1) - Math.max(a0, b0);
+}
+
+export function isTextField(el: Element | null): el is HTMLInputElement | HTMLTextAreaElement {
+  if (!el) return false;
+  const tag = el.tagName.toLowerCase();
+  if (tag === 'textarea') return true;
+  if (tag !== 'input') return (el as HTMLElement).isContentEditable === true;
+  const type = ((el as HTMLInputElement).type || 'text').toLowerCase();
+  return !['button', 'submit', 'reset', 'checkbox', 'radio', 'range', 'color', 'file', 'image'].includes(type);
+}
+
+/** Per-move cache: walking every ancestor's style for hundreds of tiles each key press adds up. */
+type HiddenCache = Map<Element, boolean>;
+
+function hiddenByAncestors(el: Element, cache: HiddenCache): boolean {
+  const chain: Element[] = [];
+  let node: Element | null = el;
+  let hidden = false;
+  while (node) {
+    const known = cache.get(node);
+    if (known !== undefined) {
+      hidden = known;
+      break;
+    }
+    chain.push(node);
+    // Covered navigator screens are aria-hidden (and display:none when opaque): never focus into them.
+    if (node.getAttribute('aria-hidden') === 'true' || (node as HTMLElement).inert === true) {
+      hidden = true;
+      break;
+    }
+    const view: Window | null = node.ownerDocument.defaultView;
+    const style = view ? view.getComputedStyle(node) : null;
+    if (style && style.display === 'none') {
+      hidden = true;
+      break;
+    }
+    node = node.parentElement;
+  }
+  for (const n of chain) cache.set(n, hidden);
+  return hidden;
+}
+
+function isCandidate(el: Element, cache: HiddenCache): el is HTMLElement {
+  const h = el as HTMLElement;
+  if (typeof h.focus !== 'function') return false;
+  if (h.tabIndex < 0) return false;
+  if ((h as HTMLButtonElement).disabled === true) return false;
+  if (h.getAttribute('aria-disabled') === 'true') return false;
+  const style = h.ownerDocument.defaultView?.getComputedStyle(h);
+  // visibility and pointer-events inherit, so the element's own computed values say it all.
+  if (style && (style.visibility === 'hidden' || style.visibility === 'collapse' || style.pointerEvents === 'none')) return false;
+  const r = h.getBoundingClientRect();
+  if (r.width <= 0 || r.height <= 0) return false;
+  return !hiddenByAncestors(h, cache);
+}
+
+function isClipping(el: Element): boolean {
+  const style = el.ownerDocument.defaultView?.getComputedStyle(el);
+  if (!style) return false;
+  return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+}
+
+function isScrollable(el: Element): boolean {
+  const style = el.ownerDocument.defaultView?.getComputedStyle(el);
+  if (!style) return false;
+  const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+  return scrolls(style.overflowX) || scrolls(style.overflowY);
+}
+
+/** The element's scroll containers, innermost first, stopping below `root`. */
+function scrollContainers(el: Element, root: Element): Element[] {
+  const out: Element[] = [];
+  let node = el.parentElement;
+  while (node && node !== root && root.contains(node)) {
+    if (isScrollable(node)) out.push(node);
+    node = node.parentElement;
+  }
+  return out;
+}
+
+/** True when a clipping container between the candidate and the search container hides it entirely. */
+function clippedInside(el: Element, container: Element): boolean {
+  const r = rectOf(el);
+  let node = el.parentElement;
+  while (node && node !== container) {
+    if (isClipping(node)) {
+      const c = rectOf(node);
+      if (overlap(r.left, r.right, c.left, c.right) <= 0 || overlap(r.top, r.bottom, c.top, c.bottom) <= 0) return true;
+    }
+    node = node.parentElement;
+  }
+  return false;
+}
+
+/**
+ * Score of a candidate in a direction, lower is nearer; null when it does not lie that way. Left and
+ * right stay in the row (the candidate must overlap the current element vertically); up and down weigh
+ * the sideways gap twice so the same column wins over a neighbouring one.
+ */
+export function directionScore(from: Rect, to: Rect, dir: Direction): number | null {
+  const a = center(from);
+  const b = center(to);
+  const tolX = Math.min(from.width, to.width) * 0.3;
+  const tolY = Math.min(from.height, to.height) * 0.3;
+  if (dir === 'left' || dir === 'right') {
+    if (overlap(from.top, from.bottom, to.top, to.bottom) <= 0) return null;
+    const ahead = dir === 'right' ? to.left >= from.right - tolX && b.x > a.x : to.right <= from.left + tolX && b.x < a.x;
+    if (!ahead) return null;
+    const gap = dir === 'right' ? to.left - from.right : from.left - to.right;
+    return Math.max(0, gap) + Math.abs(b.y - a.y) * 0.1;
+  }
+  const ahead = dir === 'down' ? to.top >= from.bottom - tolY && b.y > a.y : to.bottom <= from.top + tolY && b.y < a.y;
+  if (!ahead) return null;
+  const gap = dir === 'down' ? to.top - from.bottom : from.top - to.bottom;
+  const sideOverlap = overlap(from.left, from.right, to.left, to.right);
+  const side = sideOverlap > 0 ? 0 : -sideOverlap;
+  return Math.max(0, gap) + side * 2 + Math.abs(b.x - a.x) * 0.01;
+}
+
+function canScroll(el: Element, dir: Direction): boolean {
+  const s = el as HTMLElement;
+  switch (dir) {
+    case 'right':
+      return s.scrollLeft + s.clientWidth < s.scrollWidth - 1;
+    case 'left':
+      return s.scrollLeft > 0;
+    case 'down':
+      return s.scrollTop + s.clientHeight < s.scrollHeight - 1;
+    case 'up':
+      return s.scrollTop > 0;
+  }
+}
+
+// ---- the engine ----------------------------------------------------------------------------------------
+
+/** The element inside which focus may move: the topmost shown focus layer, else the whole document. */
+export function focusRoot(doc: Document): Element {
+  const layers = doc.querySelectorAll(`[${LAYER_ATTRIBUTE}]`);
+  const cache: HiddenCache = new Map();
+  for (let i = layers.length - 1; i >= 0; i--) {
+    if (!hiddenByAncestors(layers[i], cache)) return layers[i];
+  }
+  return doc.body;
+}
+
+function candidatesIn(container: Element, root: Element, cache: HiddenCache, except: Element | null): HTMLElement[] {
+  const out: HTMLElement[] = [];
+  const list = container.querySelectorAll(FOCUSABLE_SELECTOR);
+  for (let i = 0; i < list.length; i++) {
+    const el = list[i];
+    if (el === except || !root.contains(el)) continue;
+    if (isCandidate(el, cache)) out.push(el);
+  }
+  return out;
+}
+
+function best(from: Rect, dir: Direction, container: Element, root: Element, current: Element, cache: HiddenCache): HTMLElement | null {
+  let pick: HTMLElement | null = null;
+  let pickScore = Infinity;
+  for (const el of candidatesIn(container, root, cache, current)) {
+    if (el.contains(current) || current.contains(el)) continue;
+    const score = directionScore(from, rectOf(el), dir);
+    if (score === null || score >= pickScore) continue;
+    if (clippedInside(el, container)) continue;
+    pick = el;
+    pickScore = score;
+  }
+  return pick;
+}
+
+function nearestTo(point: { x: number; y: number }, root: Element, cache: HiddenCache): HTMLElement | null {
+  let pick: HTMLElement | null = null;
+  let pickDist = Infinity;
+  for (const el of candidatesIn(root, root, cache, null)) {
+    if (clippedInside(el, root)) continue;
+    const c = center(rectOf(el));
+    const d = Math.hypot(c.x - point.x, c.y - point.y);
+    if (d < pickDist) {
+      pick = el;
+      pickDist = d;
+    }
+  }
+  return pick;
+}
+
+/** The first focusable element in view, in reading order (top to bottom, then left to right). */
+function firstInView(root: Element, win: Window, cache: HiddenCache): HTMLElement | null {
+  const w = win.innerWidth || Infinity;
+  const h = win.innerHeight || Infinity;
+  let pick: HTMLElement | null = null;
+  let pr: Rect | null = null;
+  for (const el of candidatesIn(root, root, cache, null)) {
+    const r = rectOf(el);
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= h || r.left >= w) continue;
+    if (clippedInside(el, root)) continue;
+    if (!pr || r.top < pr.top - 1 || (Math.abs(r.top - pr.top) <= 1 && r.left < pr.left)) {
+      pick = el;
+      pr = r;
+    }
+  }
+  return pick ?? candidatesIn(root, root, cache, null)[0] ?? null;
+}
+
+export function focusElement(el: HTMLElement): void {
+  el.focus({ preventScroll: true });
+  if (typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
+type Outcome = { kind: 'moved'; to: HTMLElement } | { kind: 'none' } | { kind: 'scrolled'; container: Element };
+
+export interface SpatialEngine {
+  /** Moves focus one step; used by the key listener and by tests. */
+  move(dir: Direction): boolean;
+  stop(): void;
+}
+
+export function startSpatialEngine(win: Window = window): SpatialEngine {
+  const doc = win.document;
+  let lastPoint: { x: number; y: number } | null = null;
+  let pending: ReturnType<typeof setTimeout> | null = null;
+  let enter: { target: HTMLElement; long: boolean; timer: ReturnType<typeof setTimeout> } | null = null;
+
+  const active = (): HTMLElement | null => {
+    const el = doc.activeElement as HTMLElement | null;
+    return el && el !== doc.body && el !== doc.documentElement ? el : null;
+  };
+
+  const remember = (el: Element) => {
+    const r = rectOf(el);
+    if (r.width > 0 || r.height > 0) lastPoint = center(r);
+  };
+
+  const attempt = (dir: Direction, current: HTMLElement, root: Element): Outcome => {
+    const cache: HiddenCache = new Map();
+    const from = rectOf(current);
+    const containers = [...scrollContainers(current, root), root];
+    for (const container of containers) {
+      const found = best(from, dir, container, root, current, cache);
+      if (found) return { kind: 'moved', to: found };
+      // A virtualised row renders only part of itself: nothing ahead yet, but the row can go on.
+      if (container !== root && canScroll(container, dir)) return { kind: 'scrolled', container };
+    }
+    return { kind: 'none' };
+  };
+
+  const scrollOneTile = (container: Element, current: Element, dir: Direction) => {
+    const r = rectOf(current);
+    const s = container as HTMLElement;
+    if (dir === 'left' || dir === 'right') s.scrollLeft += (dir === 'right' ? 1 : -1) * Math.max(1, r.width);
+    else s.scrollTop += (dir === 'down' ? 1 : -1) * Math.max(1, r.height);
+  };
+
+  const move = (dir: Direction): boolean => {
+    const root = focusRoot(doc);
+    const current = active();
+    if (!current || !root.contains(current) || !isCandidate(current, new Map())) {
+      // Focus fell to <body> (its element unmounted or got covered): come back near where it was.
+      const cache: HiddenCache = new Map();
+      const target = lastPoint ? nearestTo(lastPoint, root, cache) : firstInView(root, win, cache);
+      if (!target) return false;
+      focusElement(target);
+      remember(target);
+      return true;
+    }
+    const outcome = attempt(dir, current, root);
+    if (outcome.kind === 'moved') {
+      focusElement(outcome.to);
+      remember(outcome.to);
+      return true;
+    }
+    if (outcome.kind === 'none') return false;
+    scrollOneTile(outcome.container, current, dir);
+    const deadline = Date.now() + RETRY_MS;
+    const retry = () => {
+      pending = null;
+      if (!current.isConnected) return;
+      const again = attempt(dir, current, focusRoot(doc));
+      if (again.kind === 'moved') {
+        focusElement(again.to);
+        remember(again.to);
+      } else if (Date.now() < deadline) {
+        pending = setTimeout(retry, RETRY_STEP_MS);
+      }
+    };
+    pending = setTimeout(retry, RETRY_STEP_MS);
+    return true;
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
+    const dir = KEY_DIRECTION[e.key];
+    const target = active();
+    if (dir) {
+      if (arrowsCaptured()) {
+        if (!isTextField(target)) e.preventDefault();
+        return;
+      }
+      if (isTextField(target) && !leavesTextField(target, dir)) return;
+      e.preventDefault();
+      // While a scrolled row renders its next tile, further presses would unmount the focused one.
+      if (pending) return;
+      move(dir);
+      return;
+    }
+    if (e.key === 'Enter') {
+      if (!target || !isPressable(target)) return;
+      // The browser clicks a button on Enter keydown (and again on each auto-repeat); press on release
+      // instead so a long press can stay a long press.
+      e.preventDefault();
+      if (e.repeat || enter) return;
+      const press = { target, long: false, timer: setTimeout(() => (press.long = true), LONG_PRESS_MS) };
+      enter = press;
+      return;
+    }
+    if (e.key === ' ' && !isTextField(target)) {
+      // Space is the play/pause key here, not a second way to press buttons or scroll the page.
+      e.preventDefault();
+    }
+  };
+
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (e.key === ' ' && !isTextField(active())) {
+      e.preventDefault();
+      return;
+    }
+    if (e.key !== 'Enter' || !enter) return;
+    const press = enter;
+    enter = null;
+    clearTimeout(press.timer);
+    e.preventDefault();
+    if (!press.long && press.target.isConnected) press.target.click();
+  };
+
+  const onFocusIn = (e: FocusEvent) => {
+    const t = e.target as Element | null;
+    if (t && typeof t.getBoundingClientRect === 'function' && t !== doc.body) remember(t);
+  };
+
+  win.addEventListener('keydown', onKeyDown, true);
+  win.addEventListener('keyup', onKeyUp, true);
+  win.addEventListener('focusin', onFocusIn, true);
+
+  return {
+    move,
+    stop() {
+      win.removeEventListener('keydown', onKeyDown, true);
+      win.removeEventListener('keyup', onKeyUp, true);
+      win.removeEventListener('focusin', onFocusIn, true);
+      if (pending) clearTimeout(pending);
+      if (enter) clearTimeout(enter.timer);
+      pending = null;
+      enter = null;
+    },
+  };
+}
+
+/** Buttons and links the browser itself clicks on Enter. */
+function isPressable(el: HTMLElement): boolean {
+  const tag = el.tagName.toLowerCase();
+  if (tag === 'button') return !(el as HTMLButtonElement).disabled;
+  if (tag === 'a') return el.hasAttribute('href');
+  if (tag === 'input') return ['button', 'submit', 'reset', 'checkbox', 'radio'].includes((el as HTMLInputElement).type);
+  return false;
+}
+
+/** In a text field left/right move the caret, until it sits at the field's edge. */
+function leavesTextField(el: HTMLInputElement | HTMLTextAreaElement, dir: Direction): boolean {
+  if (dir === 'up' || dir === 'down') return el.tagName.toLowerCase() !== 'textarea';
+  const value = typeof el.value === 'string' ? el.value : '';
+  let start: number | null = null;
+  let end: number | null = null;
+  try {
+    start = el.selectionStart;
+    end = el.selectionEnd;
+  } catch {
+    // some input types have no selection
+  }
+  if (start === null || end === null) return true;
+  return dir === 'left' ? start === 0 && end === 0 : start === value.length && end === value.length;
+}

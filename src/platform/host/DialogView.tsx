@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../brand';
+import { Focusable } from '../../ui/Focusable';
+import type { Dialog } from '../dialogs/state';
+
+function DialogButton({ label, onPress, preferred, testID }: { label: string; onPress: () => void; preferred: boolean; testID: string }) {
+  return (
+    <Focusable
+      testID={testID}
+      accessibilityLabel={label}
+      hasTVPreferredFocus={preferred}
+      onPress={onPress}
+      style={(focused) => [styles.button, focused && { backgroundColor: colors.purple, borderColor: '#fff' }]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Focusable>
+  );
+}
+
+/**
+ * The card of a message dialog (text and one button) or a confirmation dialog (title, text, a
+ * cancel-style button and the confirming button). The message's button and the confirming button take
+ * the first focus, so OK on the remote confirms.
+ */
+export function DialogView({ dialog }: { dialog: Dialog }) {
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} testID={`dialog-${dialog.kind}`}>
+        {dialog.kind === 'confirm' && dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+        <Text style={styles.text}>{dialog.text}</Text>
+        <View style={styles.buttons}>
+          {dialog.kind === 'confirm' ? (
+            <>
+              <DialogButton key={`c${dialog.id}`} testID="dialog-cancel" label={dialog.cancelText} preferred={false} onPress={() => dialog.resolve(false)} />
+              <DialogButton key={`o${dialog.id}`} testID="dialog-ok" label={dialog.okText} preferred onPress={() => dialog.resolve(true)} />
+            </>
+          ) : (
+            <DialogButton key={`m${dialog.id}`} testID="dialog-ok" label={dialog.buttonText} preferred onPress={() => dialog.resolve()} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: '#1e1e22', borderRadius: 12, paddingHorizontal: 24, paddingVertical: 20, width: '100%', maxWidth: 440 },
+  title: { color: '#fff', fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
+  text: { color: '#fff', fontSize: 15, lineHeight: 21 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 22 },
+  button: {
+    minWidth: 84,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    marginLeft: 12,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: '#3a3a40',
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,35 @@
+import React, { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { LAYER_ATTRIBUTE } from '../focus/engine.web';
+
+export interface LayerProps {
+  name: string;
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+// react-native-web writes `dataSet` entries as data-* attributes; React Native's types don't list it.
+type WebViewProps = ViewProps & { dataSet?: Record<string, string> };
+const WebView = View as unknown as React.ComponentType<WebViewProps>;
+const dataKey = LAYER_ATTRIBUTE.replace(/^data-/, '').replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
+
+/**
+ * A full-screen layer above every screen. The focus engine only moves focus inside the topmost layer;
+ * when the layer goes away, focus returns to the control that had it before.
+ */
+export function Layer({ name, children }: LayerProps) {
+  useEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    return () => {
+      if (before && before !== document.body && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <WebView style={[StyleSheet.absoluteFill, styles.layer]} dataSet={{ [dataKey]: name }} aria-modal role="dialog">
+      {children}
+    </WebView>
+  );
+}
+
+const styles = StyleSheet.create({ layer: { zIndex: 1000 } });
