@@ -19,7 +19,8 @@ const fontCandidates = [
 const FONT = fontCandidates.find((f) => existsSync(f));
 if (!FONT) throw new Error('no TTF font found for drawtext');
 
-// Loop layout shared with live.ts: 6 segments of 2 s per channel, 2 segments of ad slate.
+// Loop layout shared with live.ts: 6 segments of 2 s per channel, 2 segments of ad slate. Segment files
+// are named .mpegts on disk so TypeScript tooling never mistakes them for sources.
 const SEGMENTS = 6;
 const SEGMENT_SECONDS = 2;
 const FPS = 15;
@@ -62,7 +63,7 @@ async function hlsLoop(dir, { color, lines, seconds, tone }) {
     '-filter_complex', graph, '-map', '[v]', '-map', '2:a', '-af', 'volume=0.08',
     ...videoCodec, ...audioCodec,
     '-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_list_size', '0',
-    '-hls_segment_filename', join(dir, 'seg%d.ts'), join(dir, 'loop.m3u8'),
+    '-hls_segment_filename', join(dir, 'seg%d.mpegts'), join(dir, 'loop.m3u8'),
   ]);
   rmSync(join(dir, 'loop.m3u8'));
 }
