@@ -1,1 +1,1 @@
-export { RoutePlaceholder as HomeScreen } from '../../ui/RoutePlaceholder';
+export { HomeScreen } from './HomeScreen';

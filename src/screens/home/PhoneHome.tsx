@@ -1,0 +1,204 @@
+/** The phone layout of the home screen: header controls, banner carousel, Quick Watch, categories, genres. */
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+
+import { BrandLogo, fonts, images } from '../../brand';
+import type { CategoryRecord, ChannelRecord } from '../../service/records';
+import { Focusable } from '../../ui/Focusable';
+import { Carousel } from './Carousel';
+import { headerControls } from './controls';
+import { PlansIcon, UserIcon } from './icons';
+import { textOf } from './lists';
+import { TileRow } from './TileRow';
+import type { HomeModel } from './useHome';
+
+type Section =
+  | { key: 'header' }
+  | { key: 'carousel' }
+  | { key: 'quickLabel' }
+  | { key: 'quickRow' }
+  | { key: 'categoryLabel' }
+  | { key: string; grid: CategoryRecord[]; first: number }
+  | { key: string; genre: string; row: number; channels: ChannelRecord[] }
+  | { key: 'footer' };
+
+/** Category grid columns: 2 in portrait, 4 in landscape. */
+export function phoneColumns(orientation: HomeModel['orientation']): number {
+  return orientation === 'landscape' ? 4 : 2;
+}
+
+export function PhoneHome({ model }: { model: HomeModel }) {
+  const { width, orientation, bannerList, bannerAspect, categoryList, genreRows } = model;
+  const aspect = Number(bannerAspect);
+  const showCarousel = bannerList.length > 0 && aspect > 0;
+  const cols = phoneColumns(orientation);
+
+  const sections = useMemo<Section[]>(() => {
+    const list: Section[] = [{ key: 'header' }];
+    if (showCarousel) list.push({ key: 'carousel' });
+    list.push({ key: 'quickLabel' }, { key: 'quickRow' }, { key: 'categoryLabel' });
+    for (let i = 0; i < categoryList.length; i += cols) {
+      list.push({ key: `grid-${i}`, grid: categoryList.slice(i, i + cols), first: i });
+    }
+    genreRows.forEach(([genre, channels], row) => list.push({ key: `genre-${row}`, genre, row, channels }));
+    list.push({ key: 'footer' });
+    return list;
+  }, [showCarousel, categoryList, cols, genreRows]);
+
+  const renderSection = ({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={model} aspect={aspect} />;
+
+  return (
+    <View style={styles.root} testID="home-phone">
+      <Image source={images.background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <FlatList
+        data={sections}
+        extraData={model}
+        keyExtractor={(s) => s.key}
+        renderItem={renderSection}
+        initialNumToRender={8}
+        windowSize={7}
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+function SectionView({ section, model, aspect }: { section: Section; model: HomeModel; aspect: number }) {
+  const { width, orientation } = model;
+  const landscape = orientation === 'landscape';
+  switch (section.key) {
+    case 'header':
+      return <Header model={model} />;
+    case 'carousel':
+      return <Carousel banners={model.bannerList} width={width * 0.94} height={width * aspect} />;
+    case 'quickLabel':
+      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>Quick Watch</Text>;
+    case 'quickRow':
+      return (
+        <View style={{ marginLeft: width * 0.03 }}>
+          <QuickRow model={model} />
+        </View>
+      );
+    case 'categoryLabel':
+      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>Category</Text>;
+    case 'footer':
+      return <View style={{ height: 50 }} />;
+    default:
+      if ('grid' in section) {
+        return (
+          <View style={[styles.gridRow, { marginLeft: width * 0.03 }]}>
+            {section.grid.map((category, i) => (
+              <Focusable
+                key={`category-${section.first + i}`}
+                testID={`category-${section.first + i}`}
+                onPress={() => model.onPressChannel(category)}
+                style={[
+                  styles.categoryTile,
+                  { width: width * (landscape ? 0.22 : 0.44), marginRight: width * (landscape ? 0.02 : 0.06) },
+                ]}
+              >
+                <CategoryTile category={category} />
+              </Focusable>
+            ))}
+          </View>
+        );
+      }
+      if ('genre' in section) {
+        return (
+          <View>
+            <Text style={[styles.label, { marginLeft: width * 0.03 }]}>{section.genre}</Text>
+            <View style={{ paddingLeft: 10 }}>
+            <TileRow
+              rowKey={`genre-${section.row}`}
+              data={section.channels}
+              tileWidth={120}
+              tileHeight={90}
+              gap={20}
+              onPressTile={model.onPressChannelGenre}
+              renderTile={renderImage}
+              tileStyle={styles.genreTile}
+            />
+            </View>
+          </View>
+        );
+      }
+      return null;
+  }
+}
+
+function Header({ model }: { model: HomeModel }) {
+  const { width, orientation, guestUser, onPressPlan, onPressAccount } = model;
+  const text = [styles.control, { fontSize: orientation === 'landscape' ? 14 : 12 }];
+  return (
+    <View style={[styles.header, { paddingHorizontal: width * 0.03 }]}>
+      <BrandLogo width={70} height={55} />
+      <View style={styles.headerRight}>
+        {headerControls(false, guestUser).map((c) => (
+          <Focusable
+            key={c.key}
+            testID={`home-${c.key}`}
+            onPress={c.key === 'plans' ? onPressPlan : onPressAccount}
+            style={styles.controlBox}
+          >
+            <Text style={text}>{c.label}</Text>
+            {c.key === 'plans' ? <PlansIcon size={14} /> : <UserIcon size={16} />}
+          </Focusable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function QuickRow({ model }: { model: HomeModel }) {
+  const { width, orientation, quickChannelList, onPressChannelGenre } = model;
+  const landscape = orientation === 'landscape';
+  const onPressTile = useCallback((item: ChannelRecord) => onPressChannelGenre(item), [onPressChannelGenre]);
+  return (
+    <TileRow
+      rowKey="quick"
+      data={quickChannelList}
+      tileWidth={landscape ? width * 0.18 : 80}
+      tileHeight={60}
+      gap={landscape ? width * 0.04 : 10}
+      trailing={landscape ? width * 0.02 : 10}
+      onPressTile={onPressTile}
+      renderTile={renderImage}
+      tileStyle={styles.quickTile}
+    />
+  );
+}
+
+function CategoryTile({ category }: { category: CategoryRecord }) {
+  const uri = textOf(category.image);
+  return (
+    <>
+      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <View style={styles.shade}>
+        <Text style={styles.categoryName} numberOfLines={1}>
+          {textOf(category.name) ?? ''}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+function renderImage(item: ChannelRecord) {
+  const uri = textOf(item.image);
+  return uri ? <Image source={{ uri }} style={styles.fill} resizeMode="contain" /> : null;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  header: { marginTop: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  controlBox: { flexDirection: 'row', alignItems: 'center', gap: 4, outlineWidth: 0 },
+  control: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  label: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16, marginVertical: 10 },
+  gridRow: { flexDirection: 'row' },
+  categoryTile: { height: 95, marginVertical: 10, borderRadius: 10, overflow: 'hidden', outlineWidth: 0 },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
+  categoryName: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16 },
+  quickTile: { borderRadius: 10, overflow: 'hidden' },
+  genreTile: { borderRadius: 10, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

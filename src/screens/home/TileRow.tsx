@@ -1,0 +1,127 @@
+/**
+ * A horizontal, virtualised row of focusable tiles. The row keeps the focused tile in view itself
+ * (on the device the focus engine may land on a tile at the edge), using the same "nearest" rule as the
+ * browser's focus layer.
+ */
+import React, { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Focusable } from '../../ui/Focusable';
+import { fixedLayout, offsetToReveal } from './reveal';
+
+export interface TileRowProps<T> {
+  data: readonly T[];
+  tileWidth: number;
+  tileHeight: number;
+  /** Space after every tile. */
+  gap: number;
+  /** Extra space after the last tile. */
+  trailing?: number;
+  /** Index of the lit tile in this row, or null. */
+  highlighted?: number | null;
+  /** The first tile takes the focus once shown. */
+  preferFirst?: boolean;
+  rowKey: string;
+  onFocusTile?(index: number): void;
+  onPressTile(item: T, index: number): void;
+  renderTile(item: T, index: number, lit: boolean): ReactNode;
+  tileStyle?: StyleProp<ViewStyle>;
+  litStyle?: StyleProp<ViewStyle>;
+}
+
+function TileRowInner<T>({
+  data,
+  tileWidth,
+  tileHeight,
+  gap,
+  trailing = 0,
+  highlighted = null,
+  preferFirst = false,
+  rowKey,
+  onFocusTile,
+  onPressTile,
+  renderTile,
+  tileStyle,
+  litStyle,
+}: TileRowProps<T>) {
+  const listRef = useRef<FlatList<T>>(null);
+  const scrollX = useRef(0);
+  const viewWidth = useRef(0);
+  const stride = tileWidth + gap;
+  const getItemLayout = useMemo(() => fixedLayout(stride), [stride]);
+
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollX.current = e.nativeEvent.contentOffset.x;
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    viewWidth.current = e.nativeEvent.layout.width;
+  }, []);
+
+  const onFocusAt = useCallback(
+    (index: number) => {
+      onFocusTile?.(index);
+      const offset = offsetToReveal(index * stride, tileWidth, scrollX.current, viewWidth.current);
+      if (offset !== null) {
+        scrollX.current = offset;
+        listRef.current?.scrollToOffset({ offset, animated: false });
+      }
+    },
+    [onFocusTile, stride, tileWidth],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      const lit = highlighted === index;
+      return (
+        <Focusable
+          testID={`${rowKey}-${index}`}
+          hasTVPreferredFocus={preferFirst && index === 0}
+          onFocus={() => onFocusAt(index)}
+          onPress={() => onPressTile(item, index)}
+          style={[styles.tile, { width: tileWidth, height: tileHeight, marginRight: gap }, tileStyle, lit && litStyle]}
+        >
+          {renderTile(item, index, lit)}
+        </Focusable>
+      );
+    },
+    [highlighted, rowKey, preferFirst, onFocusAt, onPressTile, tileWidth, tileHeight, gap, tileStyle, litStyle, renderTile],
+  );
+
+  return (
+    <View onLayout={onLayout}>
+      <FlatList
+        ref={listRef}
+        horizontal
+        data={data as T[]}
+        extraData={highlighted}
+        keyExtractor={(_item, index) => `${rowKey}-${index}`}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+        removeClippedSubviews={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={trailing > 0 ? { paddingRight: trailing } : undefined}
+      />
+    </View>
+  );
+}
+
+export const TileRow = memo(TileRowInner) as typeof TileRowInner;
+
+const styles = StyleSheet.create({
+  tile: { outlineWidth: 0 },
+});

@@ -1,0 +1,299 @@
+/** The television layout of the home screen: background, header buttons, notification box and rows. */
+import React, { memo, useCallback, useMemo } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { BrandLogo, colors, fonts, images } from '../../brand';
+import type { CategoryRecord, ChannelRecord } from '../../service/records';
+import { Focusable } from '../../ui/Focusable';
+import { accountLabel } from './controls';
+import { genreItemFor } from './highlight';
+import { BellIcon, PlansIcon, UserIcon } from './icons';
+import { textOf } from './lists';
+import { TileRow } from './TileRow';
+import type { HomeModel } from './useHome';
+
+const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.9)', 'rgba(0,0,0,1)', 'rgba(0,0,0,1)'] as const;
+const INACTIVE = ['#808080', '#808080'] as const;
+
+type Section =
+  | { key: 'notification' }
+  | { key: 'quickLabel' }
+  | { key: 'quickRow' }
+  | { key: 'categoryLabel' }
+  | { key: 'categoryRow' }
+  | { key: string; genre: string; row: number; channels: ChannelRecord[] }
+  | { key: 'footer' };
+
+export function TvHome({ model }: { model: HomeModel }) {
+  const { width, bannerList, backgroundUri, bannerAspect, quickChannelList, notificationList, genreRows } = model;
+  const aspect = Number(bannerAspect);
+
+  const sections = useMemo<Section[]>(() => {
+    const list: Section[] = [];
+    if (notificationList.length > 0) list.push({ key: 'notification' });
+    if (quickChannelList.length > 0) list.push({ key: 'quickLabel' });
+    list.push({ key: 'quickRow' }, { key: 'categoryLabel' }, { key: 'categoryRow' });
+    genreRows.forEach(([genre, channels], row) => list.push({ key: `genre-${row}`, genre, row, channels }));
+    list.push({ key: 'footer' });
+    return list;
+  }, [notificationList.length, quickChannelList.length, genreRows]);
+
+  const renderSection = ({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={model} />;
+
+  return (
+    <View style={styles.root} testID="home-tv">
+      {bannerList.length === 0 ? (
+        <Image source={images.background} style={StyleSheet.absoluteFill} resizeMode="cover" testID="home-brand-background" />
+      ) : backgroundUri && aspect > 0 ? (
+        <Image
+          source={{ uri: backgroundUri }}
+          style={[styles.banner, { width, height: width * aspect }]}
+          resizeMode="cover"
+          testID="home-background"
+        />
+      ) : null}
+      <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <Header model={model} />
+      <FlatList
+        style={{ marginTop: width * 0.2 }}
+        data={sections}
+        extraData={model}
+        keyExtractor={(s) => s.key}
+        renderItem={renderSection}
+        initialNumToRender={6}
+        windowSize={5}
+        removeClippedSubviews={false}
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+function Header({ model }: { model: HomeModel }) {
+  const { width, orientation, guestUser, highlight, onFocusElement, onPressPlan, onPressAccount } = model;
+  const label = [styles.buttonText, { fontSize: orientation === 'landscape' ? 14 : 12 }];
+  return (
+    <View style={[styles.header, { paddingHorizontal: width * 0.03 }]}>
+      <BrandLogo width={90} height={55} />
+      <View style={styles.headerRight}>
+        <Focusable testID="home-plans" onFocus={() => onFocusElement({ on: 'plans' })} onPress={onPressPlan} style={styles.bare}>
+          <LinearGradient
+            colors={highlight.plansHighlighted ? [colors.activebuttonGradient1, colors.activebuttonGradient2] : INACTIVE}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[styles.bar, { width: 85 }]}
+          >
+            <Text style={label}>Plans</Text>
+            <PlansIcon size={14} />
+          </LinearGradient>
+        </Focusable>
+        <Focusable
+          testID="home-account"
+          onFocus={() => onFocusElement({ on: 'account' })}
+          onPress={onPressAccount}
+          style={[styles.bare, { marginLeft: 20 }]}
+        >
+          <LinearGradient
+            colors={highlight.accountHighlighted ? [colors.activebuttonGradient1, colors.activebuttonGradient2] : INACTIVE}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={[styles.bar, { width: guestUser ? 100 : 130 }]}
+          >
+            <Text style={label}>{accountLabel(guestUser)}</Text>
+            <UserIcon size={16} />
+          </LinearGradient>
+        </Focusable>
+      </View>
+    </View>
+  );
+}
+
+function SectionView({ section, model }: { section: Section; model: HomeModel }) {
+  const { width } = model;
+  const block = { marginLeft: width * 0.03, width: width * 0.94 };
+  switch (section.key) {
+    case 'notification': {
+      const message = textOf(model.notificationList[0]?.message) ?? '';
+      return (
+        <View style={styles.notification} onLayout={model.onShowNotification} testID="home-notification">
+          <View style={styles.bell}>
+            <BellIcon size={20} color={colors.purple} />
+          </View>
+          <View style={styles.notificationText}>
+            <Text style={styles.bold}>Notification</Text>
+            <Text style={styles.message}>{message}</Text>
+          </View>
+        </View>
+      );
+    }
+    case 'quickLabel':
+      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>Quick Watch</Text>;
+    case 'quickRow':
+      return (
+        <View style={block}>
+          <QuickRow model={model} />
+        </View>
+      );
+    case 'categoryLabel':
+      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>Category</Text>;
+    case 'categoryRow':
+      return (
+        <View style={block}>
+          <CategoryRow model={model} />
+        </View>
+      );
+    case 'footer':
+      return <View style={{ height: 50 }} />;
+    default:
+      if (!('genre' in section)) return null;
+      return (
+        <View style={block}>
+          <Text style={[styles.label, { marginTop: 30 }]}>{section.genre}</Text>
+          <GenreRow
+            row={section.row}
+            channels={section.channels}
+            width={width}
+            highlighted={genreItemFor(model.highlight, section.row)}
+            onFocusElement={model.onFocusElement}
+            onPress={model.onPressChannelGenre}
+          />
+        </View>
+      );
+  }
+}
+
+function QuickRow({ model }: { model: HomeModel }) {
+  const { width, quickChannelList, highlight, onFocusElement, onPressChannel } = model;
+  const onFocusTile = useCallback((index: number) => onFocusElement({ on: 'quick', index }), [onFocusElement]);
+  const onPressTile = useCallback((item: ChannelRecord) => onPressChannel(item), [onPressChannel]);
+  return (
+    <TileRow
+      rowKey="quick"
+      data={quickChannelList}
+      tileWidth={width * 0.18}
+      tileHeight={90}
+      gap={width * 0.02}
+      highlighted={highlight.quickHighlight}
+      preferFirst
+      onFocusTile={onFocusTile}
+      onPressTile={onPressTile}
+      renderTile={renderChannelImage}
+      tileStyle={styles.quickTile}
+      litStyle={styles.lit}
+    />
+  );
+}
+
+function CategoryRow({ model }: { model: HomeModel }) {
+  const { width, categoryList, highlight, onFocusElement, onPressChannel } = model;
+  const onFocusTile = useCallback((index: number) => onFocusElement({ on: 'category', index }), [onFocusElement]);
+  const onPressTile = useCallback((item: CategoryRecord) => onPressChannel(item, 'CATEGORY'), [onPressChannel]);
+  return (
+    <TileRow
+      rowKey="category"
+      data={categoryList}
+      tileWidth={width * 0.18}
+      tileHeight={100}
+      gap={width * 0.02}
+      highlighted={highlight.categoryHighlight}
+      onFocusTile={onFocusTile}
+      onPressTile={onPressTile}
+      renderTile={renderCategory}
+      tileStyle={styles.categoryTile}
+      litStyle={styles.lit}
+    />
+  );
+}
+
+interface GenreRowProps {
+  row: number;
+  channels: ChannelRecord[];
+  width: number;
+  highlighted: number | null;
+  onFocusElement: HomeModel['onFocusElement'];
+  onPress: HomeModel['onPressChannelGenre'];
+}
+
+/** Memoised: a focus change re-renders only the rows whose lit tile changed. */
+const GenreRow = memo(function GenreRow({ row, channels, width, highlighted, onFocusElement, onPress }: GenreRowProps) {
+  const onFocusTile = useCallback((item: number) => onFocusElement({ on: 'genre', row, item }), [onFocusElement, row]);
+  return (
+    <TileRow
+      rowKey={`genre-${row}`}
+      data={channels}
+      tileWidth={width * 0.18}
+      tileHeight={100}
+      gap={width * 0.02}
+      highlighted={highlighted}
+      onFocusTile={onFocusTile}
+      onPressTile={onPress}
+      renderTile={renderGenreImage}
+      tileStyle={styles.genreTile}
+      litStyle={styles.lit}
+    />
+  );
+});
+
+function renderChannelImage(item: ChannelRecord) {
+  const uri = textOf(item.image);
+  return uri ? <Image source={{ uri }} style={styles.fill} resizeMode="contain" /> : null;
+}
+
+function renderGenreImage(item: ChannelRecord) {
+  const uri = textOf(item.image);
+  return uri ? <Image source={{ uri }} style={styles.genreImage} resizeMode="contain" /> : null;
+}
+
+function renderCategory(item: CategoryRecord) {
+  const uri = textOf(item.image);
+  return (
+    <>
+      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+      <View style={styles.categoryShade}>
+        <Text style={styles.categoryName} numberOfLines={1}>
+          {textOf(item.name) ?? ''}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  banner: { position: 'absolute', top: 0, left: 0 },
+  header: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  bare: { outlineWidth: 0, borderRadius: 30 },
+  bar: {
+    borderRadius: 30,
+    paddingVertical: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  buttonText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  label: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginVertical: 8, fontSize: 16 },
+  bold: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  message: { color: '#fff', fontSize: 12, fontFamily: fonts.Montserrat_Regular },
+  notification: {
+    marginHorizontal: 20,
+    marginBottom: 25,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
+  bell: { marginLeft: 50, marginRight: 16 },
+  notificationText: { flex: 1 },
+  quickTile: { backgroundColor: '#fff', borderRadius: 10, opacity: 0.8, overflow: 'hidden' },
+  categoryTile: { borderRadius: 10, opacity: 0.8, overflow: 'hidden' },
+  genreTile: { borderRadius: 10, opacity: 0.8, alignItems: 'center', justifyContent: 'center' },
+  lit: { borderWidth: 2, borderColor: colors.lightPurple },
+  fill: { width: '100%', height: '100%' },
+  genreImage: { width: '100%', height: '90%', borderRadius: 10 },
+  categoryShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
+  categoryName: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,85 @@
+/**
+ * The television layout's focus highlight: exactly one element (a header button or one tile) is lit
+ * after every focus change. Losing focus changes nothing.
+ */
+export interface Highlight {
+  plansHighlighted: boolean;
+  accountHighlighted: boolean;
+  quickHighlight: number | null;
+  categoryHighlight: number | null;
+  genreRowHighlight: number | null;
+  genreItemHighlight: number | null;
+}
+
+export type FocusEvent =
+  | { on: 'plans' }
+  | { on: 'account' }
+  | { on: 'quick'; index: number }
+  | { on: 'category'; index: number }
+  | { on: 'genre'; row: number; item: number };
+
+/** Before the first focus change the first Quick Watch tile is lit. */
+export const INITIAL_HIGHLIGHT: Highlight = {
+  plansHighlighted: false,
+  accountHighlighted: false,
+  quickHighlight: 0,
+  categoryHighlight: null,
+  genreRowHighlight: null,
+  genreItemHighlight: null,
+};
+
+const NONE: Highlight = {
+  plansHighlighted: false,
+  accountHighlighted: false,
+  quickHighlight: null,
+  categoryHighlight: null,
+  genreRowHighlight: null,
+  genreItemHighlight: null,
+};
+
+function same(a: Highlight, b: Highlight): boolean {
+  return (
+    a.plansHighlighted === b.plansHighlighted &&
+    a.accountHighlighted === b.accountHighlighted &&
+    a.quickHighlight === b.quickHighlight &&
+    a.categoryHighlight === b.categoryHighlight &&
+    a.genreRowHighlight === b.genreRowHighlight &&
+    a.genreItemHighlight === b.genreItemHighlight
+  );
+}
+
+/** The highlight after an element gains focus; the same object when nothing changes (no re-render). */
+export function highlightAfter(state: Highlight, event: FocusEvent): Highlight {
+  let next: Highlight;
+  switch (event.on) {
+    case 'plans':
+      if (state.plansHighlighted) return state;
+      next = { ...NONE, plansHighlighted: true };
+      break;
+    case 'account':
+      next = { ...NONE, accountHighlighted: true };
+      break;
+    case 'quick':
+      next = { ...NONE, quickHighlight: event.index };
+      break;
+    case 'category':
+      next = { ...NONE, categoryHighlight: event.index };
+      break;
+    case 'genre':
+      next = { ...NONE, genreRowHighlight: event.row, genreItemHighlight: event.item };
+      break;
+  }
+  return same(state, next) ? state : next;
+}
+
+/** The highlighted tile of one genre row (null when the lit element is elsewhere). */
+export function genreItemFor(state: Highlight, row: number): number | null {
+  return state.genreRowHighlight === row ? state.genreItemHighlight : null;
+}
+
+/** How many elements are lit (the invariant says one). */
+export function litCount(state: Highlight): number {
+  const indexes = [state.quickHighlight, state.categoryHighlight].filter((i) => i !== null).length;
+  const genre = state.genreRowHighlight !== null && state.genreItemHighlight !== null ? 1 : 0;
+  return Number(state.plansHighlighted) + Number(state.accountHighlighted) + indexes + genre;
+}

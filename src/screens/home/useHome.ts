@@ -1,0 +1,326 @@
+/** State, requests and actions of the home screen; the layouts only draw what this gives them. */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+
+import { useAppNavigation } from '../../app/navigation';
+import type { HomeLists } from '../../app/routes';
+import { analytics } from '../../platform/analytics';
+import { exitApp, useBackKey } from '../../platform/back';
+import { device } from '../../platform/device';
+import { showConfirm, showMessage } from '../../platform/dialogs';
+import { regionCode } from '../../platform/localization';
+import { debugLog } from '../../platform/log';
+import { useDeviceKind } from '../../platform/tv';
+import { lockPortrait, orientationOf, useWindow, type Orientation } from '../../platform/window';
+import { api } from '../../service/api';
+import { adTagText, CONFIG_DEFAULTS_MS, configTimeMs, readStoredConfig } from '../../service/config';
+import { readActivePlanList, readCategoryList, readNotificationList, readUserDetails } from '../../service/read';
+import {
+  CONFIG_IDS,
+  type ActivePlanEntry,
+  type BannerRecord,
+  type CategoryRecord,
+  type ChannelRecord,
+  type GenreRows,
+  type NotificationRecord,
+  type QuickChannelRecord,
+  type UserDetailsRecord,
+} from '../../service/records';
+import { acceptedTruthy, nonEmptyList } from '../../service/success';
+import { readFlag, timeWindowElapsed, writeTime } from '../../store';
+import { nextBackground, ROTATION_PERIOD_MS, ROTATION_START_MS } from './bannerCursor';
+import { accountTarget, EXIT_TEXT, EXIT_TITLE, GUEST_PLANS_MESSAGE, loginInfoBody } from './controls';
+import { highlightAfter, INITIAL_HIGHLIGHT, type FocusEvent, type Highlight } from './highlight';
+import { buildLaunchParams, categoryNameOf, launchRoute, type PressedItem, type PressKind } from './launch';
+import { genreRowsFrom, recordsFrom, textOf } from './lists';
+
+/** Notifications are fetched again only after this many whole hours since the last one was shown. */
+const NOTIFICATION_WINDOW_HOURS = 3;
+
+export interface HomeModel {
+  isTV: boolean;
+  width: number;
+  height: number;
+  orientation: Orientation;
+  categoryList: CategoryRecord[];
+  quickChannelList: QuickChannelRecord[];
+  genreRows: [string, ChannelRecord[]][];
+  bannerList: BannerRecord[];
+  backgroundUri: string;
+  /** Height over width of the first banner, two decimals ("0.56"); empty until measured. */
+  bannerAspect: string;
+  guestUser: boolean;
+  notificationList: NotificationRecord[];
+  highlight: Highlight;
+  onFocusElement(event: FocusEvent): void;
+  /** Quick channel (TV) or category (kind "CATEGORY" on TV, no kind on phones). */
+  onPressChannel(item: PressedItem, kind?: PressKind): void;
+  /** Genre tile; quick channel on phones. */
+  onPressChannelGenre(item: ChannelRecord): void;
+  onPressPlan(): void;
+  onPressAccount(): void;
+  onShowNotification(): void;
+}
+
+export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
+  const kind = useDeviceKind();
+  const { isTV } = kind;
+  const navigation = useAppNavigation();
+  const isFocused = useIsFocused();
+  const { width, height } = useWindow();
+  const [orientation] = useState<Orientation>(() => orientationOf(width, height));
+
+  const [categoryList, setCategoryList] = useState<CategoryRecord[]>([]);
+  const [quickChannelList, setQuickChannelList] = useState<QuickChannelRecord[]>([]);
+  const [genreRows, setGenreRows] = useState<GenreRows>({});
+  const [bannerList, setBannerList] = useState<BannerRecord[]>([]);
+  const [backgroundUri, setBackgroundUri] = useState('');
+  const [bannerAspect, setBannerAspect] = useState('');
+  const [guestUser, setGuestUser] = useState(false);
+  const [accountInfo, setAccountInfo] = useState<UserDetailsRecord>({});
+  const [activePlanList, setActivePlanList] = useState<ActivePlanEntry[]>([]);
+  const [notificationList, setNotificationList] = useState<NotificationRecord[]>([]);
+  const [highlight, setHighlight] = useState<Highlight>(INITIAL_HIGHLIGHT);
+
+  // Actions run from stable callbacks and read the latest state through this ref.
+  const latest = useRef({ categoryList, activePlanList, guestUser, accountInfo, highlight });
+  latest.current = { ...latest.current, categoryList, activePlanList, guestUser, accountInfo };
+
+  // Created: steps that run once per instance.
+  const paramsAtCreation = useRef(params);
+  useEffect(() => {
+    const p = paramsAtCreation.current ?? {};
+    if (!isTV) void lockPortrait();
+
+    void analytics.logScreenView({ screen_class: 'HomePage', screen_name: 'HomePage' }).catch(() => {});
+    void sendLoginInfo(kind);
+    void getNotifications(setNotificationList);
+    void api.CONTENT_GENRE().then((r) => {
+      if (r.ok) setGenreRows(genreRowsFrom(r.envelope.data));
+      else debugLog('CONTENT_GENRE failed', r.message);
+    });
+
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let rotation: ReturnType<typeof setInterval> | undefined;
+    const languages = recordsFrom<CategoryRecord>(p.languages);
+    if (languages.length === 0) {
+      void api.LANGUAGES().then((r) => {
+        if (r.ok) setCategoryList(readCategoryList(r.envelope.data));
+      });
+    } else {
+      setCategoryList(languages);
+      const banners = recordsFrom<BannerRecord>(p.newbanners);
+      setBannerList(banners);
+      const quick = recordsFrom<QuickChannelRecord>(p.quickChannelss);
+      if (quick.length > 0) setQuickChannelList(quick);
+      const first = textOf(banners[0]?.image);
+      if (first) measureBanner(first, setBannerAspect, setBackgroundUri);
+      // An empty banner list starts no rotation: the brand background stays.
+      if (banners.length > 0) {
+        timers.push(
+          setTimeout(() => {
+            rotation = setInterval(() => {
+              const image = nextBackground(banners);
+              if (image !== undefined) setBackgroundUri(image);
+            }, ROTATION_PERIOD_MS);
+          }, ROTATION_START_MS),
+        );
+      }
+    }
+    return () => {
+      timers.forEach(clearTimeout);
+      if (rotation !== undefined) clearInterval(rotation);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- creation steps run once per instance
+  }, []);
+
+  // Focus: guest flag, account and plans on every gain; phones reload quick channels on every change.
+  useEffect(() => {
+    if (!isTV) {
+      void api.QUICK_CHANNELS().then((r) => {
+        const list = r.ok ? nonEmptyList(r.envelope.data) : null;
+        if (list) setQuickChannelList(recordsFrom<QuickChannelRecord>(list));
+      });
+    }
+    if (!isFocused) return;
+    void readFlag('GUEST_USER')
+      .then((flag) => {
+        if (flag !== null) setGuestUser(flag);
+      })
+      .catch(() => {});
+    void api.ACCOUNT_INFO().then((r) => {
+      if (r.ok) setAccountInfo(readUserDetails(r.envelope.data));
+      else debugLog('ACCOUNT_INFO failed', r.message);
+    });
+    void api.ACTIVATED_PLAN().then((r) => {
+      if (!r.ok) {
+        debugLog('ACTIVATED_PLAN failed', r.message);
+        return;
+      }
+      debugLog('ACTIVATED_PLAN', r.envelope.message ?? '');
+      if (acceptedTruthy(r.envelope)) setActivePlanList(readActivePlanList(r.envelope.data));
+    });
+  }, [isFocused, isTV]);
+
+  useBackKey(() => {
+    void showConfirm({ title: EXIT_TITLE, text: EXIT_TEXT, cancelText: 'Cancel', okText: 'OK' }).then((ok) => {
+      if (ok) exitApp();
+    });
+    return true;
+  });
+
+  const onFocusElement = useCallback((event: FocusEvent) => {
+    const next = highlightAfter(latest.current.highlight, event);
+    if (next === latest.current.highlight) return;
+    // The ref moves at once: a click focuses and presses in one go, and the press reads the flag.
+    latest.current.highlight = next;
+    setHighlight(next);
+  }, []);
+
+  // One channel opens at a time: a press while CHANNELS is out is dropped (no second request, no
+  // second navigation).
+  const opening = useRef(false);
+  const onPressChannel = useCallback(
+    (item: PressedItem, pressKind?: PressKind) => {
+      if (opening.current) return;
+      opening.current = true;
+      void (async () => {
+        try {
+          const r = await api.CHANNELS(categoryNameOf(item));
+          if (!r.ok) {
+            debugLog('CHANNELS failed', r.message);
+            return;
+          }
+          const config = await readStoredConfig();
+          const state = latest.current;
+          const launch = buildLaunchParams({
+            item,
+            channels: recordsFrom<ChannelRecord>(r.envelope.data),
+            activePlans: state.activePlanList,
+            categoryList: state.categoryList,
+            guestUser: state.guestUser,
+            adTagUrl: adTagText(config, Date.now()),
+          });
+          if (!launch) return;
+          const route = launchRoute(isTV, pressKind);
+          if (route === 'ChannelList') navigation.navigate('ChannelList', launch);
+          else if (route === 'Streaming1') navigation.navigate('Streaming1', launch);
+          else navigation.navigate('Streaming', launch);
+        } catch (e) {
+          debugLog('opening a channel failed', e);
+        } finally {
+          opening.current = false;
+        }
+      })();
+    },
+    [isTV, navigation],
+  );
+
+  const onPressChannelGenre = useCallback((item: ChannelRecord) => onPressChannel(item), [onPressChannel]);
+
+  const onPressPlan = useCallback(() => {
+    const state = latest.current;
+    if (isTV && !state.highlight.plansHighlighted) return;
+    if (state.guestUser) {
+      void showMessage(GUEST_PLANS_MESSAGE);
+      return;
+    }
+    navigation.navigate('PlansScreen', { userDetails: state.accountInfo });
+  }, [isTV, navigation]);
+
+  const onPressAccount = useCallback(() => {
+    const target = accountTarget(latest.current.guestUser);
+    if (target.route === 'Login') navigation.navigate('Login', target.params);
+    else navigation.navigate('MyAccount');
+  }, [navigation]);
+
+  // Every layout pass of the notification box starts its own dismissal timer.
+  const notificationTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = notificationTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+  const onShowNotification = useCallback(() => {
+    void readStoredConfig().then((config) => {
+      const delay = configTimeMs(config, CONFIG_IDS.notificationTime, CONFIG_DEFAULTS_MS.notificationTime);
+      const timer = setTimeout(() => {
+        notificationTimers.current.delete(timer);
+        void writeTime('NOTIFICATION_SHOW_TIME', new Date()).catch(() => {});
+        setNotificationList([]);
+      }, delay);
+      notificationTimers.current.add(timer);
+    });
+  }, []);
+
+  const genreEntries = useMemo(() => Object.entries(genreRows), [genreRows]);
+
+  return {
+    isTV,
+    width,
+    height,
+    orientation,
+    categoryList,
+    quickChannelList,
+    genreRows: genreEntries,
+    bannerList,
+    backgroundUri,
+    bannerAspect,
+    guestUser,
+    notificationList,
+    highlight,
+    onFocusElement,
+    onPressChannel,
+    onPressChannelGenre,
+    onPressPlan,
+    onPressAccount,
+    onShowNotification,
+  };
+}
+
+async function sendLoginInfo(kind: ReturnType<typeof useDeviceKind>): Promise<void> {
+  try {
+    const androidId = await device.androidId();
+    const deviceName = await device.deviceName();
+    const manufacturer = await device.manufacturer();
+    const body = loginInfoBody(
+      { androidId, deviceName, country: regionCode(), model: device.model(), manufacturer },
+      kind,
+    );
+    const r = await api.LOGIN_INFO(body);
+    debugLog('LOGIN_INFO', r.ok ? r.envelope.message ?? 'sent' : r.message);
+  } catch (e) {
+    debugLog('LOGIN_INFO failed', e);
+  }
+}
+
+async function getNotifications(set: (list: NotificationRecord[]) => void): Promise<void> {
+  try {
+    if (!(await timeWindowElapsed('NOTIFICATION_SHOW_TIME', NOTIFICATION_WINDOW_HOURS, new Date()))) return;
+    const r = await api.NOTIFICATIONS();
+    const list = r.ok ? nonEmptyList(r.envelope.data) : null;
+    if (list) set(readNotificationList(list));
+  } catch (e) {
+    debugLog('NOTIFICATIONS failed', e);
+  }
+}
+
+function measureBanner(uri: string, setAspect: (a: string) => void, setUri: (u: string) => void): void {
+  try {
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (w > 0 && h > 0) {
+          setAspect((h / w).toFixed(2));
+          setUri(uri);
+        }
+      },
+      (e) => debugLog('banner size unknown', e),
+    );
+  } catch (e) {
+    debugLog('banner size unknown', e);
+  }
+}
