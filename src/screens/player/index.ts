@@ -1,1 +1,2 @@
-export { RoutePlaceholder as StreamingScreen, RoutePlaceholder as Streaming1Screen } from '../../ui/RoutePlaceholder';
+export { StreamingScreen } from './StreamingScreen';
+export { Streaming1Screen } from './Streaming1Screen';

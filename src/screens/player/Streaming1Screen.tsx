@@ -1,0 +1,96 @@
+import React from 'react';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import { PlayerLogo } from '../../brand';
+import { useDeviceKind } from '../../platform/tv';
+import { useWindow } from '../../platform/window';
+import { Loader } from '../../ui/Loader';
+import { ChannelBar } from './ChannelBar';
+import { planAlertShown, promoImageShown } from './controller';
+import { BackIcon } from './icons';
+import {
+  AdNotice,
+  ChannelListOverlay,
+  PauseOverlay,
+  PlanAlert,
+  PromoImage,
+  StreamErrorMessage,
+  VideoArea,
+} from './layers';
+import { useStreaming1 } from './useStreaming1';
+
+/** The television player: full screen, letterboxed, with the channel bar at the bottom. */
+export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
+  const { view, controller } = useStreaming1(route.params);
+  const { isTV } = useDeviceKind();
+  const { width, height } = useWindow();
+  const logo = isTV ? { width: 75, height: 47 } : { width: 55, height: 37 };
+
+  return (
+    <View style={styles.root} testID="streaming1-screen">
+      <StatusBar hidden />
+      <VideoArea
+        view={view}
+        controller={controller}
+        resizeMode="contain"
+        style={StyleSheet.absoluteFill}
+        messageStyle={{ top: height * 0.4, left: width * 0.2, right: width * 0.2 }}
+      />
+      {view.streamLoading && view.playable ? (
+        <View style={styles.centre} pointerEvents="none">
+          <Loader size={50} />
+        </View>
+      ) : null}
+      {view.streamError ? (
+        <View style={styles.centre} pointerEvents="none">
+          <StreamErrorMessage style={[styles.error, { marginHorizontal: width * 0.2 }]} />
+        </View>
+      ) : null}
+      {view.adOnScreen && !view.subscribed ? (
+        <AdNotice
+          image={view.channelImage}
+          imageSize={isTV ? 25 : 30}
+          textSize={isTV ? 10 : 12}
+          style={styles.adNotice}
+        />
+      ) : null}
+      {view.channelBarVisible ? (
+        <ChannelBar
+          image={view.channelImage}
+          channelNo={view.channelNo}
+          name={view.channelName}
+          genre={view.genre}
+          isTV={isTV}
+        />
+      ) : null}
+      {!isTV ? (
+        <Pressable onPress={controller.leave} style={styles.back} accessibilityRole="button" testID="player-back">
+          <BackIcon size={22} />
+        </Pressable>
+      ) : null}
+      {isTV && view.pauseOverlayVisible && view.videoLoaded ? <PauseOverlay /> : null}
+      {view.channelListVisible ? <ChannelListOverlay view={view} onPlay={controller.playChannel} /> : null}
+      {!view.flags.isAdPlaying ? (
+        <View style={styles.logo} pointerEvents="none" testID="player-logo">
+          <PlayerLogo width={logo.width} height={logo.height} />
+        </View>
+      ) : null}
+      {isTV && promoImageShown(view) ? (
+        <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} />
+      ) : null}
+      {isTV && planAlertShown(view) ? (
+        <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  error: { fontSize: 22 },
+  adNotice: { bottom: 30, left: 20 },
+  back: { position: 'absolute', top: 25, left: 10, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  logo: { position: 'absolute', right: 30, bottom: 22 },
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import { ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import { images, PlayerLogo } from '../../brand';
+import { useDeviceKind } from '../../platform/tv';
+import { useWindow } from '../../platform/window';
+import { Loader } from '../../ui/Loader';
+import { planAlertShown, promoImageShown } from './controller';
+import {
+  AdNotice,
+  ChannelListOverlay,
+  PauseOverlay,
+  PlanAlert,
+  PromoImage,
+  StreamErrorMessage,
+  VideoArea,
+} from './layers';
+import { useStreaming } from './useStreaming';
+
+/** The first player: full screen in landscape, a 200-high video area below the top in portrait. */
+export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
+  const { view, controller } = useStreaming(route.params);
+  const { isTV } = useDeviceKind();
+  const { width, height } = useWindow();
+  const landscape = !view.isPortrait;
+  const logo = isTV ? { width: 75, height: 47 } : { width: 55, height: 37 };
+
+  return (
+    <ImageBackground source={images.background} style={styles.root} testID="streaming-screen">
+      <StatusBar hidden={landscape} />
+      <VideoArea
+        view={view}
+        controller={controller}
+        resizeMode="stretch"
+        style={landscape ? StyleSheet.absoluteFill : [styles.portraitVideo, { width }]}
+        messageStyle={{ top: height * 0.4, left: width * 0.2, right: width * 0.2 }}
+      />
+      {!view.adOnScreen && landscape ? (
+        // Its top sits 35 above the bottom edge, kept inside the window.
+        <View style={[styles.logo, { bottom: Math.max(0, 35 - logo.height) }]} testID="player-logo">
+          <PlayerLogo width={logo.width} height={logo.height} />
+        </View>
+      ) : null}
+      {view.streamLoading && view.playable ? (
+        <View style={styles.loader}>
+          <Loader size={50} />
+        </View>
+      ) : null}
+      {view.streamError ? <StreamErrorMessage style={styles.error} /> : null}
+      {view.adOnScreen && !view.subscribed ? (
+        <AdNotice image={view.channelImage} imageSize={isTV ? 25 : 20} textSize={10} style={styles.adNotice} />
+      ) : null}
+      {isTV && view.pauseOverlayVisible && view.videoLoaded ? <PauseOverlay /> : null}
+      {view.channelListVisible ? <ChannelListOverlay view={view} onPlay={controller.playChannel} /> : null}
+      {isTV && promoImageShown(view) ? (
+        <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} />
+      ) : null}
+      {isTV && planAlertShown(view) ? (
+        <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} />
+      ) : null}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  portraitVideo: { position: 'absolute', top: 70, left: 0, height: 200 },
+  logo: { position: 'absolute', right: 15 },
+  loader: { position: 'absolute', top: 135, left: 0, right: 0, alignItems: 'center' },
+  error: { position: 'absolute', top: 120, left: '10%', right: '10%', fontSize: 14 },
+  adNotice: { top: 205, left: 0 },
+});

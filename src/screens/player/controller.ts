@@ -1,0 +1,698 @@
+import type { ChannelLaunchParams } from '../../app/routes';
+import type { RemoteEventType } from '../../platform/remote';
+import type { ToastMessage } from '../../platform/toast';
+import type { AdEventName } from '../../platform/video';
+import {
+  CONFIG_IDS,
+  type ActivePlanEntry,
+  type Api,
+  type ApiResult,
+  type ChannelRecord,
+  type ConfigEntry,
+  type Identifier,
+} from '../../service';
+import { adTagText, configTimeMs } from '../../service/config';
+import { acceptedTruthy } from '../../service/success';
+import { wholeHoursSince, wholeSecondsSince } from '../../store/forms';
+import { indexOfChannel, nextPage, openListPage, previousPage, zapTargetIndex } from './channelList';
+import type { PlayerFlags, PlayerFlagValues, PlayerVariant } from './flags';
+import { keyAction } from './keys';
+import {
+  activePlanList,
+  adBreakIntervalMs,
+  AD_LOCK_RELEASE_MS,
+  ALERT_SHOW_MS,
+  ALERT_WINDOW_HOURS,
+  CHANNEL_BAR_MS,
+  FAVOURITE_FALLBACK_TEXT,
+  isChannelSubscribed,
+  isPlayable,
+  MAX_RETRIES,
+  PAUSE_DELAY_MS,
+  planIdList,
+  PROMO_DEFAULT_MS,
+  PROMO_DELAY_MS,
+  PROMO_WINDOW_HOURS,
+  streamFor,
+  WATCH_PERIOD_S,
+} from './rules';
+
+/** Per-screen state of a player (the process-wide flags live in PlayerFlags). */
+export interface PlayerState {
+  streamUrl: string;
+  /** Ad tag given to the video component; empty or null: no client-side ad. */
+  adTagUrl: string | null;
+  playerKey: number;
+  retryCount: number;
+  streamLoading: boolean;
+  videoLoaded: boolean;
+  streamError: boolean;
+  adOnScreen: boolean;
+  channelBarVisible: boolean;
+  isPaused: boolean;
+  pauseOverlayVisible: boolean;
+  isPortrait: boolean;
+  channelName: string;
+  channelPlanId: string[];
+  channelPlanName: string | undefined;
+  channelImage: string | undefined;
+  channelNo: number | string | undefined;
+  genre: string | undefined;
+  selectedChannelId: Identifier | null;
+  channels: ChannelRecord[];
+  channelPage: ChannelRecord[];
+  channelListVisible: boolean;
+  backArmed: boolean;
+  promoImageUrl: string;
+  promoAspect: string;
+  alertVisible: boolean;
+  alertText: string;
+}
+
+/** What the screens draw from: the screen state with the flags it shows. */
+export interface PlayerView extends PlayerState {
+  flags: PlayerFlagValues;
+  /** The current channel may be played (else the not-subscribed message). */
+  playable: boolean;
+  subscribed: boolean;
+  isAdFreePlanActive: boolean;
+}
+
+export type StoredTimeKey = 'PROMO_IMAGE_SHOW_TIME' | 'ALERT_MSG_TIME';
+
+export interface PlayerDeps {
+  api: Pick<Api, 'ACTIVATED_PLAN' | 'FAVORITE' | 'WATCH_TIME' | 'TV_STATICS' | 'AD_STATISTICS'>;
+  logScreenView(name: string): Promise<void>;
+  readConfig(): Promise<ConfigEntry[] | null>;
+  readPlayerPromo(): Promise<string | null>;
+  readTime(key: StoredTimeKey): Promise<Date | null>;
+  writeTime(key: StoredTimeKey, time: Date): Promise<void>;
+  measureImage(url: string): Promise<{ width: number; height: number }>;
+  showToast(toast: ToastMessage): void;
+  toastTitle: string;
+  goBack(): void;
+  navigateHome(params: ChannelLaunchParams): void;
+  lockPortrait(): void;
+  lockLandscape(): void;
+  isTV: boolean;
+  /** Ad tag of Streaming1's first player for a user with an ad-free plan (its request yields no ad). */
+  placeholderAdTag: string;
+  now(): number;
+  log(...parts: unknown[]): void;
+}
+
+/** An OK that presses a list row also arrives as "select"; this long after a row press it is the same OK. */
+const ROW_PRESS_SELECT_MS = 500;
+
+/**
+ * One player screen: the stream and ad state machine, the remote keys, the statistics, the promo image
+ * and the plan alert. Plain TypeScript so that it runs under fake timers without a renderer; the screen's
+ * hook creates it, subscribes to it and disposes it on unmount.
+ */
+export class PlayerController {
+  private state: PlayerState;
+  private view: PlayerView | null = null;
+  private listeners = new Set<() => void>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private adBreakTimer: ReturnType<typeof setInterval> | null = null;
+  private unsubscribeFlags: (() => void) | null = null;
+  private opened = false;
+  private disposed = false;
+  /** undefined until CONFIG_DATA has been read. */
+  private config: ConfigEntry[] | null | undefined = undefined;
+  private scheduleWanted = false;
+  private configuredAdTagUrl = '';
+  private lastWatchReport: number;
+  private lastTapTime: number | null = null;
+  private lastRowPress = -Infinity;
+  private readonly adFree: boolean;
+  private readonly activePlans: ActivePlanEntry[];
+
+  constructor(
+    readonly variant: PlayerVariant,
+    private readonly params: ChannelLaunchParams,
+    private readonly flags: PlayerFlags,
+    private readonly deps: PlayerDeps,
+  ) {
+    this.adFree = params.isAdFreePlanActive === true;
+    this.activePlans = activePlanList(params.activePlans);
+    this.lastWatchReport = deps.now();
+    const routeAdTag = typeof params.adTagUrl === 'string' ? params.adTagUrl : null;
+    this.state = {
+      streamUrl: typeof params.url === 'string' ? params.url : '',
+      adTagUrl: this.adFree ? (variant === 'Streaming1' ? deps.placeholderAdTag : '') : routeAdTag,
+      playerKey: 0,
+      retryCount: 0,
+      streamLoading: true,
+      videoLoaded: false,
+      streamError: false,
+      adOnScreen: false,
+      channelBarVisible: true,
+      isPaused: false,
+      pauseOverlayVisible: false,
+      isPortrait: true,
+      channelName: typeof params.channel_name === 'string' ? params.channel_name : '',
+      channelPlanId: planIdList(params.chPlanId),
+      channelPlanName: params.chPlanName,
+      channelImage: params.image,
+      channelNo: params.channelNo,
+      genre: params.genre,
+      selectedChannelId: params.id ?? null,
+      channels: Array.isArray(params.channels) ? params.channels : [],
+      channelPage: [],
+      channelListVisible: false,
+      backArmed: false,
+      promoImageUrl: '',
+      promoAspect: '',
+      alertVisible: false,
+      alertText: '',
+    };
+  }
+
+  // ---- subscription (useSyncExternalStore) ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): PlayerView => {
+    if (!this.view) {
+      const s = this.state;
+      this.view = {
+        ...s,
+        flags: this.flags.values,
+        playable: isPlayable(s.channelPlanId, this.activePlans),
+        subscribed: isChannelSubscribed(s.channelPlanId, this.activePlans),
+        isAdFreePlanActive: this.adFree,
+      };
+    }
+    return this.view;
+  };
+
+  private emit(): void {
+    this.view = null;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private set(patch: Partial<PlayerState>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    this.emit();
+  }
+
+  private setFlags(patch: Partial<PlayerFlagValues>): void {
+    this.flags.set(patch);
+  }
+
+  private get f(): PlayerFlagValues {
+    return this.flags.values;
+  }
+
+  private after(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  // ---- lifecycle ----
+
+  /** The opening steps, in their order. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.unsubscribeFlags = this.flags.subscribe(() => this.emit());
+    this.setAdUrl();
+    this.sendStatics();
+    // The list is closed in a new screen, so its keys must not stay in list mode from an earlier one.
+    this.setFlags({ playingChannelId: this.params.id ?? null, channelListMode: false });
+    void this.sendAnalyticsData();
+    void this.getPromoImage();
+    this.checkIsChannelSubscribed();
+    void this.checkActivatedPlans();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    if (this.adBreakTimer) clearInterval(this.adBreakTimer);
+    this.adBreakTimer = null;
+    if (this.flags.pendingPauseTimer) clearTimeout(this.flags.pendingPauseTimer);
+    this.flags.pendingPauseTimer = null;
+    this.unsubscribeFlags?.();
+    this.unsubscribeFlags = null;
+    this.listeners.clear();
+  }
+
+  /** Each time the first player gains focus, playback resumes (Streaming1 does not do this). */
+  resume(): void {
+    this.setFlags({ playbackPaused: false });
+    this.set({ isPaused: false });
+  }
+
+  private setAdUrl(): void {
+    void this.deps.readConfig().then(
+      (config) => {
+        this.config = config;
+        // Built once: every ad break of this screen uses the same text.
+        this.configuredAdTagUrl = adTagText(config, this.deps.now());
+        if (this.scheduleWanted) this.checkIsChannelSubscribed();
+      },
+      (e: unknown) => {
+        this.config = null;
+        this.deps.log('player: configuration unreadable', e);
+        if (this.scheduleWanted) this.checkIsChannelSubscribed();
+      },
+    );
+  }
+
+  // ---- ad break schedule ----
+
+  /** Restarts the repeating ad break for channels the user holds no plan of. */
+  private checkIsChannelSubscribed(): void {
+    if (this.adBreakTimer) clearInterval(this.adBreakTimer);
+    this.adBreakTimer = null;
+    if (this.disposed) return;
+    if (isChannelSubscribed(this.state.channelPlanId, this.activePlans)) return;
+    if (this.config === undefined) {
+      this.scheduleWanted = true;
+      return;
+    }
+    this.scheduleWanted = false;
+    const ms = adBreakIntervalMs(this.config);
+    if (ms === null) return;
+    this.adBreakTimer = setInterval(() => {
+      // A new player identity requests the ad before the stream goes on; the count starts again here.
+      this.set({ adTagUrl: this.configuredAdTagUrl, playerKey: this.state.playerKey + 1 });
+      this.checkIsChannelSubscribed();
+    }, ms);
+  }
+
+  // ---- video events ----
+
+  onLoadStart = (): void => {
+    this.lastWatchReport = this.deps.now();
+  };
+
+  onLoad = (): void => {
+    this.setFlags({ skipChannelBar: false });
+    this.set({ videoLoaded: true, streamLoading: false, retryCount: 0 });
+    this.lastWatchReport = this.deps.now();
+    this.after(CHANNEL_BAR_MS, () => {
+      if (!this.f.skipChannelBar && !this.state.channelListVisible) this.set({ channelBarVisible: false });
+    });
+    // Without an ad on screen no ad event will end the lock, so the load frees it like an ended ad.
+    if (!this.state.adOnScreen) {
+      this.after(AD_LOCK_RELEASE_MS, () => {
+        if (!this.state.adOnScreen) this.setFlags({ isAdPlaying: false });
+      });
+    }
+  };
+
+  onProgress = (): void => {
+    const now = this.deps.now();
+    if (wholeSecondsSince(new Date(this.lastWatchReport), new Date(now)) < WATCH_PERIOD_S) return;
+    if (this.state.adOnScreen || this.f.playbackPaused) return;
+    this.lastWatchReport = now;
+    this.watchTime();
+  };
+
+  onError = (e?: { message?: string }): void => {
+    this.deps.log('player: playback error', e?.message);
+    if (this.state.retryCount >= MAX_RETRIES) {
+      this.setFlags({ isAdPlaying: false, skipChannelBar: true });
+      this.set({ videoLoaded: true, channelBarVisible: true, streamLoading: false, streamError: true, retryCount: 0 });
+      return;
+    }
+    this.set({ adTagUrl: '', playerKey: this.state.playerKey + 1, retryCount: this.state.retryCount + 1 });
+    this.checkIsChannelSubscribed();
+  };
+
+  onAdEvent = (e: { event: AdEventName }): void => {
+    switch (e.event) {
+      case 'LOADED':
+      case 'CONTENT_PAUSE_REQUESTED':
+        this.setFlags({ isAdPlaying: true });
+        this.set({ channelBarVisible: false, streamLoading: false, adOnScreen: true });
+        this.sendAdStatistics();
+        return;
+      case 'STARTED':
+        this.set({ streamLoading: false });
+        return;
+      case 'ALL_ADS_COMPLETED':
+        this.endAd();
+        this.set({ adTagUrl: '' });
+        return;
+      case 'COMPLETED':
+      case 'CONTENT_RESUME_REQUESTED':
+      case 'USER_CLOSE':
+      case 'ERROR':
+        this.endAd();
+        return;
+      default:
+        return;
+    }
+  };
+
+  private endAd(): void {
+    this.setFlags({ skipChannelBar: false });
+    this.set({ channelBarVisible: true, adOnScreen: false });
+    this.flags.releaseAdLockAfter(AD_LOCK_RELEASE_MS);
+    this.hideChannelBarLater();
+  }
+
+  private hideChannelBarLater(): void {
+    this.after(CHANNEL_BAR_MS, () => {
+      if (!this.f.skipChannelBar) this.set({ channelBarVisible: false });
+    });
+  }
+
+  // ---- pause ----
+
+  pausedVideo = (): void => {
+    const now = this.deps.now();
+    if (!this.deps.isTV && this.lastTapTime !== null && now - this.lastTapTime < PAUSE_DELAY_MS) {
+      if (this.flags.pendingPauseTimer) clearTimeout(this.flags.pendingPauseTimer);
+      this.flags.pendingPauseTimer = null;
+      this.rotate();
+    } else {
+      if (this.flags.pendingPauseTimer) clearTimeout(this.flags.pendingPauseTimer);
+      this.flags.pendingPauseTimer = setTimeout(() => {
+        this.flags.pendingPauseTimer = null;
+        if (this.disposed) return;
+        if (this.f.playbackPaused) this.after(PAUSE_DELAY_MS, () => this.set({ pauseOverlayVisible: false }));
+        else this.set({ pauseOverlayVisible: true });
+        this.set({ isPaused: !this.state.isPaused });
+        this.setFlags({ playbackPaused: !this.f.playbackPaused });
+      }, PAUSE_DELAY_MS);
+    }
+    this.lastTapTime = now;
+  };
+
+  private rotate(): void {
+    if (this.state.isPortrait) {
+      this.deps.lockLandscape();
+      this.set({ isPortrait: false });
+    } else {
+      this.deps.lockPortrait();
+      this.set({ isPortrait: true });
+    }
+  }
+
+  // ---- remote keys ----
+
+  handleRemote = (e: { eventType: RemoteEventType }): void => {
+    if (this.disposed) return;
+    const type = e.eventType;
+    if (type === 'select' && this.deps.now() - this.lastRowPress < ROW_PRESS_SELECT_MS) return;
+    const f = this.f;
+    const action = keyAction(type, {
+      channelListMode: f.channelListMode,
+      playbackPaused: f.playbackPaused,
+      isAdPlaying: f.isAdPlaying,
+      focusedRow: f.focusedRow,
+      pageLength: this.state.channelPage.length,
+      secondsSinceFavourite: wholeSecondsSince(new Date(f.lastFavouriteTime), new Date(this.deps.now())),
+    });
+    switch (action.type) {
+      case 'showList':
+        return this.showChannelList();
+      case 'zap':
+        this.set({ streamError: false });
+        return this.getChannelIndex(action.direction);
+      case 'pause':
+        return this.pausedVideo();
+      case 'nextPage':
+        return this.showNextPage();
+      case 'previousPage':
+        return this.showPreviousPage(action.focus);
+      case 'focusRow':
+        return this.focusRow(action.row);
+      case 'favourite':
+        this.setFlags({ lastFavouriteTime: this.deps.now() });
+        void this.onFavoriteChannel();
+        return;
+      default:
+        return;
+    }
+  };
+
+  /** Up (1) plays the next channel, down (2) the previous one, wrapping at the ends. */
+  getChannelIndex(direction: 1 | 2): void {
+    if (this.f.isAdPlaying) return;
+    this.setFlags({ skipChannelBar: true });
+    this.set({ adTagUrl: '' });
+    const i = zapTargetIndex(this.state.channels, this.f.playingChannelId, direction);
+    if (i === null) return;
+    const target = this.state.channels[i];
+    this.set({ channelBarVisible: true, streamLoading: true, channelNo: target.sort_value, ...this.channelFields(target) });
+    this.setFlags({ playingChannelId: target.id ?? null });
+    this.sendChannelAnalyticsData(target.channel_name);
+    this.sendStatics(target.id);
+    this.checkIsChannelSubscribed();
+  }
+
+  private channelFields(c: ChannelRecord): Partial<PlayerState> {
+    const fields: Partial<PlayerState> = {
+      channelName: c.channel_name ?? '',
+      channelPlanId: planIdList(c.plans),
+      channelPlanName: c.plan_name,
+      selectedChannelId: c.id ?? null,
+      channelImage: c.image,
+      streamUrl: streamFor(c, this.adFree),
+    };
+    if (this.variant === 'Streaming1') fields.genre = c.genre;
+    return fields;
+  }
+
+  showChannelList(): void {
+    if (this.f.playbackPaused || this.f.isAdPlaying) return;
+    const { page, focusedRow } = openListPage(this.state.channels, this.state.selectedChannelId);
+    this.setFlags({ skipChannelBar: false, channelListMode: true, focusedRow });
+    this.set({ channelListVisible: true, channelBarVisible: false, channelPage: page });
+  }
+
+  private showNextPage(): void {
+    const page = nextPage(this.state.channels, this.state.channelPage);
+    this.setFlags({ focusedRow: 0 });
+    this.set({ channelPage: page, selectedChannelId: page[0]?.id ?? this.state.selectedChannelId });
+  }
+
+  private showPreviousPage(focus: 'first' | 'last'): void {
+    const page = previousPage(this.state.channels, this.state.channelPage);
+    const row = focus === 'first' ? 0 : Math.max(0, page.length - 1);
+    this.setFlags({ focusedRow: row });
+    this.set({ channelPage: page, selectedChannelId: page[row]?.id ?? this.state.selectedChannelId });
+  }
+
+  private focusRow(row: number): void {
+    const c = this.state.channelPage[row];
+    if (!c) return;
+    this.setFlags({ focusedRow: row });
+    this.set({ selectedChannelId: c.id ?? null });
+  }
+
+  /** Activation of a channel list row. */
+  playChannel = (c: ChannelRecord): void => {
+    this.lastRowPress = this.deps.now();
+    if (indexOfChannel([c], this.f.playingChannelId) === 0) {
+      this.setFlags({ channelListMode: false, skipChannelBar: false });
+      this.set({ channelListVisible: false, channelBarVisible: true });
+      this.hideChannelBarLater();
+      return;
+    }
+    this.setFlags({ skipChannelBar: false });
+    this.set({
+      adTagUrl: '',
+      streamError: false,
+      channelBarVisible: false,
+      streamLoading: true,
+      channelNo: c.sort_value,
+      ...this.channelFields(c),
+    });
+    this.setFlags({ playingChannelId: c.id ?? null });
+    this.sendChannelAnalyticsData(c.channel_name);
+    this.sendStatics(c.id);
+    this.checkIsChannelSubscribed();
+  };
+
+  /** Hardware Back: closes the list, else the first press arms and the next one leaves. Always consumed. */
+  onBackPress = (): boolean => {
+    if (this.state.channelListVisible) {
+      this.setFlags({ channelListMode: false });
+      const patch: Partial<PlayerState> = { channelListVisible: false, channelBarVisible: true };
+      if (this.variant === 'Streaming1') {
+        // The highlight goes back to the playing channel, and with it the reports and favourites.
+        patch.selectedChannelId = this.f.playingChannelId;
+        patch.channelPage = [];
+      }
+      this.set(patch);
+      this.hideChannelBarLater();
+      return true;
+    }
+    if (this.state.backArmed) this.leave();
+    else this.set({ backArmed: true });
+    return true;
+  };
+
+  /** Leaves the player: back in the history, or to the home screen when start-up opened it. */
+  leave = (): void => {
+    if (!this.deps.isTV) this.deps.lockPortrait();
+    this.set({ isPaused: false });
+    this.setFlags({ playbackPaused: false });
+    this.deps.goBack();
+    if (this.params.page === 'splash') this.deps.navigateHome(this.params);
+  };
+
+  // ---- statistics, favourites ----
+
+  private report(name: string, call: () => Promise<ApiResult>): void {
+    call().then(
+      (r) => this.deps.log(`player: ${name}`, r.ok ? r.envelope : r.message),
+      (e: unknown) => this.deps.log(`player: ${name} failed`, e),
+    );
+  }
+
+  private watchTime(): void {
+    const id = this.state.selectedChannelId;
+    if (id === null) return;
+    this.report('WATCH_TIME', () => this.deps.api.WATCH_TIME(id));
+  }
+
+  private sendStatics(channelId?: Identifier): void {
+    const id = channelId ?? this.params.id;
+    if (id === undefined || id === null) return;
+    this.report('TV_STATICS', () => this.deps.api.TV_STATICS(id));
+  }
+
+  private sendAdStatistics(): void {
+    const id = this.state.selectedChannelId;
+    if (id === null) return;
+    this.report('AD_STATISTICS', () => this.deps.api.AD_STATISTICS(id));
+  }
+
+  private async sendAnalyticsData(): Promise<void> {
+    try {
+      await this.deps.logScreenView('ChannelPage');
+      if (this.params.channel_name) await this.deps.logScreenView(this.params.channel_name);
+    } catch (e) {
+      this.deps.log('player: analytics', e);
+    }
+  }
+
+  private sendChannelAnalyticsData(name: string | undefined): void {
+    if (!name) return;
+    this.deps.logScreenView(name).catch((e: unknown) => this.deps.log('player: analytics', e));
+  }
+
+  async onFavoriteChannel(): Promise<void> {
+    const id = this.state.selectedChannelId;
+    if (id === null) return;
+    let r: ApiResult;
+    try {
+      r = await this.deps.api.FAVORITE(id);
+    } catch (e) {
+      this.deps.log('player: FAVORITE failed', e);
+      return;
+    }
+    if (!r.ok) {
+      this.deps.log('player: FAVORITE failed', r.message);
+      return;
+    }
+    if (!acceptedTruthy(r.envelope)) return;
+    const message = r.envelope.message;
+    this.deps.showToast({
+      title: this.deps.toastTitle,
+      text: typeof message === 'string' && message !== '' ? message : FAVOURITE_FALLBACK_TEXT,
+    });
+  }
+
+  // ---- promo image ----
+
+  private async getPromoImage(): Promise<void> {
+    try {
+      const url = await this.deps.readPlayerPromo();
+      if (!url) return;
+      const shown = await this.deps.readTime('PROMO_IMAGE_SHOW_TIME');
+      if (shown && wholeHoursSince(shown, new Date(this.deps.now())) <= PROMO_WINDOW_HOURS) return;
+      this.after(PROMO_DELAY_MS, () => {
+        this.deps.measureImage(url).then(
+          ({ width, height }) => {
+            if (width > 0 && height > 0) this.set({ promoAspect: (height / width).toFixed(2) });
+          },
+          (e: unknown) => this.deps.log('player: promo image size', e),
+        );
+        this.set({ promoImageUrl: url });
+      });
+    } catch (e) {
+      this.deps.log('player: promo image', e);
+    }
+  }
+
+  /** The promo image finished loading (or failed to): it goes after the configured time. */
+  onPromoImageLoaded = (): void => {
+    // A stored list that lacks the entry uses the default too, so the image never stays for good.
+    const ms = configTimeMs(this.config ?? null, CONFIG_IDS.promoImageTime, PROMO_DEFAULT_MS);
+    this.after(ms, () => {
+      this.deps.writeTime('PROMO_IMAGE_SHOW_TIME', new Date(this.deps.now())).catch((e: unknown) => {
+        this.deps.log('player: store', e);
+      });
+      this.set({ promoImageUrl: '' });
+    });
+  };
+
+  // ---- plan alert ----
+
+  private async checkActivatedPlans(): Promise<void> {
+    let r: ApiResult;
+    try {
+      r = await this.deps.api.ACTIVATED_PLAN();
+    } catch (e) {
+      this.deps.log('player: ACTIVATED_PLAN failed', e);
+      return;
+    }
+    if (!r.ok) {
+      this.deps.log('player: ACTIVATED_PLAN failed', r.message);
+      return;
+    }
+    const alert = r.envelope.alert;
+    if (!acceptedTruthy(r.envelope) || typeof alert !== 'string' || alert === '') return;
+    try {
+      const last = await this.deps.readTime('ALERT_MSG_TIME');
+      if (last === null || wholeHoursSince(last, new Date(this.deps.now())) >= ALERT_WINDOW_HOURS) {
+        this.set({ alertVisible: true, alertText: alert });
+      }
+    } catch (e) {
+      this.deps.log('player: store', e);
+    }
+  }
+
+  /** The plan alert is on screen: it goes 20 s later and the time is stored. */
+  onAlertShown = (): void => {
+    this.after(ALERT_SHOW_MS, () => {
+      this.deps.writeTime('ALERT_MSG_TIME', new Date(this.deps.now())).catch((e: unknown) => {
+        this.deps.log('player: store', e);
+      });
+      this.set({ alertVisible: false });
+    });
+  };
+}
+
+/** Layer conditions shared by both screens. */
+export function promoImageShown(v: PlayerView): boolean {
+  return v.promoImageUrl !== '' && !v.alertVisible && !v.adOnScreen && !v.channelListVisible && !v.channelBarVisible;
+}
+
+export function planAlertShown(v: PlayerView): boolean {
+  return (
+    v.alertVisible &&
+    !v.channelListVisible &&
+    v.promoImageUrl === '' &&
+    (v.isAdFreePlanActive || (!v.adOnScreen && !v.channelBarVisible))
+  );
+}

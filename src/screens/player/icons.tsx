@@ -1,0 +1,55 @@
+// Small line icons of the player overlays.
+import React from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+interface IconProps {
+  size: number;
+  color?: string;
+}
+
+/** A chevron pointing down; overlays turn it for the other directions. */
+export function ArrowIcon({ size, color = '#fff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M5 8l7 8 7-8z" fill={color} />
+    </Svg>
+  );
+}
+
+export function HeartIcon({ size, color = '#fff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12 21s-7.5-4.6-9.5-9.2C1 8.3 3.2 4.5 6.9 4.5c2 0 3.5 1.1 5.1 3 1.6-1.9 3.1-3 5.1-3 3.7 0 5.9 3.8 4.4 7.3C19.5 16.4 12 21 12 21z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+export function PlayIcon({ size, color = '#fff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M7 4l13 8-13 8z" fill={color} />
+    </Svg>
+  );
+}
+
+export function InfoIcon({ size, color = '#fff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
+      <Rect x={11} y={6} width={2} height={8} fill={color} />
+      <Rect x={11} y={16} width={2} height={2} fill={color} />
+    </Svg>
+  );
+}
+
+/** Back arrow (pointing left). */
+export function BackIcon({ size, color = '#fff' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15 4l-8 8 8 8" stroke={color} strokeWidth={2.5} fill="none" />
+    </Svg>
+  );
+}

@@ -1,0 +1,227 @@
+// Overlays both players draw from the same state; each screen places them.
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { colors, fonts } from '../../brand';
+import { VideoPlayer, type VideoResizeMode } from '../../platform/video';
+import type { ChannelRecord } from '../../service';
+import { sameChannelId } from '../../service/read';
+import { Focusable } from '../../ui/Focusable';
+import type { PlayerController, PlayerView } from './controller';
+import { ArrowIcon, InfoIcon, PlayIcon } from './icons';
+import { AD_NOTICE_TEXT, notSubscribedText, PAUSED_TEXT, STREAM_ERROR_TEXT } from './rules';
+
+/**
+ * The video component in its area, or, when the channel may not be played, the not-subscribed message
+ * (placed by `messageStyle` on the screen) and no component at all: no stream, no ad, no events.
+ */
+export function VideoArea({
+  view,
+  controller,
+  resizeMode,
+  style,
+  messageStyle,
+}: {
+  view: PlayerView;
+  controller: PlayerController;
+  resizeMode: VideoResizeMode;
+  style: StyleProp<ViewStyle>;
+  messageStyle: StyleProp<TextStyle>;
+}) {
+  if (!view.playable) {
+    return (
+      <Text style={[styles.notSubscribed, messageStyle]} numberOfLines={2} testID="not-subscribed">
+        {notSubscribedText(view.channelPlanName)}
+      </Text>
+    );
+  }
+  return (
+    <View style={style} pointerEvents={view.adOnScreen ? 'none' : 'auto'} testID="video-area">
+      <VideoPlayer
+        key={view.playerKey}
+        playerKey={view.playerKey}
+        source={view.streamUrl}
+        adTagUrl={view.adTagUrl}
+        paused={view.flags.playbackPaused}
+        resizeMode={resizeMode}
+        onLoadStart={controller.onLoadStart}
+        onLoad={controller.onLoad}
+        onProgress={controller.onProgress}
+        onError={controller.onError}
+        onAdEvent={controller.onAdEvent}
+        style={StyleSheet.absoluteFill}
+        testID="player-video"
+      />
+    </View>
+  );
+}
+
+export function StreamErrorMessage({ style }: { style: StyleProp<TextStyle> }) {
+  return <Text style={[styles.streamError, style]}>{STREAM_ERROR_TEXT}</Text>;
+}
+
+export function AdNotice({
+  image,
+  imageSize,
+  textSize,
+  style,
+}: {
+  image: string | undefined;
+  imageSize: number;
+  textSize: number;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.adNotice, style]} testID="ad-notice">
+      <Text style={[styles.adNoticeText, { fontSize: textSize }]}>{AD_NOTICE_TEXT}</Text>
+      {image ? <Image source={{ uri: image }} style={{ width: imageSize, height: imageSize, marginLeft: 6 }} /> : null}
+    </View>
+  );
+}
+
+/** Television only: the layer takes no input; the play/pause key ends the pause. */
+export function PauseOverlay() {
+  return (
+    <View style={styles.pauseOverlay} pointerEvents="none" testID="pause-overlay">
+      <Text style={styles.pauseText}>{PAUSED_TEXT}</Text>
+    </View>
+  );
+}
+
+/** The paged channel list at the left edge; the highlighted row holds the focus. */
+export function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(c: ChannelRecord): void }) {
+  return (
+    <View style={styles.listRow} testID="channel-list">
+      <View style={{ transform: [{ rotate: '270deg' }] }}>
+        <ArrowIcon size={24} color="#000" />
+      </View>
+      <View style={styles.listPanel}>
+        <LinearGradient
+          colors={[colors.activebuttonGradient1, colors.activebuttonGradient2]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.listHeader}
+        >
+          <Text style={styles.listHeaderText}>Channel Listing</Text>
+        </LinearGradient>
+        {view.channelPage.map((c, i) => {
+          const highlighted = sameChannelId(c.id, view.selectedChannelId);
+          return (
+            <Focusable
+              key={String(c.id ?? `row-${i}`)}
+              hasTVPreferredFocus={highlighted}
+              onPress={() => onPlay(c)}
+              // A long OK is the favourite, not a second activation of the row.
+              onLongPress={() => undefined}
+              style={[styles.listItem, highlighted && { backgroundColor: colors.purple }]}
+              testID={highlighted ? 'channel-row-selected' : 'channel-row'}
+            >
+              {c.image ? <Image source={{ uri: c.image }} style={styles.listImage} /> : <View style={styles.listImage} />}
+              <Text style={styles.listNo}>{c.sort_value ?? ''}</Text>
+              <Text style={styles.listName} numberOfLines={1}>
+                {c.channel_name ?? ''}
+              </Text>
+              {highlighted ? <PlayIcon size={10} /> : null}
+            </Focusable>
+          );
+        })}
+      </View>
+      <View style={{ transform: [{ rotate: '90deg' }] }}>
+        <ArrowIcon size={24} color="#000" />
+      </View>
+    </View>
+  );
+}
+
+/** The promo image at the bottom, as wide as the window; every finished load starts its hide timer. */
+export function PromoImage({ view, width, onLoaded }: { view: PlayerView; width: number; onLoaded(): void }) {
+  const aspect = Number(view.promoAspect);
+  const height = Number.isFinite(aspect) ? width * aspect : 0;
+  return (
+    <Image
+      source={{ uri: view.promoImageUrl }}
+      style={[styles.promo, { width, height }]}
+      onLoad={onLoaded}
+      onError={onLoaded}
+      testID="promo-image"
+    />
+  );
+}
+
+/** The plan alert; once it is on screen it goes 20 seconds later. */
+export function PlanAlert({ text, width, onShown }: { text: string; width: number; onShown(): void }) {
+  useEffect(() => {
+    onShown();
+  }, [onShown]);
+  return (
+    <View style={styles.alertLayer} testID="plan-alert">
+      <View style={[styles.alertBox, { width: width - 40 }]}>
+        <View style={{ transform: [{ rotate: '180deg' }], marginRight: 10 }}>
+          <InfoIcon size={22} color={colors.purple} />
+        </View>
+        <View style={{ flex: 1 }}>
+          <Text style={[styles.alertTitle, { color: colors.purple }]}>Important Alert !</Text>
+          <Text style={styles.alertText}>{text}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notSubscribed: {
+    position: 'absolute',
+    color: '#fff',
+    fontFamily: fonts.Montserrat_Bold,
+    fontWeight: 'bold',
+    fontSize: 22,
+    textAlign: 'center',
+  },
+  streamError: {
+    color: 'rgba(255,255,255,0.7)',
+    backgroundColor: '#000',
+    fontFamily: fonts.Montserrat_Bold,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  adNotice: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 20,
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+  },
+  adNoticeText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  pauseOverlay: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16 },
+  listRow: { position: 'absolute', left: 0, top: 50, flexDirection: 'row', alignItems: 'center' },
+  listPanel: { width: 250, height: 390, backgroundColor: 'rgba(0,0,0,0.7)', overflow: 'hidden' },
+  listHeader: { paddingVertical: 8, alignItems: 'center' },
+  listHeaderText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 14 },
+  listItem: { flexDirection: 'row', alignItems: 'center', height: 34, paddingHorizontal: 8 },
+  listImage: { width: 30, height: 25, marginRight: 6 },
+  listNo: { color: '#fff', fontSize: 11, width: 30, fontFamily: fonts.Montserrat_Regular },
+  listName: { color: '#fff', flex: 1, fontSize: 12, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  promo: { position: 'absolute', bottom: 0, alignSelf: 'center' },
+  alertLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  alertBox: {
+    position: 'absolute',
+    bottom: 50,
+    left: 20,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  alertTitle: { fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 14 },
+  alertText: { color: '#000', fontSize: 12, fontFamily: fonts.Montserrat_Regular },
+});

@@ -1,0 +1,66 @@
+import { ALWAYS_PLAYABLE_PLAN_IDS, type ActivePlanEntry, type ChannelRecord, type ConfigEntry } from '../../service';
+import { adIntervalMs } from '../../service/config';
+
+/** Ad break interval when no configuration is stored. */
+export const DEFAULT_AD_BREAK_MS = 10 * 60_000;
+export const MAX_RETRIES = 2;
+export const AD_LOCK_RELEASE_MS = 2000;
+export const CHANNEL_BAR_MS = 10_000;
+export const PAUSE_DELAY_MS = 200;
+export const WATCH_PERIOD_S = 25;
+export const FAVOURITE_GAP_S = 4;
+export const PROMO_DELAY_MS = 30_000;
+export const PROMO_DEFAULT_MS = 8000;
+export const PROMO_WINDOW_HOURS = 2;
+export const ALERT_WINDOW_HOURS = 5;
+export const ALERT_SHOW_MS = 20_000;
+
+export const STREAM_ERROR_TEXT =
+  'This channel is not available at the moment, we are actively working to fix the issue.';
+export const AD_NOTICE_TEXT = 'Channel will play after ad';
+export const PAUSED_TEXT = 'Channel Paused! Click to Resume';
+export const FAVOURITE_FALLBACK_TEXT = 'something went wrong.';
+
+export function notSubscribedText(planName: string | undefined): string {
+  return `You are not subscribed to this channel, Please subscribe to ${planName ?? ''} to watch this channel.`;
+}
+
+/** A channel's plan ids as a list: start-up passes one id as a text, bad input reads as none. */
+export function planIdList(value: unknown): string[] {
+  if (typeof value === 'string') return value === '' ? [] : [value];
+  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string');
+  return [];
+}
+
+export function activePlanList(value: unknown): ActivePlanEntry[] {
+  return Array.isArray(value) ? value.filter((v): v is ActivePlanEntry => typeof v === 'object' && v !== null) : [];
+}
+
+/** The user holds one of the channel's plans. */
+export function isChannelSubscribed(channelPlanIds: readonly string[], activePlans: readonly ActivePlanEntry[]): boolean {
+  if (activePlans.length === 0) return false;
+  return activePlans.some((p) => typeof p.plan_id === 'string' && channelPlanIds.includes(p.plan_id));
+}
+
+/** Channels of the two always-playable plans play for everyone; others need a held plan. */
+export function isPlayable(channelPlanIds: readonly string[], activePlans: readonly ActivePlanEntry[]): boolean {
+  return (
+    ALWAYS_PLAYABLE_PLAN_IDS.some((id) => channelPlanIds.includes(id)) ||
+    isChannelSubscribed(channelPlanIds, activePlans)
+  );
+}
+
+/** The ad-free stream for a user with an ad-free plan (decided once per screen), else the ad-inserted one. */
+export function streamFor(channel: ChannelRecord, adFree: boolean): string {
+  const url = adFree ? channel.stream_url : channel.ssai_video_url;
+  return typeof url === 'string' ? url : '';
+}
+
+/**
+ * Milliseconds between ad breaks: the default without stored configuration; none when a stored list
+ * lacks the entry or its value is not a positive number (a zero interval would loop without pause).
+ */
+export function adBreakIntervalMs(config: readonly ConfigEntry[] | null): number | null {
+  if (!config || config.length === 0) return DEFAULT_AD_BREAK_MS;
+  return adIntervalMs(config);
+}

@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Image } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { useAppNavigation, type AppNavigation } from '../../app/navigation';
+import type { ChannelLaunchParams, HomeLists } from '../../app/routes';
+import { APP_NAME, favouriteToastTitle } from '../../brand';
+import { settings } from '../../brand/settings';
+import { analytics } from '../../platform/analytics';
+import { useBackKey } from '../../platform/back';
+import { debugLog } from '../../platform/log';
+import { useRemoteKeys } from '../../platform/remote';
+import { showToast } from '../../platform/toast';
+import { useDeviceKind } from '../../platform/tv';
+import { lockLandscape, lockPortrait } from '../../platform/window';
+import { api } from '../../service';
+import { readStoredConfig } from '../../service/config';
+import { readText, readTime, writeTime } from '../../store';
+import { PlayerController, type PlayerDeps, type PlayerView } from './controller';
+import { playerFlags, type PlayerVariant } from './flags';
+
+function measureImage(url: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve, reject) => Image.getSize(url, (width, height) => resolve({ width, height }), reject));
+}
+
+export function playerDeps(navigation: AppNavigation, isTV: boolean): PlayerDeps {
+  return {
+    api,
+    logScreenView: (name) => analytics.logScreenView({ screen_class: name, screen_name: name }),
+    readConfig: readStoredConfig,
+    readPlayerPromo: () => readText('PLAYER_PROMO'),
+    readTime,
+    writeTime,
+    measureImage,
+    showToast,
+    toastTitle: favouriteToastTitle(APP_NAME),
+    goBack: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    // Start-up opened this player: the home screen gets every parameter of it.
+    navigateHome: (params: ChannelLaunchParams) => navigation.navigate('HomePage', params as unknown as HomeLists),
+    lockPortrait: () => void lockPortrait(),
+    lockLandscape: () => void lockLandscape(),
+    isTV,
+    placeholderAdTag: settings.placeholderAdTag,
+    now: () => Date.now(),
+    log: debugLog,
+  };
+}
+
+export interface PlayerHook {
+  view: PlayerView;
+  controller: PlayerController;
+}
+
+/**
+ * One player screen instance: creates its controller, opens it, routes the remote keys, the back key and
+ * focus changes to it, and disposes it (with every timer it started) when the screen goes.
+ */
+export function usePlayer(variant: PlayerVariant, params: ChannelLaunchParams, resumeOnFocus: boolean): PlayerHook {
+  const navigation = useAppNavigation();
+  const { isTV } = useDeviceKind();
+  const [controller] = useState(
+    () => new PlayerController(variant, params ?? ({} as ChannelLaunchParams), playerFlags[variant], playerDeps(navigation, isTV)),
+  );
+  useEffect(() => {
+    controller.open();
+    return () => controller.dispose();
+  }, [controller]);
+  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  useRemoteKeys(controller.handleRemote, { captureArrows: true });
+  useBackKey(controller.onBackPress);
+  useFocusEffect(
+    useCallback(() => {
+      if (resumeOnFocus) controller.resume();
+    }, [controller, resumeOnFocus]),
+  );
+  return { view, controller };
+}
