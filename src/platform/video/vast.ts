@@ -34,7 +34,7 @@ const MAX_WIDTH = 1920;
 
 /**
  * First linear creative with a progressive file this browser can play. Among its files: mp4 first,
- * then the widest not above full HD (a 4K file would only cost bandwidth on a TV page).
+ * then the widest not above full HD, then the narrowest of the larger ones (a 4K file only costs bandwidth).
  */
 export function pickLinearMedia(
   response: VastResponse | null | undefined,
@@ -58,7 +58,7 @@ export function pickLinearMedia(
       if (files.length === 0) continue;
       const rank = (m: VastMediaFile) => {
         const w = m.width ?? 0;
-        return (m.mimeType?.toLowerCase() === 'video/mp4' ? 1e6 : 0) + (w <= MAX_WIDTH ? w : MAX_WIDTH - w / 10);
+        return (m.mimeType?.toLowerCase() === 'video/mp4' ? 1e6 : 0) + (w <= MAX_WIDTH ? w : -w);
       };
       const media = [...files].sort((a, b) => rank(b) - rank(a))[0];
       return { ad, creative, media: { ...media, fileURL: media.fileURL.trim() } };
