@@ -1,6 +1,6 @@
 import React from 'react';
-import LottieView from 'lottie-react-native';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
 
 export function LoaderAnimation({ source, size, testID }: { source: object; size: number; testID?: string }) {
-  return <LottieView source={source} autoPlay loop style={{ width: size, height: size }} testID={testID} />;
+  return <LottieView source={source as AnimationObject} autoPlay loop style={{ width: size, height: size }} testID={testID} />;
 }

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+import lottie from 'lottie-web/build/player/lottie_light';
 
 /** lottie-web's SVG renderer: plays the same Lottie document in the browser without any download. */
 export function LoaderAnimation({ source, size, testID }: { source: object; size: number; testID?: string }) {
@@ -8,16 +9,12 @@ export function LoaderAnimation({ source, size, testID }: { source: object; size
     const container = ref.current as unknown as HTMLElement | null;
     if (!container) return undefined;
     let anim: { destroy(): void } | null = null;
-    let cancelled = false;
-    void import('lottie-web/build/player/lottie_light').then((mod) => {
-      if (cancelled) return;
-      const lottie = (mod as unknown as { default: typeof import('lottie-web').default }).default;
+    try {
       anim = lottie.loadAnimation({ container, renderer: 'svg', loop: true, autoplay: true, animationData: source });
-    });
-    return () => {
-      cancelled = true;
-      anim?.destroy();
-    };
+    } catch {
+      // A loader that cannot draw (no SVG support) leaves an empty box rather than breaking the screen.
+    }
+    return () => anim?.destroy();
   }, [source]);
   return <View ref={ref} style={{ width: size, height: size }} testID={testID} />;
 }
