@@ -10,6 +10,7 @@ type Handler = (event: string, data: unknown) => void;
 
 class MockHls {
   static instances: MockHls[] = [];
+  static isSupported = () => true;
   handlers: Record<string, Handler[]> = {};
   media: HTMLVideoElement | null = null;
   loadSource = jest.fn();
@@ -35,7 +36,6 @@ jest.mock('hls.js/light', () => ({
   get default() {
     return MockHls;
   },
-  isSupported: () => true,
   Events: { ERROR: 'hlsError' },
   ErrorTypes: { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' },
 }));

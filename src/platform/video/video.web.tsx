@@ -108,7 +108,7 @@ const videoStyle: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  area: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000', overflow: 'hidden' },
+  area: { ...StyleSheet.absoluteFill, backgroundColor: '#000', overflow: 'hidden' },
   unmute: {
     position: 'absolute',
     top: 16,

@@ -1,4 +1,4 @@
-import HlsJs, { ErrorTypes, Events, isSupported, type ErrorData, type HlsConfig } from 'hls.js/light';
+import HlsJs, { ErrorTypes, Events, type ErrorData, type HlsConfig } from 'hls.js/light';
 import { VASTClient, VASTTracker } from '@dailymotion/vast-client';
 
 import type { AdEventName, VideoErrorEvent, VideoLoadEvent, VideoProgressEvent } from './index';
@@ -140,7 +140,8 @@ export class WebPlayback {
       this.emitError('No stream address');
       return;
     }
-    if (isSupported()) {
+    // eslint-disable-next-line import/no-named-as-default-member -- a static of the class, not the helper
+    if (HlsJs.isSupported()) {
       if (!this.hls) this.createHls();
       this.hls?.loadSource(source);
     } else if (this.content.canPlayType('application/vnd.apple.mpegurl')) {
