@@ -30,6 +30,8 @@ export const settings = {
     payee: text(process.env.EXPO_PUBLIC_DONATION_PAYEE),
     amount: text(process.env.EXPO_PUBLIC_DONATION_AMOUNT),
     note: text(process.env.EXPO_PUBLIC_DONATION_NOTE),
+    /** Address of the donation QR image; empty: the info screen draws the code of the UPI request. */
+    qrImage: text(process.env.EXPO_PUBLIC_DONATION_QR_IMAGE),
   },
 };
 

@@ -1,1 +1,1 @@
-export { RoutePlaceholder as ChannelListScreen } from '../../ui/RoutePlaceholder';
+export { ChannelListScreen } from './ChannelListScreen';

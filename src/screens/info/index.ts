@@ -1,1 +1,1 @@
-export { RoutePlaceholder as InfoScreen } from '../../ui/RoutePlaceholder';
+export { InfoScreen } from './InfoScreen';

@@ -1,0 +1,128 @@
+import React, { useCallback, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { ScreenProps } from '../../app/navigation';
+import { colors, fonts, images } from '../../brand';
+import type { ChannelRecord } from '../../service/records';
+import { Focusable } from '../../ui/Focusable';
+import { textOf } from '../home/lists';
+import { fixedLayout, offsetToReveal } from '../home/reveal';
+import { useChannelList } from './useChannelList';
+
+const TITLE_HEIGHT = 50;
+const BACK_HEIGHT = 70;
+
+/** Every channel of one category as a grid; the chosen one opens in the television player. */
+export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
+  const model = useChannelList(route.params);
+  const { isTV, width, landscape, columns, channelList, focusedIndex, onFocusTile, onPressChannel, goBack } = model;
+  const tileHeight = isTV ? 130 : 110;
+  const rowHeight = tileHeight + 20;
+  const headerHeight = TITLE_HEIGHT + (isTV ? 0 : BACK_HEIGHT);
+  const tileWidth = width * (landscape ? 0.22 : 0.44);
+  const margin = width * (isTV || landscape ? 0.02 : 0.06);
+
+  const listRef = useRef<FlatList<ChannelRecord>>(null);
+  const scrollY = useRef(0);
+  const viewHeight = useRef(0);
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    viewHeight.current = e.nativeEvent.layout.height;
+  }, []);
+
+  const onFocusAt = useCallback(
+    (index: number) => {
+      onFocusTile(index);
+      const rowTop = headerHeight + Math.floor(index / columns) * rowHeight;
+      const offset = offsetToReveal(rowTop, rowHeight, scrollY.current, viewHeight.current);
+      if (offset !== null) {
+        scrollY.current = offset;
+        listRef.current?.scrollToOffset({ offset, animated: false });
+      }
+    },
+    [onFocusTile, headerHeight, columns, rowHeight],
+  );
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<ChannelRecord>) => {
+    const lit = focusedIndex === index;
+    const uri = textOf(item.image);
+    return (
+      <Focusable
+        testID={`channel-${index}`}
+        hasTVPreferredFocus={index === 0}
+        onFocus={() => onFocusAt(index)}
+        onPress={onPressChannel}
+        style={[
+          styles.tile,
+          { width: tileWidth, height: tileHeight, marginRight: margin },
+          { borderColor: lit ? colors.lightPurple : colors.black, opacity: lit ? 1 : 0.9 },
+        ]}
+      >
+        {uri ? <Image source={{ uri }} style={styles.image} resizeMode="contain" /> : null}
+      </Focusable>
+    );
+  };
+
+  return (
+    <View style={styles.root} onLayout={onLayout} testID="channel-list">
+      <Image source={images.background} style={[StyleSheet.absoluteFill, { height: model.height }]} resizeMode="cover" />
+      <FlatList
+        key={`grid-${columns}`}
+        ref={listRef}
+        data={channelList}
+        extraData={focusedIndex}
+        numColumns={columns}
+        keyExtractor={(_c, i) => `channel-${i}`}
+        renderItem={renderItem}
+        getItemLayout={fixedLayout(rowHeight, headerHeight)}
+        initialNumToRender={16}
+        windowSize={5}
+        removeClippedSubviews={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingHorizontal: width * 0.03 }}
+        ListHeaderComponent={
+          <View style={{ height: headerHeight }}>
+            {isTV ? null : (
+              <Focusable testID="channel-list-back" onPress={goBack} style={styles.back}>
+                <Svg width={15} height={15} viewBox="0 0 24 24">
+                  <Path d="M16 3L7 12l9 9" stroke="#fff" strokeWidth={3} fill="none" />
+                </Svg>
+              </Focusable>
+            )}
+            <Text style={styles.title}>Select Channel to Play</Text>
+          </View>
+        }
+        ListFooterComponent={<View style={{ height: 75 }} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  back: { marginTop: 40, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', outlineWidth: 0 },
+  title: { marginTop: 10, color: '#fff', textAlign: 'center', fontSize: 18, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  tile: {
+    marginVertical: 10,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    borderWidth: 2,
+    overflow: 'hidden',
+    outlineWidth: 0,
+  },
+  image: { width: '100%', height: '100%', borderRadius: 10 },
+});
