@@ -1,6 +1,6 @@
+export { LoginScreen } from './LoginScreen';
+export { OtpScreen } from './OtpScreen';
 export {
-  RoutePlaceholder as LoginScreen,
-  RoutePlaceholder as OtpScreen,
   RoutePlaceholder as MyAccountScreen,
   RoutePlaceholder as UpdateAccountScreen,
   RoutePlaceholder as UpdateAccountNewScreen,

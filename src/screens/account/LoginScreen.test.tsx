@@ -1,0 +1,335 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { device } from '../../platform/device';
+import { currentDialog, resetDialogs } from '../../platform/dialogs';
+import { setDeviceKindForTests } from '../../platform/tv';
+import { api, type ApiResult } from '../../service';
+import {
+  answerDialog,
+  answered,
+  deferred,
+  dialogText,
+  httpFailure,
+  navRef,
+  networkFailure,
+  renderHistory,
+  settle,
+  topRoute,
+} from './testSupport';
+
+jest.mock('../../platform/remote/source', () => require('./testSupport').fakeRemoteSource());
+jest.mock('../../platform/back/source', () => require('./testSupport').fakeBackSource());
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('expo-secure-store', () => require('./testSupport').fakeSecureStore());
+
+const remote = jest.requireMock('../../platform/remote/source') as ReturnType<typeof import('./testSupport').fakeRemoteSource>;
+const back = jest.requireMock('../../platform/back/source') as ReturnType<typeof import('./testSupport').fakeBackSource>;
+const secure = jest.requireMock('expo-secure-store') as ReturnType<typeof import('./testSupport').fakeSecureStore>;
+
+const LISTS = {
+  languages: [{ id: 1, name: 'Hindi' }],
+  quickChannelss: [{ id: 7, channel_name: 'News 7' }],
+  newbanners: [{ id: 3, image: 'b.png' }],
+};
+
+function mockDevice({ androidId = 'a1b2c3' as string | null, mac = null as string | null } = {}) {
+  jest.spyOn(device, 'deviceName').mockResolvedValue('Living Room TV');
+  jest.spyOn(device, 'macAddress').mockResolvedValue(mac);
+  jest.spyOn(device, 'androidId').mockResolvedValue(androidId);
+  jest.spyOn(device, 'versionName').mockReturnValue('2.4.1');
+}
+
+function mockPrefetch(over: Partial<Record<'LANGUAGES' | 'QUICK_CHANNELS' | 'BANNERS' | 'CONFIG', ApiResult>> = {}) {
+  const spies = {
+    LANGUAGES: jest.spyOn(api, 'LANGUAGES').mockResolvedValue(over.LANGUAGES ?? answered({ data: LISTS.languages })),
+    QUICK_CHANNELS: jest.spyOn(api, 'QUICK_CHANNELS').mockResolvedValue(over.QUICK_CHANNELS ?? answered({ data: LISTS.quickChannelss })),
+    BANNERS: jest.spyOn(api, 'BANNERS').mockResolvedValue(over.BANNERS ?? answered({ data: LISTS.newbanners })),
+    CONFIG: jest.spyOn(api, 'CONFIG').mockResolvedValue(over.CONFIG ?? answered({ data: [{ id: 'x', value: 'y' }] })),
+  };
+  return spies;
+}
+
+async function showLogin(value: 1 | 2 = 1, { tv = true, below = false } = {}) {
+  setDeviceKindForTests({ isTV: tv, isTablet: false });
+  renderHistory(below ? [{ name: 'HomePage', params: { languages: [], newbanners: [] } }, { name: 'Login', params: { value } }] : [{ name: 'Login', params: { value } }]);
+  await settle();
+}
+
+const next = () => screen.getByTestId('login-next');
+const skip = () => screen.getByTestId('login-skip');
+const typeEmail = (text: string) => fireEvent.changeText(screen.getByTestId('login-email'), text);
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  resetDialogs();
+  await AsyncStorage.clear();
+  secure.__items.clear();
+  back.exitApp.mockClear();
+  mockDevice();
+});
+
+afterEach(() => {
+  setDeviceKindForTests(null);
+});
+
+describe('e-mail sign-in', () => {
+  it.each([
+    ['', 'Please enter email.'],
+    ['   ', 'Please enter email.'],
+    ['user name@example.com', 'Invalid email type.'],
+    ['a@b.c', 'Invalid email type.'],
+    ['.a@example.com', 'Invalid email type.'],
+  ])('%j shows %j and sends nothing', async (text, message) => {
+    const login = jest.spyOn(api, 'LOGIN');
+    await showLogin();
+    typeEmail(text);
+    fireEvent.press(next());
+    expect(dialogText()).toBe(message);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('trims the field as typed', async () => {
+    await showLogin();
+    typeEmail('  Someone@Example.com ');
+    expect(screen.getByTestId('login-email').props.value).toBe('Someone@Example.com');
+  });
+
+  it('sends the lower-case address with the device facts and opens the OTP screen with it', async () => {
+    const login = jest.spyOn(api, 'LOGIN').mockResolvedValue(answered({ success: true, message: 'OTP sent' }));
+    await showLogin();
+    typeEmail('Someone@Example.COM');
+    fireEvent.press(next());
+    await settle();
+    expect(login).toHaveBeenCalledWith({
+      email: 'someone@example.com',
+      device_name: 'Living Room TV',
+      mac_address: 'a1b2c3',
+      android_id: 'a1b2c3',
+      app_version: '2.4.1',
+    });
+    expect(topRoute()).toEqual({ name: 'OtpScreen', params: { email: 'someone@example.com', macAddress: 'a1b2c3' } });
+    expect(dialogText()).toBeNull();
+  });
+
+  it('sends empty device facts when they are not known yet', async () => {
+    jest.spyOn(device, 'deviceName').mockReturnValue(new Promise(() => {}));
+    const login = jest.spyOn(api, 'LOGIN').mockResolvedValue(answered({ success: true }));
+    await showLogin();
+    typeEmail('a@b.co');
+    fireEvent.press(next());
+    await settle();
+    expect(login).toHaveBeenCalledWith({ email: 'a@b.co', device_name: '', mac_address: '', android_id: '', app_version: '' });
+  });
+
+  it.each([
+    ['a refusal shows the service message', answered({ success: false, message: 'Account blocked.' }), 'Account blocked.'],
+    ['a refusal without a message shows a fixed text', answered({ success: 0 }), 'Something went wrong.'],
+    ['a failure shows the error description', networkFailure('Network Error'), 'Network Error'],
+    [
+      'an error status shows the description, not its message',
+      httpFailure(500, 'Request failed with status code 500', { message: 'internal' }),
+      'Request failed with status code 500',
+    ],
+  ])('%s and stays', async (_n, result, message) => {
+    jest.spyOn(api, 'LOGIN').mockResolvedValue(result);
+    await showLogin();
+    typeEmail('a@b.co');
+    fireEvent.press(next());
+    await settle();
+    expect(dialogText()).toBe(message);
+    expect(topRoute().name).toBe('Login');
+    expect(screen.queryByTestId('next-spinner')).toBeNull();
+  });
+
+  it('sends one request per press: presses while LOGIN is in flight are dropped', async () => {
+    const answer = deferred<ApiResult>();
+    const login = jest.spyOn(api, 'LOGIN').mockReturnValue(answer.promise);
+    await showLogin();
+    typeEmail('a@b.co');
+    fireEvent.press(next());
+    await settle();
+    expect(screen.getByTestId('next-spinner')).toBeTruthy();
+    fireEvent.press(next());
+    fireEvent.press(next());
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(answered({ success: false, message: 'Try later.' })));
+    await settle();
+    answerDialog();
+    fireEvent.press(next());
+    expect(login).toHaveBeenCalledTimes(2);
+    await settle();
+  });
+});
+
+describe('guest sign-in', () => {
+  it.each([
+    ['an Android ID', 'a1b2c3', 'a1b2c3@nologin'],
+    ['an empty Android ID', '', '@nologin'],
+    ['no Android ID', null, 'tarsel@nologin'],
+  ].map(([n, id, email]) => [n, email, id] as const))('with %s the e-mail is %j', async (_n, email, androidId) => {
+    mockDevice({ androidId, mac: 'AA:BB' });
+    const guest = jest.spyOn(api, 'GUEST_USER_LOGIN').mockResolvedValue(answered({ success: false }));
+    await showLogin();
+    fireEvent.press(skip());
+    await settle();
+    expect(guest).toHaveBeenCalledWith({ email, device_name: 'Living Room TV', mac_address: 'AA:BB', android_id: androidId, app_version: '2.4.1' });
+  });
+
+  it('stores the token and guest flag, refreshes TOKEN and CONFIG_DATA and opens the home screen', async () => {
+    jest.spyOn(api, 'GUEST_USER_LOGIN').mockResolvedValue(answered({ success: true, token: 'guest-token' }));
+    const spies = mockPrefetch();
+    await showLogin();
+    fireEvent.press(skip());
+    expect(screen.getByTestId('login-loader')).toBeTruthy();
+    await settle();
+    expect(secure.__items.get('LOGIN_TOKEN')).toBe('guest-token');
+    expect(await AsyncStorage.getItem('GUEST_USER')).toBe('true');
+    expect(await AsyncStorage.getItem('TOKEN')).toMatch(/^a1b2c3\d{13}$/);
+    expect(await AsyncStorage.getItem('CONFIG_DATA')).toBe(JSON.stringify([{ id: 'x', value: 'y' }]));
+    expect(spies.BANNERS).toHaveBeenCalledTimes(1);
+    expect(topRoute()).toEqual({ name: 'HomePage', params: LISTS });
+  });
+
+  it('opens the home screen with no banners when the banner list is empty', async () => {
+    jest.spyOn(api, 'GUEST_USER_LOGIN').mockResolvedValue(answered({ success: true, token: 'guest-token' }));
+    mockPrefetch({ BANNERS: answered({ data: [] }) });
+    await showLogin();
+    fireEvent.press(skip());
+    await settle();
+    expect(topRoute()).toEqual({ name: 'HomePage', params: { ...LISTS, newbanners: [] } });
+  });
+
+  it.each([
+    ['a refusal with a message', answered({ success: false, message: 'Guests are closed.' }), 'Guests are closed.'],
+    ['a refusal without one', answered({ success: '' }), 'Something went wrong.'],
+    ['an acceptance without a token', answered({ success: true }), 'Something went wrong.'],
+    ['a failure', networkFailure('Network Error'), 'Network Error'],
+  ])('%s hides the loader and says so, storing nothing', async (_n, result, message) => {
+    jest.spyOn(api, 'GUEST_USER_LOGIN').mockResolvedValue(result);
+    await showLogin();
+    fireEvent.press(skip());
+    await settle();
+    expect(screen.queryByTestId('login-loader')).toBeNull();
+    expect(dialogText()).toBe(message);
+    expect(secure.__items.has('LOGIN_TOKEN')).toBe(false);
+    expect(topRoute().name).toBe('Login');
+  });
+
+  it.each(['LANGUAGES', 'QUICK_CHANNELS', 'BANNERS'] as const)(
+    'a failed %s hides the loader, shows the description and keeps the token',
+    async (step) => {
+      jest.spyOn(api, 'GUEST_USER_LOGIN').mockResolvedValue(answered({ success: true, token: 'guest-token' }));
+      mockPrefetch({ [step]: networkFailure(`${step} down`) });
+      await showLogin();
+      fireEvent.press(skip());
+      await settle();
+      expect(screen.queryByTestId('login-loader')).toBeNull();
+      expect(dialogText()).toBe(`${step} down`);
+      expect(secure.__items.get('LOGIN_TOKEN')).toBe('guest-token');
+      expect(topRoute().name).toBe('Login');
+    },
+  );
+
+  it('sends one guest request for repeated presses', async () => {
+    const answer = deferred<ApiResult>();
+    const guest = jest.spyOn(api, 'GUEST_USER_LOGIN').mockReturnValue(answer.promise);
+    const login = jest.spyOn(api, 'LOGIN');
+    await showLogin();
+    fireEvent.press(skip());
+    fireEvent.press(skip());
+    typeEmail('a@b.co');
+    fireEvent.press(next());
+    await settle();
+    expect(guest).toHaveBeenCalledTimes(1);
+    expect(login).not.toHaveBeenCalled();
+  });
+});
+
+describe('remote control (TV)', () => {
+  const hidden = { includeHiddenElements: true };
+  const preferred = () => ({
+    next: screen.getByTestId('login-next', hidden).props.hasTVPreferredFocus === true,
+    skip: screen.getByTestId('login-skip', hidden).props.hasTVPreferredFocus === true,
+  });
+  const press = (key: 'up' | 'down' | 'select' | 'left') => act(() => remote.emit(key));
+
+  it('walks the focus table: three downs end on "Skip Login!", up from the field stays', async () => {
+    await showLogin();
+    press('down');
+    expect(preferred()).toEqual({ next: true, skip: false });
+    press('down');
+    press('down');
+    expect(preferred()).toEqual({ next: false, skip: true });
+    press('up');
+    expect(preferred()).toEqual({ next: true, skip: false });
+    press('up');
+    expect(preferred()).toEqual({ next: false, skip: false });
+    press('up');
+    press('left');
+    press('select');
+    expect(preferred()).toEqual({ next: false, skip: false });
+  });
+
+  it('keyboard confirm in the field moves on to NEXT', async () => {
+    await showLogin();
+    fireEvent(screen.getByTestId('login-email'), 'submitEditing');
+    expect(next().props.hasTVPreferredFocus).toBe(true);
+  });
+
+  it('keys reach only the focused screen: the login screen under the OTP screen does not move', async () => {
+    jest.spyOn(api, 'LOGIN').mockResolvedValue(answered({ success: true }));
+    await showLogin();
+    typeEmail('a@b.co');
+    fireEvent.press(next());
+    await settle();
+    expect(topRoute().name).toBe('OtpScreen');
+    press('down');
+    press('down');
+    expect(preferred()).toEqual({ next: false, skip: false });
+  });
+
+  it('phones have no focus table', async () => {
+    await showLogin(1, { tv: false });
+    expect(remote.count()).toBe(0);
+  });
+});
+
+describe('back key', () => {
+  const pressBack = () => {
+    let consumed = false;
+    act(() => {
+      consumed = back.press();
+    });
+    return consumed;
+  };
+  it('with value 1 asks before leaving; OK ends the app, Cancel stays', async () => {
+    await showLogin(1, { below: true });
+    expect(pressBack()).toBe(true);
+    expect(currentDialog()).toMatchObject({ kind: 'confirm', title: 'Exit App', text: 'Are you sure you want to exit?', cancelText: 'Cancel', okText: 'OK' });
+    answerDialog(false);
+    await settle();
+    expect(back.exitApp).not.toHaveBeenCalled();
+    expect(topRoute().name).toBe('Login');
+    pressBack();
+    answerDialog(true);
+    await settle();
+    expect(back.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('with value 2 returns to the screen below', async () => {
+    await showLogin(2, { below: true });
+    expect(pressBack()).toBe(true);
+    expect(topRoute().name).toBe('HomePage');
+    expect(dialogText()).toBeNull();
+  });
+
+  it('the first value decides even after the parameters change', async () => {
+    await showLogin(1, { below: true });
+    act(() => navRef.setParams({ value: 2 }));
+    pressBack();
+    expect(dialogText()).toBe('Are you sure you want to exit?');
+    expect(topRoute().name).toBe('Login');
+  });
+});

@@ -1,0 +1,60 @@
+import type { HomeLists } from '../../app/routes';
+import { debugLog } from '../../platform/log';
+import type { Envelope } from '../../service';
+import { createToken, writeFlag, writeText } from '../../store';
+import { getConfig } from '../shared/getConfig';
+import { runHomePrefetch, type PrefetchOutcome } from '../shared/homePrefetch';
+
+/** The name the root component is registered under; the guest e-mail falls back to it. */
+const REGISTERED_NAME = 'Tarsel';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+
+/**
+ * The guest e-mail: the Android ID followed by "@nologin". An empty ID gives "@nologin" alone; a device
+ * that reports no ID at all uses the registered name in lower case.
+ */
+export function guestEmail(androidId: string | null | undefined): string {
+  const local = androidId ?? REGISTERED_NAME.toLowerCase();
+  return `${local}@nologin`;
+}
+
+/** The service's `message` of a refusal, or a fixed text so that a dialog never comes up empty. */
+export function refusalText(envelope: Envelope | undefined): string {
+  const m = envelope?.message;
+  return typeof m === 'string' && m.trim() !== '' ? m : SOMETHING_WENT_WRONG;
+}
+
+/** The login token of an accepted sign-in; null when the answer carries none to store. */
+export function tokenOf(envelope: Envelope): string | null {
+  const t = envelope.token;
+  return typeof t === 'string' && t !== '' ? t : null;
+}
+
+/** The description of a thrown error (a failed store write). */
+export function describeError(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  return typeof e === 'string' && e ? e : SOMETHING_WENT_WRONG;
+}
+
+/** Stores the login token, then the guest flag, each write waiting for the previous one. */
+export async function storeSignIn(token: string, guest: boolean): Promise<void> {
+  await writeText('LOGIN_TOKEN', token);
+  await writeFlag('GUEST_USER', guest);
+}
+
+/**
+ * After a stored sign-in: starts `createToken`, the home prefetch and `getConfig` side by side and gives
+ * the prefetch's outcome. The device token and configuration are background work: failures only logged.
+ */
+export function startAfterSignIn(): Promise<PrefetchOutcome> {
+  createToken().catch((e: unknown) => debugLog('createToken failed', describeError(e)));
+  // The prefetch resolves to an outcome; a throw would leave the screen waiting, so it becomes a failure.
+  const prefetch = runHomePrefetch().catch(
+    (e: unknown): PrefetchOutcome => ({ kind: 'failed', step: 'LANGUAGES', message: describeError(e) }),
+  );
+  getConfig().catch((e: unknown) => debugLog('getConfig failed', describeError(e)));
+  return prefetch;
+}
+
+export type HomeListsParams = Required<HomeLists>;

@@ -1,0 +1,134 @@
+// Test support for the account screens: a small navigator, a scripted remote, a back key and store fakes.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/navigation';
+import { isDialogOpen, currentDialog } from '../../platform/dialogs';
+import type { RemoteEventType, RemoteListener } from '../../platform/remote';
+import type { ApiResult, Envelope } from '../../service';
+import { LoginScreen } from './LoginScreen';
+import { OtpScreen } from './OtpScreen';
+
+/** Module factories for jest.mock: the remote source and the back key, driven by the test. */
+export function fakeRemoteSource() {
+  const listeners = new Set<RemoteListener>();
+  return {
+    subscribeRemoteEvents: (l: RemoteListener) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    emit: (eventType: RemoteEventType) => {
+      if (isDialogOpen()) return;
+      for (const l of [...listeners]) l({ eventType });
+    },
+    count: () => listeners.size,
+  };
+}
+
+export function fakeBackSource() {
+  const handlers: (() => boolean)[] = [];
+  return {
+    subscribeBackKey: (h: () => boolean) => {
+      handlers.push(h);
+      return () => {
+        const i = handlers.lastIndexOf(h);
+        if (i >= 0) handlers.splice(i, 1);
+      };
+    },
+    exitApp: jest.fn(),
+    /** True when a handler consumed the key. */
+    press: (): boolean => {
+      if (isDialogOpen()) return true;
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+      return false;
+    },
+  };
+}
+
+export function fakeSecureStore() {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
+    __items: items,
+  };
+}
+
+export const answered = (envelope: Envelope): ApiResult => ({ ok: true, status: 200, envelope });
+export const networkFailure = (message = 'Network Error'): ApiResult => ({ ok: false, kind: 'network', message });
+export const httpFailure = (status: number, message: string, envelope?: Envelope): ApiResult => ({
+  ok: false,
+  kind: 'http',
+  status,
+  message,
+  ...(envelope ? { envelope } : {}),
+});
+
+/** A promise with its resolver, for requests that answer when the test says so. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** Lets pending promise continuations run (request answers, store writes). */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+/** The dialog text on screen now, or null. */
+export function dialogText(): string | null {
+  const d = currentDialog();
+  return d ? d.text : null;
+}
+
+export function answerDialog(confirm = true): void {
+  const d = currentDialog();
+  if (!d) throw new Error('no dialog open');
+  act(() => (d.kind === 'confirm' ? d.resolve(confirm) : d.resolve()));
+}
+
+function ParamsScreen({ route }: ScreenProps<'HomePage' | 'UpdateAccountNew'>) {
+  return (
+    <View testID={`route-${route.name}`}>
+      <Text>{route.name}</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+export const navRef = createNavigationContainerRef<RootStackParamList>();
+
+type History = PartialState<NavigationState<RootStackParamList>>;
+
+/** The account screens over a history; other routes show a plain placeholder. */
+export function renderHistory(routes: History['routes']) {
+  const initialState: History = { routes, index: routes.length - 1 };
+  return render(
+    <NavigationContainer ref={navRef} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="HomePage" component={ParamsScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="OtpScreen" component={OtpScreen} />
+        <Stack.Screen name="UpdateAccountNew" component={ParamsScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** The current top route's name and parameters. */
+export function topRoute(): { name: string; params: unknown } {
+  const r = navRef.getCurrentRoute();
+  return { name: r?.name ?? '', params: r?.params };
+}

@@ -1,0 +1,226 @@
+import { useCallback, useRef, useState } from 'react';
+import type { TextInput, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+
+import { useAppNavigation } from '../../app/navigation';
+import { exitApp, useBackKey } from '../../platform/back';
+import { device } from '../../platform/device';
+import { showConfirm, showMessage } from '../../platform/dialogs';
+import { usePreferredFocus } from '../../platform/focus';
+import { debugLog } from '../../platform/log';
+import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
+import { useDeviceKind } from '../../platform/tv';
+import { useWindow, type Orientation } from '../../platform/window';
+import { acceptedTruthy, api } from '../../service';
+import { deviceIdentifier } from '../../store';
+import { checkEmail } from './emailRule';
+import { describeError, guestEmail, refusalText, SOMETHING_WENT_WRONG, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
+
+/** TV focus index: 0 e-mail field, 1 NEXT, 2 "Skip Login!". */
+export type LoginFocusId = 0 | 1 | 2;
+
+interface DeviceFacts {
+  deviceName: string;
+  macAddress: string;
+  appVersion: string;
+  androidId: string | null;
+}
+
+const EMPTY_FACTS: DeviceFacts = { deviceName: '', macAddress: '', appVersion: '', androidId: '' };
+
+export const EXIT_TITLE = 'Exit App';
+export const EXIT_TEXT = 'Are you sure you want to exit?';
+
+/** State and operations of the login screen; `value` is the route parameter the screen was first shown with. */
+export function useLogin(value: number | undefined) {
+  const navigation = useAppNavigation();
+  const { isTV } = useDeviceKind();
+  const { orientation } = useWindow();
+
+  const [focusId, setFocusId] = useState<LoginFocusId>(0);
+  const [emailFocused, setEmailFocused] = useState(true);
+  const [nextFocused, setNextFocused] = useState(false);
+  const [skipFocused, setSkipFocused] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const [guestLoading, setGuestLoading] = useState(false);
+  const [emailText, setEmailTextState] = useState('');
+
+  const emailRef = useRef<TextInput>(null);
+  const nextRef = useRef<View>(null);
+  const skipRef = useRef<View>(null);
+  const focusRef = useRef<LoginFocusId>(0);
+  const facts = useRef<DeviceFacts>({ ...EMPTY_FACTS });
+  // One sign-in at a time: a second press while one is in flight sends nothing.
+  const busy = useRef(false);
+  // Back is decided by the value the screen was first shown with, whatever later parameters say.
+  const firstValue = useRef(value).current;
+
+  /** `test`: device facts for the sign-in bodies, each step after the previous one. */
+  const test = useCallback(async () => {
+    try {
+      facts.current.deviceName = await device.deviceName();
+      facts.current.macAddress = await deviceIdentifier();
+      facts.current.appVersion = device.versionName();
+      facts.current.androidId = await device.androidId();
+    } catch (e) {
+      debugLog('login: device facts failed', describeError(e));
+    }
+  }, []);
+
+  const focusEmail = useCallback(() => emailRef.current?.focus(), []);
+
+  const moveTo = useCallback(
+    (id: LoginFocusId) => {
+      focusRef.current = id;
+      setFocusId(id);
+      setNextFocused(id === 1);
+      setSkipFocused(id === 2);
+      if (id === 0) focusEmail();
+    },
+    [focusEmail],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void test();
+      if (isTV) moveTo(0);
+      return () => {
+        void test();
+      };
+    }, [isTV, moveTo, test]),
+  );
+
+  // NEXT and "Skip Login!" take focus from their index (the focus engine on the device, refs in the browser).
+  usePreferredFocus(emailRef, isTV && focusId === 0);
+
+  /** `handleTVEvent`: the focus table for "down" and "up"; every other key is the focus engine's. */
+  const handleTVEvent = useCallback(
+    (e: RemoteEvent) => {
+      const id = focusRef.current;
+      if (e.eventType === 'down' && id < 2) moveTo((id + 1) as LoginFocusId);
+      else if (e.eventType === 'up' && id > 0) moveTo((id - 1) as LoginFocusId);
+    },
+    [moveTo],
+  );
+  useRemoteKeys(handleTVEvent, isTV);
+
+  const confirmExit = useCallback(async () => {
+    const ok = await showConfirm({ title: EXIT_TITLE, text: EXIT_TEXT, cancelText: 'Cancel', okText: 'OK' });
+    if (ok) exitApp();
+  }, []);
+
+  useBackKey(() => {
+    if (firstValue !== 1 && navigation.canGoBack()) navigation.goBack();
+    // The root login screen (or one with nothing below it) asks before leaving the app.
+    else void confirmExit();
+    return true;
+  });
+
+  /** The field keeps its text without surrounding white space, as typed. */
+  const setEmailText = useCallback((text: string) => setEmailTextState(text.trim()), []);
+
+  /** Keyboard confirm in the TV field: on to NEXT (the field is index 0). */
+  const onEmailSubmitEditing = useCallback(() => {
+    if (isTV) moveTo(1);
+  }, [isTV, moveTo]);
+
+  const onEmailFocus = useCallback(() => {
+    setEmailFocused(true);
+    focusRef.current = 0;
+    setFocusId(0);
+  }, []);
+  const onEmailBlur = useCallback(() => setEmailFocused(false), []);
+  const onNextFocus = useCallback(() => isTV && setNextFocused(true), [isTV]);
+  const onNextBlur = useCallback(() => setNextFocused(false), []);
+  const onSkipFocus = useCallback(() => isTV && setSkipFocused(true), [isTV]);
+  const onSkipBlur = useCallback(() => setSkipFocused(false), []);
+
+  const emailTextRef = useRef(emailText);
+  emailTextRef.current = emailText;
+
+  /** `onSubmit`: the e-mail checks, then LOGIN; an accepted address continues on the OTP screen. */
+  const onSubmit = useCallback(async () => {
+    if (busy.current) return;
+    const check = checkEmail(emailTextRef.current);
+    if (check.kind === 'empty') return void showMessage('Please enter email.');
+    if (check.kind === 'invalid') return void showMessage('Invalid email type.');
+    busy.current = true;
+    setIsLoading(true);
+    const { deviceName, macAddress, androidId, appVersion } = facts.current;
+    const r = await api.LOGIN({
+      email: check.email,
+      device_name: deviceName,
+      mac_address: macAddress,
+      android_id: androidId,
+      app_version: appVersion,
+    });
+    busy.current = false;
+    setIsLoading(false);
+    if (!r.ok) return void showMessage(r.message);
+    if (!acceptedTruthy(r.envelope)) return void showMessage(refusalText(r.envelope));
+    navigation.navigate('OtpScreen', { email: check.email, macAddress });
+  }, [navigation]);
+
+  /** `onSkipLogin`: guest sign-in, stored token, then the home prefetch to the home screen. */
+  const onSkipLogin = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setGuestLoading(true);
+    const fail = (text: string) => {
+      busy.current = false;
+      setGuestLoading(false);
+      void showMessage(text);
+    };
+    const androidId = await device.androidId();
+    const { deviceName, macAddress, appVersion } = facts.current;
+    const r = await api.GUEST_USER_LOGIN({
+      email: guestEmail(androidId),
+      device_name: deviceName,
+      mac_address: macAddress,
+      android_id: androidId,
+      app_version: appVersion,
+    });
+    if (!r.ok) return fail(r.message);
+    if (!acceptedTruthy(r.envelope)) return fail(refusalText(r.envelope));
+    const token = tokenOf(r.envelope);
+    if (!token) return fail(SOMETHING_WENT_WRONG);
+    try {
+      await storeSignIn(token, true);
+    } catch (e) {
+      return fail(describeError(e));
+    }
+    const outcome = await startAfterSignIn();
+    busy.current = false;
+    setGuestLoading(false);
+    // The token stays stored when a step fails: the next start goes straight to the home screen.
+    if (outcome.kind === 'failed') return void showMessage(outcome.message);
+    navigation.navigate('HomePage', outcome.lists);
+  }, [navigation]);
+
+  return {
+    isTV,
+    orientation: orientation as Orientation,
+    focusId,
+    emailFocused,
+    nextFocused,
+    skipFocused,
+    isLoading,
+    guestLoading,
+    emailText,
+    emailRef,
+    nextRef,
+    skipRef,
+    setEmailText,
+    onEmailSubmitEditing,
+    onEmailFocus,
+    onEmailBlur,
+    onNextFocus,
+    onNextBlur,
+    onSkipFocus,
+    onSkipBlur,
+    onSubmit,
+    onSkipLogin,
+  };
+}
+
+export type LoginModel = ReturnType<typeof useLogin>;

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { TextInput, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation';
+import { showMessage } from '../../platform/dialogs';
+import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
+import { useDeviceKind } from '../../platform/tv';
+import { useWindow } from '../../platform/window';
+import { acceptedStrict, api } from '../../service';
+import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from './otpBoxes';
+import { describeError, refusalText, SOMETHING_WENT_WRONG, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
+
+export const PLEASE_ENTER_OTP = 'Please enter otp.';
+
+/** The third focus of the TV field, after the screen opened (the focus engine can still be settling). */
+export const OTP_REFOCUS_MS = 1000;
+
+/** State and operations of the OTP screen for the address and device identifier the login screen passed. */
+export function useOtp(email: string, macAddress: string) {
+  const navigation = useAppNavigation();
+  const { isTV } = useDeviceKind();
+  const { orientation } = useWindow();
+
+  const [nextFocused, setNextFocused] = useState(false);
+  const [otpFieldActive, setOtpFieldActive] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [otpText, setOtpTextState] = useState('');
+  const [digits, setDigits] = useState<OtpDigits>(EMPTY_DIGITS);
+
+  const otpRef = useRef<TextInput>(null);
+  const nextRef = useRef<View>(null);
+  const boxRefs = useRef<(TextInput | null)[]>([null, null, null, null, null, null]);
+  const nextFocusedRef = useRef(false);
+  const digitsRef = useRef<OtpDigits>(EMPTY_DIGITS);
+  const otpTextRef = useRef('');
+  // One password per press: presses while the request or the prefetch after it runs send nothing.
+  const busy = useRef(false);
+
+  const focusField = useCallback(() => otpRef.current?.focus(), []);
+
+  // The TV field takes focus on open, once more right after, and again a second later.
+  useEffect(() => {
+    if (!isTV) return undefined;
+    focusField();
+    const soon = setTimeout(focusField, 0);
+    const later = setTimeout(focusField, OTP_REFOCUS_MS);
+    return () => {
+      clearTimeout(soon);
+      clearTimeout(later);
+    };
+  }, [isTV, focusField]);
+
+  /** `handleTVEvent`: "up" from NEXT returns to the field; the focus engine does the rest. */
+  const handleTVEvent = useCallback(
+    (e: RemoteEvent) => {
+      if (e.eventType !== 'up' || !nextFocusedRef.current) return;
+      setOtpFieldActive(true);
+      focusField();
+    },
+    [focusField],
+  );
+  useRemoteKeys(handleTVEvent, isTV);
+
+  const onNextFocus = useCallback(() => {
+    if (!isTV) return;
+    nextFocusedRef.current = true;
+    setNextFocused(true);
+    setOtpFieldActive(false);
+  }, [isTV]);
+  const onNextBlur = useCallback(() => {
+    if (!isTV) return;
+    nextFocusedRef.current = false;
+    setNextFocused(false);
+    setOtpFieldActive(true);
+  }, [isTV]);
+
+  const setOtpText = useCallback((text: string) => {
+    otpTextRef.current = text.trim();
+    setOtpTextState(otpTextRef.current);
+  }, []);
+
+  /** `FillOtp`: a phone box changed. */
+  const onBoxChange = useCallback((text: string, index: BoxIndex) => {
+    const r = fillOtp(digitsRef.current, text, index);
+    digitsRef.current = r.digits;
+    setDigits(r.digits);
+    if (r.focus !== null) boxRefs.current[r.focus]?.focus();
+  }, []);
+
+  const submit = useCallback(
+    async (password: string) => {
+      busy.current = true;
+      setIsLoading(true);
+      const fail = (text: string) => {
+        busy.current = false;
+        setIsLoading(false);
+        void showMessage(text);
+      };
+      const r = await api.OTP({ email, mac_address: macAddress, password });
+      if (!r.ok) return fail(r.message);
+      if (!acceptedStrict(r.envelope)) return fail(refusalText(r.envelope));
+      const token = tokenOf(r.envelope);
+      if (!token) return fail(SOMETHING_WENT_WRONG);
+      const hasPhone = r.envelope.hasPhone === true;
+      try {
+        await storeSignIn(token, false);
+      } catch (e) {
+        return fail(describeError(e));
+      }
+      // NEXT keeps its spinner through the prefetch, so the wait has a face and a second press no effect.
+      const outcome = await startAfterSignIn();
+      busy.current = false;
+      setIsLoading(false);
+      // The token stays stored when a step fails: the next start goes straight to the home screen.
+      if (outcome.kind === 'failed') return void showMessage(outcome.message);
+      if (hasPhone) navigation.navigate('HomePage', outcome.lists);
+      else navigation.navigate('UpdateAccountNew', { ...outcome.lists, screen: 'fromLogin' });
+    },
+    [email, macAddress, navigation],
+  );
+
+  /** `onSubmit` (TV field) and `onSubmit1` (phone boxes). */
+  const onSubmit = useCallback(() => {
+    if (busy.current) return;
+    const password = isTV ? otpTextRef.current || null : joinedOtp(digitsRef.current);
+    if (password === null) return void showMessage(PLEASE_ENTER_OTP);
+    void submit(password);
+  }, [isTV, submit]);
+
+  return {
+    isTV,
+    orientation,
+    nextFocused,
+    otpFieldActive,
+    isLoading,
+    otpText,
+    digits,
+    otpRef,
+    nextRef,
+    boxRefs,
+    setOtpText,
+    onBoxChange,
+    onNextFocus,
+    onNextBlur,
+    onSubmit,
+  };
+}
+
+export type OtpModel = ReturnType<typeof useOtp>;
