@@ -1,1 +1,1 @@
-export { RoutePlaceholder as PromotionScreen } from '../../ui/RoutePlaceholder';
+export { PromotionScreen } from './PromotionScreen';

@@ -1,1 +1,1 @@
-export { RoutePlaceholder as AppUpdateScreen } from '../../ui/RoutePlaceholder';
+export { AppUpdateScreen } from './AppUpdateScreen';

@@ -1,0 +1,136 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { setDeviceKindForTests } from '../../platform/tv';
+import { lockPortrait } from '../../platform/window';
+import { remove, writeText, writeTime } from '../../store';
+import { answered, prefetchAnswers, serviceAnswers } from '../shared/testSupport';
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('expo-secure-store', () => require('../shared/testSupport').fakeSecureStore());
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('../../platform/device', () => ({
+  device: { macAddress: async () => 'AA:BB', androidId: async () => 'aid', versionName: () => '1.0.0' },
+}));
+const mockNavigate = jest.fn();
+jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+const mockBack: { handler: (() => boolean) | null } = { handler: null };
+jest.mock('../../platform/back', () => ({
+  useBackKey: (h: () => boolean) => {
+    mockBack.handler = h;
+  },
+}));
+const mockLinks = { initial: null as string | null, listeners: new Set<(url: string) => void>() };
+jest.mock('../../platform/linking', () => ({
+  linking: {
+    initialLink: async () => mockLinks.initial,
+    subscribe: (l: (url: string) => void) => {
+      mockLinks.listeners.add(l);
+      return () => mockLinks.listeners.delete(l);
+    },
+    openUrl: async () => true,
+  },
+}));
+jest.mock('../../platform/window', () => ({
+  ...jest.requireActual('../../platform/window'),
+  lockPortrait: jest.fn(async () => {}),
+}));
+jest.mock('../../ui/Loader', () => ({ Loader: () => null }));
+
+const SETTING = { version: '1.0.0', home_promo: '', mobile_home_promo: '' };
+const LINKED = { id: 12, channel_name: 'Cricket Zone', plan_id: 'p', add_language: 'Sports', ssai_video_url: 'https://live/12.m3u8' };
+
+/** Lets the request chain run (its continuations are promise callbacks). */
+const settle = () => act(async () => {
+  await jest.advanceTimersByTimeAsync(0);
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.restoreAllMocks();
+  mockNavigate.mockReset();
+  mockBack.handler = null;
+  mockLinks.initial = null;
+  mockLinks.listeners.clear();
+  (lockPortrait as jest.Mock).mockClear();
+  setDeviceKindForTests({ isTV: true, isTablet: false });
+  await AsyncStorage.clear();
+  await remove('LOGIN_TOKEN');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setDeviceKindForTests(null);
+});
+
+it('shows the loader and opens the login screen 2000 ms after the status check without a token', async () => {
+  const spies = serviceAnswers({ STATUS: answered({ success: true, setting: SETTING }) });
+  render(<SplashScreen />);
+  expect(screen.getByText('loading..')).toBeTruthy();
+  await settle();
+  expect(spies.STATUS).toHaveBeenCalledTimes(1);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1999);
+  });
+  expect(mockNavigate).not.toHaveBeenCalled();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(mockNavigate).toHaveBeenCalledWith('Login', { value: 1 });
+  expect(spies.CONFIG).not.toHaveBeenCalled();
+});
+
+it('consumes the back key', () => {
+  serviceAnswers({});
+  render(<SplashScreen />);
+  expect(mockBack.handler?.()).toBe(true);
+});
+
+it.each([
+  ['a phone', false, 1],
+  ['a television device', true, 0],
+])('on %s the portrait lock is asked for accordingly', (_n, isTV, times) => {
+  setDeviceKindForTests({ isTV, isTablet: false });
+  serviceAnswers({});
+  render(<SplashScreen />);
+  expect(lockPortrait).toHaveBeenCalledTimes(times);
+});
+
+it('follows the opening link, and a link while running repeats the whole chain', async () => {
+  await writeText('LOGIN_TOKEN', 'login-token');
+  await writeTime('PREVIOUS_PROMO_TIME', new Date());
+  mockLinks.initial = 'tarsel://watch.tarsel.example/Cricket Zone';
+  const spies = serviceAnswers({
+    STATUS: answered({ success: true, setting: SETTING }),
+    CONFIG: answered({ success: true, data: [] }),
+    ...prefetchAnswers,
+    DEEP_LINK: answered({ success: true, data: LINKED }),
+    CHANNELS: answered({ success: true, data: [{ id: 12 }] }),
+    ACTIVATED_PLAN: answered({ success: true, data: [] }),
+  });
+  render(<SplashScreen />);
+  await settle();
+  expect(spies.DEEP_LINK).toHaveBeenCalledWith('Cricket Zone');
+  expect(mockNavigate).toHaveBeenLastCalledWith('Streaming', expect.objectContaining({ id: 12, index: 0, page: 'splash' }));
+
+  // A link that is not a channel link starts the plain chain again.
+  act(() => mockLinks.listeners.forEach((l) => l('https://elsewhere.example/Cricket Zone')));
+  await settle();
+  expect(spies.STATUS).toHaveBeenCalledTimes(2);
+  expect(spies.DEEP_LINK).toHaveBeenCalledTimes(1);
+  expect(mockNavigate).toHaveBeenLastCalledWith('HomePage', expect.objectContaining({ languages: expect.any(Array) }));
+});
+
+it('ends the link subscription and the pending login wait when destroyed', async () => {
+  serviceAnswers({ STATUS: answered({ success: true, setting: SETTING }) });
+  const view = render(<SplashScreen />);
+  await settle();
+  expect(mockLinks.listeners.size).toBe(1);
+  view.unmount();
+  expect(mockLinks.listeners.size).toBe(0);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3000);
+  });
+  expect(mockNavigate).not.toHaveBeenCalled();
+});

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation } from '../../app/navigation';
+import { APP_NAME, storeListingUrl } from '../../brand';
+import { currentAppState, subscribeAppState, type AppStateText } from '../../platform/appState';
+import { exitApp, useBackKey } from '../../platform/back';
+import { device } from '../../platform/device';
+import { showConfirm } from '../../platform/dialogs';
+import { linking } from '../../platform/linking';
+import { debugLog } from '../../platform/log';
+import { go } from '../shared/destination';
+import { statusThenEnter } from '../shared/enterApp';
+
+export interface AppUpdateParams {
+  forceUpdate: boolean;
+  currentVersion: string;
+}
+
+function installedVersion(): string {
+  try {
+    return device.versionName();
+  } catch {
+    return '';
+  }
+}
+
+export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
+  const navigation = useAppNavigation();
+  const [remindFocused, setRemindFocused] = useState(false);
+  const [updateButtonFocused, setUpdateButtonFocused] = useState(false);
+  const [preferredButton, setPreferredButton] = useState<0 | 1>(1);
+  const appState = useRef<AppStateText>(currentAppState());
+  const alive = useRef(true);
+
+  /** `checkServer`: STATUS, then the login screen or the home prefetch; refusals change nothing. */
+  const checkServer = useCallback(async () => {
+    try {
+      const destination = await statusThenEnter();
+      if (destination && alive.current) go(navigation, destination);
+    } catch (e) {
+      debugLog('update screen: status check failed', e);
+    }
+  }, [navigation]);
+
+  // `handleAppStateChange`: back in the foreground with the announced version installed → go on.
+  useEffect(() => {
+    alive.current = true;
+    const unsubscribe = subscribeAppState((next) => {
+      const prev = appState.current;
+      appState.current = next;
+      if ((prev === 'inactive' || prev === 'background') && next === 'active' && currentVersion === installedVersion()) {
+        void checkServer();
+      }
+    });
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+  }, [checkServer, currentVersion]);
+
+  useBackKey(() => {
+    void showConfirm({ title: 'Exit App', text: 'Are you sure you want to exit?', cancelText: 'Cancel', okText: 'OK' }).then(
+      (ok) => ok && exitApp(),
+    );
+    return true;
+  });
+
+  const remindMeLater = useCallback(() => {
+    if (!forceUpdate) void checkServer();
+  }, [forceUpdate, checkServer]);
+
+  const update = useCallback(() => {
+    void linking.openUrl(storeListingUrl(APP_NAME));
+  }, []);
+
+  return {
+    remindFocused,
+    updateButtonFocused,
+    preferredButton,
+    remindMeLater,
+    update,
+    onRemindFocus: () => setRemindFocused(true),
+    onRemindBlur: () => setRemindFocused(false),
+    onUpdateFocus: () => {
+      setUpdateButtonFocused(true);
+      setPreferredButton(1);
+    },
+    onUpdateBlur: () => {
+      setUpdateButtonFocused(false);
+      setPreferredButton(0);
+    },
+  };
+}
