@@ -1,5 +1,4 @@
-import { sameChannelId } from '../../service/read';
-import type { ChannelRecord, Identifier } from '../../service/records';
+import { sameChannelId, type ChannelRecord, type Identifier } from '../../service';
 
 export const PAGE_SIZE = 10;
 
