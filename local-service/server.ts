@@ -44,6 +44,7 @@ const ROOT = resolve(__dirname, '..');
 const MEDIA = join(__dirname, 'media');
 const HLS_JS = join(ROOT, 'node_modules', 'hls.js', 'dist', 'hls.light.min.js');
 const MAX_BODY = 1 << 20;
+const CLIENT_KEY_SETTING = 'EXPO_PUBLIC_CLIENT_KEY';
 const MAX_RECORDS = 5000;
 
 const CORS = {
@@ -62,13 +63,15 @@ const TYPES: Record<string, string> = {
 
 /** The build's client key: from the environment, else from the project's .env. */
 export function buildClientKey(): string {
-  if (process.env.EXPO_PUBLIC_CLIENT_KEY) return process.env.EXPO_PUBLIC_CLIENT_KEY;
+  // Read by computed name: the app's Babel preset inlines literal `process.env.EXPO_PUBLIC_*` reads.
+  const fromEnv = process.env[CLIENT_KEY_SETTING];
+  if (fromEnv) return fromEnv;
   const file = join(ROOT, '.env');
   if (existsSync(file)) {
-    const m = /^\s*EXPO_PUBLIC_CLIENT_KEY\s*=\s*(.*?)\s*$/m.exec(readFileSync(file, 'utf8'));
+    const m = new RegExp(`^\\s*${CLIENT_KEY_SETTING}\\s*=\\s*(.*?)\\s*$`, 'm').exec(readFileSync(file, 'utf8'));
     if (m) return m[1];
   }
-  throw new Error('EXPO_PUBLIC_CLIENT_KEY is not set and .env has none');
+  throw new Error(`${CLIENT_KEY_SETTING} is not set and .env has none`);
 }
 
 function sameSecret(given: unknown, expected: string): boolean {
