@@ -274,7 +274,25 @@ export function focusElement(el: HTMLElement): void {
   if (typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 
-type Outcome = { kind: 'moved'; to: HTMLElement } | { kind: 'none' } | { kind: 'scrolled'; container: Element };
+type Outcome =
+  | { kind: 'moved'; to: HTMLElement }
+  | { kind: 'none' }
+  /** The container should scroll first; `fallback` is a far element to take if nothing nearer renders. */
+  | { kind: 'scrolled'; container: Element; fallback: HTMLElement | null };
+
+/**
+ * A virtualised row leaves out the tiles between the rendered window and a far one: when the nearest
+ * rendered element lies beyond the row's visible part and more than a tile away, the row should scroll
+ * (and render the tiles in between) instead of focus jumping over them.
+ */
+function skipsUnrendered(container: Element, from: Rect, to: Rect, dir: Direction): boolean {
+  const c = rectOf(container);
+  const horizontal = dir === 'left' || dir === 'right';
+  const outside = horizontal ? to.right <= c.left || to.left >= c.right : to.bottom <= c.top || to.top >= c.bottom;
+  if (!outside) return false;
+  const gap = dir === 'right' ? to.left - from.right : dir === 'left' ? from.left - to.right : dir === 'down' ? to.top - from.bottom : from.top - to.bottom;
+  return gap > (horizontal ? from.width : from.height);
+}
 
 export interface SpatialEngine {
   /** Moves focus one step; used by the key listener and by tests. */
@@ -304,9 +322,10 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
     const containers = [...scrollContainers(current, root), root];
     for (const container of containers) {
       const found = best(from, dir, container, root, current, cache);
-      if (found) return { kind: 'moved', to: found };
-      // A virtualised row renders only part of itself: nothing ahead yet, but the row can go on.
-      if (container !== root && canScroll(container, dir)) return { kind: 'scrolled', container };
+      const scrollable = container !== root && canScroll(container, dir);
+      if (found && !(scrollable && skipsUnrendered(container, from, rectOf(found), dir))) return { kind: 'moved', to: found };
+      // A virtualised row renders only part of itself: nothing (near) ahead yet, but the row can go on.
+      if (scrollable) return { kind: 'scrolled', container, fallback: found };
     }
     return { kind: 'none' };
   };
@@ -343,11 +362,15 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
       pending = null;
       if (!current.isConnected) return;
       const again = attempt(dir, current, focusRoot(doc));
-      if (again.kind === 'moved') {
-        focusElement(again.to);
-        remember(again.to);
+      const to = again.kind === 'moved' ? again.to : null;
+      if (to) {
+        focusElement(to);
+        remember(to);
       } else if (Date.now() < deadline) {
         pending = setTimeout(retry, RETRY_STEP_MS);
+      } else if (again.kind === 'scrolled' && again.fallback) {
+        focusElement(again.fallback);
+        remember(again.fallback);
       }
     };
     pending = setTimeout(retry, RETRY_STEP_MS);

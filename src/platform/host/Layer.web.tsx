@@ -1,4 +1,4 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { LAYER_ATTRIBUTE } from '../focus/engine.web';
@@ -19,12 +19,13 @@ const dataKey = LAYER_ATTRIBUTE.replace(/^data-/, '').replace(/-([a-z])/g, (_m, 
  * when the layer goes away, focus returns to the control that had it before.
  */
 export function Layer({ name, children }: LayerProps) {
+  // Read while rendering: the layer's own preferred control takes focus in an effect that runs first.
+  const [before] = useState(() => document.activeElement as HTMLElement | null);
   useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
     return () => {
       if (before && before !== document.body && before.isConnected) before.focus({ preventScroll: true });
     };
-  }, []);
+  }, [before]);
   return (
     <WebView style={[StyleSheet.absoluteFill, styles.layer]} dataSet={{ [dataKey]: name }} aria-modal role="dialog">
       {children}
