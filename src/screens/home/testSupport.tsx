@@ -1,0 +1,77 @@
+// Test support for the browsing screens: a navigator with the home screen, the channel list and
+// probes for the routes they open, a scripted back key and canned service answers.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+
+import type { RootStackParamList, RouteName } from '../../app/routes';
+import type { ApiResult, Envelope } from '../../service';
+import { ChannelListScreen } from '../channel-list/ChannelListScreen';
+import { HomeScreen } from './HomeScreen';
+
+export const answered = (envelope: Envelope): ApiResult => ({ ok: true, status: 200, envelope });
+export const failed = (message = 'Network Error'): ApiResult => ({ ok: false, kind: 'network', message });
+
+export function fakeBackSource() {
+  const handlers: (() => boolean)[] = [];
+  return {
+    subscribeBackKey: (h: () => boolean) => {
+      handlers.push(h);
+      return () => {
+        const i = handlers.lastIndexOf(h);
+        if (i >= 0) handlers.splice(i, 1);
+      };
+    },
+    exitApp: jest.fn(),
+    press: (): boolean => {
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+      return false;
+    },
+    count: () => handlers.length,
+  };
+}
+
+/** A promise with its resolver, for requests that answer when the test says so. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+function Probe() {
+  const route = useRoute();
+  return (
+    <View testID={`route-${route.name}`}>
+      <Text>{route.name}</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const PROBES: RouteName[] = ['Streaming', 'Streaming1', 'Login', 'MyAccount', 'PlansScreen'];
+
+export function renderBrowsing<R extends 'HomePage' | 'ChannelList'>(initial: R, params: RootStackParamList[R]) {
+  const nav = createNavigationContainerRef<RootStackParamList>();
+  const screen = render(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="HomePage" component={HomeScreen} initialParams={initial === 'HomePage' ? (params as RootStackParamList['HomePage']) : undefined} />
+        <Stack.Screen
+          name="ChannelList"
+          component={ChannelListScreen}
+          initialParams={initial === 'ChannelList' ? (params as RootStackParamList['ChannelList']) : undefined}
+        />
+        {PROBES.map((name) => (
+          <Stack.Screen key={name} name={name} component={Probe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  /** Every route entry of the history, bottom first. */
+  const history = () => nav.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params as Record<string, unknown> })) ?? [];
+  return { ...screen, nav, history };
+}
