@@ -37,7 +37,8 @@ describe('headers', () => {
   );
 
   it.each(BEARER)('%s answers 401 without a token and with an unknown one', async (endpoint) => {
-    for (const headers of [{}, { Authorization: 'Bearer not-a-token' }, { Authorization: 'Bearer null' }]) {
+    const cases: Record<string, string>[] = [{}, { Authorization: 'Bearer not-a-token' }, { Authorization: 'Bearer null' }];
+    for (const headers of cases) {
       const res = await svc.post(endpoint, {}, headers);
       expect(res.status).toBe(401);
       expect(await res.json()).toEqual({ success: false, message: expect.any(String) });

@@ -64,6 +64,7 @@ const TYPES: Record<string, string> = {
 /** The build's client key: from the environment, else from the project's .env. */
 export function buildClientKey(): string {
   // Read by computed name: the app's Babel preset inlines literal `process.env.EXPO_PUBLIC_*` reads.
+  // eslint-disable-next-line expo/no-dynamic-env-var -- a Node process, never bundled into the app
   const fromEnv = process.env[CLIENT_KEY_SETTING];
   if (fromEnv) return fromEnv;
   const file = join(ROOT, '.env');
