@@ -13,7 +13,7 @@
  */
 export type HeaderSet = 'none' | 'clientKey' | 'bearer' | 'bearerJson' | 'declared';
 
-export interface EndpointSpec {
+export interface EndpointEntry {
   readonly path: `/api/v5/${string}`;
   readonly headers: HeaderSet;
 }
@@ -44,7 +44,7 @@ export const ENDPOINTS = {
   AD_STATISTICS: { path: '/api/v5/ad-statistics', headers: 'bearerJson' },
   GAMES: { path: '/api/v5/games', headers: 'bearerJson' },
   ALL_CHANNELS: { path: '/api/v5/all-channels', headers: 'declared' },
-} as const satisfies Record<string, EndpointSpec>;
+} as const satisfies Record<string, EndpointEntry>;
 
 export type EndpointName = keyof typeof ENDPOINTS;
 
