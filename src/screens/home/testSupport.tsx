@@ -54,7 +54,7 @@ function Probe() {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const PROBES: RouteName[] = ['Streaming', 'Streaming1', 'Login', 'MyAccount', 'PlansScreen'];
 
-export function renderBrowsing<R extends 'HomePage' | 'ChannelList'>(initial: R, params: RootStackParamList[R]) {
+export function renderBrowsing<R extends 'HomePage' | 'ChannelList' | 'MyAccount'>(initial: R, params: RootStackParamList[R]) {
   const nav = createNavigationContainerRef<RootStackParamList>();
   const screen = render(
     <NavigationContainer ref={nav}>
