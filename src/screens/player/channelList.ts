@@ -1,4 +1,5 @@
-import { sameChannelId, type ChannelRecord, type Identifier } from '../../service';
+import { sameChannelId } from '../../service/read';
+import type { ChannelRecord, Identifier } from '../../service/records';
 
 export const PAGE_SIZE = 10;
 

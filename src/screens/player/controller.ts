@@ -2,15 +2,9 @@ import type { ChannelLaunchParams } from '../../app/routes';
 import type { RemoteEventType } from '../../platform/remote';
 import type { ToastMessage } from '../../platform/toast';
 import type { AdEventName } from '../../platform/video';
-import {
-  CONFIG_IDS,
-  type ActivePlanEntry,
-  type Api,
-  type ApiResult,
-  type ChannelRecord,
-  type ConfigEntry,
-  type Identifier,
-} from '../../service';
+import type { Api } from '../../service/api';
+import { CONFIG_IDS, type ActivePlanEntry, type ChannelRecord, type ConfigEntry, type Identifier } from '../../service/records';
+import type { ApiResult } from '../../service/result';
 import { adTagText, configTimeMs } from '../../service/config';
 import { acceptedTruthy } from '../../service/success';
 import { wholeHoursSince, wholeSecondsSince } from '../../store/forms';

@@ -1,4 +1,4 @@
-import { ALWAYS_PLAYABLE_PLAN_IDS, type ActivePlanEntry, type ChannelRecord, type ConfigEntry } from '../../service';
+import { ALWAYS_PLAYABLE_PLAN_IDS, type ActivePlanEntry, type ChannelRecord, type ConfigEntry } from '../../service/records';
 import { adIntervalMs } from '../../service/config';
 
 /** Ad break interval when no configuration is stored. */

@@ -1,0 +1,209 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { ChannelLaunchParams, RootStackParamList } from '../../app/routes';
+import type { RemoteEventType } from '../../platform/remote';
+import { setDeviceKindForTests } from '../../platform/tv';
+import type { AdEventName, VideoPlayerProps } from '../../platform/video';
+import { api } from '../../service';
+import { DEFAULT_PLAN_ID } from '../../service/records';
+import { resetPlayerFlags } from './flags';
+import { Streaming1Screen } from './Streaming1Screen';
+import { StreamingScreen } from './StreamingScreen';
+import { channelList, launchParams, ok, PAID_PLAN, PLACEHOLDER_TAG } from './testSupport';
+
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+jest.mock('expo-secure-store', () => require('../account/testSupport').fakeSecureStore());
+jest.mock('../../platform/remote/source', () => require('../account/testSupport').fakeRemoteSource());
+jest.mock('../../platform/back/source', () => require('../account/testSupport').fakeBackSource());
+jest.mock('../../ui/Loader', () => ({ Loader: () => null }));
+jest.mock('../../platform/analytics', () => ({ analytics: { init: jest.fn(async () => {}), logScreenView: jest.fn(async () => {}) } }));
+
+// The video component is the platform's; here it records what the screen gives it.
+const mockPlayers: { props: VideoPlayerProps }[] = [];
+jest.mock('../../platform/video', () => {
+  const { useRef } = jest.requireActual<typeof import('react')>('react');
+  return {
+    VideoPlayer: (props: VideoPlayerProps) => {
+      const entry = useRef<{ props: VideoPlayerProps } | null>(null);
+      if (!entry.current) {
+        entry.current = { props };
+        mockPlayers.push(entry.current);
+      }
+      entry.current.props = props;
+      return null;
+    },
+  };
+});
+
+const remote = jest.requireMock('../../platform/remote/source') as { emit(t: RemoteEventType): void };
+const back = jest.requireMock('../../platform/back/source') as { press(): boolean };
+
+const video = () => mockPlayers[mockPlayers.length - 1].props;
+const press = (...keys: RemoteEventType[]) => keys.forEach((k) => act(() => remote.emit(k)));
+const adEvent = (...events: AdEventName[]) => events.forEach((event) => act(() => video().onAdEvent?.({ event })));
+
+function Below() {
+  return (
+    <View testID="below">
+      <Text>below</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navRef = createNavigationContainerRef<RootStackParamList>();
+
+function show(route: 'Streaming' | 'Streaming1', params: ChannelLaunchParams) {
+  render(
+    <NavigationContainer
+      ref={navRef}
+      initialState={{ index: 1, routes: [{ name: 'HomePage', params: { languages: [], newbanners: [] } }, { name: route, params }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="HomePage" component={Below} />
+        <Stack.Screen name="Streaming" component={StreamingScreen} />
+        <Stack.Screen name="Streaming1" component={Streaming1Screen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPlayerFlags(Date.now() - 60_000);
+  mockPlayers.length = 0;
+  setDeviceKindForTests({ isTV: true, isTablet: false });
+  for (const name of ['TV_STATICS', 'WATCH_TIME', 'AD_STATISTICS', 'FAVORITE', 'ACTIVATED_PLAN'] as const) {
+    jest.spyOn(api, name).mockResolvedValue(ok({ success: true, data: [] }));
+  }
+});
+afterEach(() => {
+  setDeviceKindForTests(null);
+  jest.useRealTimers();
+});
+
+describe('Streaming1', () => {
+  it('an ad-free user: placeholder tag, letterboxed; after its ERROR the keys work', async () => {
+    const channels = channelList(5);
+    show('Streaming1', launchParams(channels, 0, { isAdFreePlanActive: true, url: channels[0].stream_url }));
+    await settle();
+    expect(video()).toMatchObject({ source: 'http://s/free/1.m3u8', adTagUrl: PLACEHOLDER_TAG, resizeMode: 'contain', paused: false });
+    expect(screen.getByTestId('channel-bar')).toBeTruthy();
+    expect(screen.getByText('Long press OK to fav.')).toBeTruthy();
+    expect(screen.getByText('Genre 1')).toBeTruthy();
+    expect(screen.queryByTestId('player-logo')).toBeNull();
+
+    adEvent('ERROR');
+    press('select');
+    expect(screen.queryByTestId('channel-list')).toBeNull();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('player-logo')).toBeTruthy();
+    press('select');
+    expect(screen.getByTestId('channel-list')).toBeTruthy();
+    press('down');
+    expect(screen.getByTestId('channel-row-selected')).toHaveTextContent(/Channel 2/);
+  });
+
+  it('up switches in place and the bar shows the channel being switched to', async () => {
+    const channels = channelList(5);
+    show('Streaming1', launchParams(channels, 0, { adTagUrl: undefined }));
+    await settle();
+    act(() => video().onLoad?.({ naturalSize: { width: 1280, height: 720 } }));
+    act(() => jest.advanceTimersByTime(2000));
+    press('up');
+    expect(mockPlayers).toHaveLength(1);
+    expect(video().source).toBe('http://s/ssai/2.m3u8');
+    expect(screen.getByText('Channel 2')).toBeTruthy();
+    expect(screen.getByText('102')).toBeTruthy();
+    expect(screen.getByText('Genre 2')).toBeTruthy();
+    expect(api.TV_STATICS).toHaveBeenLastCalledWith(2);
+  });
+
+  it('an ad shows the notice and hides the logo and the bar', async () => {
+    show('Streaming1', launchParams(channelList(5), 0));
+    await settle();
+    adEvent('LOADED', 'CONTENT_PAUSE_REQUESTED', 'STARTED');
+    expect(screen.getByText('Channel will play after ad')).toBeTruthy();
+    expect(screen.queryByTestId('channel-bar')).toBeNull();
+    expect(api.AD_STATISTICS).toHaveBeenCalledTimes(2);
+    adEvent('COMPLETED', 'ALL_ADS_COMPLETED', 'CONTENT_RESUME_REQUESTED');
+    expect(screen.queryByText('Channel will play after ad')).toBeNull();
+    expect(screen.getByTestId('channel-bar')).toBeTruthy();
+    expect(video().adTagUrl).toBe('');
+  });
+
+  it('three playback errors recreate the player twice, then show the message', async () => {
+    show('Streaming1', launchParams(channelList(5), 0));
+    await settle();
+    act(() => video().onError?.({ message: '404' }));
+    act(() => video().onError?.({ message: '404' }));
+    expect(mockPlayers).toHaveLength(3);
+    act(() => video().onError?.({ message: '404' }));
+    expect(
+      screen.getByText('This channel is not available at the moment, we are actively working to fix the issue.'),
+    ).toBeTruthy();
+  });
+
+  it('a channel of a plan the user lacks: the message instead of a player', async () => {
+    show('Streaming1', launchParams(channelList(3, [PAID_PLAN]), 0, { chPlanName: 'Sports Pack' }));
+    await settle();
+    expect(mockPlayers).toHaveLength(0);
+    expect(
+      screen.getByText('You are not subscribed to this channel, Please subscribe to Sports Pack to watch this channel.'),
+    ).toBeTruthy();
+  });
+
+  it('the first Back arms, the second goes back', async () => {
+    show('Streaming1', launchParams(channelList(3), 0));
+    await settle();
+    act(() => void back.press());
+    expect(screen.queryByTestId('below')).toBeNull();
+    act(() => void back.press());
+    expect(navRef.getCurrentRoute()?.name).toBe('HomePage');
+  });
+
+  it('a long OK saves the favourite with the brand toast', async () => {
+    const toast = jest.spyOn(require('../../platform/toast'), 'showToast');
+    jest.spyOn(api, 'FAVORITE').mockResolvedValue(ok({ success: true, message: 'Added' }));
+    show('Streaming1', launchParams(channelList(3), 0, { adTagUrl: undefined }));
+    await settle();
+    act(() => video().onLoad?.({ naturalSize: { width: 1, height: 1 } }));
+    act(() => jest.advanceTimersByTime(2000));
+    press('longSelect');
+    await settle();
+    expect(api.FAVORITE).toHaveBeenCalledWith(1);
+    expect(toast).toHaveBeenCalledWith({ title: 'Pexa Tv', text: 'Added' });
+  });
+});
+
+describe('Streaming', () => {
+  it('plays stretched with the same layers and resumes when it gains focus', async () => {
+    const channels = channelList(3, [DEFAULT_PLAN_ID]);
+    show('Streaming', launchParams(channels, 0));
+    await settle();
+    expect(video()).toMatchObject({ resizeMode: 'stretch', source: 'http://s/ssai/1.m3u8' });
+    act(() => video().onLoad?.({ naturalSize: { width: 1, height: 1 } }));
+    press('playPause');
+    act(() => jest.advanceTimersByTime(200));
+    expect(video().paused).toBe(true);
+    expect(screen.getByText('Channel Paused! Click to Resume')).toBeTruthy();
+    act(() => navRef.navigate('Streaming1', launchParams(channels, 1)));
+    await settle();
+    expect(mockPlayers).toHaveLength(2);
+    act(() => navRef.goBack());
+    await settle();
+    expect(mockPlayers[0].props.paused).toBe(false);
+  });
+});

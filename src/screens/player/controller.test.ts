@@ -1,0 +1,642 @@
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+
+import type { RemoteEventType } from '../../platform/remote';
+import type { AdEventName } from '../../platform/video';
+import { CONFIG_IDS, DEFAULT_PLAN_ID } from '../../service/records';
+import { PlayerFlags } from './flags';
+import {
+  AD_TAG_BASE,
+  channelList,
+  configList,
+  launchParams,
+  makePlayer,
+  ok,
+  PAID_PLAN,
+  PLACEHOLDER_TAG,
+  settle,
+  withAdTag,
+} from './testSupport';
+
+const T0 = new Date('2030-01-01T12:00:00.000Z').getTime();
+const HOUR = 3_600_000;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const key = (c: { handleRemote(e: { eventType: RemoteEventType }): void }, ...keys: RemoteEventType[]) =>
+  keys.forEach((k) => c.handleRemote({ eventType: k }));
+const ads = (c: { onAdEvent(e: { event: AdEventName }): void }, ...events: AdEventName[]) =>
+  events.forEach((event) => c.onAdEvent({ event }));
+
+describe('ad events', () => {
+  const IMA_PREROLL: AdEventName[] = [
+    'LOADED',
+    'CONTENT_PAUSE_REQUESTED',
+    'STARTED',
+    'COMPLETED',
+    'ALL_ADS_COMPLETED',
+    'CONTENT_RESUME_REQUESTED',
+  ];
+  it.each<[string, AdEventName[], { stats: number; onScreen: boolean; locked2s: boolean; tagCleared: boolean }]>([
+    ['a full pre-roll', IMA_PREROLL, { stats: 2, onScreen: false, locked2s: false, tagCleared: true }],
+    ['an ad that is still playing', ['LOADED', 'CONTENT_PAUSE_REQUESTED', 'STARTED'], { stats: 2, onScreen: true, locked2s: true, tagCleared: false }],
+    ['a failed ad request', ['ERROR'], { stats: 0, onScreen: false, locked2s: false, tagCleared: false }],
+    ['completed without all-ads-completed', ['LOADED', 'COMPLETED'], { stats: 1, onScreen: false, locked2s: false, tagCleared: false }],
+    ['closed by the user', ['LOADED', 'USER_CLOSE'], { stats: 1, onScreen: false, locked2s: false, tagCleared: false }],
+  ])('%s', async (_name, events, expected) => {
+    const { c, deps, flags, view } = makePlayer();
+    c.open();
+    await settle();
+    ads(c, ...events);
+    expect(view().adOnScreen).toBe(expected.onScreen);
+    expect(deps.api.AD_STATISTICS).toHaveBeenCalledTimes(expected.stats);
+    expect(view().adTagUrl === '').toBe(expected.tagCleared);
+    // The lock is still on just before 2000 ms either way, and only an ended ad frees it.
+    jest.advanceTimersByTime(1999);
+    expect(flags.values.isAdPlaying).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(flags.values.isAdPlaying).toBe(expected.locked2s);
+    c.dispose();
+  });
+
+  it('an ad hides the channel bar and the loader; its end shows the bar for 10 s', async () => {
+    const { c, view } = makePlayer();
+    c.open();
+    await settle();
+    ads(c, 'LOADED');
+    expect(view()).toMatchObject({ channelBarVisible: false, streamLoading: false });
+    jest.advanceTimersByTime(5000);
+    ads(c, 'COMPLETED');
+    expect(view().channelBarVisible).toBe(true);
+    jest.advanceTimersByTime(9999);
+    expect(view().channelBarVisible).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(view().channelBarVisible).toBe(false);
+  });
+
+  it('sends the ad statistics for the highlighted channel', async () => {
+    const { c, deps } = makePlayer();
+    c.open();
+    ads(c, 'LOADED', 'CONTENT_PAUSE_REQUESTED');
+    expect(deps.api.AD_STATISTICS.mock.calls).toEqual([[1], [1]]);
+  });
+});
+
+describe('ad lock after a load without an ad', () => {
+  it('clears 2000 ms after the stream loaded when no ad is on screen', async () => {
+    const { c, flags } = makePlayer({ params: launchParams(channelList(5), 0, { adTagUrl: undefined }) });
+    c.open();
+    c.onLoad();
+    jest.advanceTimersByTime(1999);
+    expect(flags.values.isAdPlaying).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(flags.values.isAdPlaying).toBe(false);
+    key(c, 'up');
+    expect(flags.values.playingChannelId).toBe(2);
+  });
+
+  it('stays while an ad that began after the load is on screen', async () => {
+    const { c, flags } = makePlayer();
+    c.open();
+    c.onLoad();
+    jest.advanceTimersByTime(500);
+    ads(c, 'LOADED');
+    jest.advanceTimersByTime(5000);
+    expect(flags.values.isAdPlaying).toBe(true);
+  });
+});
+
+describe('playback errors', () => {
+  it.each([
+    [1, { playerKey: 1, retryCount: 1, streamError: false }],
+    [2, { playerKey: 2, retryCount: 2, streamError: false }],
+    [3, { playerKey: 2, retryCount: 0, streamError: true, streamLoading: false, videoLoaded: true, channelBarVisible: true }],
+  ])('%i error(s) in a row', async (errors, expected) => {
+    const { c, flags, view } = makePlayer();
+    c.open();
+    for (let i = 0; i < errors; i++) c.onError({ message: 'boom' });
+    expect(view()).toMatchObject(expected);
+    // Retries drop the ad; the error state frees the lock at once.
+    expect(view().adTagUrl).toBe('');
+    expect(flags.values.isAdPlaying).toBe(errors < 3);
+  });
+
+  it('an error after a successful load counts from zero again', async () => {
+    const { c, view } = makePlayer();
+    c.open();
+    c.onError({ message: 'a' });
+    c.onError({ message: 'b' });
+    c.onLoad();
+    c.onError({ message: 'c' });
+    c.onError({ message: 'd' });
+    expect(view()).toMatchObject({ streamError: false, retryCount: 2, playerKey: 4 });
+    c.onError({ message: 'e' });
+    expect(view().streamError).toBe(true);
+  });
+
+  it('the error message stays through a later load and goes with a channel switch', async () => {
+    const { c, flags, view } = makePlayer();
+    c.open();
+    [1, 2, 3].forEach(() => c.onError({ message: 'x' }));
+    c.onLoad();
+    expect(view().streamError).toBe(true);
+    // The bar stays: skipChannelBar was set by the error state and the load clears it only for new timers.
+    expect(flags.values.isAdPlaying).toBe(false);
+    key(c, 'up');
+    expect(view().streamError).toBe(false);
+  });
+});
+
+describe('opening', () => {
+  it.each([
+    ['Streaming, ad-free user', 'Streaming', true, ''],
+    ['Streaming, no plan', 'Streaming', false, 'http://127.0.0.1:4010/ads/vast?t=1&hl=en'],
+    ['Streaming1, ad-free user gets the placeholder', 'Streaming1', true, PLACEHOLDER_TAG],
+    ['Streaming1, no plan', 'Streaming1', false, 'http://127.0.0.1:4010/ads/vast?t=1&hl=en'],
+  ] as const)('%s: ad tag', (_name, variant, adFree, tag) => {
+    const channels = channelList(5);
+    const { view } = makePlayer({ variant, params: launchParams(channels, 2, { isAdFreePlanActive: adFree }) });
+    expect(view().adTagUrl).toBe(tag);
+  });
+
+  it('reports the opened channel and two screen views in order', async () => {
+    const { c, deps, flags } = makePlayer();
+    c.open();
+    await settle();
+    expect(deps.api.TV_STATICS).toHaveBeenCalledWith(1);
+    expect(deps.logScreenView.mock.calls).toEqual([['ChannelPage'], ['Channel 1']]);
+    expect(flags.values.playingChannelId).toBe(1);
+    expect(deps.api.ACTIVATED_PLAN).toHaveBeenCalledTimes(1);
+  });
+
+  it('a channel of another plan shows as not playable and runs no video', () => {
+    const channels = channelList(3, [PAID_PLAN]);
+    const { view } = makePlayer({ params: launchParams(channels, 0) });
+    expect(view().playable).toBe(false);
+    const held = makePlayer({ params: launchParams(channels, 0, { activePlans: [{ plan_id: PAID_PLAN }] }) });
+    expect(held.view()).toMatchObject({ playable: true, subscribed: true });
+  });
+
+  it('survives route parameters that are missing or of the wrong kind', () => {
+    const bad = { channels: 'nope', activePlans: null, index: -1, isAdFreePlanActive: 'yes' } as never;
+    const { c, view } = makePlayer({ params: bad });
+    expect(() => {
+      c.open();
+      key(c, 'up', 'down', 'select', 'longSelect');
+    }).not.toThrow();
+    expect(view()).toMatchObject({ streamUrl: '', channels: [], adTagUrl: null });
+  });
+});
+
+describe('ad break schedule', () => {
+  const interval = (value: string) => withAdTag({ [CONFIG_IDS.adInterval]: value });
+  it.each([
+    ['300 s', interval('300'), 300_000],
+    ['90 s', interval('90'), 90_000],
+    ['no configuration stored', null, 600_000],
+  ])('%s: a break at each interval with the configured tag', async (_name, config, ms) => {
+    const { c, view } = makePlayer({ config });
+    c.open();
+    await settle();
+    jest.advanceTimersByTime(ms - 1);
+    expect(view().playerKey).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(view().playerKey).toBe(1);
+    expect(view().adTagUrl).toBe(config ? `${AD_TAG_BASE}${Math.floor(T0 / 1000)}&hl=en` : '');
+    jest.advanceTimersByTime(ms);
+    expect(view().playerKey).toBe(2);
+    c.dispose();
+    jest.advanceTimersByTime(ms * 3);
+    expect(view().playerKey).toBe(2);
+  });
+
+  it.each([
+    ['entry missing from the stored list', withAdTag()],
+    ['not a number', interval('soon')],
+    ['zero', interval('0')],
+  ])('%s: no schedule', async (_name, config) => {
+    const { c, view } = makePlayer({ config });
+    c.open();
+    await settle();
+    jest.advanceTimersByTime(60 * 60_000);
+    expect(view().playerKey).toBe(0);
+  });
+
+  it('a retry restarts the count; subscribed channels get no break', async () => {
+    const { c, view } = makePlayer({ config: interval('300') });
+    c.open();
+    await settle();
+    jest.advanceTimersByTime(200_000);
+    c.onError({ message: 'x' });
+    jest.advanceTimersByTime(200_000);
+    expect(view().playerKey).toBe(1);
+    jest.advanceTimersByTime(100_000);
+    expect(view().playerKey).toBe(2);
+
+    const channels = channelList(3, [PAID_PLAN]);
+    const held = makePlayer({ config: interval('300'), params: launchParams(channels, 0, { activePlans: [{ plan_id: PAID_PLAN }] }) });
+    held.c.open();
+    await settle();
+    jest.advanceTimersByTime(3_600_000);
+    expect(held.view().playerKey).toBe(0);
+  });
+});
+
+describe('watch time', () => {
+  const play = (c: { onProgress(): void }, seconds: number) => {
+    for (let i = 0; i < seconds * 4; i++) {
+      jest.advanceTimersByTime(250);
+      c.onProgress();
+    }
+  };
+
+  it('60 s of playback send two reports, the first 25 s after the load', async () => {
+    const { c, deps } = makePlayer();
+    c.open();
+    c.onLoadStart();
+    jest.advanceTimersByTime(3000);
+    c.onLoad();
+    play(c, 24.75);
+    expect(deps.api.WATCH_TIME).not.toHaveBeenCalled();
+    play(c, 0.25);
+    expect(deps.api.WATCH_TIME).toHaveBeenCalledTimes(1);
+    play(c, 35);
+    expect(deps.api.WATCH_TIME.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it('a pause holds the report back; the first progress after resuming reports at once', async () => {
+    const { c, deps, flags } = makePlayer();
+    c.open();
+    c.onLoad();
+    play(c, 20);
+    flags.set({ playbackPaused: true });
+    play(c, 40);
+    expect(deps.api.WATCH_TIME).not.toHaveBeenCalled();
+    flags.set({ playbackPaused: false });
+    play(c, 0.25);
+    expect(deps.api.WATCH_TIME).toHaveBeenCalledTimes(1);
+    play(c, 24.5);
+    expect(deps.api.WATCH_TIME).toHaveBeenCalledTimes(1);
+  });
+
+  it('nothing is reported while an ad is on screen', async () => {
+    const { c, deps } = makePlayer();
+    c.open();
+    ads(c, 'LOADED');
+    play(c, 60);
+    expect(deps.api.WATCH_TIME).not.toHaveBeenCalled();
+  });
+});
+
+describe('pause', () => {
+  it('on television the toggle comes 200 ms after the key; the overlay goes 200 ms after the resume', async () => {
+    const { c, flags, view } = makePlayer();
+    c.open();
+    c.onLoad();
+    key(c, 'playPause');
+    jest.advanceTimersByTime(199);
+    expect(flags.values.playbackPaused).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(flags.values.playbackPaused).toBe(true);
+    expect(view()).toMatchObject({ pauseOverlayVisible: true, isPaused: true });
+    key(c, 'up', 'select');
+    expect(view()).toMatchObject({ channelListVisible: false, channelName: 'Channel 1' });
+    key(c, 'playPause');
+    jest.advanceTimersByTime(200);
+    expect(flags.values.playbackPaused).toBe(false);
+    expect(view().pauseOverlayVisible).toBe(true);
+    jest.advanceTimersByTime(200);
+    expect(view().pauseOverlayVisible).toBe(false);
+  });
+
+  it.each([
+    [150, 'rotates and leaves the pause', false, false],
+    [250, 'pauses and resumes', false, true],
+  ])('on a phone, presses %i ms apart %s', async (gap, _name, paused, portrait) => {
+    const { c, flags, view, deps } = makePlayer({ variant: 'Streaming', isTV: false });
+    c.open();
+    c.pausedVideo();
+    jest.advanceTimersByTime(gap);
+    c.pausedVideo();
+    jest.advanceTimersByTime(1000);
+    expect(flags.values.playbackPaused).toBe(paused);
+    expect(view().isPortrait).toBe(portrait);
+    expect(deps.lockLandscape).toHaveBeenCalledTimes(portrait ? 0 : 1);
+  });
+});
+
+describe('remote keys', () => {
+  async function unlocked(setup: Parameters<typeof makePlayer>[0] = {}) {
+    const p = makePlayer(setup);
+    p.c.open();
+    await settle();
+    ads(p.c, 'ERROR');
+    jest.advanceTimersByTime(2000);
+    return p;
+  }
+
+  it.each([
+    ['up on the last channel plays the first', 24, 'up', 1],
+    ['down on the first plays the last', 0, 'down', 25],
+    ['up in the middle', 10, 'up', 12],
+  ] as const)('%s', async (_name, pos, k, id) => {
+    const channels = channelList(25);
+    const { c, flags, deps, view } = await unlocked({ params: launchParams(channels, pos) });
+    key(c, k);
+    expect(flags.values.playingChannelId).toBe(id);
+    expect(view()).toMatchObject({
+      streamUrl: `http://s/ssai/${id}.m3u8`,
+      channelName: `Channel ${id}`,
+      channelNo: 100 + id,
+      genre: `Genre ${id}`,
+      selectedChannelId: id,
+      channelBarVisible: true,
+      streamLoading: true,
+      adTagUrl: '',
+    });
+    expect(deps.api.TV_STATICS).toHaveBeenLastCalledWith(id);
+    expect(deps.logScreenView).toHaveBeenLastCalledWith(`Channel ${id}`);
+  });
+
+  it('the ad-free stream follows the route flag for every channel', async () => {
+    const { c, view } = await unlocked({ params: launchParams(channelList(5), 0, { isAdFreePlanActive: true }) });
+    key(c, 'up');
+    expect(view().streamUrl).toBe('http://s/free/2.m3u8');
+  });
+
+  it('channel keys, list and favourite are refused while the ad lock is set', async () => {
+    const { c, deps, flags, view } = makePlayer();
+    c.open();
+    jest.advanceTimersByTime(5000);
+    key(c, 'up', 'select', 'longSelect');
+    expect(flags.values.playingChannelId).toBe(1);
+    expect(view().channelListVisible).toBe(false);
+    expect(deps.api.FAVORITE).not.toHaveBeenCalled();
+  });
+
+  it('the channel bar stays while the switched-to stream loads, then goes 10 s after its load', async () => {
+    const { c, view } = await unlocked();
+    c.onLoad();
+    jest.advanceTimersByTime(5000);
+    key(c, 'up');
+    jest.advanceTimersByTime(20_000);
+    expect(view().channelBarVisible).toBe(true);
+    c.onLoad();
+    jest.advanceTimersByTime(10_000);
+    expect(view().channelBarVisible).toBe(false);
+  });
+
+  it.each([
+    ['25 channels, position 23: select opens 20-24 on row 3', 25, 23, [] as RemoteEventType[], 21, 3, 24],
+    ['25 channels, last row down: page 0-9, row 0', 25, 23, ['down', 'down'] as RemoteEventType[], 1, 0, 1],
+    ['25 channels, row 0 up: page 20-24, row 4', 25, 0, ['up'] as RemoteEventType[], 21, 4, 25],
+    ['30 channels, left on page 0-9: page 20-29, row 0', 30, 2, ['left'] as RemoteEventType[], 21, 0, 21],
+    ['7 channels, down on the last row focuses row 0', 7, 6, ['down'] as RemoteEventType[], 1, 0, 1],
+    ['7 channels, up on row 0 focuses row 6', 7, 0, ['up'] as RemoteEventType[], 1, 6, 7],
+    ['7 channels, right keeps the page and focuses row 0', 7, 3, ['right'] as RemoteEventType[], 1, 0, 1],
+  ])('%s', async (_name, n, pos, keys, firstId, row, selected) => {
+    const { c, flags, view } = await unlocked({ params: launchParams(channelList(n), pos) });
+    key(c, 'select', ...keys);
+    expect(view().channelPage[0].id).toBe(firstId);
+    expect(flags.values.focusedRow).toBe(row);
+    expect(view().selectedChannelId).toBe(selected);
+    // Browsing moves only the highlight.
+    expect(flags.values.playingChannelId).toBe(pos + 1);
+  });
+
+  it('select while paused does nothing', async () => {
+    const { c, flags, view } = await unlocked();
+    flags.set({ playbackPaused: true });
+    key(c, 'select');
+    expect(view().channelListVisible).toBe(false);
+  });
+
+  it('activating another row plays it and keeps the list; the playing row closes the list', async () => {
+    const { c, flags, view, channels, deps } = await unlocked();
+    key(c, 'select', 'down');
+    c.playChannel(channels[1]);
+    expect(flags.values.playingChannelId).toBe(2);
+    expect(view()).toMatchObject({ channelListVisible: true, channelBarVisible: false, streamUrl: 'http://s/ssai/2.m3u8' });
+    expect(deps.api.TV_STATICS).toHaveBeenLastCalledWith(2);
+    c.playChannel(channels[1]);
+    expect(view()).toMatchObject({ channelListVisible: false, channelBarVisible: true });
+    expect(flags.values.channelListMode).toBe(false);
+    // The OK that pressed the row also arrives as "select": it must not reopen the list.
+    key(c, 'select');
+    expect(view().channelListVisible).toBe(false);
+    jest.advanceTimersByTime(10_000);
+    expect(view().channelBarVisible).toBe(false);
+    key(c, 'select');
+    expect(view().channelListVisible).toBe(true);
+  });
+
+  it('long OK: the first within 4 s of start is ignored, then one favourite per 4 s', async () => {
+    const flags = new PlayerFlags(T0);
+    const { c, deps } = makePlayer({ flags });
+    c.open();
+    ads(c, 'ERROR');
+    jest.advanceTimersByTime(2000);
+    key(c, 'longSelect');
+    expect(deps.api.FAVORITE).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(2000);
+    key(c, 'longSelect');
+    jest.advanceTimersByTime(3000);
+    key(c, 'longSelect');
+    expect(deps.api.FAVORITE).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    key(c, 'longSelect');
+    expect(deps.api.FAVORITE).toHaveBeenCalledTimes(2);
+  });
+
+  it('a long OK while browsing makes the highlighted channel the favourite', async () => {
+    const { c, deps } = await unlocked();
+    jest.advanceTimersByTime(5000);
+    key(c, 'select', 'down', 'down', 'longSelect');
+    expect(deps.api.FAVORITE).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('favourite answer', () => {
+  it.each([
+    ['with a message', ok({ success: true, message: 'Channel added' }), { title: 'Pexa Tv', text: 'Channel added' }],
+    ['without a message', ok({ success: true }), { title: 'Pexa Tv', text: 'something went wrong.' }],
+    ['with an empty message', ok({ success: 1, message: '' }), { title: 'Pexa Tv', text: 'something went wrong.' }],
+    ['refused', ok({ success: false, message: 'no' }), null],
+    ['failed', { ok: false, kind: 'network', message: 'offline' } as const, null],
+  ])('%s', async (_name, favourite, toast) => {
+    const { c, deps } = makePlayer({ favourite });
+    await c.onFavoriteChannel();
+    if (toast) expect(deps.showToast).toHaveBeenCalledWith(toast);
+    else expect(deps.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('back key', () => {
+  it.each([
+    ['not from start-up: back in the history', 'languageListing', false],
+    ['from start-up: back, then home with every parameter', 'splash', true],
+  ])('%s', async (_name, page, home) => {
+    const params = launchParams(channelList(5), 0, { page });
+    const { c, deps, flags } = makePlayer({ params });
+    c.open();
+    flags.set({ playbackPaused: true });
+    expect(c.onBackPress()).toBe(true);
+    expect(deps.goBack).not.toHaveBeenCalled();
+    expect(c.onBackPress()).toBe(true);
+    expect(deps.goBack).toHaveBeenCalledTimes(1);
+    expect(flags.values.playbackPaused).toBe(false);
+    if (home) expect(deps.navigateHome).toHaveBeenCalledWith(params);
+    else expect(deps.navigateHome).not.toHaveBeenCalled();
+  });
+
+  it('Back with the list open closes it; the next Back only arms, the one after leaves', async () => {
+    const { c, deps, view, flags } = makePlayer();
+    c.open();
+    ads(c, 'ERROR');
+    jest.advanceTimersByTime(2000);
+    key(c, 'select');
+    c.onBackPress();
+    expect(view()).toMatchObject({ channelListVisible: false, channelBarVisible: true });
+    expect(flags.values.channelListMode).toBe(false);
+    c.onBackPress();
+    expect(deps.goBack).not.toHaveBeenCalled();
+    c.onBackPress();
+    expect(deps.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Streaming1 returns the highlight to the playing channel', 'Streaming1', 1, 0],
+    ['Streaming keeps the last highlighted channel', 'Streaming', 3, 10],
+  ] as const)('%s', async (_name, variant, selected, pageLength) => {
+    const { c, view, deps } = makePlayer({ variant });
+    c.open();
+    ads(c, 'ERROR');
+    jest.advanceTimersByTime(7000);
+    key(c, 'select', 'down', 'down');
+    c.onBackPress();
+    expect(view().selectedChannelId).toBe(selected);
+    expect(view().channelPage).toHaveLength(pageLength);
+    key(c, 'longSelect');
+    expect(deps.api.FAVORITE).toHaveBeenCalledWith(selected);
+    key(c, 'select');
+    expect(view().selectedChannelId).toBe(selected);
+  });
+});
+
+describe('process-wide flags', () => {
+  it('the lock set by one screen is seen by the next screen of the same type only', async () => {
+    const flags = new PlayerFlags(T0);
+    const first = makePlayer({ flags });
+    first.c.open();
+    ads(first.c, 'ERROR');
+    jest.advanceTimersByTime(2000);
+    ads(first.c, 'LOADED');
+    first.c.dispose();
+    const next = makePlayer({ flags, params: launchParams(channelList(5), 0, { adTagUrl: undefined }) });
+    next.c.open();
+    key(next.c, 'up');
+    expect(flags.values.playingChannelId).toBe(1);
+    const other = makePlayer({ flags: new PlayerFlags(T0) });
+    expect(other.flags.values.isAdPlaying).toBe(true);
+  });
+
+  it('an ad that ended just before its screen closed still frees the next screen', async () => {
+    const flags = new PlayerFlags(T0);
+    const first = makePlayer({ flags });
+    first.c.open();
+    ads(first.c, 'LOADED', 'COMPLETED');
+    first.c.dispose();
+    jest.advanceTimersByTime(2000);
+    expect(flags.values.isAdPlaying).toBe(false);
+  });
+});
+
+describe('promo image', () => {
+  const PROMO = 'http://s/promo.png';
+  it.each([
+    ['shown 2 h 59 ago: none', 2 * HOUR + 59 * 60_000, false],
+    ['shown 3 h ago: 30 s after opening', 3 * HOUR, true],
+  ])('%s', async (_name, ago, shown) => {
+    const { c, view } = makePlayer({ promo: PROMO, times: { PROMO_IMAGE_SHOW_TIME: new Date(T0 - ago) } });
+    c.open();
+    await settle();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(view().promoImageUrl).toBe('');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(view().promoImageUrl).toBe(shown ? PROMO : '');
+    if (shown) expect(view().promoAspect).toBe('0.16');
+  });
+
+  it.each([
+    ['nothing stored', null, 8000],
+    ['entry missing from the stored list', withAdTag(), 8000],
+    ['configured 5 s', configList({ [CONFIG_IDS.promoImageTime]: '5' }), 5000],
+  ])('%s: it goes after its time and the time is stored', async (_name, config, ms) => {
+    const { c, view, written } = makePlayer({ promo: PROMO, config });
+    c.open();
+    await settle();
+    await jest.advanceTimersByTimeAsync(30_000);
+    c.onPromoImageLoaded();
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(view().promoImageUrl).toBe(PROMO);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(view().promoImageUrl).toBe('');
+    expect(written.PROMO_IMAGE_SHOW_TIME?.getTime()).toBe(T0 + 30_000 + ms);
+  });
+
+  it('no promo address: nothing scheduled', async () => {
+    const { c, view } = makePlayer({ promo: '' });
+    c.open();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(view().promoImageUrl).toBe('');
+  });
+});
+
+describe('plan alert', () => {
+  const alert = ok({ success: true, alert: 'Your plan ends tomorrow', data: [] });
+  it.each([
+    ['shown 4 h 59 ago: none', 4 * HOUR + 59 * 60_000, false],
+    ['shown 5 h ago: the alert', 5 * HOUR, true],
+  ])('%s', async (_name, ago, due) => {
+    const { c, view } = makePlayer({ activated: alert, times: { ALERT_MSG_TIME: new Date(T0 - ago) } });
+    c.open();
+    await settle();
+    expect(view()).toMatchObject({ alertVisible: due, alertText: due ? 'Your plan ends tomorrow' : '' });
+  });
+
+  it('goes 20 s after it is on screen, with the time stored', async () => {
+    const { c, view, written } = makePlayer({ activated: alert });
+    c.open();
+    await settle();
+    c.onAlertShown();
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(view().alertVisible).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(view().alertVisible).toBe(false);
+    expect(written.ALERT_MSG_TIME?.getTime()).toBe(T0 + 20_000);
+  });
+
+  it.each([
+    ['refused', ok({ success: false, alert: 'x' })],
+    ['empty alert', ok({ success: true, alert: '' })],
+    ['failed', { ok: false, kind: 'http', status: 500, message: 'err' } as const],
+  ])('%s: no alert', async (_name, activated) => {
+    const { c, view } = makePlayer({ activated });
+    c.open();
+    await settle();
+    expect(view().alertVisible).toBe(false);
+  });
+});
+
+it('a channel of the default plan for a user without plans: ssai stream, opening ad, breaks', async () => {
+  const channels = channelList(3, [DEFAULT_PLAN_ID]);
+  const { c, view } = makePlayer({ params: launchParams(channels, 0), config: withAdTag({ [CONFIG_IDS.adInterval]: '600' }) });
+  c.open();
+  await settle();
+  expect(view()).toMatchObject({ streamUrl: 'http://s/ssai/1.m3u8', playable: true, subscribed: false });
+  expect(view().adTagUrl).toContain('/ads/vast');
+});

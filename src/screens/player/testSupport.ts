@@ -1,0 +1,106 @@
+// Test helpers for the player controller: fake dependencies, a channel list and ready answers.
+import type { ChannelLaunchParams } from '../../app/routes';
+import type { ChannelRecord, ConfigEntry } from '../../service/records';
+import { CONFIG_IDS, DEFAULT_PLAN_ID } from '../../service/records';
+import type { ApiResult } from '../../service/result';
+import { PlayerController, type PlayerDeps, type StoredTimeKey } from './controller';
+import { PlayerFlags, type PlayerVariant } from './flags';
+
+export const PAID_PLAN = 'c3a1f0d2-41b7-4e0a-9d55-2f8e6b7a1c01';
+export const PLACEHOLDER_TAG = 'http://127.0.0.1:4010/ads/placeholder';
+export const AD_TAG_BASE = 'http://127.0.0.1:4010/ads/vast?t=';
+
+export function channelList(n: number, plans: string[] = [DEFAULT_PLAN_ID]): ChannelRecord[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    channel_name: `Channel ${i + 1}`,
+    stream_url: `http://s/free/${i + 1}.m3u8`,
+    ssai_video_url: `http://s/ssai/${i + 1}.m3u8`,
+    image: `http://s/img/${i + 1}.png`,
+    sort_value: 100 + i + 1,
+    plans,
+    plan_name: 'Basic',
+    genre: `Genre ${i + 1}`,
+  }));
+}
+
+export function launchParams(channels: ChannelRecord[], pos: number, extra: Partial<ChannelLaunchParams> = {}): ChannelLaunchParams {
+  const c = channels[pos];
+  return {
+    url: c.ssai_video_url,
+    id: c.id,
+    channels,
+    channel_name: c.channel_name,
+    chPlanId: c.plans,
+    chPlanName: c.plan_name,
+    image: c.image,
+    channelNo: c.sort_value,
+    index: pos,
+    isAdFreePlanActive: false,
+    activePlans: [],
+    page: 'languageListing',
+    adTagUrl: 'http://127.0.0.1:4010/ads/vast?t=1&hl=en',
+    genre: c.genre,
+    ...extra,
+  };
+}
+
+export const ok = (envelope: Record<string, unknown> = { success: true }): ApiResult => ({ ok: true, status: 200, envelope });
+
+export const configList = (entries: Record<string, string>): ConfigEntry[] =>
+  Object.entries(entries).map(([id, value]) => ({ id, value }));
+
+export const withAdTag = (extra: Record<string, string> = {}) => configList({ [CONFIG_IDS.adTag]: AD_TAG_BASE, ...extra });
+
+export interface Setup {
+  variant?: PlayerVariant;
+  params?: ChannelLaunchParams;
+  config?: ConfigEntry[] | null;
+  promo?: string | null;
+  times?: Partial<Record<StoredTimeKey, Date>>;
+  activated?: ApiResult;
+  favourite?: ApiResult;
+  isTV?: boolean;
+  flags?: PlayerFlags;
+}
+
+export function makePlayer(s: Setup = {}) {
+  const channels = channelList(25);
+  const params = s.params ?? launchParams(channels, 0);
+  const flags = s.flags ?? new PlayerFlags(Date.now());
+  const written: Partial<Record<StoredTimeKey, Date>> = {};
+  const deps = {
+    api: {
+      ACTIVATED_PLAN: jest.fn(async () => s.activated ?? ok({ success: true, data: [] })),
+      FAVORITE: jest.fn(async () => s.favourite ?? ok({ success: true, message: 'Added to favourites' })),
+      WATCH_TIME: jest.fn(async () => ok()),
+      TV_STATICS: jest.fn(async () => ok()),
+      AD_STATISTICS: jest.fn(async () => ok()),
+    },
+    logScreenView: jest.fn(async () => undefined),
+    readConfig: jest.fn(async () => (s.config === undefined ? null : s.config)),
+    readPlayerPromo: jest.fn(async () => s.promo ?? null),
+    readTime: jest.fn(async (k: StoredTimeKey) => s.times?.[k] ?? null),
+    writeTime: jest.fn(async (k: StoredTimeKey, t: Date) => {
+      written[k] = t;
+    }),
+    measureImage: jest.fn(async () => ({ width: 1280, height: 200 })),
+    showToast: jest.fn(),
+    toastTitle: 'Pexa Tv',
+    goBack: jest.fn(),
+    navigateHome: jest.fn(),
+    lockPortrait: jest.fn(),
+    lockLandscape: jest.fn(),
+    isTV: s.isTV ?? true,
+    placeholderAdTag: PLACEHOLDER_TAG,
+    now: () => Date.now(),
+    log: jest.fn(),
+  } satisfies PlayerDeps;
+  const c = new PlayerController(s.variant ?? 'Streaming1', params, flags, deps);
+  return { c, deps, flags, params, channels, written, view: () => c.getSnapshot() };
+}
+
+/** Lets pending promise continuations (store reads, answers) run under fake timers. */
+export async function settle(): Promise<void> {
+  await jest.advanceTimersByTimeAsync(0);
+}
