@@ -136,8 +136,6 @@ export interface Envelope {
   alert?: string;
   location?: string;
   subscriptions?: SubscriptionEntry[];
-  /** Members the app does not read are carried along untouched. */
-  [extra: string]: unknown;
 }
 
 /** Fixed ids of the configuration entries the app reads. */
