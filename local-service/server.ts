@@ -365,6 +365,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     if (parts[0] === 'help') return page(res, 200, helpPage(parts[1] ?? 'tarsel'));
     if (parts[0] === '__test') return handleTest(req, res, url, origin);
     if (path === '/') return json(res, 200, { service: 'Tarsel local service', endpoints: ENDPOINT_NAMES });
+    if (path === '/favicon.ico') {
+      res.writeHead(204, CORS);
+      return res.end();
+    }
     json(res, 404, { success: false, message: 'Not found.' });
   }
 

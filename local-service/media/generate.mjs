@@ -48,12 +48,12 @@ const videoCodec = ['-c:v', 'libx264', '-preset', 'veryslow', '-profile:v', 'bas
   '-sc_threshold', '0', '-b:v', '40k', '-maxrate', '60k', '-bufsize', '120k'];
 const audioCodec = ['-c:a', 'aac', '-b:a', '24k', '-ac', '1', '-ar', '44100'];
 
-async function hlsLoop(dir, { color, lines, seconds, tone }) {
+async function hlsLoop(dir, { color, lines, seconds, tone, label = 'LIVE' }) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   // A sliding marker and a seconds counter make a running picture visibly different from a frozen one.
   const graph = [
-    `[0:v]${lines.join(',')},drawtext=fontfile='${FONT}':text='LIVE %{eif\\:mod(t\\,${seconds})\\:d}s':fontsize=12:fontcolor=white@0.85:x=8:y=8[bg]`,
+    `[0:v]${lines.join(',')},drawtext=fontfile='${FONT}':text='${label} %{eif\\:mod(t\\,${seconds})\\:d}s':fontsize=12:fontcolor=white@0.85:x=8:y=8[bg]`,
     `[bg][1:v]overlay=x='mod(t*80\\,W)':y=H-14[v]`,
   ].join(';');
   await ffmpeg([
@@ -86,7 +86,7 @@ if (!only || only === 'video') {
     }));
   }
   jobs.push(() => hlsLoop(join(live, 'adslate'), {
-    color: '0xf2b705', seconds: AD_SEGMENTS * SEGMENT_SECONDS, tone: 880,
+    color: '0xf2b705', seconds: AD_SEGMENTS * SEGMENT_SECONDS, tone: 880, label: 'AD',
     lines: [text('AD', 64, 30, ':fontcolor=black'), text('Sponsored break', 18, 112, ':fontcolor=black')],
   }));
 }
