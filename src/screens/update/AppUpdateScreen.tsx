@@ -67,7 +67,7 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
             <Focusable
               testID="remind-later"
               accessibilityLabel="Remind me later"
-              hasTVPreferredFocus={u.preferredButton === 0}
+              hasTVPreferredFocus={isTV && u.preferredButton === 0}
               onFocus={u.onRemindFocus}
               onBlur={u.onRemindBlur}
               onPress={u.remindMeLater}
@@ -79,7 +79,7 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
           <Focusable
             testID="update"
             accessibilityLabel="Update"
-            hasTVPreferredFocus={u.preferredButton === 1}
+            hasTVPreferredFocus={isTV && u.preferredButton === 1}
             onFocus={u.onUpdateFocus}
             onBlur={u.onUpdateBlur}
             onPress={u.update}
