@@ -210,6 +210,7 @@ export class Accounts {
       plan_type: x.plan_type,
       valid_from: new Date(x.valid_from).toISOString(),
       valid_to: new Date(x.valid_to).toISOString(),
+      activated_at: new Date(x.activated_at).toISOString(),
     }));
   }
 
