@@ -125,7 +125,8 @@ function isCandidate(el: Element, cache: HiddenCache): el is HTMLElement {
 function isClipping(el: Element): boolean {
   const style = el.ownerDocument.defaultView?.getComputedStyle(el);
   if (!style) return false;
-  return style.overflowX !== 'visible' || style.overflowY !== 'visible';
+  const clips = (v: string) => v === 'hidden' || v === 'auto' || v === 'scroll' || v === 'clip';
+  return clips(style.overflowX) || clips(style.overflowY);
 }
 
 function isScrollable(el: Element): boolean {

@@ -1,0 +1,274 @@
+/**
+ * The spatial engine over a hand-laid DOM: jsdom has no layout, so each element gets its rectangle
+ * through `data-rect` ("left top width height") and scroll containers shift their children by their
+ * scroll offsets, as a browser would.
+ */
+import { captureArrows, LAYER_ATTRIBUTE, RETRY_MS, startSpatialEngine, type SpatialEngine } from './engine.web';
+
+function box(left: number, top: number, width: number, height: number): DOMRect {
+  return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect;
+}
+
+function rectFor(el: Element): DOMRect {
+  const own = el.getAttribute('data-rect');
+  if (!own) return box(0, 0, 0, 0);
+  const [l, t, w, h] = own.split(' ').map(Number);
+  let dx = 0;
+  let dy = 0;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    dx -= (p as HTMLElement).scrollLeft || 0;
+    dy -= (p as HTMLElement).scrollTop || 0;
+  }
+  return box(l + dx, t + dy, w, h);
+}
+
+beforeAll(() => {
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    return rectFor(this);
+  };
+});
+
+/** A scrollable row: scroll sizes from its content width, as far as the test needs. */
+function makeScroller(el: HTMLElement, clientWidth: number, scrollWidth: number) {
+  el.style.overflowX = 'auto';
+  el.style.overflowY = 'hidden';
+  Object.defineProperty(el, 'clientWidth', { configurable: true, get: () => clientWidth });
+  Object.defineProperty(el, 'scrollWidth', { configurable: true, get: () => scrollWidth });
+  let left = 0;
+  Object.defineProperty(el, 'scrollLeft', {
+    configurable: true,
+    get: () => left,
+    set: (v: number) => (left = Math.max(0, Math.min(v, scrollWidth - clientWidth))),
+  });
+}
+
+/*
+ * header:                                   [plans 800] [account 900]          y 0..40
+ * row A (scroller, x 0..600 visible):  a0 a1 a2 a3 a4 a5 (a4, a5 beyond 600)   y 100..180
+ * row B (scroller, scrolled content):  b0 b1 b2 b3 b4 b5                      y 220..300
+ * bottom: [wide 0..200]                                                       y 340..380
+ */
+function layout(): void {
+  const tiles = (row: string, y: number) =>
+    Array.from({ length: 6 }, (_, i) => `<button id="${row}${i}" data-rect="${i * 150} ${y} 140 80">${row}${i}</button>`).join('');
+  document.body.innerHTML = `
+    <div id="app">
+      <div id="header" data-rect="0 0 1000 40">
+        <button id="plans" data-rect="800 0 90 40">Plans</button>
+        <button id="account" data-rect="900 0 90 40">Account</button>
+      </div>
+      <div id="page" data-rect="0 60 1000 400">
+        <div id="rowA" data-rect="0 100 600 80">${tiles('a', 100)}</div>
+        <div id="rowB" data-rect="0 220 600 80">${tiles('b', 220)}</div>
+        <button id="wide" data-rect="0 340 200 40">Wide</button>
+        <button id="off" data-rect="400 340 100 40" disabled>Disabled</button>
+        <div tabindex="-1" data-rect="500 340 100 40">not tabbable</div>
+      </div>
+    </div>`;
+  makeScroller(document.getElementById('rowA')!, 600, 900);
+  makeScroller(document.getElementById('rowB')!, 600, 900);
+}
+
+const focused = () => (document.activeElement as HTMLElement | null)?.id || 'body';
+const focus = (id: string) => document.getElementById(id)!.focus();
+const key = (k: string, init: KeyboardEventInit = {}) => {
+  const e = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...init });
+  (document.activeElement ?? document.body).dispatchEvent(e);
+  return e;
+};
+const keyUp = (k: string) => (document.activeElement ?? document.body).dispatchEvent(new KeyboardEvent('keyup', { key: k, bubbles: true, cancelable: true }));
+
+let engine: SpatialEngine;
+beforeEach(() => {
+  jest.useFakeTimers();
+  layout();
+  engine = startSpatialEngine(window);
+});
+afterEach(() => {
+  engine.stop();
+  jest.useRealTimers();
+});
+
+describe('arrow keys move focus by geometry', () => {
+  it.each([
+    ['a0', 'ArrowRight', 'a1'],
+    ['a1', 'ArrowLeft', 'a0'],
+    ['a0', 'ArrowLeft', 'a0'], // start of the row: nothing to the left, and left/right never leave the row
+    ['a1', 'ArrowDown', 'b1'], // same column below
+    ['b2', 'ArrowUp', 'a2'],
+    ['b1', 'ArrowDown', 'wide'],
+    ['wide', 'ArrowUp', 'b0'],
+    ['wide', 'ArrowRight', 'wide'], // the disabled button and the untabbable element don't count
+    ['a3', 'ArrowUp', 'plans'], // nearest header button
+    ['plans', 'ArrowRight', 'account'],
+    ['account', 'ArrowLeft', 'plans'],
+    ['account', 'ArrowDown', 'a3'], // a4/a5 lie under it but are clipped by their row
+    ['plans', 'ArrowUp', 'plans'],
+  ])('from %s, %s → %s', (from, k, to) => {
+    focus(from);
+    const e = key(k);
+    expect(focused()).toBe(to);
+    expect(e.defaultPrevented).toBe(true);
+  });
+
+  it('searches the focused row first: right goes to the clipped next tile of the same row, not elsewhere', () => {
+    focus('a3');
+    key('ArrowRight');
+    expect(focused()).toBe('a4');
+  });
+
+  it('never picks a tile clipped by another row', () => {
+    // Row B scrolled so b0 and b1 are out of its view: from a0, down lands on the first visible tile of B.
+    (document.getElementById('rowB') as HTMLElement).scrollLeft = 300;
+    focus('a0');
+    key('ArrowDown');
+    expect(focused()).toBe('b2');
+  });
+
+  it.each([
+    ['aria-hidden ancestor', (el: HTMLElement) => el.setAttribute('aria-hidden', 'true')],
+    ['display:none ancestor', (el: HTMLElement) => (el.style.display = 'none')],
+  ])('skips elements under an %s (a covered screen)', (_n, hide) => {
+    hide(document.getElementById('rowB')!);
+    focus('a1');
+    key('ArrowDown');
+    expect(focused()).toBe('wide');
+  });
+
+  it('skips hidden and pointer-events:none elements', () => {
+    document.getElementById('b1')!.style.visibility = 'hidden';
+    document.getElementById('b0')!.style.pointerEvents = 'none';
+    focus('a1');
+    key('ArrowDown');
+    expect(focused()).toBe('b2');
+  });
+
+  it('keeps focus inside the topmost layer (an open dialog)', () => {
+    const layer = document.createElement('div');
+    layer.setAttribute(LAYER_ATTRIBUTE, 'dialog');
+    layer.innerHTML = '<button id="cancel" data-rect="400 200 80 30">Cancel</button><button id="ok" data-rect="500 200 80 30">OK</button>';
+    document.body.appendChild(layer);
+    focus('ok');
+    key('ArrowLeft');
+    expect(focused()).toBe('cancel');
+    key('ArrowUp');
+    key('ArrowDown');
+    key('ArrowLeft');
+    expect(focused()).toBe('cancel');
+    // Focus left behind on the screen below: the next arrow brings it into the dialog.
+    focus('a0');
+    key('ArrowRight');
+    expect(['cancel', 'ok']).toContain(focused());
+  });
+});
+
+describe('lost focus', () => {
+  it('when nothing was focused yet, the first arrow focuses the first element in view', () => {
+    expect(focused()).toBe('body');
+    key('ArrowDown');
+    expect(focused()).toBe('plans');
+  });
+
+  it('when the focused element went away, the next arrow focuses the element nearest to it', () => {
+    focus('b4');
+    document.getElementById('b4')!.remove();
+    expect(focused()).toBe('body');
+    key('ArrowLeft');
+    expect(focused()).toBe('b3');
+  });
+});
+
+describe('virtualised rows', () => {
+  it('scrolls the row by one tile when nothing is rendered ahead, then focuses the tile that appears', () => {
+    const row = document.getElementById('rowA')!;
+    document.getElementById('a4')!.remove();
+    document.getElementById('a5')!.remove();
+    focus('a3');
+    key('ArrowRight');
+    expect(row.scrollLeft).toBe(140);
+    expect(focused()).toBe('a3');
+    key('ArrowRight'); // dropped while the row renders
+    const late = document.createElement('button');
+    late.id = 'a4';
+    late.setAttribute('data-rect', '600 100 140 80');
+    row.appendChild(late);
+    jest.advanceTimersByTime(50);
+    expect(focused()).toBe('a4');
+    expect(row.scrollLeft).toBe(140);
+  });
+
+  it('gives up after a short wait when nothing appears', () => {
+    document.getElementById('a4')!.remove();
+    document.getElementById('a5')!.remove();
+    focus('a3');
+    key('ArrowRight');
+    jest.advanceTimersByTime(RETRY_MS + 50);
+    expect(focused()).toBe('a3');
+    // Keys work again; row A moved by one tile, so the tile under a3 is now b2.
+    key('ArrowDown');
+    expect(focused()).toBe('b2');
+  });
+});
+
+describe('keys the engine leaves alone', () => {
+  it('leaves the arrows to a screen that captures them', () => {
+    const release = captureArrows();
+    focus('a0');
+    const e = key('ArrowRight');
+    expect(focused()).toBe('a0');
+    expect(e.defaultPrevented).toBe(true); // no page scrolling under the player either
+    release();
+    key('ArrowRight');
+    expect(focused()).toBe('a1');
+  });
+
+  it('moves the caret in a text field until it reaches the edge', () => {
+    document.getElementById('page')!.insertAdjacentHTML('beforeend', '<input id="field" value="abc" data-rect="0 400 300 30"><button id="next" data-rect="320 400 80 30">Next</button>');
+    const field = document.getElementById('field') as HTMLInputElement;
+    field.focus();
+    field.setSelectionRange(1, 1);
+    expect(key('ArrowRight').defaultPrevented).toBe(false);
+    expect(focused()).toBe('field');
+    field.setSelectionRange(3, 3);
+    key('ArrowRight');
+    expect(focused()).toBe('next');
+  });
+
+  it('ignores arrows with modifiers', () => {
+    focus('a0');
+    key('ArrowRight', { altKey: true });
+    expect(focused()).toBe('a0');
+  });
+});
+
+describe('Enter presses the focused button once, on release', () => {
+  it.each([
+    ['a short press', 100, 1],
+    ['a press held just under the long-press time', 499, 1],
+    ['a long press', 500, 0],
+    ['a long press with auto-repeat', 1500, 0],
+  ])('%s', (_n, holdMs, clicks) => {
+    const onClick = jest.fn();
+    document.getElementById('a0')!.addEventListener('click', onClick);
+    focus('a0');
+    const down = key('Enter');
+    expect(down.defaultPrevented).toBe(true); // the browser's own click on keydown is suppressed
+    for (let t = 0; t < holdMs; t += 100) {
+      jest.advanceTimersByTime(Math.min(100, holdMs - t));
+      if (holdMs > 500) key('Enter', { repeat: true });
+    }
+    keyUp('Enter');
+    expect(onClick).toHaveBeenCalledTimes(clicks);
+  });
+
+  it('leaves Enter in a text field to the field', () => {
+    document.body.insertAdjacentHTML('beforeend', '<input id="t" data-rect="0 500 100 30">');
+    focus('t');
+    expect(key('Enter').defaultPrevented).toBe(false);
+  });
+
+  it('space neither presses a button nor scrolls the page', () => {
+    focus('a0');
+    expect(key(' ').defaultPrevented).toBe(true);
+  });
+});
