@@ -65,7 +65,7 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
         hasTVPreferredFocus={index === 0}
         onFocus={() => onFocusAt(index)}
         onPress={onPressChannel}
-        style={[
+        style={() => [
           styles.tile,
           { width: tileWidth, height: tileHeight, marginRight: margin },
           { borderColor: lit ? colors.lightPurple : colors.black, opacity: lit ? 1 : 0.9 },
@@ -97,7 +97,7 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
         ListHeaderComponent={
           <View style={{ height: headerHeight }}>
             {isTV ? null : (
-              <Focusable testID="channel-list-back" onPress={goBack} style={styles.back}>
+              <Focusable testID="channel-list-back" onPress={goBack} style={() => styles.back}>
                 <Svg width={15} height={15} viewBox="0 0 24 24">
                   <Path d="M16 3L7 12l9 9" stroke="#fff" strokeWidth={3} fill="none" />
                 </Svg>
@@ -114,7 +114,7 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
-  back: { marginTop: 40, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', outlineWidth: 0 },
+  back: { marginTop: 40, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 10, color: '#fff', textAlign: 'center', fontSize: 18, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   tile: {
     marginVertical: 10,
@@ -122,7 +122,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 2,
     overflow: 'hidden',
-    outlineWidth: 0,
   },
   image: { width: '100%', height: '100%', borderRadius: 10 },
 });

@@ -28,7 +28,7 @@ export function phoneColumns(orientation: HomeModel['orientation']): number {
 }
 
 export function PhoneHome({ model }: { model: HomeModel }) {
-  const { width, orientation, bannerList, bannerAspect, categoryList, genreRows } = model;
+  const { orientation, bannerList, bannerAspect, categoryList, genreRows } = model;
   const aspect = Number(bannerAspect);
   const showCarousel = bannerList.length > 0 && aspect > 0;
   const cols = phoneColumns(orientation);
@@ -92,7 +92,7 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
                 key={`category-${section.first + i}`}
                 testID={`category-${section.first + i}`}
                 onPress={() => model.onPressChannel(category)}
-                style={[
+                style={() => [
                   styles.categoryTile,
                   { width: width * (landscape ? 0.22 : 0.44), marginRight: width * (landscape ? 0.02 : 0.06) },
                 ]}
@@ -138,7 +138,7 @@ function Header({ model }: { model: HomeModel }) {
             key={c.key}
             testID={`home-${c.key}`}
             onPress={c.key === 'plans' ? onPressPlan : onPressAccount}
-            style={styles.controlBox}
+            style={() => styles.controlBox}
           >
             <Text style={text}>{c.label}</Text>
             {c.key === 'plans' ? <PlansIcon size={14} /> : <UserIcon size={16} />}
@@ -191,11 +191,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
   header: { marginTop: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  controlBox: { flexDirection: 'row', alignItems: 'center', gap: 4, outlineWidth: 0 },
+  controlBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   control: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   label: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16, marginVertical: 10 },
   gridRow: { flexDirection: 'row' },
-  categoryTile: { height: 95, marginVertical: 10, borderRadius: 10, overflow: 'hidden', outlineWidth: 0 },
+  categoryTile: { height: 95, marginVertical: 10, borderRadius: 10, overflow: 'hidden' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
   categoryName: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16 },
   quickTile: { borderRadius: 10, overflow: 'hidden' },

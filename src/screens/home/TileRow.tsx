@@ -6,7 +6,6 @@
 import React, { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import {
   FlatList,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -88,7 +87,8 @@ function TileRowInner<T>({
           hasTVPreferredFocus={preferFirst && index === 0}
           onFocus={() => onFocusAt(index)}
           onPress={() => onPressTile(item, index)}
-          style={[styles.tile, { width: tileWidth, height: tileHeight, marginRight: gap }, tileStyle, lit && litStyle]}
+          // The lit border is drawn from the screen's highlight state, never by the browser's focus ring.
+          style={() => [{ width: tileWidth, height: tileHeight, marginRight: gap }, tileStyle, lit && litStyle]}
         >
           {renderTile(item, index, lit)}
         </Focusable>
@@ -121,7 +121,3 @@ function TileRowInner<T>({
 }
 
 export const TileRow = memo(TileRowInner) as typeof TileRowInner;
-
-const styles = StyleSheet.create({
-  tile: { outlineWidth: 0 },
-});

@@ -77,7 +77,7 @@ function Header({ model }: { model: HomeModel }) {
     <View style={[styles.header, { paddingHorizontal: width * 0.03 }]}>
       <BrandLogo width={90} height={55} />
       <View style={styles.headerRight}>
-        <Focusable testID="home-plans" onFocus={() => onFocusElement({ on: 'plans' })} onPress={onPressPlan} style={styles.bare}>
+        <Focusable testID="home-plans" onFocus={() => onFocusElement({ on: 'plans' })} onPress={onPressPlan} style={() => styles.bare}>
           <LinearGradient
             colors={highlight.plansHighlighted ? [colors.activebuttonGradient1, colors.activebuttonGradient2] : INACTIVE}
             start={{ x: 0, y: 0.5 }}
@@ -92,7 +92,7 @@ function Header({ model }: { model: HomeModel }) {
           testID="home-account"
           onFocus={() => onFocusElement({ on: 'account' })}
           onPress={onPressAccount}
-          style={[styles.bare, { marginLeft: 20 }]}
+          style={() => [styles.bare, { marginLeft: 20 }]}
         >
           <LinearGradient
             colors={highlight.accountHighlighted ? [colors.activebuttonGradient1, colors.activebuttonGradient2] : INACTIVE}
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   banner: { position: 'absolute', top: 0, left: 0 },
   header: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
-  bare: { outlineWidth: 0, borderRadius: 30 },
+  bare: { borderRadius: 30 },
   bar: {
     borderRadius: 30,
     paddingVertical: 4,

@@ -28,7 +28,7 @@ export function InfoScreen() {
           )}
         </View>
         {isTV ? null : (
-          <Focusable testID="info-donate" onPress={onDonate} style={[styles.donate, { width: width * 0.75 }]}>
+          <Focusable testID="info-donate" onPress={onDonate} style={() => [styles.donate, { width: width * 0.75 }]}>
             <Text style={styles.donateText}>Donate</Text>
           </Focusable>
         )}
@@ -59,7 +59,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#f35d06',
     alignItems: 'center',
     justifyContent: 'center',
-    outlineWidth: 0,
   },
   donateText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16 },
   logo: { position: 'absolute', left: 20, bottom: 20 },
