@@ -1,5 +1,5 @@
 import React, { forwardRef, type ReactNode } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { colors, fonts, images } from '../../brand';
@@ -9,9 +9,8 @@ import { Focusable, type FocusableProps } from '../../ui/Focusable';
 export function AccountBackground({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <View style={styles.root} testID={testID}>
-      <ImageBackground source={images.background} style={styles.fill} resizeMode="cover">
-        {children}
-      </ImageBackground>
+      <Image source={images.background} style={styles.image} resizeMode="cover" />
+      {children}
     </View>
   );
 }
@@ -65,7 +64,7 @@ export const accountText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
-  fill: { flex: 1 },
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   nextOuter: { borderRadius: 8, overflow: 'hidden', marginTop: 16 },
   nextFill: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   nextText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontSize: 18, fontWeight: 'bold' },
