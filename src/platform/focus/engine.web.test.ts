@@ -261,6 +261,19 @@ describe('Enter presses the focused button once, on release', () => {
     expect(onClick).toHaveBeenCalledTimes(clicks);
   });
 
+  it('does not press a control left focused under a dialog', () => {
+    const onClick = jest.fn();
+    document.getElementById('a0')!.addEventListener('click', onClick);
+    focus('a0');
+    const layer = document.createElement('div');
+    layer.setAttribute(LAYER_ATTRIBUTE, 'dialog');
+    layer.innerHTML = '<button id="ok" data-rect="500 200 80 30">OK</button>';
+    document.body.appendChild(layer);
+    expect(key('Enter').defaultPrevented).toBe(true);
+    keyUp('Enter');
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
   it('leaves Enter in a text field to the field', () => {
     document.body.insertAdjacentHTML('beforeend', '<input id="t" data-rect="0 500 100 30">');
     focus('t');

@@ -396,6 +396,11 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
     }
     if (e.key === 'Enter') {
       if (!target || !isPressable(target)) return;
+      if (!focusRoot(doc).contains(target)) {
+        // Focus left behind under a dialog or the goodbye state: such a control must not be pressed.
+        e.preventDefault();
+        return;
+      }
       // The browser clicks a button on Enter keydown (and again on each auto-repeat); press on release
       // instead so a long press can stay a long press.
       e.preventDefault();
