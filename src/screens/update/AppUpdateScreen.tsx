@@ -71,7 +71,7 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
               onFocus={u.onRemindFocus}
               onBlur={u.onRemindBlur}
               onPress={u.remindMeLater}
-              style={remind.container}
+              style={() => remind.container}
             >
               {face('Remind me later', remind.highlighted)}
             </Focusable>
@@ -83,7 +83,7 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
             onFocus={u.onUpdateFocus}
             onBlur={u.onUpdateBlur}
             onPress={u.update}
-            style={[upd.container, isTV && styles.secondTV]}
+            style={() => [upd.container, isTV && styles.secondTV]}
           >
             {face('Update', upd.highlighted)}
           </Focusable>
