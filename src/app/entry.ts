@@ -4,7 +4,9 @@ import { settings } from '../brand/settings';
 import { analytics } from '../platform/analytics';
 import { App } from './App';
 
-export const APP_DESCRIPTOR = { name: 'Tarsel', displayName: 'Tarsel' } as const;
+import { APP_DESCRIPTOR } from './descriptor';
+
+export { APP_DESCRIPTOR };
 
 /** The entry sequence, run once when the process starts. */
 export function runEntrySequence(): void {

@@ -4,9 +4,10 @@ import type { Envelope } from '../../service';
 import { createToken, writeFlag, writeText } from '../../store';
 import { getConfig } from '../shared/getConfig';
 import { runHomePrefetch, type PrefetchOutcome } from '../shared/homePrefetch';
+import { APP_DESCRIPTOR } from '../../app/descriptor';
 
 /** The name the root component is registered under; the guest e-mail falls back to it. */
-const REGISTERED_NAME = 'Tarsel';
+const REGISTERED_NAME = APP_DESCRIPTOR.name;
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
 
