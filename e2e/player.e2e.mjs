@@ -1,0 +1,123 @@
+// The road of one channel on a television: home → Streaming1 → ad → live stream → zap → watch time →
+// favourite → two Backs home; and a stream that keeps failing ends in the error message.
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { bodyText, guestToken, launchBrowser, openApp, service, shot } from './lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await service.reset();
+});
+
+/** currentTime of the content video (not the ad's). */
+const contentTime = (page) =>
+  page.evaluate(() => {
+    const v = [...document.querySelectorAll('video')].find((x) => !/\/ads\//.test(x.currentSrc) && x.currentSrc);
+    return v ? v.currentTime : -1;
+  });
+
+async function waitFor(check, timeout, what) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await check();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+const bodies = async (endpoint) => (await service.received(endpoint)).map((r) => r.body);
+
+async function openFirstQuickChannel() {
+  const token = await guestToken();
+  const { context, page } = await openApp(browser, { device: 'tv', storage: { LOGIN_TOKEN: token } });
+  await page.getByText('Quick Watch').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  await page.keyboard.press('Enter');
+  await page.getByText('Long press OK to fav.').waitFor({ timeout: 15000 });
+  return { context, page };
+}
+
+test('road of one channel: ad, stream, zap, watch time, favourite, two Backs', { timeout: 120_000 }, async () => {
+  const { context, page } = await openFirstQuickChannel();
+
+  await page.getByText('Channel will play after ad').waitFor({ timeout: 15000 });
+  await shot(page, 'player-ad');
+  await waitFor(async () => (await bodies('AD_STATISTICS')).length >= 2, 10000, 'two ad statistics');
+  for (const b of await bodies('AD_STATISTICS')) assert.equal(b.ad_load, true);
+
+  // After the ad the live stream plays: its time moves on.
+  await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 40000 });
+  const t1 = await waitFor(async () => ((await contentTime(page)) > 0 ? contentTime(page) : 0), 15000, 'content playing');
+  await page.waitForTimeout(2000);
+  assert.ok((await contentTime(page)) > t1, 'the live stream advances');
+
+  // The lock is freed 2 s after the ad; down plays the channel before the first one: the last.
+  await page.waitForTimeout(2200);
+  await page.keyboard.press('ArrowDown');
+  await waitFor(async () => (await bodies('TV_STATICS')).some((b) => String(b.channel_id) === '5'), 10000, 'TV_STATICS 5');
+  await page.getByText('Civic Live').first().waitFor({ timeout: 5000 });
+  await shot(page, 'player-zapped');
+
+  // 25 s of playback send a watch-time report for the channel now playing.
+  await waitFor(async () => (await bodies('WATCH_TIME')).length >= 1, 40000, 'WATCH_TIME');
+  const watch = (await bodies('WATCH_TIME'))[0];
+  assert.equal(watch.watch_time, '25');
+
+  await page.keyboard.down('Enter');
+  await page.waitForTimeout(900);
+  await page.keyboard.up('Enter');
+  await page.getByText('Pexa Tv').waitFor({ timeout: 5000 });
+  await waitFor(async () => (await bodies('FAVORITE')).length === 1, 5000, 'FAVORITE');
+  assert.equal(String((await bodies('FAVORITE'))[0].channel_id), '5');
+  await shot(page, 'player-favourite');
+
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
+  assert.doesNotMatch(await bodyText(page), /Quick Watch/, 'the first Back only arms');
+  assert.equal(await page.locator('video').count() > 0, true);
+  await page.keyboard.press('Escape');
+  await page.getByText('Quick Watch').waitFor({ timeout: 5000 });
+  await context.close();
+});
+
+test('OK opens the paged channel list; down moves the highlight, not the stream', { timeout: 90_000 }, async () => {
+  const { context, page } = await openFirstQuickChannel();
+  await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
+  await page.waitForTimeout(2200);
+  await page.keyboard.press('Enter');
+  await page.getByText('Channel Listing').waitFor({ timeout: 5000 });
+  await page.keyboard.press('ArrowDown');
+  await page.waitForTimeout(300);
+  const highlighted = await page.evaluate(() => document.activeElement?.textContent ?? '');
+  assert.match(highlighted, /Metro Headlines/);
+  await shot(page, 'player-list');
+  const before = (await bodies('TV_STATICS')).length;
+  // OK on the focused row plays it and keeps the list open.
+  await page.keyboard.press('Enter');
+  await waitFor(async () => (await bodies('TV_STATICS')).length > before, 5000, 'TV_STATICS after the row');
+  assert.equal(String((await bodies('TV_STATICS')).at(-1).channel_id), '2');
+  assert.match(await bodyText(page), /Channel Listing/);
+  await page.keyboard.press('Escape');
+  await page.getByText('Channel Listing').waitFor({ state: 'detached', timeout: 3000 });
+  await context.close();
+});
+
+test('a stream that keeps failing shows the error message after two retries', { timeout: 90_000 }, async () => {
+  await service.fault({ stream: '1', mode: 'playlist404', count: 'always' });
+  const { context, page } = await openFirstQuickChannel();
+  await page
+    .getByText('This channel is not available at the moment, we are actively working to fix the issue.')
+    .waitFor({ timeout: 60000 });
+  const loads = await service.received('PLAYLIST');
+  assert.ok(loads.length >= 3, `the playlist was asked for ${loads.length} times`);
+  await shot(page, 'player-stream-error');
+  await context.close();
+});
