@@ -9,7 +9,9 @@ import { serveStatic } from './static.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function startStack({ servicePort = '4011', webPort = '8181', dist = join(root, 'dist-e2e'), log = console.log } = {}) {
+export async function startStack({ servicePort = '4011', webPort = '8181', dist, log = console.log } = {}) {
+  // The build has the service address baked in, so each service port gets its own export.
+  dist = dist ?? join(root, servicePort === '4011' ? 'dist-e2e' : `dist-e2e-${servicePort}`);
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
   const env = {
