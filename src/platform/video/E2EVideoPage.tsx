@@ -22,10 +22,17 @@ declare global {
   }
 }
 
-/** Only the service's own addresses play here, so the page cannot be pointed at someone else's media. */
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
+
+/**
+ * Only the service's own addresses, or this machine's, play here: a link cannot point the page at
+ * someone else's media or ad server.
+ */
 export function sameOrigin(address: string, base: string = BASE_URL): boolean {
   try {
-    return new URL(address).origin === new URL(base).origin;
+    const url = new URL(address);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    return url.origin === new URL(base).origin || LOOPBACK.includes(url.hostname);
   } catch {
     return false;
   }

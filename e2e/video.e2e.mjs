@@ -1,0 +1,149 @@
+// The web video component on its own (`?e2e=video`) against the local service: VAST pre-roll with its
+// tracking, then the live stream; tags that give no ad; a playlist that 404s; a zap in the same player;
+// the muted start when the browser refuses sound.
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { chromium } from 'playwright-core';
+
+import { SERVICE_URL, WEB_URL, launchBrowser, service, shot } from './lib.mjs';
+
+const stream = (id) => `${SERVICE_URL}/live/${id}/index.m3u8`;
+const VAST = `${SERVICE_URL}/ads/vast?correlator=1&hl=en`;
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await service.reset();
+});
+
+async function openVideo(b, { sources, ad = '', resize = '' }) {
+  const q = new URLSearchParams({ e2e: 'video' });
+  for (const s of sources) q.append('src', s);
+  if (ad) q.set('ad', ad);
+  if (resize) q.set('resize', resize);
+  const context = await b.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('pageerror:', e.message));
+  await page.goto(`${WEB_URL}/?${q}`);
+  return { context, page };
+}
+
+/** The component's reports so far, as "name" or "name:detail". */
+const events = (page) =>
+  page.evaluate(() => (window.__video?.log ?? []).map((e) => (e.detail ? `${e.name}:${e.detail}` : e.name)));
+
+async function waitForEvent(page, wanted, timeout = 20000) {
+  await page.waitForFunction(
+    (w) => (window.__video?.log ?? []).some((e) => (e.detail ? `${e.name}:${e.detail}` : e.name).startsWith(w)),
+    wanted,
+    { timeout },
+  );
+}
+
+/** Content time reported by onProgress advances by at least `by` seconds. */
+async function contentAdvances(page, by = 1.5, timeout = 15000) {
+  const start = await page.evaluate(() => window.__video?.currentTime ?? 0);
+  await page.waitForFunction((s) => (window.__video?.currentTime ?? 0) > s, start + by, { timeout });
+}
+
+const adEvents = (list) => list.filter((e) => e.startsWith('ad:')).map((e) => e.slice(3));
+
+test('VAST pre-roll plays with its tracking, then the live stream plays', async () => {
+  const { context, page } = await openVideo(browser, { sources: [stream(1)], ad: VAST });
+  await waitForEvent(page, 'ad:STARTED');
+  const adShown = await page.evaluate(() => {
+    const v = document.querySelector('video[data-role="ad"]');
+    return { display: getComputedStyle(v).display, src: v.currentSrc };
+  });
+  assert.equal(adShown.display, 'block');
+  assert.match(adShown.src, /\/media\/ads\/ad-1\.mp4$/);
+  await page.waitForTimeout(1500);
+  await shot(page, 'video-preroll');
+
+  await waitForEvent(page, 'ad:CONTENT_RESUME_REQUESTED', 20000);
+  await waitForEvent(page, 'load:');
+  await contentAdvances(page);
+  await shot(page, 'video-after-preroll');
+
+  const list = await events(page);
+  assert.deepEqual(adEvents(list), ['LOADED', 'CONTENT_PAUSE_REQUESTED', 'STARTED', 'COMPLETED', 'ALL_ADS_COMPLETED', 'CONTENT_RESUME_REQUESTED']);
+  assert.ok(list.indexOf('ad:CONTENT_RESUME_REQUESTED') < list.findIndex((e) => e.startsWith('load:')), 'content loads after the ad');
+
+  const tracked = (await service.received('AD_TRACK')).map((r) => r.query?.event ?? new URL(r.url, SERVICE_URL).searchParams.get('event'));
+  for (const e of ['impression', 'start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete']) {
+    assert.ok(tracked.includes(e), `tracking "${e}" reached the service (got ${tracked.join(',')})`);
+  }
+  assert.equal((await service.received('VAST')).length, 1, 'one ad request');
+  await context.close();
+});
+
+for (const [name, tag] of [
+  ['the placeholder page (no VAST)', `${SERVICE_URL}/ads/placeholder`],
+  ['a 404', `${SERVICE_URL}/ads/missing`],
+]) {
+  test(`an ad tag that gives no ad (${name}): "ERROR", then content plays`, async () => {
+    const { context, page } = await openVideo(browser, { sources: [stream(2)], ad: tag });
+    await waitForEvent(page, 'load:');
+    await contentAdvances(page);
+    assert.deepEqual(adEvents(await events(page)), ['ERROR']);
+    await context.close();
+  });
+}
+
+test('a playlist that 404s reports an error for each of three players, and the fourth plays', async () => {
+  await service.fault({ stream: '3', mode: 'playlist404', count: 3 });
+  const { context, page } = await openVideo(browser, { sources: [stream(3)] });
+  for (let n = 1; n <= 3; n++) {
+    await page.waitForFunction((k) => (window.__video?.log ?? []).filter((e) => e.name === 'error').length >= k, n, { timeout: 15000 });
+    if (n < 3) await page.keyboard.press('r');
+  }
+  const errors = (await events(page)).filter((e) => e.startsWith('error:'));
+  assert.equal(errors.length, 3);
+  assert.match(errors[0], /manifestLoadError.*404/);
+  await shot(page, 'video-playlist-404');
+  await page.keyboard.press('r');
+  await waitForEvent(page, 'load:');
+  await contentAdvances(page, 1);
+  await context.close();
+});
+
+test('a zap swaps the stream in the same element and the new channel plays', async () => {
+  const { context, page } = await openVideo(browser, { sources: [stream(4), stream(5)], resize: 'contain' });
+  await waitForEvent(page, 'load:');
+  await contentAdvances(page, 1);
+  await page.evaluate(() => {
+    window.__contentBefore = document.querySelector('video[data-role="content"]');
+  });
+  await page.keyboard.press('ArrowDown');
+  await page.waitForFunction(() => (window.__video?.log ?? []).filter((e) => e.name === 'load').length >= 2, null, { timeout: 15000 });
+  await contentAdvances(page, 1);
+  const same = await page.evaluate(() => document.querySelectorAll('video[data-role="content"]').length === 1 && window.__contentBefore === document.querySelector('video[data-role="content"]'));
+  assert.ok(same, 'the same <video> element plays the new channel');
+  const fit = await page.evaluate(() => getComputedStyle(document.querySelector('video[data-role="content"]')).objectFit);
+  assert.equal(fit, 'contain');
+  await shot(page, 'video-after-zap');
+  await context.close();
+});
+
+test('when the browser refuses sound, the stream plays muted with "Tap to unmute", and a tap restores sound', async () => {
+  // A browser with the default autoplay policy (no user gesture yet).
+  const strict = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
+  try {
+    const { page } = await openVideo(strict, { sources: [stream(6)] });
+    await page.getByText('Tap to unmute').waitFor({ timeout: 15000 });
+    await contentAdvances(page, 1);
+    assert.equal(await page.evaluate(() => document.querySelector('video[data-role="content"]').muted), true);
+    await shot(page, 'video-muted-start');
+    await page.getByText('Tap to unmute').click();
+    await page.waitForFunction(() => !document.querySelector('video[data-role="content"]').muted, null, { timeout: 5000 });
+    assert.equal(await page.getByText('Tap to unmute').count(), 0);
+    await contentAdvances(page, 0.5);
+  } finally {
+    await strict.close();
+  }
+});
