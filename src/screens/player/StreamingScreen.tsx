@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { images, PlayerLogo } from '../../brand';
@@ -27,7 +27,8 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
   const logo = isTV ? { width: 75, height: 47 } : { width: 55, height: 37 };
 
   return (
-    <ImageBackground source={images.background} style={styles.root} testID="streaming-screen">
+    <View style={styles.root} testID="streaming-screen">
+      <Image source={images.background} style={{ position: 'absolute', top: 0, left: 0, width, height }} resizeMode="cover" />
       <StatusBar hidden={landscape} />
       <VideoArea
         view={view}
@@ -59,7 +60,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
       {isTV && planAlertShown(view) ? (
         <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} />
       ) : null}
-    </ImageBackground>
+    </View>
   );
 }
 

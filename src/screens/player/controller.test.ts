@@ -640,3 +640,30 @@ it('a channel of the default plan for a user without plans: ssai stream, opening
   expect(view()).toMatchObject({ streamUrl: 'http://s/ssai/1.m3u8', playable: true, subscribed: false });
   expect(view().adTagUrl).toContain('/ads/vast');
 });
+
+describe('promo image and plan alert layers', () => {
+  const { promoImageShown, planAlertShown } = jest.requireActual<typeof import('./controller')>('./controller');
+  const base = {
+    promoImageUrl: '',
+    alertVisible: true,
+    adOnScreen: false,
+    channelListVisible: false,
+    channelBarVisible: false,
+    isAdFreePlanActive: false,
+  };
+  type Layers = typeof base;
+  it.each<[string, Partial<Layers>, boolean, boolean]>([
+    ['alert due, nothing in the way', {}, false, true],
+    ['the channel bar holds the alert back', { channelBarVisible: true }, false, false],
+    ['an ad-free user sees it with the bar up', { channelBarVisible: true, isAdFreePlanActive: true }, false, true],
+    ['an ad holds it back', { adOnScreen: true }, false, false],
+    ['the list holds it back even for ad-free users', { channelListVisible: true, isAdFreePlanActive: true }, false, false],
+    ['a promo image waits for the alert', { promoImageUrl: 'p.png' }, false, false],
+    ['the promo image once the alert is gone', { promoImageUrl: 'p.png', alertVisible: false }, true, false],
+    ['the promo image waits for the bar', { promoImageUrl: 'p.png', alertVisible: false, channelBarVisible: true }, false, false],
+  ])('%s', (_name, patch, promo, alert) => {
+    const v = { ...base, ...patch } as never;
+    expect(promoImageShown(v)).toBe(promo);
+    expect(planAlertShown(v)).toBe(alert);
+  });
+});
