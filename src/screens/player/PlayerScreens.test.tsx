@@ -188,6 +188,21 @@ describe('Streaming1', () => {
   });
 });
 
+it('Streaming1 does not resume when it gains focus again', async () => {
+  const channels = channelList(3);
+  show('Streaming1', launchParams(channels, 0, { adTagUrl: undefined }));
+  await settle();
+  act(() => video().onLoad?.({ naturalSize: { width: 1, height: 1 } }));
+  press('playPause');
+  act(() => jest.advanceTimersByTime(200));
+  act(() => navRef.navigate('Streaming', launchParams(channels, 1)));
+  await settle();
+  act(() => navRef.goBack());
+  await settle();
+  expect(mockPlayers[0].props.paused).toBe(true);
+  expect(screen.getByText('Channel Paused! Click to Resume')).toBeTruthy();
+});
+
 describe('Streaming', () => {
   it('plays stretched with the same layers and resumes when it gains focus', async () => {
     const channels = channelList(3, [DEFAULT_PLAN_ID]);
