@@ -143,6 +143,32 @@ describe('arrow keys move focus by geometry', () => {
     expect(focused()).toBe('b2');
   });
 
+  describe('elements drawn over', () => {
+    afterEach(() => {
+      delete (document as unknown as Record<string, unknown>).elementFromPoint;
+    });
+
+    it.each([
+      // b0 is the nearest above "wide"; b1 the next.
+      ['prefers an element not hidden under a fixed header', ['b0'], 'b1'],
+      ['takes the nearest anyway when every candidate is covered (an overlay over everything)', ['b0', 'b1', 'b2', 'b3', 'b4', 'b5', 'a0', 'a1', 'a2', 'a3'], 'b0'],
+    ])('%s', (_n, coveredIds, expected) => {
+      const overlay = document.createElement('div');
+      document.body.appendChild(overlay);
+      const at = (x: number, y: number) => {
+        const under = [...document.querySelectorAll('button')].find((b) => {
+          const r = b.getBoundingClientRect();
+          return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
+        });
+        return under && coveredIds.includes(under.id) ? overlay : (under ?? document.body);
+      };
+      Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: at });
+      focus('wide');
+      key('ArrowUp');
+      expect(focused()).toBe(expected);
+    });
+  });
+
   it('keeps focus inside the topmost layer (an open dialog)', () => {
     const layer = document.createElement('div');
     layer.setAttribute(LAYER_ATTRIBUTE, 'dialog');
@@ -195,6 +221,19 @@ describe('virtualised rows', () => {
     jest.advanceTimersByTime(50);
     expect(focused()).toBe('a4');
     expect(row.scrollLeft).toBe(140);
+  });
+
+  it('up from the first row reaches the header above a scrolled page instead of scrolling the page', () => {
+    const page = document.getElementById('page')!;
+    page.style.overflowY = 'auto';
+    Object.defineProperty(page, 'clientHeight', { configurable: true, get: () => 400 });
+    Object.defineProperty(page, 'scrollHeight', { configurable: true, get: () => 600 });
+    let top = 20;
+    Object.defineProperty(page, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
+    focus('a3');
+    key('ArrowUp');
+    expect(focused()).toBe('plans');
+    expect(top).toBe(20);
   });
 
   it('gives up after a short wait when nothing appears', () => {

@@ -223,18 +223,49 @@ function candidatesIn(container: Element, root: Element, cache: HiddenCache, exc
   return out;
 }
 
+/** Cheap checks first; the style walk (visibility, covered screens) only for elements that could win. */
+function quickCandidate(el: Element): el is HTMLElement {
+  const h = el as HTMLElement;
+  return typeof h.focus === 'function' && h.tabIndex >= 0 && (h as HTMLButtonElement).disabled !== true && h.getAttribute('aria-disabled') !== 'true';
+}
+
 function best(from: Rect, dir: Direction, container: Element, root: Element, current: Element, cache: HiddenCache): HTMLElement | null {
-  let pick: HTMLElement | null = null;
-  let pickScore = Infinity;
-  for (const el of candidatesIn(container, root, cache, current)) {
-    if (el.contains(current) || current.contains(el)) continue;
-    const score = directionScore(from, rectOf(el), dir);
-    if (score === null || score >= pickScore) continue;
-    if (clippedInside(el, container)) continue;
-    pick = el;
-    pickScore = score;
+  const scored: { el: HTMLElement; score: number }[] = [];
+  const list = container.querySelectorAll(FOCUSABLE_SELECTOR);
+  for (let i = 0; i < list.length; i++) {
+    const el = list[i];
+    if (el === current || !quickCandidate(el) || el.contains(current) || current.contains(el)) continue;
+    const r = rectOf(el);
+    if (r.width <= 0 || r.height <= 0) continue;
+    const score = directionScore(from, r, dir);
+    if (score !== null) scored.push({ el, score });
   }
-  return pick;
+  scored.sort((a, b) => a.score - b.score);
+  let covered: HTMLElement | null = null;
+  let looked = 0;
+  for (const { el } of scored) {
+    if (!root.contains(el) || !isCandidate(el, cache) || clippedInside(el, container)) continue;
+    // Prefer an element that is not hidden under something drawn over it (a fixed header); if every
+    // near one is covered (a decorative overlay over the whole screen), geometry alone decides.
+    if (!isCovered(el)) return el;
+    covered = covered ?? el;
+    looked += 1;
+    if (looked >= MAX_COVER_CHECKS) return covered;
+  }
+  return covered;
+}
+
+const MAX_COVER_CHECKS = 6;
+
+/** True when, at its centre on screen, another element is drawn over it. Off-screen: not known, false. */
+function isCovered(el: HTMLElement): boolean {
+  const doc = el.ownerDocument;
+  if (typeof doc.elementFromPoint !== 'function') return false;
+  const c = center(rectOf(el));
+  const view = doc.defaultView;
+  if (!view || c.x < 0 || c.y < 0 || c.x >= view.innerWidth || c.y >= view.innerHeight) return false;
+  const hit = doc.elementFromPoint(c.x, c.y);
+  return !!hit && hit !== el && !el.contains(hit) && !hit.contains(el);
 }
 
 function nearestTo(point: { x: number; y: number }, root: Element, cache: HiddenCache): HTMLElement | null {
@@ -321,14 +352,21 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
     const cache: HiddenCache = new Map();
     const from = rectOf(current);
     const containers = [...scrollContainers(current, root), root];
+    let later: Element | null = null;
     for (const container of containers) {
       const found = best(from, dir, container, root, current, cache);
       const scrollable = container !== root && canScroll(container, dir);
-      if (found && !(scrollable && skipsUnrendered(container, from, rectOf(found), dir))) return { kind: 'moved', to: found };
-      // A virtualised row renders only part of itself: nothing (near) ahead yet, but the row can go on.
-      if (scrollable) return { kind: 'scrolled', container, fallback: found };
+      if (found) {
+        if (scrollable && skipsUnrendered(container, from, rectOf(found), dir)) return { kind: 'scrolled', container, fallback: found };
+        return { kind: 'moved', to: found };
+      }
+      // A virtualised row renders only part of itself: nothing ahead yet, but the row can go on. For the
+      // element's own row that comes first; an outer scroller (the page) only when nothing else is found,
+      // so "up" from the first row reaches a header above the page instead of scrolling its margin.
+      if (scrollable && container === containers[0]) return { kind: 'scrolled', container, fallback: null };
+      if (scrollable && !later) later = container;
     }
-    return { kind: 'none' };
+    return later ? { kind: 'scrolled', container: later, fallback: null } : { kind: 'none' };
   };
 
   const scrollOneTile = (container: Element, current: Element, dir: Direction) => {
