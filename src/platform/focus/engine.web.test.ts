@@ -261,6 +261,18 @@ describe('keys the engine leaves alone', () => {
     expect(focused()).toBe('a1');
   });
 
+  it('still moves between the buttons of a dialog shown over such a screen', () => {
+    const release = captureArrows();
+    const layer = document.createElement('div');
+    layer.setAttribute(LAYER_ATTRIBUTE, 'dialog');
+    layer.innerHTML = '<button id="cancel" data-rect="400 200 80 30">Cancel</button><button id="ok" data-rect="500 200 80 30">OK</button>';
+    document.body.appendChild(layer);
+    focus('ok');
+    key('ArrowLeft');
+    release();
+    expect(focused()).toBe('cancel');
+  });
+
   it('moves the caret in a text field until it reaches the edge', () => {
     document.getElementById('page')!.insertAdjacentHTML('beforeend', '<input id="field" value="abc" data-rect="0 400 300 30"><button id="next" data-rect="320 400 80 30">Next</button>');
     const field = document.getElementById('field') as HTMLInputElement;

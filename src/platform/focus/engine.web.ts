@@ -421,7 +421,8 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
     const dir = KEY_DIRECTION[e.key];
     const target = active();
     if (dir) {
-      if (arrowsCaptured()) {
+      // A dialog over a screen that captures the arrows still moves between its own buttons.
+      if (arrowsCaptured() && focusRoot(doc) === doc.body) {
         if (!isTextField(target)) e.preventDefault();
         return;
       }
