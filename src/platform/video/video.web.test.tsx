@@ -16,6 +16,7 @@ class MockHls {
   loadSource = jest.fn();
   destroy = jest.fn();
   stopLoad = jest.fn();
+  startLoad = jest.fn();
   recoverMediaError = jest.fn();
   constructor() {
     MockHls.instances.push(this);
@@ -36,7 +37,7 @@ jest.mock('hls.js/light', () => ({
   get default() {
     return MockHls;
   },
-  Events: { ERROR: 'hlsError' },
+  Events: { ERROR: 'hlsError', MEDIA_ATTACHED: 'mediaAttached', MEDIA_DETACHING: 'mediaDetaching', MANIFEST_PARSED: 'manifestParsed' },
   ErrorTypes: { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' },
 }));
 
@@ -277,6 +278,25 @@ describe('web video player: zapping and identity', () => {
     expect(hls.destroy).not.toHaveBeenCalled();
     expect(hls.media).toBe(content);
     expect(log).toEqual(['loadStart', 'load:1280x720', 'loadStart', 'load:1920x1080']);
+  });
+
+  it.each([
+    ['the playlist first', ['manifestParsed', 'mediaAttached']],
+    ['the media first', ['mediaAttached', 'manifestParsed']],
+  ])('starts loading fragments as soon as both are ready after a zap (%s)', (_case, order) => {
+    const { rerender } = setup({ adTagUrl: '' });
+    const hls = MockHls.instances[0];
+    act(() => {
+      hls.emit('mediaAttached', {});
+      hls.emit('manifestParsed', {});
+    });
+    expect(hls.startLoad).toHaveBeenCalledTimes(1);
+    rerender({ source: STREAM_B });
+    act(() => hls.emit('mediaDetaching', {}));
+    act(() => hls.emit(order[0], {}));
+    expect(hls.startLoad).toHaveBeenCalledTimes(1);
+    act(() => hls.emit(order[1], {}));
+    expect(hls.startLoad).toHaveBeenCalledTimes(2);
   });
 
   it('a new playerKey is a new player: the old Hls is destroyed and the tag is requested again', async () => {

@@ -29,6 +29,8 @@ const PROGRESS_EVERY_MS = 250;
 
 const HLS_CONFIG: Partial<HlsConfig> = {
   enableWorker: true,
+  // Loading starts from here once both the playlist and the new MediaSource are ready (see startWhenReady).
+  autoStartLoad: false,
   // Live TV: keep little behind the playhead so hours of zapping do not grow the page.
   backBufferLength: 30,
   maxBufferLength: 20,
@@ -55,6 +57,8 @@ export class WebPlayback {
   private loadReported = false;
   private lastProgressAt = 0;
   private mediaErrorRecovered = false;
+  private manifestParsed = false;
+  private mediaAttached = false;
 
   /** Bumps with every ad request; answers to an older request are dropped. */
   private adGen = 0;
@@ -143,6 +147,7 @@ export class WebPlayback {
     // eslint-disable-next-line import/no-named-as-default-member -- a static of the class, not the helper
     if (HlsJs.isSupported()) {
       if (!this.hls) this.createHls();
+      this.manifestParsed = false;
       this.hls?.loadSource(source);
     } else if (this.content.canPlayType('application/vnd.apple.mpegurl')) {
       this.content.src = source;
@@ -156,8 +161,29 @@ export class WebPlayback {
   private createHls(): void {
     const hls = new HlsJs(HLS_CONFIG);
     hls.on(Events.ERROR, (_e, data: ErrorData) => this.onHlsError(data));
+    hls.on(Events.MEDIA_ATTACHED, () => {
+      this.mediaAttached = true;
+      this.startWhenReady();
+    });
+    hls.on(Events.MEDIA_DETACHING, () => {
+      this.mediaAttached = false;
+    });
+    hls.on(Events.MANIFEST_PARSED, () => {
+      this.manifestParsed = true;
+      this.startWhenReady();
+    });
     hls.attachMedia(this.content);
     this.hls = hls;
+  }
+
+  /**
+   * A zap renews the MediaSource while the playlist loads; whichever is ready last starts the
+   * fragment loading at once. Left to itself hls.js waits for its next 100 ms tick when the playlist
+   * wins that race, which is most of a local zap's time.
+   */
+  private startWhenReady(): void {
+    if (this.destroyed || !this.manifestParsed || !this.mediaAttached) return;
+    this.hls?.startLoad(-1);
   }
 
   private onHlsError(data: ErrorData): void {
