@@ -79,21 +79,23 @@ function TileRowInner<T>({
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => {
-      const lit = highlighted === index;
-      return (
-        <Focusable
-          testID={`${rowKey}-${index}`}
-          hasTVPreferredFocus={preferFirst && index === 0}
-          onFocus={() => onFocusAt(index)}
-          onPress={() => onPressTile(item, index)}
-          // The lit border is drawn from the screen's highlight state, never by the browser's focus ring.
-          style={() => [{ width: tileWidth, height: tileHeight, marginRight: gap }, tileStyle, lit && litStyle]}
-        >
-          {renderTile(item, index, lit)}
-        </Focusable>
-      );
-    },
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <Tile
+        item={item}
+        index={index}
+        lit={highlighted === index}
+        rowKey={rowKey}
+        preferred={preferFirst && index === 0}
+        width={tileWidth}
+        height={tileHeight}
+        gap={gap}
+        onFocusAt={onFocusAt}
+        onPressTile={onPressTile}
+        renderTile={renderTile}
+        tileStyle={tileStyle}
+        litStyle={litStyle}
+      />
+    ),
     [highlighted, rowKey, preferFirst, onFocusAt, onPressTile, tileWidth, tileHeight, gap, tileStyle, litStyle, renderTile],
   );
 
@@ -121,3 +123,37 @@ function TileRowInner<T>({
 }
 
 export const TileRow = memo(TileRowInner) as typeof TileRowInner;
+
+interface TileProps<T> {
+  item: T;
+  index: number;
+  lit: boolean;
+  rowKey: string;
+  preferred: boolean;
+  width: number;
+  height: number;
+  gap: number;
+  onFocusAt(index: number): void;
+  onPressTile(item: T, index: number): void;
+  renderTile(item: T, index: number, lit: boolean): ReactNode;
+  tileStyle?: StyleProp<ViewStyle>;
+  litStyle?: StyleProp<ViewStyle>;
+}
+
+/** Memoised: a focus change re-renders only the tile that lost and the tile that gained the light. */
+function TileInner<T>({ item, index, lit, rowKey, preferred, width, height, gap, onFocusAt, onPressTile, renderTile, tileStyle, litStyle }: TileProps<T>) {
+  return (
+    <Focusable
+      testID={`${rowKey}-${index}`}
+      hasTVPreferredFocus={preferred}
+      onFocus={() => onFocusAt(index)}
+      onPress={() => onPressTile(item, index)}
+      // The lit border is drawn from the screen's highlight state, never by the browser's focus ring.
+      style={() => [{ width, height, marginRight: gap }, tileStyle, lit && litStyle]}
+    >
+      {renderTile(item, index, lit)}
+    </Focusable>
+  );
+}
+
+const Tile = memo(TileInner) as typeof TileInner;

@@ -1,0 +1,122 @@
+// Home screen, TV layout: time from an arrow key press to the focus having moved, on a home whose genre
+// rows hold ~600 tiles (10 rows × 60). The genre answer is the service's own, repeated to that size.
+// Prints p50 / p95 per measure. Not a test: nothing passes or fails.
+//
+// Run: npm run bench (the stack's ports), or alone against a running dev server and service:
+//   BENCH_WEB_URL=http://localhost:8081 BENCH_SERVICE_URL=http://127.0.0.1:4010 node bench/home-focus.bench.mjs
+import { chromium } from 'playwright-core';
+
+const WEB_URL = process.env.BENCH_WEB_URL || 'http://localhost:8081';
+const SERVICE_URL = process.env.BENCH_SERVICE_URL || 'http://127.0.0.1:4010';
+const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'demo-client-key-0000000000000000000000000';
+const ROWS = Number(process.env.BENCH_GENRE_ROWS || 10);
+const PER_ROW = Number(process.env.BENCH_GENRE_TILES || 60);
+const STEPS_PER_ROW = Number(process.env.BENCH_STEPS || 30);
+const GAP_MS = Number(process.env.BENCH_KEY_GAP_MS || 120);
+
+async function guestToken() {
+  const r = await fetch(`${SERVICE_URL}/api/v5/guest`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'secret-key': CLIENT_KEY },
+    body: JSON.stringify({ email: 'bench@nologin', device_name: 'bench', mac_address: 'bench', android_id: 'bench', app_version: '1.0.0' }),
+  });
+  const body = await r.json();
+  if (!body.token) throw new Error('guest sign-in failed');
+  return body.token;
+}
+
+/** The service's genre rows, repeated to ROWS rows of PER_ROW tiles (ids made unique). */
+function bigGenres(data) {
+  const channels = Object.values(data ?? {}).flat().filter((c) => c && typeof c === 'object');
+  if (channels.length === 0) throw new Error('the service sent no genre rows');
+  const rows = {};
+  let n = 0;
+  for (let r = 0; r < ROWS; r++) {
+    rows[`Genre ${r + 1}`] = Array.from({ length: PER_ROW }, (_x, i) => ({ ...channels[(r * PER_ROW + i) % channels.length], id: 10_000 + n++ }));
+  }
+  return rows;
+}
+
+function percentile(sorted, p) {
+  if (sorted.length === 0) return NaN;
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i];
+}
+
+const token = await guestToken();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
+try {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript((t) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('secure:LOGIN_TOKEN', t);
+      // No notification box: it would move the rows while the walk runs.
+      localStorage.setItem('NOTIFICATION_SHOW_TIME', JSON.stringify(new Date().toISOString()));
+    }
+    // Timestamps: the key (capture phase, before the app's own listener), the focus change, and the
+    // second animation frame after the key (the highlight re-render has been painted by then).
+    window.__bench = { samples: [], pending: null };
+    window.addEventListener(
+      'keydown',
+      (e) => {
+        if (!e.key.startsWith('Arrow')) return;
+        const s = { key: e.key, t0: performance.now(), from: document.activeElement, focusAt: null, frameAt: null };
+        window.__bench.samples.push(s);
+        requestAnimationFrame(() => requestAnimationFrame(() => (s.frameAt = performance.now())));
+      },
+      true,
+    );
+    document.addEventListener(
+      'focusin',
+      () => {
+        const s = window.__bench.samples.at(-1);
+        if (s && s.focusAt === null) s.focusAt = performance.now();
+      },
+      true,
+    );
+  }, token);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('pageerror:', e.message));
+  await page.route('**/api/v5/content-genre', async (route) => {
+    const real = await route.fetch();
+    const body = await real.json();
+    await route.fulfill({ response: real, json: { ...body, data: bigGenres(body.data) } });
+  });
+  await page.goto(`${WEB_URL}/?device=tv`);
+  await page.waitForSelector('[data-testid="genre-0-0"]', { timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const tiles = await page.evaluate(() => document.querySelectorAll('[data-testid^="genre-"]').length);
+
+  // Walk: down from Quick Watch to the first genre row, then along each row and down to the next.
+  await page.evaluate(() => (window.__bench.samples = []));
+  const press = async (key) => {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(GAP_MS);
+  };
+  await press('ArrowDown');
+  await press('ArrowDown');
+  // Down lands on the tile nearest in the next row (near its start), so each row is walked right, then
+  // a few tiles back left: every press has a tile to move to.
+  for (let r = 0; r < ROWS; r++) {
+    for (let i = 0; i < STEPS_PER_ROW; i++) await press('ArrowRight');
+    for (let i = 0; i < 5; i++) await press('ArrowLeft');
+    if (r < ROWS - 1) await press('ArrowDown');
+  }
+  await page.waitForTimeout(300);
+  const { samples, lit, focused } = await page.evaluate(() => ({
+    samples: window.__bench.samples.map((s) => ({ key: s.key, focus: s.focusAt === null ? null : s.focusAt - s.t0, frame: s.frameAt === null ? null : s.frameAt - s.t0 })),
+    focused: document.activeElement?.getAttribute('data-testid') ?? null,
+    lit: [...document.querySelectorAll('[data-testid^="genre-"],[data-testid^="quick-"],[data-testid^="category-"]')].filter((el) => getComputedStyle(el).borderTopWidth === '2px').length,
+  }));
+
+  const moved = samples.filter((s) => s.focus !== null);
+  const focusTimes = moved.map((s) => s.focus).sort((a, b) => a - b);
+  const frameTimes = moved.filter((s) => s.frame !== null).map((s) => s.frame).sort((a, b) => a - b);
+  const row = (name, list) => ({ measure: name, samples: list.length, 'p50 ms': percentile(list, 50).toFixed(1), 'p95 ms': percentile(list, 95).toFixed(1), 'max ms': (list.at(-1) ?? NaN).toFixed(1) });
+  console.log(`home, TV layout: ${ROWS} genre rows × ${PER_ROW} tiles (${tiles} genre tiles mounted at start), ${samples.length} arrow presses, ${samples.length - moved.length} without a focus move; ended on ${focused}, ${lit} tile(s) lit`);
+  console.table([row('key → focus moved', focusTimes), row('key → 2nd frame (highlight painted)', frameTimes)]);
+  await context.close();
+} finally {
+  await browser.close();
+}
