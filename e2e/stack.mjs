@@ -26,8 +26,9 @@ export async function startStack({ servicePort = '4011', webPort = '8181', dist,
   };
 
   if (!process.env.E2E_SKIP_BUILD || !existsSync(dist)) {
+    // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, and the service address is one.
     log('exporting the web build …');
-    const r = spawnSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', dist], {
+    const r = spawnSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--clear', '--output-dir', dist], {
       cwd: root,
       env,
       stdio: ['ignore', 'ignore', 'inherit'],
