@@ -77,8 +77,8 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
   };
 
   return (
-    <View style={styles.root} onLayout={onLayout} testID="channel-list">
-      <Image source={images.background} style={[StyleSheet.absoluteFill, { height: model.height }]} resizeMode="cover" />
+    <View style={styles.root} onLayout={onLayout} testID="channel-list-screen">
+      <Image source={images.background} style={[styles.background, { width, height: model.height }]} resizeMode="cover" />
       <FlatList
         key={`grid-${columns}`}
         ref={listRef}
@@ -114,6 +114,8 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
+  // Static images take their natural size in the browser unless sized.
+  background: { position: 'absolute', top: 0, left: 0 },
   back: { marginTop: 40, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 10, color: '#fff', textAlign: 'center', fontSize: 18, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   tile: {

@@ -49,7 +49,7 @@ export function PhoneHome({ model }: { model: HomeModel }) {
 
   return (
     <View style={styles.root} testID="home-phone">
-      <Image source={images.background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={images.background} style={[styles.background, { width: model.width, height: model.height }]} resizeMode="cover" />
       <FlatList
         data={sections}
         extraData={model}
@@ -189,6 +189,8 @@ function renderImage(item: ChannelRecord) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
+  // Static images take their natural size in the browser unless sized.
+  background: { position: 'absolute', top: 0, left: 0 },
   header: { marginTop: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   controlBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },

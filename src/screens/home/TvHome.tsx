@@ -44,7 +44,7 @@ export function TvHome({ model }: { model: HomeModel }) {
   return (
     <View style={styles.root} testID="home-tv">
       {bannerList.length === 0 ? (
-        <Image source={images.background} style={StyleSheet.absoluteFill} resizeMode="cover" testID="home-brand-background" />
+        <Image source={images.background} style={[styles.banner, { width, height: model.height }]} resizeMode="cover" testID="home-brand-background" />
       ) : backgroundUri && aspect > 0 ? (
         <Image
           source={{ uri: backgroundUri }}

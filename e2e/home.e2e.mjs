@@ -1,0 +1,121 @@
+// Home screen, channel list and the players they open, in both layouts, against the local service.
+import { after, before, beforeEach, test } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { guestToken, launchBrowser, openApp, service, shot } from './lib.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await service.reset();
+});
+
+const waitFocused = (page, id, timeout = 20000) =>
+  page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, { timeout });
+/** Tiles of the home screen drawn with the 2-wide highlight border. */
+const litTiles = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="quick-"],[data-testid^="category-"],[data-testid^="genre-"]')]
+      .filter((el) => getComputedStyle(el).borderTopWidth === '2px')
+      .map((el) => el.getAttribute('data-testid')),
+  );
+
+/** Screen-view names the app logged (the browser build writes them to the debug log). */
+function screenViews(page) {
+  const names = [];
+  page.on('console', (m) => {
+    const text = m.text();
+    if (text.includes('analytics screen view')) names.push(text);
+  });
+  return names;
+}
+
+async function openHome(device) {
+  const token = await guestToken();
+  const { context, page } = await openApp(browser, {
+    device,
+    // No notification box: the rows stay where the walk expects them.
+    storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) },
+  });
+  return { token, context, page };
+}
+
+async function genreRows(token) {
+  const r = await service.api('/api/v5/content-genre', {}, { Authorization: `Bearer ${token}` });
+  return Object.entries(r.data);
+}
+
+test('TV: focus starts on the first Quick Watch tile; arrows reach a genre tile and Enter plays it', async () => {
+  const { token, context, page } = await openHome('tv');
+  const views = screenViews(page);
+  await waitFocused(page, 'quick-0');
+  assert.deepEqual(await litTiles(page), ['quick-0']);
+  await page.getByText('Quick Watch').waitFor();
+  await shot(page, 'home-tv');
+
+  await page.keyboard.press('ArrowDown');
+  await waitFocused(page, 'category-0', 5000);
+  await page.keyboard.press('ArrowDown');
+  await waitFocused(page, 'genre-0-0', 5000);
+  await page.keyboard.press('ArrowRight');
+  await waitFocused(page, 'genre-0-1', 5000);
+  assert.deepEqual(await litTiles(page), ['genre-0-1']);
+  await shot(page, 'home-tv-genre-focus');
+
+  const [, channels] = (await genreRows(token))[0];
+  const channel = channels[1];
+  await page.keyboard.press('Enter');
+  await page.locator('[data-testid="streaming1-screen"]').waitFor({ timeout: 15000 });
+  const asked = await service.received('CHANNELS');
+  assert.equal(asked.at(-1).body.category, channel.categories.split(',')[0]);
+  await new Promise((r) => setTimeout(r, 500));
+  assert.ok(
+    views.some((v) => v.includes(channel.channel_name)),
+    `the player reported a screen view for ${channel.channel_name}`,
+  );
+  await context.close();
+});
+
+test('TV: a category opens the channel list; Enter plays a channel; Escape comes back', async () => {
+  const { context, page } = await openHome('tv');
+  await waitFocused(page, 'quick-0');
+  await page.keyboard.press('ArrowDown');
+  await waitFocused(page, 'category-0', 5000);
+  await page.keyboard.press('Enter');
+  await page.getByText('Select Channel to Play').waitFor({ timeout: 15000 });
+  await waitFocused(page, 'channel-0', 10000);
+  await shot(page, 'channel-list-tv');
+  await page.keyboard.press('ArrowRight');
+  await waitFocused(page, 'channel-1', 5000);
+  await page.keyboard.press('Enter');
+  await page.locator('[data-testid="streaming1-screen"]').waitFor({ timeout: 15000 });
+
+  // The player's first back only arms it; keep pressing until the grid is back.
+  for (let i = 0; i < 4 && !(await page.getByText('Select Channel to Play').isVisible()); i++) {
+    await page.keyboard.press('Escape');
+    await new Promise((r) => setTimeout(r, 400));
+  }
+  await page.getByText('Select Channel to Play').waitFor({ timeout: 5000 });
+  await page.keyboard.press('Escape');
+  await page.getByText('Quick Watch').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByText('Select Channel to Play').count(), 0);
+  await context.close();
+});
+
+test('phone: tapping a category opens its first channel in Streaming', async () => {
+  const { context, page } = await openHome('phone');
+  await page.locator('[data-testid="category-0"]').waitFor({ timeout: 20000 });
+  await page.getByText('Quick Watch').waitFor();
+  await new Promise((r) => setTimeout(r, 800));
+  await shot(page, 'home-phone');
+  await page.locator('[data-testid="category-0"]').click();
+  await page.locator('[data-testid="streaming-screen"]').waitFor({ timeout: 15000 });
+  assert.equal(await page.locator('[data-testid="streaming1-screen"]').count(), 0);
+  await shot(page, 'home-phone-streaming');
+  await context.close();
+});
