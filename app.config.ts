@@ -28,6 +28,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-screen-orientation',
     '@react-native-firebase/app',
+    // The IMA extension plays the client-side ads of the ad tags on the device.
+    ['react-native-video', { enableADSExtension: true }],
   ],
   extra: {
     displayName: 'Tarsel',
