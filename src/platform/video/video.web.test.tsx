@@ -370,6 +370,15 @@ describe('web video player: errors and sound', () => {
     expect(screen.queryByText('Tap to unmute')).toBeNull();
   });
 
+  it('a player created paused does not start, and an ad waits for the resume', async () => {
+    mockVastGet.mockResolvedValue(vastWith([MP4]));
+    const { rerender } = setup({ paused: true });
+    await flush();
+    expect(playCalls).toEqual([]);
+    rerender({ paused: false });
+    expect(playCalls).toEqual(['ad']);
+  });
+
   it('pauses and resumes content with the paused setting', () => {
     const { content, rerender } = setup({ adTagUrl: '' });
     expect(content.paused).toBe(false);

@@ -49,13 +49,14 @@ function WebVideoPlayer({
     };
   }, []);
 
-  useEffect(() => {
-    playbackRef.current?.update(source, adTagUrl);
-  }, [source, adTagUrl]);
-
+  // Pause first: a player created paused must not start playing for one effect pass.
   useEffect(() => {
     playbackRef.current?.setPaused(paused);
   }, [paused]);
+
+  useEffect(() => {
+    playbackRef.current?.update(source, adTagUrl);
+  }, [source, adTagUrl]);
 
   // Any key or tap is a user gesture: the browser then allows sound, so the first one unmutes.
   useEffect(() => {

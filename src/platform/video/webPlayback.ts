@@ -201,7 +201,7 @@ export class WebPlayback {
 
   /** The content element plays exactly when no ad is up and the player is not paused. */
   private syncContent(): void {
-    if (this.destroyed) return;
+    if (this.destroyed || !this.adState) return;
     const shouldPlay = !this.adActive && !this.paused;
     if (shouldPlay && this.content.paused) this.tryPlay(this.content);
     else if (!shouldPlay && !this.content.paused) this.content.pause();
