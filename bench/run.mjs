@@ -1,6 +1,6 @@
 // npm run bench: starts the same stack as the browser suite (on ports of its own) and runs every
 // bench/*.bench.mjs in turn; each prints its own table. Not a test: nothing here passes or fails.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,7 +12,9 @@ try {
   const files = only.length ? only : readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.mjs')).sort().map((f) => join('bench', f));
   for (const f of files) {
     console.log(`\n== ${f}`);
-    spawnSync(process.execPath, [f], { cwd: root, env: { ...stack.env, BENCH_WEB_URL: stack.webUrl, BENCH_SERVICE_URL: stack.serviceUrl }, stdio: 'inherit' });
+    // Not spawnSync: the static web server runs in this process and must keep answering.
+    const child = spawn(process.execPath, [f], { cwd: root, env: { ...stack.env, BENCH_WEB_URL: stack.webUrl, BENCH_SERVICE_URL: stack.serviceUrl }, stdio: 'inherit' });
+    await new Promise((resolve) => child.on('exit', resolve));
   }
 } finally {
   stack.stop();
