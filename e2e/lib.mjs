@@ -83,3 +83,21 @@ export async function guestToken(clientKey = process.env.EXPO_PUBLIC_CLIENT_KEY 
 
 /** The text content of the page's body. */
 export const bodyText = (page) => page.evaluate(() => document.body.innerText);
+
+/** A login token issued by the service's test route (`guest` true: a guest account). */
+service.token = (email, guest = false) => call('POST', '/__test/token', { email, guest }).then((r) => r.token);
+/** The faults still active on the service. */
+service.faults = () => call('GET', '/__test/fault');
+
+/** A time as the app stores it: the JSON text of its ISO UTC form. */
+export const storedTime = (date) => JSON.stringify(new Date(date).toISOString());
+
+/** Waits until the element with that testID is visible (screens hidden under the stack don't count). */
+export async function screen(page, testId, timeout = 15000) {
+  const el = page.getByTestId(testId).filter({ visible: true }).first();
+  await el.waitFor({ state: 'visible', timeout });
+  return el;
+}
+
+/** A value of the page's localStorage (LOGIN_TOKEN lives in its `secure:` slot). */
+export const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k === 'LOGIN_TOKEN' ? `secure:${k}` : k), key);
