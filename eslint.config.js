@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'local-service/media/*', 'bench/results/*', 'test-results/*'],
+    ignores: ['dist*/**', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'local-service/media/*', 'bench/results/*', 'test-results/*'],
   },
   {
     rules: {
