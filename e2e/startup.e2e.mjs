@@ -107,12 +107,17 @@ test('phone: the promotion shows the mobile image', { timeout: 60_000 }, async (
   await context.close();
 });
 
-for (const device of ['tv', 'phone']) {
-  test(`${device}: a channel link in the address opens the phone player with that channel`, { timeout: 60_000 }, async () => {
+// A member whose plan covers the channel gets its ad-free stream; a guest the ad-inserted one.
+for (const { device, who, playlist } of [
+  { device: 'tv', who: 'guest', playlist: '/live/1/ssai.m3u8' },
+  { device: 'phone', who: 'member', playlist: '/live/1/index.m3u8' },
+]) {
+  test(`${device}: a channel link in the address opens the phone player with that channel (${who})`, { timeout: 60_000 }, async () => {
+    const token = who === 'guest' ? await guestToken() : await service.token('demo@tarsel.example');
     const { context, page } = await openApp(browser, {
       device,
       query: `link=${encodeURIComponent(DEMO_LINK)}`,
-      storage: await signedIn(null),
+      storage: { LOGIN_TOKEN: token },
     });
     await screen(page, 'streaming-screen', 20000);
     const [deepLink] = await service.received('DEEP_LINK');
@@ -121,8 +126,7 @@ for (const device of ['tv', 'phone']) {
     assert.equal(channels.body.category, 'News');
     assert.ok((await sent('ACTIVATED_PLAN')) >= 1);
     assert.equal(await page.getByTestId('promotion').count(), 0, 'no promotion on a link');
-    // The player asks for that channel's stream (a guest has no plan: the ad-inserted one).
-    await waitUntil(async () => (await service.received('PLAYLIST')).some((r) => r.path === '/live/1/ssai.m3u8'), 15000, 'the playlist of channel 1');
+    await waitUntil(async () => (await service.received('PLAYLIST')).some((r) => r.path === playlist), 15000, playlist);
     await shot(page, `startup-link-${device}`);
     await context.close();
   });
