@@ -1,6 +1,7 @@
 // The stack the browser suite and the benchmarks run against: the exported web build, served beside the
 // local service, each on its own port (the build's base address points at that service).
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,9 +10,20 @@ import { serveStatic } from './static.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
 export async function startStack({ servicePort = '4011', webPort = '8181', dist, log = console.log } = {}) {
   // The build has the service address baked in, so each service port gets its own export.
   dist = dist ?? join(root, servicePort === '4011' ? 'dist-e2e' : `dist-e2e-${servicePort}`);
+  for (const port of [servicePort, webPort]) {
+    if (!(await portFree(port))) throw new Error(`port ${port} is taken: stop what runs there or choose other ports (E2E_SERVICE_PORT, E2E_WEB_PORT)`);
+  }
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
   const env = {
@@ -41,6 +53,11 @@ export async function startStack({ servicePort = '4011', webPort = '8181', dist,
     env: { ...env, SERVICE_QUIET: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // A service that cannot start (its port taken by another) must fail the run, not borrow the other one.
+  let serviceExit = null;
+  service.on('exit', (code) => {
+    serviceExit = code ?? 1;
+  });
   const web = await serveStatic(dist, Number(webPort));
 
   const end = Date.now() + 30000;
@@ -51,10 +68,10 @@ export async function startStack({ servicePort = '4011', webPort = '8181', dist,
     } catch {
       // not up yet
     }
-    if (Date.now() > end) {
+    if (serviceExit !== null || Date.now() > end) {
       service.kill('SIGTERM');
       web.close();
-      throw new Error(`${serviceUrl} did not come up`);
+      throw new Error(serviceExit !== null ? `the local service exited (${serviceExit}); is port ${servicePort} taken?` : `${serviceUrl} did not come up`);
     }
     await new Promise((r) => setTimeout(r, 200));
   }
