@@ -327,6 +327,14 @@ describe('pause', () => {
     expect(view().isPortrait).toBe(portrait);
     expect(deps.lockLandscape).toHaveBeenCalledTimes(portrait ? 0 : 1);
   });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('isTV %s starts with isPortrait %s (a television cannot rotate, so it plays full screen)', (isTV, portrait) => {
+    const { view } = makePlayer({ variant: 'Streaming', isTV });
+    expect(view().isPortrait).toBe(portrait);
+  });
 });
 
 describe('remote keys', () => {

@@ -144,7 +144,8 @@ export class PlayerController {
       channelBarVisible: true,
       isPaused: false,
       pauseOverlayVisible: false,
-      isPortrait: true,
+      // A television has no rotate control, so its player starts (and stays) in the full-screen layout.
+      isPortrait: !deps.isTV,
       channelName: typeof params.channel_name === 'string' ? params.channel_name : '',
       channelPlanId: planIdList(params.chPlanId),
       channelPlanName: params.chPlanName,
