@@ -132,6 +132,19 @@ for (const { device, who, playlist } of [
   });
 }
 
+test('a channel link while the app runs repeats the chain from STATUS and opens the player', { timeout: 60_000 }, async () => {
+  const { context, page } = await openApp(browser, { device: 'tv', storage: await signedIn(0.5 * HOUR) });
+  await screen(page, 'home-tv', 20000);
+  const statusBefore = await sent('STATUS');
+  await page.evaluate((link) => {
+    location.hash = `link=${encodeURIComponent(link)}`;
+  }, DEMO_LINK);
+  await screen(page, 'streaming-screen', 20000);
+  assert.equal(await sent('STATUS'), statusBefore + 1, 'the chain starts again from the status check');
+  assert.equal((await service.received('DEEP_LINK'))[0].body.channel_name, 'tarsel-news-24');
+  await context.close();
+});
+
 test('a link to a channel the service does not know opens the home screen', { timeout: 60_000 }, async () => {
   const { context, page } = await openApp(browser, {
     device: 'tv',
