@@ -2,12 +2,38 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-/** A plain screen that shows its route name: stands in for screens not built yet. */
+import { useAppNavigation } from '../app/navigation';
+import type { HomeLists } from '../app/routes';
+import { Focusable } from './Focusable';
+
+function homeListsOf(params: unknown): HomeLists | null {
+  const p = params as Partial<HomeLists> | undefined;
+  if (!p || !Array.isArray(p.languages) || !Array.isArray(p.newbanners)) return null;
+  return { languages: p.languages, newbanners: p.newbanners, quickChannelss: Array.isArray(p.quickChannelss) ? p.quickChannelss : [] };
+}
+
+/**
+ * A plain screen that shows its route name: stands in for screens not built yet. One that was handed the
+ * home lists (account completion after a sign-in) offers the way on to the home screen, so a sign-in never
+ * ends here.
+ */
 export function RoutePlaceholder() {
   const route = useRoute();
+  const navigation = useAppNavigation();
+  const lists = homeListsOf(route.params);
   return (
     <View style={styles.root} testID={`route-${route.name}`}>
       <Text style={styles.text}>{route.name}</Text>
+      {lists ? (
+        <Focusable
+          testID="placeholder-continue"
+          hasTVPreferredFocus
+          onPress={() => navigation.navigate('HomePage', lists)}
+          style={(focused) => [styles.button, focused && styles.focused]}
+        >
+          <Text style={styles.buttonText}>Continue</Text>
+        </Focusable>
+      ) : null}
     </View>
   );
 }
@@ -15,4 +41,7 @@ export function RoutePlaceholder() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
   text: { color: '#fff', fontSize: 24 },
+  button: { marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: '#808080' },
+  focused: { backgroundColor: '#ac045d' },
+  buttonText: { color: '#fff', fontSize: 16 },
 });
