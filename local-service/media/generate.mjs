@@ -113,8 +113,9 @@ if (!only || only === 'images') {
       lines: [text(String(ch.number), 64, 48), text(ch.name, ch.name.length > 12 ? 22 : 26, 150)] }));
   }
   for (const cat of catalog.categories) {
+    // No lettering: the app draws the category's name over its tile.
     jobs.push(() => png(join(img, `cat-${slug(cat.name)}.png`), { w: 400, h: 225, color: cat.color,
-      lines: [text(cat.name, 44, 88)] }));
+      lines: ['drawbox=x=250:y=-60:w=220:h=220:color=white@0.10:t=fill', 'drawbox=x=-40:y=150:w=180:h=140:color=black@0.15:t=fill'] }));
   }
   for (const b of catalog.banners) {
     jobs.push(() => png(join(img, `banner-${b.id}.png`), { w: 1280, h: 720, color: b.color,

@@ -44,11 +44,12 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
         </View>
       ) : null}
       {view.streamLoading && view.playable ? (
-        <View style={styles.loader}>
+        // Over the portrait video area; centred on the screen when the video fills it.
+        <View style={[styles.loader, landscape && { top: height / 2 - 25 }]}>
           <Loader size={50} />
         </View>
       ) : null}
-      {view.streamError ? <StreamErrorMessage style={styles.error} /> : null}
+      {view.streamError ? <StreamErrorMessage style={[styles.error, landscape && { top: height * 0.45 }]} /> : null}
       {view.adOnScreen && !view.subscribed ? (
         <AdNotice image={view.channelImage} imageSize={isTV ? 25 : 20} textSize={10} style={styles.adNotice} />
       ) : null}
