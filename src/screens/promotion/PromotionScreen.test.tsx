@@ -80,12 +80,24 @@ it('shows the promotion image at the size of the screen', () => {
   expect(image.props.resizeMode).toBe('contain');
 });
 
-it('back skips to the home screen and the display timer ends with the screen', async () => {
-  const view = renderScreen();
-  await advance(0);
+it.each([
+  ['once the timer is set', 0],
+  ['before the stored configuration is read', null],
+])('back %s skips to the home screen, and the skipped timer never opens a second one', async (_n, wait) => {
+  // The promotion stays in the history under the home screen, so its timer must end with the skip.
+  renderScreen();
+  if (wait !== null) await advance(wait);
   expect(mockBack.handler?.()).toBe(true);
   expect(mockNavigate).toHaveBeenCalledWith('HomePage', PARAMS);
-  view.unmount();
   await advance(10_000);
   expect(mockNavigate).toHaveBeenCalledTimes(1);
+  expect(await readTime('PREVIOUS_PROMO_TIME')).toEqual(START);
+});
+
+it('the display timer ends with the screen', async () => {
+  const view = renderScreen();
+  await advance(0);
+  view.unmount();
+  await advance(10_000);
+  expect(mockNavigate).not.toHaveBeenCalled();
 });

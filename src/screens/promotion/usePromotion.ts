@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
@@ -24,24 +24,36 @@ export async function promotionDisplayMs(): Promise<number> {
  */
 export function usePromotion(params: PromotionParams): void {
   const navigation = useAppNavigation();
+  // Opens the home screen once, whichever comes first: the display timer or Back.
+  const finish = useRef<() => void>(() => {});
 
   // Going back from the promotion skips it: the home screen opens at once instead of leaving the
-  // startup loader on screen until a timer of an unmounted screen fires.
+  // startup loader on screen.
   useBackKey(() => {
-    navigation.navigate('HomePage', { ...params });
+    finish.current();
     return true;
   });
 
   useEffect(() => {
     let alive = true;
+    let ended = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    finish.current = () => {
+      if (ended) return;
+      ended = true;
+      if (timer) clearTimeout(timer);
+      timer = null;
+      navigation.navigate('HomePage', { ...params });
+    };
     void promotionDisplayMs().then((ms) => {
       if (!alive) return;
-      timer = setTimeout(() => navigation.navigate('HomePage', { ...params }), ms);
+      // The promotion stays in the history under the home screen: a skipped one must not fire later.
+      if (!ended) timer = setTimeout(() => finish.current(), ms);
       writeTime('PREVIOUS_PROMO_TIME').catch((e: unknown) => debugLog('promotion: time not stored', e));
     });
     return () => {
       alive = false;
+      ended = true;
       if (timer) clearTimeout(timer);
     };
     // Created once: the parameters of one promotion don't change.
