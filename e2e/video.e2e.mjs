@@ -65,14 +65,14 @@ test('VAST pre-roll plays with its tracking, then the live stream plays', async 
   await page.waitForTimeout(1500);
   await shot(page, 'video-preroll');
 
-  await waitForEvent(page, 'ad:CONTENT_RESUME_REQUESTED', 20000);
+  await waitForEvent(page, 'ad:ALL_ADS_COMPLETED', 20000);
   await waitForEvent(page, 'load:');
   await contentAdvances(page);
   await shot(page, 'video-after-preroll');
 
   const list = await events(page);
-  assert.deepEqual(adEvents(list), ['LOADED', 'CONTENT_PAUSE_REQUESTED', 'STARTED', 'COMPLETED', 'ALL_ADS_COMPLETED', 'CONTENT_RESUME_REQUESTED']);
-  assert.ok(list.indexOf('ad:CONTENT_RESUME_REQUESTED') < list.findIndex((e) => e.startsWith('load:')), 'content loads after the ad');
+  assert.deepEqual(adEvents(list), ['LOADED', 'CONTENT_PAUSE_REQUESTED', 'STARTED', 'COMPLETED', 'CONTENT_RESUME_REQUESTED', 'ALL_ADS_COMPLETED']);
+  assert.ok(list.indexOf('ad:ALL_ADS_COMPLETED') < list.findIndex((e) => e.startsWith('load:')), 'content loads after the ad');
 
   const tracked = (await service.received('AD_TRACK')).map((r) => r.query?.event ?? new URL(r.url, SERVICE_URL).searchParams.get('event'));
   for (const e of ['impression', 'start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete']) {

@@ -172,8 +172,8 @@ describe('web video player: pre-roll then content', () => {
       'CONTENT_PAUSE_REQUESTED',
       'STARTED',
       'COMPLETED',
-      'ALL_ADS_COMPLETED',
       'CONTENT_RESUME_REQUESTED',
+      'ALL_ADS_COMPLETED',
       'load:1280x720',
     ]);
     expect(playCalls).toEqual(['ad', 'content']);

@@ -279,8 +279,9 @@ export class WebPlayback {
   private playAd(client: VASTClient, pick: LinearPick, gen: number): void {
     const run = new AdRun(client, pick, this.adVideo, {
       started: () => this.emitAd('STARTED'),
+      // IMA ends a single pre-roll so: the ad completes, content may resume, then the break is over.
       completed: () => {
-        if (gen === this.adGen) this.endAd(['COMPLETED', 'ALL_ADS_COMPLETED', 'CONTENT_RESUME_REQUESTED']);
+        if (gen === this.adGen) this.endAd(['COMPLETED', 'CONTENT_RESUME_REQUESTED', 'ALL_ADS_COMPLETED']);
       },
       failed: () => {
         if (gen === this.adGen) this.endAd(['ERROR']);

@@ -138,7 +138,7 @@ describe('Streaming1', () => {
     expect(screen.getByText('Channel will play after ad')).toBeTruthy();
     expect(screen.queryByTestId('channel-bar')).toBeNull();
     expect(api.AD_STATISTICS).toHaveBeenCalledTimes(2);
-    adEvent('COMPLETED', 'ALL_ADS_COMPLETED', 'CONTENT_RESUME_REQUESTED');
+    adEvent('COMPLETED', 'CONTENT_RESUME_REQUESTED', 'ALL_ADS_COMPLETED');
     expect(screen.queryByText('Channel will play after ad')).toBeNull();
     expect(screen.getByTestId('channel-bar')).toBeTruthy();
     expect(video().adTagUrl).toBe('');

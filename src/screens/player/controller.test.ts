@@ -38,21 +38,27 @@ describe('ad events', () => {
     'CONTENT_PAUSE_REQUESTED',
     'STARTED',
     'COMPLETED',
-    'ALL_ADS_COMPLETED',
     'CONTENT_RESUME_REQUESTED',
+    'ALL_ADS_COMPLETED',
   ];
-  it.each<[string, AdEventName[], { stats: number; onScreen: boolean; locked2s: boolean; tagCleared: boolean }]>([
-    ['a full pre-roll', IMA_PREROLL, { stats: 2, onScreen: false, locked2s: false, tagCleared: true }],
-    ['an ad that is still playing', ['LOADED', 'CONTENT_PAUSE_REQUESTED', 'STARTED'], { stats: 2, onScreen: true, locked2s: true, tagCleared: false }],
-    ['a failed ad request', ['ERROR'], { stats: 0, onScreen: false, locked2s: false, tagCleared: false }],
-    ['completed without all-ads-completed', ['LOADED', 'COMPLETED'], { stats: 1, onScreen: false, locked2s: false, tagCleared: false }],
-    ['closed by the user', ['LOADED', 'USER_CLOSE'], { stats: 1, onScreen: false, locked2s: false, tagCleared: false }],
+  type Expected = { stats: number; onScreen: boolean; bar: boolean; locked2s: boolean; tagCleared: boolean };
+  it.each<[string, AdEventName[], Expected]>([
+    ['a full pre-roll', IMA_PREROLL, { stats: 2, onScreen: false, bar: true, locked2s: false, tagCleared: true }],
+    ['an ad that is still playing', ['LOADED', 'CONTENT_PAUSE_REQUESTED', 'STARTED'], { stats: 2, onScreen: true, bar: false, locked2s: true, tagCleared: false }],
+    ['a failed ad request', ['ERROR'], { stats: 0, onScreen: false, bar: true, locked2s: false, tagCleared: false }],
+    ['an ad that fails while playing', ['LOADED', 'CONTENT_PAUSE_REQUESTED', 'STARTED', 'ERROR'], { stats: 2, onScreen: false, bar: true, locked2s: false, tagCleared: false }],
+    ['completed without all-ads-completed', ['LOADED', 'COMPLETED'], { stats: 1, onScreen: false, bar: true, locked2s: false, tagCleared: false }],
+    ['closed by the user', ['LOADED', 'USER_CLOSE'], { stats: 1, onScreen: false, bar: true, locked2s: false, tagCleared: false }],
+    ['other IMA names change nothing', ['FIRST_QUARTILE', 'AD_PROGRESS'] as never, { stats: 0, onScreen: false, bar: true, locked2s: true, tagCleared: false }],
   ])('%s', async (_name, events, expected) => {
     const { c, deps, flags, view } = makePlayer();
     c.open();
     await settle();
     ads(c, ...events);
     expect(view().adOnScreen).toBe(expected.onScreen);
+    // The ad notice is drawn from adOnScreen for a user who holds none of the channel's plans.
+    expect(view().adOnScreen && !view().subscribed).toBe(expected.onScreen);
+    expect(view().channelBarVisible).toBe(expected.bar);
     expect(deps.api.AD_STATISTICS).toHaveBeenCalledTimes(expected.stats);
     expect(view().adTagUrl === '').toBe(expected.tagCleared);
     // The lock is still on just before 2000 ms either way, and only an ended ad frees it.
@@ -87,6 +93,31 @@ describe('ad events', () => {
 });
 
 describe('ad lock after a load without an ad', () => {
+  it('a channel that may not be played frees the lock 2000 ms after opening, so up reaches a playable one', () => {
+    const channels = [...channelList(1, [PAID_PLAN]), ...channelList(2).slice(1)];
+    const { c, flags, view } = makePlayer({ params: launchParams(channels, 0) });
+    c.open();
+    expect(view().playable).toBe(false);
+    jest.advanceTimersByTime(1999);
+    key(c, 'up');
+    expect(flags.values.playingChannelId).toBe(1);
+    jest.advanceTimersByTime(1);
+    key(c, 'up');
+    expect(flags.values.playingChannelId).toBe(2);
+    expect(view().playable).toBe(true);
+  });
+
+  it('up with an empty channel list changes nothing and the bar still goes 10 s after the load', () => {
+    const { c, view } = makePlayer({ params: launchParams(channelList(1), 0, { channels: [], adTagUrl: undefined }) });
+    c.open();
+    c.onLoad();
+    jest.advanceTimersByTime(2000);
+    key(c, 'up', 'down');
+    expect(view()).toMatchObject({ streamLoading: false, channelName: 'Channel 1' });
+    jest.advanceTimersByTime(8000);
+    expect(view().channelBarVisible).toBe(false);
+  });
+
   it('clears 2000 ms after the stream loaded when no ad is on screen', async () => {
     const { c, flags } = makePlayer({ params: launchParams(channelList(5), 0, { adTagUrl: undefined }) });
     c.open();
@@ -309,6 +340,22 @@ describe('pause', () => {
     jest.advanceTimersByTime(200);
     expect(flags.values.playbackPaused).toBe(false);
     expect(view().pauseOverlayVisible).toBe(true);
+    jest.advanceTimersByTime(200);
+    expect(view().pauseOverlayVisible).toBe(false);
+  });
+
+  it('on television two presses 100 ms apart pause and then resume', () => {
+    const { c, flags, view } = makePlayer({ isTV: true });
+    c.open();
+    c.onLoad();
+    key(c, 'playPause');
+    jest.advanceTimersByTime(100);
+    key(c, 'playPause');
+    jest.advanceTimersByTime(100);
+    expect(flags.values.playbackPaused).toBe(true);
+    jest.advanceTimersByTime(100);
+    expect(flags.values.playbackPaused).toBe(false);
+    expect(view().isPaused).toBe(false);
     jest.advanceTimersByTime(200);
     expect(view().pauseOverlayVisible).toBe(false);
   });

@@ -227,6 +227,9 @@ export class PlayerController {
     this.setFlags({ playingChannelId: this.params.id ?? null, channelListMode: false });
     void this.sendAnalyticsData();
     void this.getPromoImage();
+    // A channel that may not be played has no video component, so neither a load nor an ad event will
+    // ever free the lock: free it as after an ended ad, so the keys can switch to a playable channel.
+    if (!isPlayable(this.state.channelPlanId, this.activePlans)) this.releaseLockWithoutAd();
     this.checkIsChannelSubscribed();
     void this.checkActivatedPlans();
   }
@@ -302,12 +305,14 @@ export class PlayerController {
       if (!this.f.skipChannelBar && !this.state.channelListVisible) this.set({ channelBarVisible: false });
     });
     // Without an ad on screen no ad event will end the lock, so the load frees it like an ended ad.
-    if (!this.state.adOnScreen) {
-      this.after(AD_LOCK_RELEASE_MS, () => {
-        if (!this.state.adOnScreen) this.setFlags({ isAdPlaying: false });
-      });
-    }
+    if (!this.state.adOnScreen) this.releaseLockWithoutAd();
   };
+
+  private releaseLockWithoutAd(): void {
+    this.after(AD_LOCK_RELEASE_MS, () => {
+      if (!this.state.adOnScreen) this.setFlags({ isAdPlaying: false });
+    });
+  }
 
   onProgress = (): void => {
     const now = this.deps.now();
@@ -376,15 +381,16 @@ export class PlayerController {
       this.flags.pendingPauseTimer = null;
       this.rotate();
     } else {
-      if (this.flags.pendingPauseTimer) clearTimeout(this.flags.pendingPauseTimer);
-      this.flags.pendingPauseTimer = setTimeout(() => {
-        this.flags.pendingPauseTimer = null;
+      // Every press toggles once, 200 ms later: two quick presses on a television pause and resume.
+      const timer = setTimeout(() => {
+        if (this.flags.pendingPauseTimer === timer) this.flags.pendingPauseTimer = null;
         if (this.disposed) return;
         if (this.f.playbackPaused) this.after(PAUSE_DELAY_MS, () => this.set({ pauseOverlayVisible: false }));
         else this.set({ pauseOverlayVisible: true });
         this.set({ isPaused: !this.state.isPaused });
         this.setFlags({ playbackPaused: !this.f.playbackPaused });
       }, PAUSE_DELAY_MS);
+      this.flags.pendingPauseTimer = timer;
     }
     this.lastTapTime = now;
   };
@@ -440,10 +446,11 @@ export class PlayerController {
   /** Up (1) plays the next channel, down (2) the previous one, wrapping at the ends. */
   getChannelIndex(direction: 1 | 2): void {
     if (this.f.isAdPlaying) return;
+    const i = zapTargetIndex(this.state.channels, this.f.playingChannelId, direction);
+    // No channel to switch to: nothing changes (a set skipChannelBar would keep the bar up for good).
+    if (i === null) return;
     this.setFlags({ skipChannelBar: true });
     this.set({ adTagUrl: '' });
-    const i = zapTargetIndex(this.state.channels, this.f.playingChannelId, direction);
-    if (i === null) return;
     const target = this.state.channels[i];
     this.set({ channelBarVisible: true, streamLoading: true, channelNo: target.sort_value, ...this.channelFields(target) });
     this.setFlags({ playingChannelId: target.id ?? null });
