@@ -1,4 +1,5 @@
 import { ENDPOINTS, ENDPOINT_NAMES, type EndpointName } from './api';
+import { isLoopbackPeer } from './server';
 import { CLIENT_KEY, setFault, startTestService, type TestService } from './test-helpers';
 
 let svc: TestService;
@@ -295,6 +296,13 @@ describe('fault injection', () => {
     expect(await (await status()).json()).toMatchObject({ success: true });
   });
 
+  it('answers a given body once with mode answer, and needs the body', async () => {
+    expect((await setFault(svc.url, { endpoint: 'STATUS', mode: 'answer', body: { success: 'false', data: 3 } })).status).toBe(200);
+    expect(await (await status()).json()).toEqual({ success: 'false', data: 3 });
+    expect(await (await status()).json()).toMatchObject({ success: true });
+    expect((await setFault(svc.url, { endpoint: 'STATUS', mode: 'answer' })).status).toBe(400);
+  });
+
   it('hangs without answering', async () => {
     await setFault(svc.url, { endpoint: 'STATUS', mode: 'hang' });
     const aborted = await fetch(svc.url + ENDPOINTS.STATUS, { method: 'POST', signal: AbortSignal.timeout(300) }).then(
@@ -331,5 +339,30 @@ describe('fault injection', () => {
     [{ stream: 1, mode: '500' }],
   ])('rejects the fault %j', async (fault) => {
     expect((await setFault(svc.url, fault)).status).toBe(400);
+  });
+});
+
+describe('test routes', () => {
+  it('carry no CORS marks, so a web page cannot read codes, tokens or received headers', async () => {
+    for (const route of ['fault', 'received', 'otp?email=a@b.co']) {
+      const res = await fetch(`${svc.url}/__test/${route}`);
+      expect([route, res.headers.get('access-control-allow-origin')]).toEqual([route, null]);
+    }
+    const pre = await fetch(`${svc.url}/__test/reset`, { method: 'OPTIONS', headers: { Origin: 'http://evil.example' } });
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.2.2', false],
+    ['192.168.1.20', false],
+    ['::ffff:192.168.1.20', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ])('answer a peer at %s: %p', (address, allowed) => {
+    expect(isLoopbackPeer(address)).toBe(allowed);
   });
 });

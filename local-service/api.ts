@@ -21,41 +21,17 @@ import {
   type CatalogOption,
   type CatalogPlan,
 } from './catalog';
+import { ENDPOINTS as ENDPOINT_TABLE, type EndpointName } from '../src/service/endpoints';
+import { NO_PLAN_MESSAGE } from '../src/service/records';
 
-export const ENDPOINTS = {
-  STATUS: '/api/v5/status',
-  CONFIG: '/api/v5/config',
-  LOGIN: '/api/v5/subscriber',
-  OTP: '/api/v5/validate-subscriber',
-  GUEST_USER_LOGIN: '/api/v5/guest',
-  LOGOUT: '/api/v5/logout',
-  LOGIN_INFO: '/api/v5/log-info',
-  ACCOUNT_INFO: '/api/v5/account-info',
-  MY_ACCOUNT: '/api/v5/account',
-  LANGUAGES: '/api/v5/categories',
-  QUICK_CHANNELS: '/api/v5/quick-channels',
-  BANNERS: '/api/v5/banners',
-  NOTIFICATIONS: '/api/v5/notifications',
-  CONTENT_GENRE: '/api/v5/content-genre',
-  CHANNELS: '/api/v5/channels-new',
-  DEEP_LINK: '/api/v5/deep-link',
-  ACTIVATED_PLAN: '/api/v5/check-subscription',
-  GET_PLANS: '/api/v5/plans',
-  GENERATE_PAYMENT_LINK: '/api/v5/generate-link',
-  FAVORITE: '/api/v5/favorite',
-  WATCH_TIME: '/api/v5/watch',
-  TV_STATICS: '/api/v5/tv-statistics',
-  AD_STATISTICS: '/api/v5/ad-statistics',
-  GAMES: '/api/v5/games',
-  ALL_CHANNELS: '/api/v5/all-channels',
-} as const;
-
-export type EndpointName = keyof typeof ENDPOINTS;
-export const ENDPOINT_NAMES = Object.keys(ENDPOINTS) as EndpointName[];
+// The paths are the app's own endpoint table: the stand-in answers exactly what the client sends.
+export type { EndpointName };
+type Paths = { readonly [K in EndpointName]: (typeof ENDPOINT_TABLE)[K]['path'] };
+export const ENDPOINT_NAMES = Object.keys(ENDPOINT_TABLE) as EndpointName[];
+export const ENDPOINTS = Object.fromEntries(ENDPOINT_NAMES.map((n) => [n, ENDPOINT_TABLE[n].path])) as Paths;
 const byPath = new Map<string, EndpointName>(ENDPOINT_NAMES.map((n) => [ENDPOINTS[n], n]));
 export const endpointOf = (path: string): EndpointName | undefined => byPath.get(path);
 
-export const NO_PLAN_MESSAGE = 'There is no plan activated.';
 const KNOWN_BRANCHES = [1001];
 const DAY_MS = 24 * 60 * 60 * 1000;
 

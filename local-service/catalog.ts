@@ -14,6 +14,7 @@ import type {
   QuickChannelRecord,
   StatusSetting,
 } from '../src/service/records';
+import { CONFIG_IDS } from '../src/service/records';
 import catalogJson from './catalog.json';
 
 export interface CatalogChannel {
@@ -234,23 +235,15 @@ export function plans(origin: string): PlanRecord[] {
   }));
 }
 
-export const CONFIG = {
-  adTag: '000024bf-7f9d-43f5-b2c7-71f8912886f8',
-  notificationTime: '000024bf-7f9d-43f5-b2c7-71f8922986f8',
-  promoImageTime: '000024bf-7f9d-43f5-b2c7-71f8122986f8',
-  adInterval: '48daf33c-7d92-4973-bb3a-6f455c714f9d',
-  promotionTime: '14a73f3e-48d8-45ba-92ce-71ad6bd36ce9',
-} as const;
-
 export function configEntries(origin: string): ConfigEntry[] {
   return [
     { id: '5d1f0b7e-2a3c-4e8f-9b1a-0c2d3e4f5a6b', key: 'support_email', value: 'support@tarsel.example' },
-    { id: CONFIG.adTag, key: 'ad_tag_url', value: `${origin}/ads/vast?channel=demo&t=` },
-    { id: CONFIG.notificationTime, key: 'notification_time', value: '8' },
-    { id: CONFIG.promoImageTime, key: 'promo_image_time', value: '10' },
+    { id: CONFIG_IDS.adTag, key: 'ad_tag_url', value: `${origin}/ads/vast?channel=demo&t=` },
+    { id: CONFIG_IDS.notificationTime, key: 'notification_time', value: '8' },
+    { id: CONFIG_IDS.promoImageTime, key: 'promo_image_time', value: '10' },
     // Short so the demo shows a second ad break within a couple of minutes.
-    { id: CONFIG.adInterval, key: 'ad_interval', value: '120' },
-    { id: CONFIG.promotionTime, key: 'promotion_time', value: '5' },
+    { id: CONFIG_IDS.adInterval, key: 'ad_interval', value: '120' },
+    { id: CONFIG_IDS.promotionTime, key: 'promotion_time', value: '5' },
   ];
 }
 

@@ -1,6 +1,6 @@
 // Injected faults: the next N answers of an endpoint, or of a channel's stream, fail in a chosen way.
 
-export const API_FAULT_MODES = ['500', 'hang', 'malformed', 'nonobject', 'wrongtypes', 'refuse'] as const;
+export const API_FAULT_MODES = ['500', 'hang', 'malformed', 'nonobject', 'wrongtypes', 'refuse', 'answer'] as const;
 export const STREAM_FAULT_MODES = ['playlist404', 'segment404'] as const;
 export type ApiFaultMode = (typeof API_FAULT_MODES)[number];
 export type StreamFaultMode = (typeof STREAM_FAULT_MODES)[number];
@@ -13,6 +13,8 @@ export interface ApiFault {
   mode: ApiFaultMode;
   remaining: Remaining;
   message?: string;
+  /** Mode `answer`: the JSON value sent instead of the endpoint's own answer (HTTP 200). */
+  body?: unknown;
 }
 
 export interface StreamFault {
@@ -65,7 +67,14 @@ export class Faults {
     if (!this.endpoints.includes(endpoint)) return { ok: false, message: `Unknown endpoint "${endpoint}".` };
     const mode = String(b.mode) as ApiFaultMode;
     if (!API_FAULT_MODES.includes(mode)) return { ok: false, message: `mode must be one of ${API_FAULT_MODES.join(', ')}.` };
-    const fault: ApiFault = { endpoint, mode, remaining, ...(typeof b.message === 'string' ? { message: b.message } : {}) };
+    if (mode === 'answer' && !('body' in b)) return { ok: false, message: 'mode "answer" needs a body.' };
+    const fault: ApiFault = {
+      endpoint,
+      mode,
+      remaining,
+      ...(typeof b.message === 'string' ? { message: b.message } : {}),
+      ...(mode === 'answer' ? { body: b.body } : {}),
+    };
     this.api = this.api.filter((f) => f.endpoint !== endpoint).concat(fault);
     return { ok: true, fault };
   }

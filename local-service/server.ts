@@ -75,6 +75,13 @@ export function buildClientKey(): string {
   throw new Error(`${CLIENT_KEY_SETTING} is not set and .env has none`);
 }
 
+/** 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
+export function isLoopbackPeer(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
 function sameSecret(given: unknown, expected: string): boolean {
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);
@@ -111,8 +118,12 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     return r;
   }
 
+  // Test routes hand out sign-in codes, tokens and the headers the app sent: no CORS marks on them, so a
+  // web page in the browser cannot read them, and only callers on this machine are answered.
+  const withoutCors = new WeakSet<ServerResponse>();
+
   function send(res: ServerResponse, status: number, type: string, payload: string | Buffer, extra: Record<string, string> = {}) {
-    res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(payload)), ...extra });
+    res.writeHead(status, { ...(withoutCors.has(res) ? {} : CORS), 'Content-Type': type, 'Content-Length': String(Buffer.byteLength(payload)), ...extra });
     res.end(payload);
   }
   const json = (res: ServerResponse, status: number, body: unknown) =>
@@ -195,6 +206,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         case 'malformed':
           rec.status = 200;
           return send(res, 200, 'application/json; charset=utf-8', '{"success": true, "data": [{"id": 1,');
+        case 'answer':
+          rec.status = 200;
+          return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(fault.body ?? null));
         case 'hang':
           // No answer at all: the request stays open until the client gives up or the service stops.
           return;
@@ -307,7 +321,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     });
 
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      res.writeHead(204, path.startsWith('/__test/') ? {} : CORS);
       return res.end();
     }
     const name = endpointOf(path);
@@ -363,7 +377,11 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       return page(res, 200, accountPage(s));
     }
     if (parts[0] === 'help') return page(res, 200, helpPage(parts[1] ?? 'tarsel'));
-    if (parts[0] === '__test') return handleTest(req, res, url, origin);
+    if (parts[0] === '__test') {
+      withoutCors.add(res);
+      if (!isLoopbackPeer(req.socket.remoteAddress)) return json(res, 403, { message: 'Test routes answer this machine only.' });
+      return handleTest(req, res, url, origin);
+    }
     if (path === '/') return json(res, 200, { service: 'Tarsel local service', endpoints: ENDPOINT_NAMES });
     if (path === '/favicon.ico') {
       res.writeHead(204, CORS);

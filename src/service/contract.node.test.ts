@@ -1,16 +1,22 @@
 /**
- * Contract of the client over real HTTP: a small server records every request (method, path, headers,
- * body) and answers as each test tells it to.
+ * Contract of the client over real HTTP against the local service: what each endpoint puts on the wire
+ * (read back from the service's record of what it received), that the service accepts it, how the
+ * envelope reaches the success tests, and the injected faults of every endpoint.
+ *
+ * The expected paths, header sets and bodies are written out here rather than taken from the endpoint
+ * table, so a wrong entry in that table fails this suite.
  */
 import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 
-import { api } from './api';
+import { startService, type RunningService } from '../../local-service/server';
+import { api, type SignInBody } from './api';
 import { configureClient, DEFAULT_TIMEOUT_MS } from './client';
-import { ENDPOINTS, REQUESTABLE_ENDPOINTS, type HeaderSet, type RequestableEndpoint } from './endpoints';
+import { ENDPOINTS, REQUESTABLE_ENDPOINTS, type RequestableEndpoint } from './endpoints';
 import type { ApiResult } from './result';
+import { acceptedStrict, acceptedTruthy, isAccepted } from './success';
 
-// The store and brand modules reach into the device; here they are an in-memory map and the two values used.
+// The store and brand modules reach into the device; here they are an in-memory map and the values used.
 const mockStore = new Map<string, string>();
 jest.mock('../store', () => ({
   readText: async (key: string) => mockStore.get(key) ?? null,
@@ -20,86 +26,102 @@ jest.mock('../brand', () => ({ BASE_URL: 'http://127.0.0.1:9', texts: { branch_c
 jest.mock('../brand/settings', () => ({ settings: { clientKey: 'build-client-key' } }));
 
 const CLIENT_KEY = 'contract-client-key-00000000000000000000000';
-const LOGIN_TOKEN = 'login-token-abc123';
 const DEVICE_TOKEN = 'AA:BB:CC:DD:EE:FF1767225600000';
+const MEMBER = 'contract@example.com';
+const SPORTS_PASS = '9f2d6c41-0b8e-4c7a-a1d3-5e6f7a8b9c02';
 
-interface Recorded {
+interface Received {
+  endpoint: string;
   method: string;
   path: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+  status: number | null;
 }
 
-type Mode = 'ok' | 'http500' | 'hang' | 'malformed' | 'nonObject';
+let service: RunningService;
+let loginToken: string;
 
-let mode: Mode = 'ok';
-let answer: unknown = { success: true, data: [] };
-let recorded: Recorded[] = [];
-const sockets = new Set<Socket>();
-let server: http.Server;
-let baseUrl: string;
+async function testRoute<T>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${service.url}/__test/${path}`, {
+    method: body === undefined && path !== 'reset' ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as T;
+}
+
+const received = (endpoint?: string) => testRoute<Received[]>(`received${endpoint ? `?endpoint=${endpoint}` : ''}`);
+const tokenFor = async (email: string) => (await testRoute<{ token: string }>('token', { email })).token;
+const fault = (f: Record<string, unknown>) => testRoute<{ fault?: unknown; message?: string }>('fault', f);
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-    req.on('end', () => {
-      recorded.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, body });
-      if (mode === 'hang') return; // never answers
-      const status = mode === 'http500' ? 500 : 200;
-      const text =
-        mode === 'malformed'
-          ? '{"success": true, "data": [1, 2'
-          : mode === 'nonObject'
-            ? '[{"success":true}]'
-            : JSON.stringify(mode === 'http500' ? { success: false, message: 'boom' } : answer);
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(text);
-    });
-  });
-  server.on('connection', (s) => {
-    sockets.add(s);
-    s.on('close', () => sockets.delete(s));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  service = await startService({ port: 0, quiet: true, clientKey: CLIENT_KEY });
 });
 
-afterAll(async () => {
-  for (const s of sockets) s.destroy();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => service.close());
 
-beforeEach(() => {
-  mode = 'ok';
-  answer = { success: true, data: [] };
-  recorded = [];
+beforeEach(async () => {
+  await testRoute('reset', {});
+  loginToken = await tokenFor(MEMBER);
   mockStore.clear();
-  mockStore.set('LOGIN_TOKEN', LOGIN_TOKEN);
+  mockStore.set('LOGIN_TOKEN', loginToken);
   mockStore.set('TOKEN', DEVICE_TOKEN);
-  configureClient({ baseUrl, timeoutMs: DEFAULT_TIMEOUT_MS, clientKey: CLIENT_KEY });
+  configureClient({ baseUrl: service.url, timeoutMs: DEFAULT_TIMEOUT_MS, clientKey: CLIENT_KEY });
 });
 
-const signIn = { email: 'Viewer@Example.COM', device_name: 'Living room', mac_address: 'AA:BB', android_id: 'a1b2', app_version: '1.0.3' };
+const device = { device_name: 'Living room', mac_address: 'AA:BB', android_id: 'a1b2', app_version: '1.0.3' };
+const signIn: SignInBody = { ...device, email: 'Viewer@Example.COM' };
 
-/** Every endpoint: how it is called and the exact body it must send (undefined: empty body). */
-const CALLS: Record<RequestableEndpoint, { call: () => Promise<ApiResult>; body?: Record<string, unknown> }> = {
-  STATUS: { call: () => api.STATUS() },
-  CONFIG: { call: () => api.CONFIG() },
+/** The one-time password LOGIN issued for the address, from the service's test route. */
+async function codeFor(email: string): Promise<string> {
+  return (await testRoute<{ otp: string }>(`otp?email=${encodeURIComponent(email)}`)).otp;
+}
+
+type WireSet = 'none' | 'clientKey' | 'bearer' | 'bearerJson';
+
+interface Case {
+  path: string;
+  headers: WireSet;
+  call: () => Promise<ApiResult>;
+  /** The exact JSON body; absent: an empty body. */
+  body?: Record<string, unknown>;
+  /** Which success test the callers apply (the response-ignored and untested ones only need an answer). */
+  test?: 'strict' | 'truthy';
+}
+
+/** Every endpoint the app sends, as it must appear on the wire. */
+const CASES: Record<RequestableEndpoint, Case> = {
+  STATUS: { path: '/api/v5/status', headers: 'none', call: () => api.STATUS(), test: 'strict' },
+  CONFIG: { path: '/api/v5/config', headers: 'bearer', call: () => api.CONFIG() },
   LOGIN: {
+    path: '/api/v5/subscriber',
+    headers: 'clientKey',
     call: () => api.LOGIN(signIn),
-    body: { email: 'viewer@example.com', device_name: 'Living room', mac_address: 'AA:BB', android_id: 'a1b2', app_version: '1.0.3' },
+    body: { email: 'viewer@example.com', ...device },
+    test: 'truthy',
   },
   OTP: {
-    call: () => api.OTP({ email: 'viewer@example.com', mac_address: 'AA:BB', password: '123456' }),
-    body: { email: 'viewer@example.com', mac_address: 'AA:BB', password: '123456', 'branch-code': 1001 },
+    path: '/api/v5/validate-subscriber',
+    headers: 'clientKey',
+    call: async () => {
+      await api.LOGIN(signIn);
+      return api.OTP({ email: 'viewer@example.com', mac_address: 'AA:BB', password: await codeFor('viewer@example.com') });
+    },
+    body: { email: 'viewer@example.com', mac_address: 'AA:BB', password: expect.stringMatching(/^\d{6}$/), 'branch-code': 1001 },
+    test: 'strict',
   },
   GUEST_USER_LOGIN: {
-    call: () => api.GUEST_USER_LOGIN({ ...signIn, email: 'a1b2@nologin' }),
-    body: { email: 'a1b2@nologin', device_name: 'Living room', mac_address: 'AA:BB', android_id: 'a1b2', app_version: '1.0.3' },
+    path: '/api/v5/guest',
+    headers: 'clientKey',
+    call: () => api.GUEST_USER_LOGIN({ ...device, email: 'a1b2@nologin' }),
+    body: { email: 'a1b2@nologin', ...device },
+    test: 'truthy',
   },
-  LOGOUT: { call: () => api.LOGOUT() },
+  LOGOUT: { path: '/api/v5/logout', headers: 'bearer', call: () => api.LOGOUT(), test: 'truthy' },
   LOGIN_INFO: {
+    path: '/api/v5/log-info',
+    headers: 'bearerJson',
     call: () =>
       api.LOGIN_INFO({ token: 'a1b2', device_name: 'Living room', device_country: 'IN', model: 'BRAVIA', manufacturer: 'Sony', device_type: 'Tv' }),
     body: {
@@ -114,136 +136,196 @@ const CALLS: Record<RequestableEndpoint, { call: () => Promise<ApiResult>; body?
       'branch-code': 1001,
     },
   },
-  ACCOUNT_INFO: { call: () => api.ACCOUNT_INFO() },
+  ACCOUNT_INFO: { path: '/api/v5/account-info', headers: 'bearer', call: () => api.ACCOUNT_INFO() },
   MY_ACCOUNT: {
+    path: '/api/v5/account',
+    headers: 'bearerJson',
     call: () => api.MY_ACCOUNT({ name: ' Asha ', phone: ' 9876543210 ', address: 'AA:BB' }),
     body: { name: 'Asha', phone: '9876543210', address: 'AA:BB' },
+    test: 'truthy',
   },
-  LANGUAGES: { call: () => api.LANGUAGES() },
-  QUICK_CHANNELS: { call: () => api.QUICK_CHANNELS() },
-  BANNERS: { call: () => api.BANNERS(), body: { banner_type: 'june24rel' } },
-  NOTIFICATIONS: { call: () => api.NOTIFICATIONS() },
-  CONTENT_GENRE: { call: () => api.CONTENT_GENRE() },
-  CHANNELS: { call: () => api.CHANNELS('Hindi'), body: { category: 'Hindi' } },
-  DEEP_LINK: { call: () => api.DEEP_LINK('star-news'), body: { channel_name: 'star-news' } },
-  ACTIVATED_PLAN: { call: () => api.ACTIVATED_PLAN() },
-  GET_PLANS: { call: () => api.GET_PLANS() },
+  LANGUAGES: { path: '/api/v5/categories', headers: 'bearer', call: () => api.LANGUAGES() },
+  QUICK_CHANNELS: { path: '/api/v5/quick-channels', headers: 'bearer', call: () => api.QUICK_CHANNELS() },
+  // A bearer request with a body: the caller sets no Content-Type, the HTTP client marks the object as JSON.
+  BANNERS: { path: '/api/v5/banners', headers: 'bearer', call: () => api.BANNERS(), body: { banner_type: 'june24rel' } },
+  NOTIFICATIONS: { path: '/api/v5/notifications', headers: 'bearer', call: () => api.NOTIFICATIONS() },
+  CONTENT_GENRE: { path: '/api/v5/content-genre', headers: 'bearerJson', call: () => api.CONTENT_GENRE() },
+  CHANNELS: { path: '/api/v5/channels-new', headers: 'bearerJson', call: () => api.CHANNELS('News'), body: { category: 'News' } },
+  DEEP_LINK: {
+    path: '/api/v5/deep-link',
+    headers: 'bearerJson',
+    call: () => api.DEEP_LINK('cricket-zone'),
+    body: { channel_name: 'cricket-zone' },
+    test: 'truthy',
+  },
+  ACTIVATED_PLAN: { path: '/api/v5/check-subscription', headers: 'bearerJson', call: () => api.ACTIVATED_PLAN(), test: 'truthy' },
+  GET_PLANS: { path: '/api/v5/plans', headers: 'bearerJson', call: () => api.GET_PLANS(), test: 'truthy' },
   GENERATE_PAYMENT_LINK: {
-    call: () => api.GENERATE_PAYMENT_LINK({ plan_id: 'p-1', option_id: 7 }),
-    body: { plan_id: 'p-1', option_id: 7 },
+    path: '/api/v5/generate-link',
+    headers: 'bearerJson',
+    call: () => api.GENERATE_PAYMENT_LINK({ plan_id: SPORTS_PASS, option_id: 202 }),
+    body: { plan_id: SPORTS_PASS, option_id: 202 },
+    test: 'truthy',
   },
-  FAVORITE: { call: () => api.FAVORITE(12), body: { channel_id: 12, remove: false } },
-  WATCH_TIME: { call: () => api.WATCH_TIME(12), body: { channel_id: 12, watch_time: '25', token: DEVICE_TOKEN } },
-  TV_STATICS: { call: () => api.TV_STATICS('12'), body: { channel_id: '12', token: DEVICE_TOKEN } },
-  AD_STATISTICS: { call: () => api.AD_STATISTICS(12), body: { channel_id: 12, token: DEVICE_TOKEN, ad_load: true } },
-  GAMES: { call: () => api.GAMES() },
+  FAVORITE: {
+    path: '/api/v5/favorite',
+    headers: 'bearerJson',
+    call: () => api.FAVORITE(7),
+    body: { channel_id: 7, remove: false },
+    test: 'truthy',
+  },
+  WATCH_TIME: {
+    path: '/api/v5/watch',
+    headers: 'bearerJson',
+    call: () => api.WATCH_TIME(7),
+    body: { channel_id: 7, watch_time: '25', token: DEVICE_TOKEN },
+  },
+  TV_STATICS: {
+    path: '/api/v5/tv-statistics',
+    headers: 'bearerJson',
+    call: () => api.TV_STATICS('7'),
+    body: { channel_id: '7', token: DEVICE_TOKEN },
+  },
+  AD_STATISTICS: {
+    path: '/api/v5/ad-statistics',
+    headers: 'bearerJson',
+    call: () => api.AD_STATISTICS(7),
+    body: { channel_id: 7, token: DEVICE_TOKEN, ad_load: true },
+  },
+  GAMES: { path: '/api/v5/games', headers: 'bearerJson', call: () => api.GAMES() },
 };
 
-async function send(name: RequestableEndpoint): Promise<{ result: ApiResult; req: Recorded }> {
-  const result = await CALLS[name].call();
-  expect(recorded).toHaveLength(1);
-  return { result, req: recorded[0] };
-}
-
-type HeaderExpectation = { authorization?: string; 'secret-key'?: string; 'content-type'?: string };
+type Wire = { authorization?: string; 'secret-key'?: string; 'content-type'?: string };
 
 /** What each header set puts on the wire (undefined: the header is absent). */
-const HEADER_SETS: Record<Exclude<HeaderSet, 'declared'>, HeaderExpectation> = {
+const HEADER_SETS = (): Record<WireSet, Wire> => ({
   none: { authorization: undefined, 'secret-key': undefined, 'content-type': undefined },
   clientKey: { authorization: undefined, 'secret-key': CLIENT_KEY, 'content-type': 'application/json' },
-  bearer: { authorization: `Bearer ${LOGIN_TOKEN}`, 'secret-key': undefined, 'content-type': undefined },
-  bearerJson: { authorization: `Bearer ${LOGIN_TOKEN}`, 'secret-key': undefined, 'content-type': 'application/json' },
+  bearer: { authorization: `Bearer ${loginToken}`, 'secret-key': undefined, 'content-type': undefined },
+  bearerJson: { authorization: `Bearer ${loginToken}`, 'secret-key': undefined, 'content-type': 'application/json' },
+});
+
+const wireOf = (r: Received): Wire => ({
+  authorization: r.headers.authorization,
+  'secret-key': r.headers['secret-key'],
+  'content-type': r.headers['content-type']?.split(';')[0],
+});
+
+const expectEmptyBody = (r: Received) => {
+  expect(r.body).toBeNull();
+  expect([undefined, '0']).toContain(r.headers['content-length']);
 };
 
 describe('every endpoint', () => {
-  it('has a call in this table, and ALL_CHANNELS is declared only', () => {
-    expect(Object.keys(CALLS).sort()).toEqual([...REQUESTABLE_ENDPOINTS].sort());
+  it('is in this table once, and ALL_CHANNELS is declared only', () => {
+    expect(Object.keys(CASES).sort()).toEqual([...REQUESTABLE_ENDPOINTS].sort());
     expect(REQUESTABLE_ENDPOINTS).toHaveLength(24);
-    expect(ENDPOINTS.ALL_CHANNELS).toEqual({ path: '/api/v5/all-channels', headers: 'declared' });
+    expect(ENDPOINTS.ALL_CHANNELS.path).toBe('/api/v5/all-channels');
     expect('ALL_CHANNELS' in api).toBe(false);
   });
 
-  it.each(REQUESTABLE_ENDPOINTS)('%s: POST to its path with its header set and body', async (name) => {
-    const { result, req } = await send(name);
-    expect(result).toEqual({ ok: true, status: 200, envelope: { success: true, data: [] } });
-    expect(req.method).toBe('POST');
-    expect(req.path).toBe(ENDPOINTS[name].path);
-    expect(req.path.startsWith('/api/v5/')).toBe(true);
+  it.each(REQUESTABLE_ENDPOINTS)('%s: POST to its address with its header set and body, accepted by the service', async (name) => {
+    const c = CASES[name];
+    const result = await c.call();
+    expect(result).toMatchObject({ ok: true, status: 200 });
+    if (c.test) expect(isAccepted(result, c.test)).toBe(true);
 
-    const set = ENDPOINTS[name].headers as Exclude<HeaderSet, 'declared'>;
-    const expected: HeaderExpectation = { ...HEADER_SETS[set] };
-    // BANNERS is a bearer request with a body: the HTTP client itself marks the object as JSON.
+    const sent = await received(name);
+    expect(sent).toHaveLength(1);
+    const [r] = sent;
+    expect(r.method).toBe('POST');
+    expect(r.path).toBe(c.path);
+
+    const expected = { ...HEADER_SETS()[c.headers] };
     if (name === 'BANNERS') expected['content-type'] = 'application/json';
-    expect({
-      authorization: req.headers.authorization,
-      'secret-key': req.headers['secret-key'],
-      'content-type': req.headers['content-type']?.split(';')[0],
-    }).toEqual(expected);
+    expect(wireOf(r)).toEqual(expected);
 
-    const { body } = CALLS[name];
-    if (body === undefined) expect(req.body).toBe('');
-    else expect(JSON.parse(req.body)).toStrictEqual(body);
+    if (c.body === undefined) expectEmptyBody(r);
+    else expect(r.body).toEqual(c.body); // parsed JSON: types are compared, no member can be undefined
   });
-});
 
-describe('body field types', () => {
-  it('sends branch-code as a JSON number and watch_time as a text', async () => {
-    await api.OTP({ email: 'a@b.c', mac_address: 'm', password: '1' });
-    await api.WATCH_TIME(5);
-    expect(recorded[0].body).toContain('"branch-code":1001');
-    expect(recorded[1].body).toContain('"watch_time":"25"');
+  it('GENERATE_PAYMENT_LINK with a plan id alone sends only plan_id', async () => {
+    const r = await api.GENERATE_PAYMENT_LINK({ plan_id: SPORTS_PASS });
+    expect(isAccepted(r, 'truthy')).toBe(true);
+    expect((await received('GENERATE_PAYMENT_LINK'))[0].body).toEqual({ plan_id: SPORTS_PASS });
   });
 
   it.each(['WATCH_TIME', 'TV_STATICS', 'AD_STATISTICS'] as const)('%s sends token null without a device token', async (name) => {
     mockStore.delete('TOKEN');
     await api[name](3);
-    const body = JSON.parse(recorded[0].body) as Record<string, unknown>;
-    expect('token' in body && body.token === null).toBe(true);
+    expect((await received(name))[0].body).toMatchObject({ token: null });
   });
 });
 
 describe('login token', () => {
   it('is read from the store immediately before each bearer request', async () => {
     await api.CONFIG();
-    mockStore.set('LOGIN_TOKEN', 'second-token-xyz');
+    const second = await tokenFor('second@example.com');
+    mockStore.set('LOGIN_TOKEN', second);
     await api.CONFIG();
-    expect(recorded.map((r) => r.headers.authorization)).toEqual([`Bearer ${LOGIN_TOKEN}`, 'Bearer second-token-xyz']);
+    expect((await received('CONFIG')).map((r) => r.headers.authorization)).toEqual([`Bearer ${loginToken}`, `Bearer ${second}`]);
   });
 
-  it('is left out (no Authorization at all) when none is stored', async () => {
+  it('is left out (no Authorization at all) when none is stored; the service refuses with a message', async () => {
     mockStore.delete('LOGIN_TOKEN');
-    await api.ACTIVATED_PLAN();
-    expect(recorded[0].headers.authorization).toBeUndefined();
+    const r = await api.ACTIVATED_PLAN();
+    expect(r).toMatchObject({ ok: false, kind: 'http', status: 401, envelope: { success: false, message: expect.any(String) } });
+    expect((await received('ACTIVATED_PLAN'))[0].headers.authorization).toBeUndefined();
   });
 
   it('is never sent by STATUS or the sign-in requests', async () => {
     await api.STATUS();
     await api.LOGIN(signIn);
-    await api.OTP({ email: 'a@b.c', mac_address: 'm', password: '1' });
+    await api.OTP({ email: 'viewer@example.com', mac_address: 'm', password: '1' });
     await api.GUEST_USER_LOGIN(signIn);
-    expect(recorded.map((r) => r.headers.authorization)).toEqual([undefined, undefined, undefined, undefined]);
+    expect((await received()).map((r) => r.headers.authorization)).toEqual([undefined, undefined, undefined, undefined]);
   });
 });
 
-describe('answers', () => {
-  it('passes the envelope members through, reading typed ones by kind', async () => {
-    answer = { success: 'true', token: 'new-login-token', hasPhone: 'yes', setting: { version: '2.0', home_promo: 5 }, extra: 1 };
+describe('the envelope reaching the success tests', () => {
+  // name, body the service answers, STATUS/OTP test, the truth test of the other callers
+  it.each([
+    ['true', { success: true }, true, true],
+    ['"true"', { success: 'true' }, true, true],
+    ['"false"', { success: 'false' }, false, false],
+    ['false', { success: false }, false, false],
+    ['1', { success: 1 }, false, true],
+    ['absent', { data: [] }, false, false],
+    ['a list body', [{ success: true }], false, false],
+    ['a text body', 'success', false, false],
+  ])('success %s', async (_name, body, strict, truthy) => {
+    await fault({ endpoint: 'STATUS', mode: 'answer', body });
+    await fault({ endpoint: 'LOGIN', mode: 'answer', body });
+    const status = await api.STATUS();
+    const login = await api.LOGIN(signIn);
+    expect(status.ok && login.ok).toBe(true);
+    expect(isAccepted(status, 'strict')).toBe(strict);
+    expect(isAccepted(login, 'truthy')).toBe(truthy);
+    if (status.ok) expect([acceptedStrict(status.envelope), acceptedTruthy(status.envelope)]).toEqual([strict, truthy]);
+  });
+
+  it('keeps the members as received and reads the typed ones by kind', async () => {
+    await fault({
+      endpoint: 'OTP',
+      mode: 'answer',
+      body: { success: 'true', token: 'new-login-token', hasPhone: 'yes', setting: { version: '2.0', home_promo: 5 }, extra: 1 },
+    });
     const r = await api.OTP({ email: 'a@b.c', mac_address: 'm', password: '1' });
     expect(r).toEqual({ ok: true, status: 200, envelope: { success: 'true', token: 'new-login-token', setting: { version: '2.0' }, extra: 1 } });
   });
+});
 
-  it('a config failure sends nothing: plain HTTP to a host other than this machine', async () => {
+describe('requests that cannot be sent', () => {
+  it('plain HTTP to a host other than this machine fails as config and sends nothing', async () => {
     configureClient({ baseUrl: 'http://service.example.com' });
-    const r = await api.STATUS();
-    expect(r).toMatchObject({ ok: false, kind: 'config' });
-    expect(recorded).toHaveLength(0);
+    expect(await api.STATUS()).toMatchObject({ ok: false, kind: 'config' });
+    expect(await received()).toHaveLength(0);
   });
 
   it('a sign-in without a client key in the build fails as config and sends nothing', async () => {
     configureClient({ clientKey: '' });
-    const r = await api.LOGIN(signIn);
-    expect(r).toMatchObject({ ok: false, kind: 'config' });
-    expect(recorded).toHaveLength(0);
+    expect(await api.LOGIN(signIn)).toMatchObject({ ok: false, kind: 'config' });
+    expect(await received()).toHaveLength(0);
   });
 
   it('a closed port fails as network with the HTTP client description', async () => {
@@ -253,39 +335,42 @@ describe('answers', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     configureClient({ baseUrl: `http://127.0.0.1:${port}` });
     const r = await api.STATUS();
-    expect(r.ok).toBe(false);
-    if (!r.ok) {
-      expect(r.kind).toBe('network');
-      expect(r.message).toMatch(/ECONNREFUSED/);
-    }
+    expect(r).toMatchObject({ ok: false, kind: 'network', message: expect.stringMatching(/ECONNREFUSED/) });
   });
 });
 
-describe('faults never throw', () => {
-  const cases = REQUESTABLE_ENDPOINTS.flatMap((name) =>
-    (['http500', 'hang', 'malformed', 'nonObject'] as const).map((m) => [name, m] as const),
-  );
+describe('injected faults never throw', () => {
+  const MODES = ['500', 'hang', 'malformed', 'nonobject', 'wrongtypes'] as const;
+  const cases = REQUESTABLE_ENDPOINTS.flatMap((name) => MODES.map((m) => [name, m] as const));
 
-  it.each(cases)('%s × %s', async (name, m) => {
-    mode = m;
+  it.each(cases)('%s × %s', async (name, mode) => {
+    await fault({ endpoint: name, mode, message: 'down for maintenance' });
     configureClient({ timeoutMs: 150 });
-    const result = await CALLS[name].call();
-    switch (m) {
-      case 'http500':
+    const result = await CASES[name].call();
+    switch (mode) {
+      case '500':
+        // The failure continuation, with the HTTP client's description and the service's message.
         expect(result).toEqual({
           ok: false,
           kind: 'http',
           status: 500,
           message: 'Request failed with status code 500',
-          envelope: { success: false, message: 'boom' },
+          envelope: { success: false, message: 'down for maintenance' },
         });
         break;
       case 'hang':
         expect(result).toEqual({ ok: false, kind: 'timeout', message: 'The service did not answer within 150 ms.' });
         break;
       case 'malformed':
-      case 'nonObject':
+      case 'nonobject':
+        // An answer whose members are all absent: every success test refuses it.
         expect(result).toEqual({ ok: true, status: 200, envelope: {} });
+        expect([isAccepted(result, 'strict'), isAccepted(result, 'truthy')]).toEqual([false, false]);
+        break;
+      case 'wrongtypes':
+        // Every named member of the answer came with another type, so none of them is read.
+        expect(result.ok).toBe(true);
+        if (result.ok) expect(Object.keys(result.envelope).filter((k) => k !== 'success' && k !== 'data')).toEqual([]);
         break;
     }
   });
