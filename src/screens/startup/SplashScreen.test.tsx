@@ -14,7 +14,19 @@ jest.mock('../../platform/device', () => ({
   device: { macAddress: async () => 'AA:BB', androidId: async () => 'aid', versionName: () => '1.0.0' },
 }));
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+const mockScreenEvents = { listeners: new Map<string, Set<() => void>>() };
+jest.mock('../../app/navigation', () => ({
+  useAppNavigation: () => ({
+    navigate: mockNavigate,
+    addListener: (event: string, l: () => void) => {
+      const set = mockScreenEvents.listeners.get(event) ?? new Set();
+      mockScreenEvents.listeners.set(event, set);
+      set.add(l);
+      return () => set.delete(l);
+    },
+  }),
+}));
+const screenEvent = (event: 'focus' | 'blur') => act(() => mockScreenEvents.listeners.get(event)?.forEach((l) => l()));
 const mockBack: { handler: (() => boolean) | null } = { handler: null };
 jest.mock('../../platform/back', () => ({
   useBackKey: (h: () => boolean) => {
@@ -53,6 +65,7 @@ beforeEach(async () => {
   mockBack.handler = null;
   mockLinks.initial = null;
   mockLinks.listeners.clear();
+  mockScreenEvents.listeners.clear();
   (lockPortrait as jest.Mock).mockClear();
   setDeviceKindForTests({ isTV: true, isTablet: false });
   await AsyncStorage.clear();
@@ -133,4 +146,25 @@ it('ends the link subscription and the pending login wait when destroyed', async
     await jest.advanceTimersByTimeAsync(3000);
   });
   expect(mockNavigate).not.toHaveBeenCalled();
+});
+
+it('runs the chain again when Back on the error screen returns to it, instead of a loader for good', async () => {
+  const spies = serviceAnswers({ STATUS: answered({ success: false }) });
+  render(<SplashScreen />);
+  await settle();
+  expect(mockNavigate).toHaveBeenLastCalledWith('ErrorScreen', { value: 1 });
+  // The first focus of the screen is its creation: nothing more starts.
+  screenEvent('focus');
+  await settle();
+  expect(spies.STATUS).toHaveBeenCalledTimes(1);
+
+  screenEvent('blur');
+  spies.STATUS.mockResolvedValue(answered({ success: true, setting: SETTING }));
+  screenEvent('focus');
+  await settle();
+  expect(spies.STATUS).toHaveBeenCalledTimes(2);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+  expect(mockNavigate).toHaveBeenLastCalledWith('Login', { value: 1 });
 });

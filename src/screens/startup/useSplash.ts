@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAppNavigation } from '../../app/navigation';
 import { settings } from '../../brand/settings';
@@ -23,9 +23,14 @@ function installedVersion(): string {
 /**
  * The startup screen's life: portrait on phones, the back key consumed, the link subscription for as long
  * as the screen exists (a link while running repeats the whole chain), and the chain for the opening link.
+ * Coming back to it (Back on the error screen it opened) runs the chain again: its loader never stays up
+ * for good.
  */
 export function useSplash(): { isTV: boolean } {
   const navigation = useAppNavigation();
+  // The chain starts once per screen, not again whenever the navigation object is renewed.
+  const nav = useRef(navigation);
+  nav.current = navigation;
   const { isTV } = useDeviceKind();
 
   useBackKey(() => true);
@@ -38,12 +43,12 @@ export function useSplash(): { isTV: boolean } {
     const open = (run: Awaited<ReturnType<typeof checkServer>>) => {
       if (!alive) return;
       if (run.delayMs <= 0) {
-        go(navigation, run.destination);
+        go(nav.current, run.destination);
         return;
       }
       const t = setTimeout(() => {
         timers.delete(t);
-        if (alive) go(navigation, run.destination);
+        if (alive) go(nav.current, run.destination);
       }, run.delayMs);
       timers.add(t);
     };
@@ -54,13 +59,22 @@ export function useSplash(): { isTV: boolean } {
         .catch((e: unknown) => {
           // Never stay on the loader: an unexpected fault lands on the error screen and its Try Again.
           debugLog('startup: chain failed', e);
-          if (alive) go(navigation, { name: 'ErrorScreen', params: { value: 1 } });
+          if (alive) go(nav.current, { name: 'ErrorScreen', params: { value: 1 } });
         });
     };
 
     const handleDeepLink = (url: string) => start(deepLinkPath(url, settings.deepLinkHost, settings.linkScheme));
 
     const unsubscribe = linking.subscribe(handleDeepLink);
+    let left = false;
+    const offBlur = nav.current.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = nav.current.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      start(null);
+    });
     void linking.initialLink().then(
       (link) => {
         if (!alive) return;
@@ -73,10 +87,12 @@ export function useSplash(): { isTV: boolean } {
     return () => {
       alive = false;
       unsubscribe();
+      offBlur();
+      offFocus();
       timers.forEach(clearTimeout);
       timers.clear();
     };
-  }, [navigation, isTV]);
+  }, [isTV]);
 
   return { isTV };
 }
