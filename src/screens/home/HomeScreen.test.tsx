@@ -1,5 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and load their fakes with require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, FlatList, Image } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentDialog, resetDialogs } from '../../platform/dialogs';
@@ -99,6 +100,22 @@ describe('creating the home screen', () => {
     expect(api.ACTIVATED_PLAN).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the creation steps in their order: guest flag first, the focus requests last', async () => {
+    const reads = jest.spyOn(AsyncStorage, 'getItem');
+    // The store's mock is a jest.fn of its own: drop the reads of earlier tests.
+    reads.mockClear();
+    await showHome({ isTV: false });
+    const keys = reads.mock.calls.map(([key]) => key);
+    expect(keys.indexOf('GUEST_USER')).toBeGreaterThanOrEqual(0);
+    expect(keys.indexOf('GUEST_USER')).toBeLessThan(keys.indexOf('NOTIFICATION_SHOW_TIME'));
+    const order = (name: string) => api[name].mock.invocationCallOrder[0];
+    expect(order('CONTENT_GENRE')).toBeLessThan(order('QUICK_CHANNELS'));
+    expect(order('QUICK_CHANNELS')).toBeLessThan(order('ACCOUNT_INFO'));
+    expect(order('ACCOUNT_INFO')).toBeLessThan(order('ACTIVATED_PLAN'));
+    for (const name of ['QUICK_CHANNELS', 'ACCOUNT_INFO', 'ACTIVATED_PLAN']) expect(api[name]).toHaveBeenCalledTimes(1);
+    expect(keys.filter((k) => k === 'GUEST_USER')).toHaveLength(1);
+  });
+
   it('on a television device never loads quick channels and shows the route list', async () => {
     await showHome({ isTV: true });
     expect(api.QUICK_CHANNELS).not.toHaveBeenCalled();
@@ -165,6 +182,18 @@ describe('notifications', () => {
     expect((await readTime('NOTIFICATION_SHOW_TIME'))?.getTime()).toBe(NOW.getTime() + ms);
   });
 
+  it('a home screen gone before its delay is known leaves no dismissal behind', async () => {
+    answer('NOTIFICATIONS', { data: [{ message: 'Hello' }] });
+    await showHome({ isTV: true });
+    fireEvent(screen.getByTestId('home-notification'), 'layout', { nativeEvent: { layout: { width: 1, height: 1, x: 0, y: 0 } } });
+    screen.unmount();
+    await flush();
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(await readTime('NOTIFICATION_SHOW_TIME')).toBeNull();
+  });
+
   it('without a configured delay keeps the box 10 000 ms', async () => {
     answer('NOTIFICATIONS', { data: [{ message: 'Hello' }] });
     await showHome({ isTV: true });
@@ -219,9 +248,22 @@ describe('background', () => {
     expect(screen.getByText('Category')).toBeTruthy();
   });
 
-  it('shows the carousel on a phone when the first banner is measured', async () => {
+  it('the phone carousel advances every 8 seconds and wraps to the first banner', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await showHome({ isTV: false });
     expect(screen.getByTestId('home-carousel')).toBeTruthy();
+    // Slides are 94 % of the window wide; row scrolls of the tiles are not animated.
+    const slide = Dimensions.get('window').width * 0.94;
+    const slides = () => scrolls.mock.calls.filter(([o]) => o.animated).map(([o]) => Math.round(o.offset / slide));
+    scrolls.mockClear();
+    act(() => jest.advanceTimersByTime(7999));
+    expect(slides()).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(slides()).toEqual([1]);
+    act(() => jest.advanceTimersByTime(8000));
+    act(() => jest.advanceTimersByTime(8000));
+    expect(slides()).toEqual([1, 2, 0]);
+    scrolls.mockRestore();
   });
 });
 

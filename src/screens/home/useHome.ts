@@ -87,11 +87,43 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   const latest = useRef({ categoryList, activePlanList, guestUser, accountInfo, highlight });
   latest.current = { ...latest.current, categoryList, activePlanList, guestUser, accountInfo };
 
-  // Created: steps that run once per instance.
+  // Steps that run on every gain of focus (the guest flag, the account, the plans) and, on phones,
+  // on every change of focus (the quick channels). Requests answer whenever they like.
+  const readGuestFlag = useCallback(() => {
+    void readFlag('GUEST_USER')
+      .then((flag) => {
+        if (flag !== null) setGuestUser(flag);
+      })
+      .catch(() => {});
+  }, []);
+  const getQuickChannels = useCallback(() => {
+    void api.QUICK_CHANNELS().then((r) => {
+      const list = r.ok ? nonEmptyList(r.envelope.data) : null;
+      if (list) setQuickChannelList(recordsFrom<QuickChannelRecord>(list));
+    });
+  }, []);
+  const getAccountAndPlans = useCallback(() => {
+    void api.ACCOUNT_INFO().then((r) => {
+      if (r.ok) setAccountInfo(readUserDetails(r.envelope.data));
+      else debugLog('ACCOUNT_INFO failed', r.message);
+    });
+    void api.ACTIVATED_PLAN().then((r) => {
+      if (!r.ok) {
+        debugLog('ACTIVATED_PLAN failed', r.message);
+        return;
+      }
+      debugLog('ACTIVATED_PLAN', r.envelope.message ?? '');
+      if (acceptedTruthy(r.envelope)) setActivePlanList(readActivePlanList(r.envelope.data));
+    });
+  }, []);
+
+  // Created: the steps that run once per instance, in their order (the first display's focus steps
+  // are part of them).
   const paramsAtCreation = useRef(params);
   useEffect(() => {
     const p = paramsAtCreation.current ?? {};
     if (!isTV) void lockPortrait();
+    readGuestFlag();
 
     void analytics.logScreenView({ screen_class: 'HomePage', screen_name: 'HomePage' }).catch(() => {});
     void sendLoginInfo(kind);
@@ -128,6 +160,9 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
         );
       }
     }
+
+    if (!isTV) getQuickChannels();
+    getAccountAndPlans();
     return () => {
       timers.forEach(clearTimeout);
       if (rotation !== undefined) clearInterval(rotation);
@@ -135,33 +170,16 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- creation steps run once per instance
   }, []);
 
-  // Focus: guest flag, account and plans on every gain; phones reload quick channels on every change.
+  // Later focus changes; the first display is covered by the creation steps above.
+  const seenFocus = useRef(isFocused);
   useEffect(() => {
-    if (!isTV) {
-      void api.QUICK_CHANNELS().then((r) => {
-        const list = r.ok ? nonEmptyList(r.envelope.data) : null;
-        if (list) setQuickChannelList(recordsFrom<QuickChannelRecord>(list));
-      });
-    }
+    if (seenFocus.current === isFocused) return;
+    seenFocus.current = isFocused;
+    if (!isTV) getQuickChannels();
     if (!isFocused) return;
-    void readFlag('GUEST_USER')
-      .then((flag) => {
-        if (flag !== null) setGuestUser(flag);
-      })
-      .catch(() => {});
-    void api.ACCOUNT_INFO().then((r) => {
-      if (r.ok) setAccountInfo(readUserDetails(r.envelope.data));
-      else debugLog('ACCOUNT_INFO failed', r.message);
-    });
-    void api.ACTIVATED_PLAN().then((r) => {
-      if (!r.ok) {
-        debugLog('ACTIVATED_PLAN failed', r.message);
-        return;
-      }
-      debugLog('ACTIVATED_PLAN', r.envelope.message ?? '');
-      if (acceptedTruthy(r.envelope)) setActivePlanList(readActivePlanList(r.envelope.data));
-    });
-  }, [isFocused, isTV]);
+    readGuestFlag();
+    getAccountAndPlans();
+  }, [isFocused, isTV, readGuestFlag, getQuickChannels, getAccountAndPlans]);
 
   useBackKey(() => {
     void showConfirm({ title: EXIT_TITLE, text: EXIT_TEXT, cancelText: 'Cancel', okText: 'OK' }).then((ok) => {
@@ -237,15 +255,20 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
 
   // Every layout pass of the notification box starts its own dismissal timer.
   const notificationTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
   useEffect(() => {
     const timers = notificationTimers.current;
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       timers.forEach(clearTimeout);
       timers.clear();
     };
   }, []);
   const onShowNotification = useCallback(() => {
     void readStoredConfig().then((config) => {
+      // The configuration may arrive after the screen is gone: no timer is left behind then.
+      if (!mounted.current) return;
       const delay = configTimeMs(config, CONFIG_IDS.notificationTime, CONFIG_DEFAULTS_MS.notificationTime);
       const timer = setTimeout(() => {
         notificationTimers.current.delete(timer);
