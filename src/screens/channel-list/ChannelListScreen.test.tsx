@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and load their fakes with require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
@@ -95,7 +96,8 @@ describe('channel list screen', () => {
 
   it('reports the screen view, sends ACTIVATED_PLAN and shows nine tiles in rows of 4, 4 and 1', async () => {
     await show(true);
-    expect(analytics.logScreenView).toHaveBeenCalledWith({ screen_class: 'ChannelPage', screen_name: 'ChannelPage' });
+    expect(analytics.logScreenView).toHaveBeenCalledTimes(1);
+    expect(analytics.logScreenView).toHaveBeenCalledWith({ screen_class: 'HomePage', screen_name: 'HomePage' });
     expect(api.ACTIVATED_PLAN).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Select Channel to Play')).toBeTruthy();
     expect(screen.getAllByTestId(/^channel-\d+$/)).toHaveLength(9);

@@ -37,7 +37,8 @@ export function useChannelList(params: ChannelLaunchParams | undefined): Channel
   const received = useRef(params);
 
   useEffect(() => {
-    void analytics.logScreenView({ screen_class: 'ChannelPage', screen_name: 'ChannelPage' }).catch(() => {});
+    // The grid reports itself under the home screen's names; "ChannelPage" is the players' view.
+    void analytics.logScreenView({ screen_class: 'HomePage', screen_name: 'HomePage' }).catch(() => {});
     // The answer changes nothing here; the request tells the service the user is browsing.
     void api.ACTIVATED_PLAN().then((r) => {
       if (!r.ok) debugLog('ACTIVATED_PLAN failed', r.message);
