@@ -6,6 +6,7 @@ import { BrandLogo, fonts, images } from '../../brand';
 import type { CategoryRecord, ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
 import { Carousel } from './Carousel';
+import { CategoryFace } from './CategoryFace';
 import { headerControls } from './controls';
 import { PlansIcon, UserIcon } from './icons';
 import { textOf } from './lists';
@@ -97,7 +98,7 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
                   { width: width * (landscape ? 0.22 : 0.44), marginRight: width * (landscape ? 0.02 : 0.06) },
                 ]}
               >
-                <CategoryTile category={category} />
+                <CategoryFace category={category} />
               </Focusable>
             ))}
           </View>
@@ -168,20 +169,6 @@ function QuickRow({ model }: { model: HomeModel }) {
   );
 }
 
-function CategoryTile({ category }: { category: CategoryRecord }) {
-  const uri = textOf(category.image);
-  return (
-    <>
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-      <View style={styles.shade}>
-        <Text style={styles.categoryName} numberOfLines={1}>
-          {textOf(category.name) ?? ''}
-        </Text>
-      </View>
-    </>
-  );
-}
-
 function renderImage(item: ChannelRecord) {
   const uri = textOf(item.image);
   return uri ? <Image source={{ uri }} style={styles.fill} resizeMode="contain" /> : null;
@@ -198,8 +185,6 @@ const styles = StyleSheet.create({
   label: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16, marginVertical: 10 },
   gridRow: { flexDirection: 'row' },
   categoryTile: { height: 95, marginVertical: 10, borderRadius: 10, overflow: 'hidden' },
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
-  categoryName: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16 },
   quickTile: { borderRadius: 10, overflow: 'hidden' },
   genreTile: { borderRadius: 10, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },

@@ -6,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { BrandLogo, colors, fonts, images } from '../../brand';
 import type { CategoryRecord, ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
+import { CategoryFace } from './CategoryFace';
 import { accountLabel } from './controls';
 import { genreItemFor } from './highlight';
 import { BellIcon, PlansIcon, UserIcon } from './icons';
@@ -246,17 +247,7 @@ function renderGenreImage(item: ChannelRecord) {
 }
 
 function renderCategory(item: CategoryRecord) {
-  const uri = textOf(item.image);
-  return (
-    <>
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-      <View style={styles.categoryShade}>
-        <Text style={styles.categoryName} numberOfLines={1}>
-          {textOf(item.name) ?? ''}
-        </Text>
-      </View>
-    </>
-  );
+  return <CategoryFace category={item} />;
 }
 
 const styles = StyleSheet.create({
@@ -294,6 +285,4 @@ const styles = StyleSheet.create({
   lit: { borderWidth: 2, borderColor: colors.lightPurple },
   fill: { width: '100%', height: '100%' },
   genreImage: { width: '100%', height: '90%', borderRadius: 10 },
-  categoryShade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
-  categoryName: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16 },
 });

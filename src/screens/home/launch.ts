@@ -12,7 +12,8 @@ export type PressedItem = ChannelRecord | CategoryRecord;
 /** The kind passed with a category press on a television device. */
 export type PressKind = 'CATEGORY' | undefined;
 
-function textOf(value: unknown): string | undefined {
+/** A text field as received (an empty text stays); anything else is absent. */
+export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 

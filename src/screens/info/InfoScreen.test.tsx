@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and load their fakes with require */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setDeviceKindForTests } from '../../platform/tv';
