@@ -97,6 +97,9 @@ it.each<[string, Record<string, ApiResult>, unknown]>([
   ['status refused: stays', { STATUS: answered({ success: 'yes' }) }, null],
   ['languages failed: stays', { LANGUAGES: networkFailure() }, null],
   ['quick channels without data: stays', { QUICK_CHANNELS: answered({ success: true }) }, null],
+  ['quick channels with data null: stays', { QUICK_CHANNELS: answered({ success: true, data: null }) }, null],
+  ['quick channels failed: stays', { QUICK_CHANNELS: networkFailure() }, null],
+  ['status failed: stays', { STATUS: networkFailure() }, null],
 ])('Try Again with a token, %s; the spinner ends', async (_n, answers, home) => {
   serviceAnswers({ STATUS: STATUS_OK, ...prefetchAnswers, ...answers });
   await renderScreen(true);

@@ -29,7 +29,8 @@ export async function runHomePrefetch(options: PrefetchOptions = {}): Promise<Pr
   if (!languages.ok) return failed('LANGUAGES', languages);
   const quick = await api.QUICK_CHANNELS();
   if (!quick.ok) return failed('QUICK_CHANNELS', quick);
-  if (options.requireQuickChannelData && quick.envelope.data === undefined) return failed('QUICK_CHANNELS', quick);
+  // A `data` of null is an answer without data as much as a missing one.
+  if (options.requireQuickChannelData && quick.envelope.data == null) return failed('QUICK_CHANNELS', quick);
   const banners = await api.BANNERS();
   if (!banners.ok) return failed('BANNERS', banners);
   return {

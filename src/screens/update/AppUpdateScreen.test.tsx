@@ -11,6 +11,8 @@ import { linking } from '../../platform/linking';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { remove, writeText } from '../../store';
 import { answered, LISTS, prefetchAnswers, serviceAnswers } from '../shared/testSupport';
+import { LinearGradient } from 'expo-linear-gradient';
+
 import { AppUpdateScreen } from './AppUpdateScreen';
 
 jest.mock('expo-secure-store', () => require('../shared/testSupport').fakeSecureStore());
@@ -129,6 +131,22 @@ it('Update opens the brand store listing', () => {
   renderScreen(true);
   fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect(linking.openUrl).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.tv.varkalive&hl=en&gl=US');
+});
+
+it.each([
+  ['a television device: the focused button takes the gradient look', true, 1],
+  ['a phone: the buttons keep the grey look', false, 0],
+])('on %s', (_n, isTV, gradients) => {
+  setDeviceKindForTests({ isTV, isTablet: false });
+  serviceAnswers({});
+  renderScreen(false);
+  expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+  for (const id of ['remind-later', 'update']) {
+    act(() => fireEvent(screen.getByTestId(id), 'focus'));
+    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(gradients);
+    act(() => fireEvent(screen.getByTestId(id), 'blur'));
+    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+  }
 });
 
 describe('return to the foreground', () => {
