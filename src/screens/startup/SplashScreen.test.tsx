@@ -2,6 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { BrandLogo } from '../../brand';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { lockPortrait } from '../../platform/window';
 import { remove, writeText, writeTime } from '../../store';
@@ -92,6 +93,17 @@ it('shows the loader and opens the login screen 2000 ms after the status check w
   });
   expect(mockNavigate).toHaveBeenCalledWith('Login', { value: 1 });
   expect(spies.CONFIG).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a television device', true, 240, 300, 20],
+  ['a phone', false, 170, 200, 60],
+])('on %s the logo and the loading row have their sizes', (_n, isTV, width, height, bottom) => {
+  setDeviceKindForTests({ isTV, isTablet: false });
+  serviceAnswers({});
+  render(<SplashScreen />);
+  expect(screen.UNSAFE_getByType(BrandLogo).props).toEqual(expect.objectContaining({ width, height }));
+  expect(screen.getByTestId('splash-loading')).toHaveStyle({ bottom });
 });
 
 it('consumes the back key', () => {

@@ -11,7 +11,7 @@ export function SplashScreen() {
   return (
     <View style={styles.root} testID="splash">
       <BrandLogo width={isTV ? 240 : 170} height={isTV ? 300 : 200} />
-      <View style={[styles.loading, { bottom: isTV ? 20 : 60 }]}>
+      <View style={[styles.loading, { bottom: isTV ? 20 : 60 }]} testID="splash-loading">
         <Loader size={40} />
         <Text style={styles.text}>loading..</Text>
       </View>
