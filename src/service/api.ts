@@ -51,7 +51,8 @@ function signInBody(b: SignInBody) {
     email: b.email,
     device_name: b.device_name,
     mac_address: b.mac_address,
-    android_id: b.android_id,
+    // A device that reports no Android ID sends no `android_id` member at all.
+    ...(b.android_id === null ? {} : { android_id: b.android_id }),
     app_version: b.app_version,
   };
 }

@@ -144,3 +144,20 @@ describe('calls never throw', () => {
     expect(await api.GAMES()).toEqual({ ok: false, kind: 'network', message: 'socket closed' });
   });
 });
+
+describe('sign-in bodies', () => {
+  it.each([
+    ['LOGIN', (b: SignInBody) => api.LOGIN(b)],
+    ['GUEST_USER_LOGIN', (b: SignInBody) => api.GUEST_USER_LOGIN(b)],
+  ])('%s leaves out android_id when the device reports none, and keeps an empty one', async (_n, call) => {
+    const sent: unknown[] = [];
+    answer = async (config) => {
+      sent.push(JSON.parse(String(config.data)));
+      return { status: 200, data: JSON.stringify({ success: true }) };
+    };
+    await call({ ...signIn, android_id: null });
+    await call({ ...signIn, android_id: '' });
+    expect(sent[0]).not.toHaveProperty('android_id');
+    expect(sent[1]).toHaveProperty('android_id', '');
+  });
+});

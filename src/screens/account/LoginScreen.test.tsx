@@ -6,6 +6,7 @@ import { device } from '../../platform/device';
 import { currentDialog, resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { api, type ApiResult } from '../../service';
+import * as store from '../../store';
 import {
   answerDialog,
   answered,
@@ -206,7 +207,6 @@ describe('guest sign-in', () => {
     ['a refusal with a message', answered({ success: false, message: 'Guests are closed.' }), 'Guests are closed.'],
     ['a refusal without one', answered({ success: '' }), 'Something went wrong.'],
     ['an acceptance without a token', answered({ success: true }), 'Something went wrong.'],
-    ['a failure', networkFailure('Network Error'), 'Network Error'],
   ])('%s hides the loader and says so, storing nothing', async (_n, result, message) => {
     jest.spyOn(api, 'GUEST_USER_LOGIN').mockResolvedValue(result);
     await showLogin();
@@ -216,6 +216,31 @@ describe('guest sign-in', () => {
     expect(dialogText()).toBe(message);
     expect(secure.__items.has('LOGIN_TOKEN')).toBe(false);
     expect(topRoute().name).toBe('Login');
+  });
+
+  it.each([
+    ['a failed request', () => jest.spyOn(api, 'GUEST_USER_LOGIN').mockResolvedValue(networkFailure('Network Error'))],
+    [
+      'a failed store write',
+      () => {
+        jest.spyOn(api, 'GUEST_USER_LOGIN').mockResolvedValue(answered({ success: true, token: 'guest-token' }));
+        jest.spyOn(store, 'writeText').mockRejectedValueOnce(new Error('disk full'));
+      },
+    ],
+  ])('%s hides the loader quietly and leaves the screen usable', async (_n, arrange) => {
+    arrange();
+    const prefetch = mockPrefetch();
+    await showLogin();
+    fireEvent.press(skip());
+    await settle();
+    expect(screen.queryByTestId('login-loader')).toBeNull();
+    expect(dialogText()).toBeNull();
+    expect(prefetch.LANGUAGES).not.toHaveBeenCalled();
+    expect(topRoute().name).toBe('Login');
+    // Usable again: the next press sends a new sign-in.
+    fireEvent.press(skip());
+    await settle();
+    expect(api.GUEST_USER_LOGIN).toHaveBeenCalledTimes(2);
   });
 
   it.each(['LANGUAGES', 'QUICK_CHANNELS', 'BANNERS'] as const)(
@@ -324,6 +349,12 @@ describe('back key', () => {
     expect(pressBack()).toBe(true);
     expect(topRoute().name).toBe('HomePage');
     expect(dialogText()).toBeNull();
+  });
+
+  it('with value 2 but nothing below it asks before leaving instead of doing nothing', async () => {
+    await showLogin(2);
+    expect(pressBack()).toBe(true);
+    expect(dialogText()).toBe('Are you sure you want to exit?');
   });
 
   it('the first value decides even after the parameters change', async () => {

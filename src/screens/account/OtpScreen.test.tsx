@@ -6,6 +6,7 @@ import { device } from '../../platform/device';
 import { resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { api, type ApiResult } from '../../service';
+import * as store from '../../store';
 import { OTP_REFOCUS_MS } from './useOtp';
 import { answerDialog, answered, deferred, dialogText, httpFailure, networkFailure, renderHistory, settle, topRoute } from './testSupport';
 
@@ -219,6 +220,20 @@ describe('refused or failed OTP', () => {
     await act(async () => banners.resolve(answered({ data: LISTS.newbanners })));
     await settle();
     expect(topRoute().name).toBe('HomePage');
+  });
+
+  it('a failed token write shows its description and opens nothing', async () => {
+    jest.spyOn(store, 'writeText').mockRejectedValueOnce(new Error('Storage is full'));
+    const prefetch = mockPrefetch();
+    jest.spyOn(api, 'OTP').mockResolvedValue(answered({ success: true, token: 'user-token', hasPhone: true }));
+    await showOtp();
+    typeDigits('123456');
+    fireEvent.press(next());
+    await settle();
+    expect(dialogText()).toBe('Storage is full');
+    expect(screen.queryByTestId('next-spinner')).toBeNull();
+    expect(prefetch.LANGUAGES).not.toHaveBeenCalled();
+    expect(topRoute().name).toBe('OtpScreen');
   });
 
   it('a dialog can be closed and the user tries again', async () => {

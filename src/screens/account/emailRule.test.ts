@@ -1,10 +1,11 @@
-import { checkEmail, satisfiesEmailRule } from './emailRule';
+import { checkEmail, satisfiesEmailRule, trimWhiteSpace } from './emailRule';
 
 describe('checkEmail', () => {
   it.each([
     ['', 'empty'],
     ['   ', 'empty'],
     ['\t\n', 'empty'],
+    ['\u0085\u3000', 'empty'],
   ])('%j is empty', (text, kind) => {
     expect(checkEmail(text)).toEqual({ kind });
   });
@@ -27,6 +28,12 @@ describe('checkEmail', () => {
     // labels: letters, digits and hyphens in any order
     ['a@-x-.1-2.com', 'a@-x-.1-2.com'],
     ['a@123.example.ab', 'a@123.example.ab'],
+    // U+FEFF is not white space: it may stand in an atom and is not trimmed
+    ['a\ufeffb@example.com', 'a\ufeffb@example.com'],
+    // white space that JavaScript's trim() leaves is trimmed too
+    ['\u0085a@b.co\u0085', 'a@b.co'],
+    // a quoted part may hold a tab (white space, but no line break)
+    ['"a\tb"@example.com', '"a\tb"@example.com'],
   ])('%j is accepted as %j', (text, email) => {
     expect(checkEmail(text)).toEqual({ kind: 'ok', email });
   });
@@ -56,6 +63,13 @@ describe('checkEmail', () => {
     ['a@[a.b.c.d]', 'letters in the literal'],
     ['""@example.com', 'empty quoted part'],
     ['"a\nb"@example.com', 'line break in a quoted part'],
+    ['"a\u000bb"@example.com', 'vertical tab (a line break) in a quoted part'],
+    ['"a\u000cb"@example.com', 'form feed (a line break) in a quoted part'],
+    ['"a\u0085b"@example.com', 'next-line character in a quoted part'],
+    ['"a\u2029b"@example.com', 'paragraph separator in a quoted part'],
+    ['a\u3000b@example.com', 'ideographic space inside'],
+    ['a\u202fb@example.com', 'narrow no-break space inside'],
+    ['a\u000bb@example.com', 'vertical tab inside'],
     ['a"b@example.com', 'quote inside an atom'],
     ['a@b@example.com', 'two "@"'],
     ['@example.com', 'no local part'],
@@ -81,5 +95,17 @@ describe('satisfiesEmailRule', () => {
     ['a@b.co ', false],
   ])('%j → %s', (address, expected) => {
     expect(satisfiesEmailRule(address)).toBe(expected);
+  });
+});
+
+describe('trimWhiteSpace', () => {
+  it.each([
+    ['  a b  ', 'a b'],
+    ['\u00a0\u2003a\u2028', 'a'],
+    ['\ufeffa\ufeff', '\ufeffa\ufeff'],
+    ['', ''],
+    [' \t ', ''],
+  ])('%j → %j', (text, expected) => {
+    expect(trimWhiteSpace(text)).toBe(expected);
   });
 });

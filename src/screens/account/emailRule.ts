@@ -8,16 +8,29 @@
  * more ASCII letters.
  */
 
-// JavaScript's \s plus NEL (U+0085), which Unicode also counts as white space.
-const WS = '\\s\\u0085';
-const ATOM = `[^${WS}<>()\\[\\]\\\\.,;:@"]+`;
+// Unicode white space, listed out: JavaScript's \s also takes U+FEFF (not white space) and misses U+0085,
+// and Hermes' support for \p{White_Space} cannot be relied on.
+const WHITE_SPACE = '\\t\\n\\u000b\\u000c\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000';
+// Unicode line breaks: LF, VT, FF, CR, NEL, LINE SEPARATOR, PARAGRAPH SEPARATOR.
+const LINE_BREAKS = '\\n\\u000b\\u000c\\r\\u0085\\u2028\\u2029';
+
+const ATOM = `[^${WHITE_SPACE}<>()\\[\\]\\\\.,;:@"]+`;
 const DOT_ATOMS = `${ATOM}(?:\\.${ATOM})*`;
-// Line breaks: LF, CR, NEL, LINE SEPARATOR, PARAGRAPH SEPARATOR.
-const QUOTED = '"[^\\n\\r\\u0085\\u2028\\u2029]+"';
+const QUOTED = `"[^${LINE_BREAKS}]+"`;
 const ADDRESS_LITERAL = '\\[[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\.[0-9]{1,3}\\]';
 const HOST_NAME = '(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,}';
 
 const EMAIL = new RegExp(`^(?:${DOT_ATOMS}|${QUOTED})@(?:${ADDRESS_LITERAL}|${HOST_NAME})$`);
+const IS_WHITE_SPACE = new RegExp(`^[${WHITE_SPACE}]$`);
+
+/** The text without leading and trailing white space (the same white space the rule refuses inside). */
+export function trimWhiteSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && IS_WHITE_SPACE.test(text[start])) start++;
+  while (end > start && IS_WHITE_SPACE.test(text[end - 1])) end--;
+  return text.slice(start, end);
+}
 
 /** Whether `address` (trimmed, lower case) satisfies the e-mail rule. */
 export function satisfiesEmailRule(address: string): boolean {
@@ -28,7 +41,7 @@ export type EmailCheck = { kind: 'empty' } | { kind: 'invalid' } | { kind: 'ok';
 
 /** What NEXT does with the field's text: "Please enter email.", "Invalid email type." or the address to send. */
 export function checkEmail(text: string): EmailCheck {
-  const trimmed = text.trim();
+  const trimmed = trimWhiteSpace(text);
   if (trimmed === '') return { kind: 'empty' };
   const email = trimmed.toLowerCase();
   return satisfiesEmailRule(email) ? { kind: 'ok', email } : { kind: 'invalid' };

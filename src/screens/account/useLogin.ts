@@ -13,7 +13,7 @@ import { useDeviceKind } from '../../platform/tv';
 import { useWindow, type Orientation } from '../../platform/window';
 import { acceptedTruthy, api } from '../../service';
 import { deviceIdentifier } from '../../store';
-import { checkEmail } from './emailRule';
+import { checkEmail, trimWhiteSpace } from './emailRule';
 import { describeError, guestEmail, refusalText, SOMETHING_WENT_WRONG, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
 
 /** TV focus index: 0 e-mail field, 1 NEXT, 2 "Skip Login!". */
@@ -117,7 +117,7 @@ export function useLogin(value: number | undefined) {
   });
 
   /** The field keeps its text without surrounding white space, as typed. */
-  const setEmailText = useCallback((text: string) => setEmailTextState(text.trim()), []);
+  const setEmailText = useCallback((text: string) => setEmailTextState(trimWhiteSpace(text)), []);
 
   /** Keyboard confirm in the TV field: on to NEXT (the field is index 0). */
   const onEmailSubmitEditing = useCallback(() => {
@@ -166,9 +166,13 @@ export function useLogin(value: number | undefined) {
     if (busy.current) return;
     busy.current = true;
     setGuestLoading(true);
-    const fail = (text: string) => {
+    const stop = () => {
       busy.current = false;
       setGuestLoading(false);
+    };
+    // A refusal must not leave the loader up for good: it says why instead.
+    const refuse = (text: string) => {
+      stop();
       void showMessage(text);
     };
     const androidId = await device.androidId();
@@ -180,18 +184,22 @@ export function useLogin(value: number | undefined) {
       android_id: androidId,
       app_version: appVersion,
     });
-    if (!r.ok) return fail(r.message);
-    if (!acceptedTruthy(r.envelope)) return fail(refusalText(r.envelope));
+    // A failed request ends quietly: the loader goes and the screen is usable again.
+    if (!r.ok) {
+      debugLog('guest sign-in failed', r.message);
+      return stop();
+    }
+    if (!acceptedTruthy(r.envelope)) return refuse(refusalText(r.envelope));
     const token = tokenOf(r.envelope);
-    if (!token) return fail(SOMETHING_WENT_WRONG);
+    if (!token) return refuse(SOMETHING_WENT_WRONG);
     try {
       await storeSignIn(token, true);
     } catch (e) {
-      return fail(describeError(e));
+      debugLog('guest sign-in: store write failed', describeError(e));
+      return stop();
     }
     const outcome = await startAfterSignIn();
-    busy.current = false;
-    setGuestLoading(false);
+    stop();
     // The token stays stored when a step fails: the next start goes straight to the home screen.
     if (outcome.kind === 'failed') return void showMessage(outcome.message);
     navigation.navigate('HomePage', outcome.lists);

@@ -7,6 +7,7 @@ import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { acceptedStrict, api } from '../../service';
+import { trimWhiteSpace } from './emailRule';
 import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from './otpBoxes';
 import { describeError, refusalText, SOMETHING_WENT_WRONG, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
 
@@ -75,7 +76,7 @@ export function useOtp(email: string, macAddress: string) {
   }, [isTV]);
 
   const setOtpText = useCallback((text: string) => {
-    otpTextRef.current = text.trim();
+    otpTextRef.current = trimWhiteSpace(text);
     setOtpTextState(otpTextRef.current);
   }, []);
 
