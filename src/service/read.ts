@@ -61,15 +61,20 @@ function listOf<T>(read: (v: unknown) => T): (value: unknown) => T[] {
   return (value) => (Array.isArray(value) ? value.filter(isObject).map(read) : []);
 }
 
-const channelSchema: Record<string, Check> = {
+/** Members a channel record and a deep-link channel record share. */
+const channelCoreSchema: Record<string, Check> = {
   id: identifier,
   channel_name: text,
   stream_url: text,
   ssai_video_url: text,
   image: text,
   sort_value: numberOrText,
-  plans: textList,
   plan_name: text,
+};
+
+const channelSchema: Record<string, Check> = {
+  ...channelCoreSchema,
+  plans: textList,
   genre: text,
   categories: text,
   isFocused: flag,
@@ -81,17 +86,7 @@ export const readQuickChannel = (v: unknown): QuickChannelRecord => readChannel(
 export const readQuickChannelList = listOf(readQuickChannel);
 
 export const readDeepLinkChannel = (v: unknown): DeepLinkChannelRecord =>
-  readWith(v, {
-    id: identifier,
-    channel_name: text,
-    stream_url: text,
-    ssai_video_url: text,
-    image: text,
-    sort_value: numberOrText,
-    plan_name: text,
-    plan_id: text,
-    add_language: text,
-  });
+  readWith(v, { ...channelCoreSchema, plan_id: text, add_language: text });
 
 export const readCategory = (v: unknown): CategoryRecord => readWith(v, { name: text, image: text, isSelected: flag });
 export const readCategoryList = listOf(readCategory);

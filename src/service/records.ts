@@ -4,36 +4,33 @@
 
 export type Identifier = string | number;
 
-export interface ChannelRecord {
+/** Members a channel record and a deep-link channel record share. */
+interface ChannelCore {
   id?: Identifier;
   channel_name?: string;
   stream_url?: string;
   ssai_video_url?: string;
   image?: string;
   sort_value?: number | string;
-  plans?: string[];
   plan_name?: string;
+  [extra: string]: unknown;
+}
+
+export interface ChannelRecord extends ChannelCore {
+  plans?: string[];
   genre?: string;
   categories?: string;
   /** Mark added by the app: the entry holds the focus highlight. */
   isFocused?: boolean;
-  [extra: string]: unknown;
 }
 
 /** Quick-channel record: a channel record; one without `plans` stands for a category. */
 export type QuickChannelRecord = ChannelRecord;
 
-export interface DeepLinkChannelRecord {
-  id?: Identifier;
-  channel_name?: string;
-  stream_url?: string;
-  ssai_video_url?: string;
-  image?: string;
-  sort_value?: number | string;
-  plan_name?: string;
+/** `data` of DEEP_LINK: a single `plan_id` instead of `plans`, and the category to fetch. */
+export interface DeepLinkChannelRecord extends ChannelCore {
   plan_id?: string;
   add_language?: string;
-  [extra: string]: unknown;
 }
 
 export interface CategoryRecord {
