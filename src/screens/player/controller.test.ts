@@ -1,5 +1,4 @@
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
-
+/* eslint-disable @typescript-eslint/no-require-imports -- the jest.mock factory loads the library's own mock */
 import type { RemoteEventType } from '../../platform/remote';
 import type { AdEventName } from '../../platform/video';
 import { CONFIG_IDS, DEFAULT_PLAN_ID } from '../../service/records';
@@ -16,6 +15,9 @@ import {
   settle,
   withAdTag,
 } from './testSupport';
+
+// Hoisted above the imports by babel-jest: the store's device module needs the native stand-in.
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 
 const T0 = new Date('2030-01-01T12:00:00.000Z').getTime();
 const HOUR = 3_600_000;

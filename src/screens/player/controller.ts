@@ -3,7 +3,7 @@ import type { RemoteEventType } from '../../platform/remote';
 import type { ToastMessage } from '../../platform/toast';
 import type { AdEventName } from '../../platform/video';
 import type { Api } from '../../service/api';
-import { CONFIG_IDS, type ActivePlanEntry, type ChannelRecord, type ConfigEntry, type Identifier } from '../../service/records';
+import { CONFIG_IDS, type ActivePlanEntry, type ChannelRecord, type ConfigEntry, type Envelope, type Identifier } from '../../service/records';
 import type { ApiResult } from '../../service/result';
 import { adTagText, configTimeMs } from '../../service/config';
 import { acceptedTruthy } from '../../service/success';
@@ -560,6 +560,18 @@ export class PlayerController {
     );
   }
 
+  /** The answer's envelope; a failed request is only logged (null). */
+  private async answer(name: string, call: () => Promise<ApiResult>): Promise<Envelope | null> {
+    try {
+      const r = await call();
+      if (r.ok) return r.envelope;
+      this.deps.log(`player: ${name} failed`, r.message);
+    } catch (e) {
+      this.deps.log(`player: ${name} failed`, e);
+    }
+    return null;
+  }
+
   private watchTime(): void {
     const id = this.state.selectedChannelId;
     if (id === null) return;
@@ -595,19 +607,9 @@ export class PlayerController {
   async onFavoriteChannel(): Promise<void> {
     const id = this.state.selectedChannelId;
     if (id === null) return;
-    let r: ApiResult;
-    try {
-      r = await this.deps.api.FAVORITE(id);
-    } catch (e) {
-      this.deps.log('player: FAVORITE failed', e);
-      return;
-    }
-    if (!r.ok) {
-      this.deps.log('player: FAVORITE failed', r.message);
-      return;
-    }
-    if (!acceptedTruthy(r.envelope)) return;
-    const message = r.envelope.message;
+    const envelope = await this.answer('FAVORITE', () => this.deps.api.FAVORITE(id));
+    if (!envelope || !acceptedTruthy(envelope)) return;
+    const message = envelope.message;
     this.deps.showToast({
       title: this.deps.toastTitle,
       text: typeof message === 'string' && message !== '' ? message : FAVOURITE_FALLBACK_TEXT,
@@ -651,19 +653,9 @@ export class PlayerController {
   // ---- plan alert ----
 
   private async checkActivatedPlans(): Promise<void> {
-    let r: ApiResult;
-    try {
-      r = await this.deps.api.ACTIVATED_PLAN();
-    } catch (e) {
-      this.deps.log('player: ACTIVATED_PLAN failed', e);
-      return;
-    }
-    if (!r.ok) {
-      this.deps.log('player: ACTIVATED_PLAN failed', r.message);
-      return;
-    }
-    const alert = r.envelope.alert;
-    if (!acceptedTruthy(r.envelope) || typeof alert !== 'string' || alert === '') return;
+    const envelope = await this.answer('ACTIVATED_PLAN', () => this.deps.api.ACTIVATED_PLAN());
+    const alert = envelope?.alert;
+    if (!envelope || !acceptedTruthy(envelope) || typeof alert !== 'string' || alert === '') return;
     try {
       const last = await this.deps.readTime('ALERT_MSG_TIME');
       if (last === null || wholeHoursSince(last, new Date(this.deps.now())) >= ALERT_WINDOW_HOURS) {
