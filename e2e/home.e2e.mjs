@@ -2,7 +2,7 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { guestToken, launchBrowser, openApp, service, shot } from './lib.mjs';
+import { guestToken, launchBrowser, openApp, service, shot, stored } from './lib.mjs';
 
 let browser;
 before(async () => {
@@ -35,12 +35,12 @@ function screenViews(page) {
   return names;
 }
 
-async function openHome(device) {
+async function openHome(device, extra = {}) {
   const token = await guestToken();
   const { context, page } = await openApp(browser, {
     device,
     // No notification box: the rows stay where the walk expects them.
-    storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) },
+    storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()), ...extra },
   });
   return { token, context, page };
 }
@@ -117,5 +117,36 @@ test('phone: tapping a category opens its first channel in Streaming', async () 
   await page.locator('[data-testid="streaming-screen"]').waitFor({ timeout: 15000 });
   assert.equal(await page.locator('[data-testid="streaming1-screen"]').count(), 0);
   await shot(page, 'home-phone-streaming');
+  await context.close();
+});
+
+test('TV guest: Up from Quick Watch lights Plans, Enter shows the guest message and the home stays', async () => {
+  const { context, page } = await openHome('tv', { GUEST_USER: 'true' });
+  await waitFocused(page, 'quick-0');
+  await page.getByText('Sign In').waitFor({ timeout: 10000 });
+  await page.keyboard.press('ArrowUp');
+  await waitFocused(page, 'home-plans', 5000);
+  assert.deepEqual(await litTiles(page), []);
+  await page.keyboard.press('Enter');
+  await page.getByText('You are a guest user, please login to view plans.').waitFor({ timeout: 5000 });
+  await shot(page, 'home-tv-guest-plans');
+  await page.locator('[data-testid="dialog-ok"]').click();
+  await page.getByText('Quick Watch').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByText('You are a guest user, please login to view plans.').count(), 0);
+  await context.close();
+});
+
+test('TV: the notification box shows the first notification and leaves after the configured 8 s', async () => {
+  const token = await guestToken();
+  const { context, page } = await openApp(browser, { device: 'tv', storage: { LOGIN_TOKEN: token } });
+  const box = page.locator('[data-testid="home-notification"]');
+  await box.waitFor({ timeout: 20000 });
+  await page.getByText('Sports Pass is here', { exact: false }).waitFor();
+  await shot(page, 'home-tv-notification');
+  const shownAt = Date.now();
+  await box.waitFor({ state: 'detached', timeout: 15000 });
+  const after = (Date.now() - shownAt) / 1000;
+  assert.ok(after > 5 && after < 12, `the box stayed about 8 s (${after.toFixed(1)} s)`);
+  assert.ok(JSON.parse(await stored(page, 'NOTIFICATION_SHOW_TIME')), 'the dismissal time is stored');
   await context.close();
 });
