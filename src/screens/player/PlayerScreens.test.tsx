@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ChannelLaunchParams, RootStackParamList } from '../../app/routes';
 import type { RemoteEventType } from '../../platform/remote';
@@ -189,6 +189,14 @@ describe('Streaming1', () => {
   });
 });
 
+it('on a phone, Streaming1\'s back button leaves at once, without arming', async () => {
+  setDeviceKindForTests({ isTV: false, isTablet: false });
+  show('Streaming1', launchParams(channelList(3), 0));
+  await settle();
+  act(() => fireEvent.press(screen.getByTestId('player-back')));
+  expect(navRef.getCurrentRoute()?.name).toBe('HomePage');
+});
+
 it('Streaming1 does not resume when it gains focus again', async () => {
   const channels = channelList(3);
   show('Streaming1', launchParams(channels, 0, { adTagUrl: undefined }));
@@ -210,6 +218,13 @@ describe('Streaming', () => {
     show('Streaming', launchParams(channels, 0));
     await settle();
     expect(video()).toMatchObject({ resizeMode: 'stretch', source: 'http://s/ssai/1.m3u8' });
+    // A television plays full screen, where the logo shows unless an ad is on screen.
+    expect(screen.getByTestId('player-logo')).toBeTruthy();
+    adEvent('LOADED');
+    expect(screen.queryByTestId('player-logo')).toBeNull();
+    expect(screen.getByText('Channel will play after ad')).toBeTruthy();
+    adEvent('COMPLETED');
+    expect(screen.getByTestId('player-logo')).toBeTruthy();
     act(() => video().onLoad?.({ naturalSize: { width: 1, height: 1 } }));
     press('playPause');
     act(() => jest.advanceTimersByTime(200));
