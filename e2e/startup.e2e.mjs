@@ -193,6 +193,52 @@ test('status 500 with a stored token: Try Again after the fault is spent opens t
   await context.close();
 });
 
+test('Back on the error screen returns to the startup screen, which checks again and carries on', { timeout: 60_000 }, async () => {
+  await service.fault({ endpoint: 'STATUS', mode: '500', count: 1 });
+  const { context, page } = await openApp(browser, { device: 'tv' });
+  await screen(page, 'error-screen', 20000);
+  const before = await sent('STATUS');
+  await page.keyboard.press('Escape');
+  // The startup loader does not stay up for good: the status check runs again, then the login screen.
+  await waitUntil(async () => (await sent('STATUS')) > before, 10000, 'a second STATUS');
+  await screen(page, 'login-screen', 10000);
+  await context.close();
+});
+
+test('no banner from the service: the home screen opens on its brand background', { timeout: 60_000 }, async () => {
+  await service.fault({ endpoint: 'BANNERS', mode: 'answer', body: { success: true, data: [] }, count: 'always' });
+  const { context, page } = await openApp(browser, { device: 'tv', storage: await signedIn(0.5 * HOUR) });
+  await screen(page, 'home-tv', 20000);
+  await page.getByText('Quick Watch').waitFor({ timeout: 10000 });
+  await shot(page, 'startup-home-no-banner-tv');
+  await context.close();
+});
+
+test('a newer version announced: the update screen, its store listing, then Remind me later to the home screen', { timeout: 60_000 }, async () => {
+  const setting = { version: '99.0.0', home_promo: '', mobile_home_promo: '', player_promo: '' };
+  await service.fault({ endpoint: 'STATUS', mode: 'answer', body: { success: true, setting }, count: 1 });
+  const { context, page } = await openApp(browser, { device: 'tv', storage: await signedIn(null) });
+  await screen(page, 'update-screen', 20000);
+  const text = await bodyText(page);
+  assert.ok(text.includes('New app version available ! There are great new features in new version.'));
+  assert.equal(await sent('LANGUAGES'), 0, 'startup waits for the user on the update screen');
+  await shot(page, 'startup-update-tv');
+
+  // Update is the preferred focus: Enter opens the brand's store listing in a new tab (answered here:
+  // the machine has no way out to the store).
+  await context.route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'store listing' }));
+  const listing = context.waitForEvent('page');
+  await page.keyboard.press('Enter');
+  const tab = await listing;
+  await tab.waitForLoadState();
+  assert.match(tab.url(), /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.tv\.varkalive&hl=en&gl=US$/);
+  await tab.close();
+
+  await page.getByTestId('remind-later').filter({ visible: true }).click();
+  await screen(page, 'home-tv', 20000);
+  await context.close();
+});
+
 async function waitUntil(check, timeout, what) {
   const end = Date.now() + timeout;
   for (;;) {

@@ -1,5 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must load their fakes with require */
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { queryConnected } from '../../platform/connectivity';
@@ -58,6 +60,18 @@ it.each([
   await renderScreen(online);
   expect(screen.getByTestId('error-message')).toHaveTextContent(message);
   expect(screen.getByTestId(picture)).toBeTruthy();
+});
+
+it.each([
+  ['a television device', true, 0.15, 20],
+  ['a phone', false, 0.05, 60],
+])('on %s the message margins and the logo follow the device kind', async (_n, isTV, side, bottom) => {
+  setDeviceKindForTests({ isTV, isTablet: false });
+  serviceAnswers({});
+  await renderScreen(true);
+  const { width, height } = Dimensions.get('window');
+  expect(screen.getByTestId('error-message')).toHaveStyle({ marginHorizontal: width * side, marginTop: height * 0.02 });
+  expect(screen.getByTestId('notice-logo')).toHaveStyle({ bottom, left: 20 });
 });
 
 it('keeps the internet message after the connection returns, while Try Again leads nowhere', async () => {

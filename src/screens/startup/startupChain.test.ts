@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must load their fakes with require */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CONFIG_IDS, type ApiResult } from '../../service';

@@ -3,22 +3,14 @@ import { useEffect, useRef } from 'react';
 import { useAppNavigation } from '../../app/navigation';
 import { settings } from '../../brand/settings';
 import { useBackKey } from '../../platform/back';
-import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
 import { lockPortrait } from '../../platform/window';
 import { go } from '../shared/destination';
+import { installedVersion } from '../shared/installedVersion';
 import { deepLinkPath } from './deepLink';
 import { checkServer } from './startupChain';
-
-function installedVersion(): string {
-  try {
-    return device.versionName();
-  } catch {
-    return '';
-  }
-}
 
 /**
  * The startup screen's life: portrait on phones, the back key consumed, the link subscription for as long

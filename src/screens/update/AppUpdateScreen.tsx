@@ -3,11 +3,11 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { ScreenProps } from '../../app/navigation';
-import { BrandLogo, colors, fonts } from '../../brand';
+import { colors, fonts } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Focusable } from '../../ui/Focusable';
-import { Background } from '../shared/Background';
+import { NoticeFrame } from '../shared/NoticeFrame';
 import { RepairPicture } from '../shared/Pictures';
 import { useAppUpdate } from './useAppUpdate';
 
@@ -21,7 +21,7 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
   const currentVersion = typeof route.params?.currentVersion === 'string' ? route.params.currentVersion : '';
   const u = useAppUpdate({ forceUpdate, currentVersion });
   const { isTV } = useDeviceKind();
-  const { width, height } = useWindow();
+  const { width } = useWindow();
   const buttonWidth: DimensionValue = isTV ? 200 : width * 0.42;
 
   // Phones never show a focus look: their buttons stay grey.
@@ -50,57 +50,42 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
   const upd = look(u.updateButtonFocused);
 
   return (
-    <Background style={styles.root} testID="update-screen">
-      <View style={[styles.column, { marginBottom: height * 0.1 }]}>
-        <View style={styles.picture}>
-          <RepairPicture size={80} />
-        </View>
-        <Text style={[styles.message, { marginHorizontal: width * (isTV ? 0.15 : 0.05), marginTop: height * 0.02 }]}>
-          {UPDATE_MESSAGE}
-        </Text>
-        <View style={isTV ? styles.rowTV : [styles.rowPhone, { width, paddingHorizontal: width * 0.05 }]}>
-          {forceUpdate ? (
-            <View style={[styles.button, styles.grey, { width: buttonWidth }]} testID="remind-later">
-              {face('Remind me later', false)}
-            </View>
-          ) : (
-            <Focusable
-              testID="remind-later"
-              accessibilityLabel="Remind me later"
-              hasTVPreferredFocus={isTV && u.preferredButton === 0}
-              onFocus={u.onRemindFocus}
-              onBlur={u.onRemindBlur}
-              onPress={u.remindMeLater}
-              style={() => remind.container}
-            >
-              {face('Remind me later', remind.highlighted)}
-            </Focusable>
-          )}
+    <NoticeFrame testID="update-screen" picture={<RepairPicture size={80} />} message={UPDATE_MESSAGE}>
+      <View style={isTV ? styles.rowTV : [styles.rowPhone, { width, paddingHorizontal: width * 0.05 }]}>
+        {forceUpdate ? (
+          <View style={[styles.button, styles.grey, { width: buttonWidth }]} testID="remind-later">
+            {face('Remind me later', false)}
+          </View>
+        ) : (
           <Focusable
-            testID="update"
-            accessibilityLabel="Update"
-            hasTVPreferredFocus={isTV && u.preferredButton === 1}
-            onFocus={u.onUpdateFocus}
-            onBlur={u.onUpdateBlur}
-            onPress={u.update}
-            style={() => [upd.container, isTV && styles.secondTV]}
+            testID="remind-later"
+            accessibilityLabel="Remind me later"
+            hasTVPreferredFocus={isTV && u.preferredButton === 0}
+            onFocus={u.onRemindFocus}
+            onBlur={u.onRemindBlur}
+            onPress={u.remindMeLater}
+            style={() => remind.container}
           >
-            {face('Update', upd.highlighted)}
+            {face('Remind me later', remind.highlighted)}
           </Focusable>
-        </View>
+        )}
+        <Focusable
+          testID="update"
+          accessibilityLabel="Update"
+          hasTVPreferredFocus={isTV && u.preferredButton === 1}
+          onFocus={u.onUpdateFocus}
+          onBlur={u.onUpdateBlur}
+          onPress={u.update}
+          style={() => [upd.container, isTV && styles.secondTV]}
+        >
+          {face('Update', upd.highlighted)}
+        </Focusable>
       </View>
-      <View style={[styles.logo, { bottom: isTV ? 20 : 60 }]}>
-        <BrandLogo width={60} height={40} />
-      </View>
-    </Background>
+    </NoticeFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { alignItems: 'center', justifyContent: 'center' },
-  picture: { marginBottom: 20 },
-  column: { alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#fff', textAlign: 'center', fontFamily: fonts.Montserrat_Regular, fontSize: 16, lineHeight: 24 },
   rowTV: { flexDirection: 'row', justifyContent: 'center' },
   rowPhone: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { height: 40, borderRadius: 20, marginTop: 20, overflow: 'hidden' },
@@ -108,5 +93,4 @@ const styles = StyleSheet.create({
   face: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   grey: { backgroundColor: GREY },
   caption: { color: '#fff', fontFamily: fonts.Montserrat_Bold },
-  logo: { position: 'absolute', left: 20 },
 });

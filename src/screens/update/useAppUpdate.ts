@@ -4,24 +4,16 @@ import { useAppNavigation } from '../../app/navigation';
 import { APP_NAME, storeListingUrl } from '../../brand';
 import { currentAppState, subscribeAppState, type AppStateText } from '../../platform/appState';
 import { exitApp, useBackKey } from '../../platform/back';
-import { device } from '../../platform/device';
 import { showConfirm } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { debugLog } from '../../platform/log';
 import { go } from '../shared/destination';
 import { statusThenEnter } from '../shared/enterApp';
+import { installedVersion } from '../shared/installedVersion';
 
 export interface AppUpdateParams {
   forceUpdate: boolean;
   currentVersion: string;
-}
-
-function installedVersion(): string {
-  try {
-    return device.versionName();
-  } catch {
-    return '';
-  }
 }
 
 export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
