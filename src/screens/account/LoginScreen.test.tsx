@@ -10,9 +10,12 @@ import * as store from '../../store';
 import {
   answerDialog,
   answered,
+  CONFIG_LIST,
   deferred,
   dialogText,
   httpFailure,
+  LISTS,
+  mockPrefetch,
   navRef,
   networkFailure,
   renderHistory,
@@ -29,11 +32,6 @@ const remote = jest.requireMock('../../platform/remote/source') as ReturnType<ty
 const back = jest.requireMock('../../platform/back/source') as ReturnType<typeof import('./testSupport').fakeBackSource>;
 const secure = jest.requireMock('expo-secure-store') as ReturnType<typeof import('./testSupport').fakeSecureStore>;
 
-const LISTS = {
-  languages: [{ id: 1, name: 'Hindi' }],
-  quickChannelss: [{ id: 7, channel_name: 'News 7' }],
-  newbanners: [{ id: 3, image: 'b.png' }],
-};
 
 function mockDevice({ androidId = 'a1b2c3' as string | null, mac = null as string | null } = {}) {
   jest.spyOn(device, 'deviceName').mockResolvedValue('Living Room TV');
@@ -42,15 +40,6 @@ function mockDevice({ androidId = 'a1b2c3' as string | null, mac = null as strin
   jest.spyOn(device, 'versionName').mockReturnValue('2.4.1');
 }
 
-function mockPrefetch(over: Partial<Record<'LANGUAGES' | 'QUICK_CHANNELS' | 'BANNERS' | 'CONFIG', ApiResult>> = {}) {
-  const spies = {
-    LANGUAGES: jest.spyOn(api, 'LANGUAGES').mockResolvedValue(over.LANGUAGES ?? answered({ data: LISTS.languages })),
-    QUICK_CHANNELS: jest.spyOn(api, 'QUICK_CHANNELS').mockResolvedValue(over.QUICK_CHANNELS ?? answered({ data: LISTS.quickChannelss })),
-    BANNERS: jest.spyOn(api, 'BANNERS').mockResolvedValue(over.BANNERS ?? answered({ data: LISTS.newbanners })),
-    CONFIG: jest.spyOn(api, 'CONFIG').mockResolvedValue(over.CONFIG ?? answered({ data: [{ id: 'x', value: 'y' }] })),
-  };
-  return spies;
-}
 
 async function showLogin(value: 1 | 2 = 1, { tv = true, below = false } = {}) {
   setDeviceKindForTests({ isTV: tv, isTablet: false });
@@ -189,7 +178,7 @@ describe('guest sign-in', () => {
     expect(secure.__items.get('LOGIN_TOKEN')).toBe('guest-token');
     expect(await AsyncStorage.getItem('GUEST_USER')).toBe('true');
     expect(await AsyncStorage.getItem('TOKEN')).toMatch(/^a1b2c3\d{13}$/);
-    expect(await AsyncStorage.getItem('CONFIG_DATA')).toBe(JSON.stringify([{ id: 'x', value: 'y' }]));
+    expect(await AsyncStorage.getItem('CONFIG_DATA')).toBe(JSON.stringify(CONFIG_LIST));
     expect(spies.BANNERS).toHaveBeenCalledTimes(1);
     expect(topRoute()).toEqual({ name: 'HomePage', params: LISTS });
   });

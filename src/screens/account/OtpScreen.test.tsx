@@ -8,7 +8,7 @@ import { setDeviceKindForTests } from '../../platform/tv';
 import { api, type ApiResult } from '../../service';
 import * as store from '../../store';
 import { OTP_REFOCUS_MS } from './useOtp';
-import { answerDialog, answered, deferred, dialogText, httpFailure, networkFailure, renderHistory, settle, topRoute } from './testSupport';
+import { answerDialog, answered, CONFIG_LIST, LISTS, mockPrefetch, deferred, dialogText, httpFailure, networkFailure, renderHistory, settle, topRoute } from './testSupport';
 
 jest.mock('../../platform/remote/source', () => require('./testSupport').fakeRemoteSource());
 jest.mock('../../platform/back/source', () => require('./testSupport').fakeBackSource());
@@ -18,21 +18,8 @@ jest.mock('expo-secure-store', () => require('./testSupport').fakeSecureStore())
 const remote = jest.requireMock('../../platform/remote/source') as ReturnType<typeof import('./testSupport').fakeRemoteSource>;
 const secure = jest.requireMock('expo-secure-store') as ReturnType<typeof import('./testSupport').fakeSecureStore>;
 
-const LISTS = {
-  languages: [{ id: 1, name: 'Hindi' }],
-  quickChannelss: [{ id: 7, channel_name: 'News 7' }],
-  newbanners: [{ id: 3, image: 'b.png' }],
-};
 const PARAMS = { email: 'someone@example.com', macAddress: 'a1b2c3' };
 
-function mockPrefetch(over: Partial<Record<'LANGUAGES' | 'QUICK_CHANNELS' | 'BANNERS', ApiResult>> = {}) {
-  return {
-    LANGUAGES: jest.spyOn(api, 'LANGUAGES').mockResolvedValue(over.LANGUAGES ?? answered({ data: LISTS.languages })),
-    QUICK_CHANNELS: jest.spyOn(api, 'QUICK_CHANNELS').mockResolvedValue(over.QUICK_CHANNELS ?? answered({ data: LISTS.quickChannelss })),
-    BANNERS: jest.spyOn(api, 'BANNERS').mockResolvedValue(over.BANNERS ?? answered({ data: LISTS.newbanners })),
-    CONFIG: jest.spyOn(api, 'CONFIG').mockResolvedValue(answered({ data: [{ id: 'c', value: 'v' }] })),
-  };
-}
 
 async function showOtp({ tv = false } = {}) {
   setDeviceKindForTests({ isTV: tv, isTablet: false });
@@ -151,7 +138,7 @@ describe('accepted OTP', () => {
     expect(secure.__items.get('LOGIN_TOKEN')).toBe('user-token');
     expect(await AsyncStorage.getItem('GUEST_USER')).toBe('false');
     expect(await AsyncStorage.getItem('TOKEN')).toMatch(/^a1b2c3\d{13}$/);
-    expect(await AsyncStorage.getItem('CONFIG_DATA')).toBe(JSON.stringify([{ id: 'c', value: 'v' }]));
+    expect(await AsyncStorage.getItem('CONFIG_DATA')).toBe(JSON.stringify(CONFIG_LIST));
   });
 
   it.each([

@@ -1,15 +1,15 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
-import { BrandLogo, fonts } from '../../brand';
+import { fonts } from '../../brand';
 import type { BoxIndex } from './otpBoxes';
-import { AccountBackground, accountText, NextButton } from './parts';
+import { AccountBackground, accountText, NextButton, PhoneColumn, TAGLINE, TvIntro } from './parts';
 import { useOtp, type OtpModel } from './useOtp';
 
 export const OTP_TEXTS = {
   headline: 'Watch 100+ Channels free but we also have paid plans !',
-  tagline: 'HIGH QUALITY | TV STREAMING',
+  tagline: TAGLINE,
   title: 'Verify OTP',
   lead: 'We have sent an OTP on your email id.',
   placeholder: 'OTP HERE',
@@ -17,6 +17,7 @@ export const OTP_TEXTS = {
 } as const;
 
 const BOXES: readonly BoxIndex[] = [0, 1, 2, 3, 4, 5];
+const PHONE_LOGO = { portrait: [90, 50], landscape: [95, 55] } as const;
 
 /** Route `OtpScreen`: the one-time password for the address the login screen sent it to. */
 export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
@@ -27,11 +28,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 function TvLayout({ m }: { m: OtpModel }) {
   return (
     <View style={styles.tvRow}>
-      <View style={styles.tvLeft}>
-        <BrandLogo width={170} height={110} />
-        <Text style={[accountText.headline, styles.tvHeadline]}>{OTP_TEXTS.headline}</Text>
-        <Text style={accountText.tagline}>{OTP_TEXTS.tagline}</Text>
-      </View>
+      <TvIntro headline={OTP_TEXTS.headline} />
       <View style={styles.tvRight}>
         <Text style={[accountText.title, { fontSize: 28 }]}>{OTP_TEXTS.title}</Text>
         <Text style={[accountText.note, styles.tvLead]}>{OTP_TEXTS.lead}</Text>
@@ -64,18 +61,8 @@ function TvLayout({ m }: { m: OtpModel }) {
 }
 
 function PhoneLayout({ m }: { m: OtpModel }) {
-  const portrait = m.orientation === 'portrait';
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      contentContainerStyle={[styles.phoneColumn, { justifyContent: portrait ? 'flex-start' : 'center' }]}
-    >
-      <BrandLogo width={portrait ? 90 : 95} height={portrait ? 50 : 55} />
-      <Text style={[accountText.headline, styles.phoneHeadline, { fontSize: portrait ? 24 : 20 }]}>{OTP_TEXTS.headline}</Text>
-      <Text style={accountText.tagline}>{OTP_TEXTS.tagline}</Text>
-      <Text style={[accountText.title, styles.phoneTitle, { fontSize: portrait ? 28 : 24 }]}>{OTP_TEXTS.title}</Text>
-      <Text style={[accountText.lead, { fontSize: 16 }]}>{OTP_TEXTS.lead}</Text>
+    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={OTP_TEXTS.headline} title={OTP_TEXTS.title} lead={OTP_TEXTS.lead}>
       <View style={styles.boxRow}>
         {BOXES.map((i) => (
           <TextInput
@@ -95,21 +82,16 @@ function PhoneLayout({ m }: { m: OtpModel }) {
       </View>
       <NextButton testID="otp-next" active loading={m.isLoading} onPress={m.onSubmit} />
       <Text style={[accountText.note, styles.phoneNote]}>{OTP_TEXTS.note}</Text>
-    </ScrollView>
+    </PhoneColumn>
   );
 }
 
 const styles = StyleSheet.create({
   tvRow: { flex: 1, flexDirection: 'row' },
-  tvLeft: { flex: 1, justifyContent: 'center', paddingHorizontal: 48 },
   tvRight: { width: '40%', justifyContent: 'center', paddingRight: 48 },
-  tvHeadline: { fontSize: 26, marginTop: 24 },
   tvLead: { fontSize: 18, marginTop: 8, marginBottom: 16 },
   tvNote: { fontSize: 20, marginTop: 16, textAlign: 'center' },
   field: { backgroundColor: '#fff', color: '#000', height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: 18, fontFamily: fonts.Montserrat_Regular },
-  phoneColumn: { flexGrow: 1, padding: 24, paddingTop: 48 },
-  phoneHeadline: { marginTop: 20 },
-  phoneTitle: { fontWeight: '600', marginTop: 28, marginBottom: 6 },
   boxRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   box: { width: '12%', height: 45, backgroundColor: '#fff', color: '#000', borderRadius: 6, textAlign: 'center', fontSize: 20 },
   boxGap: { marginLeft: '5%' },

@@ -1,9 +1,12 @@
 import React, { forwardRef, type ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, fonts, images } from '../../brand';
+import { BrandLogo, colors, fonts, images } from '../../brand';
+import type { Orientation } from '../../platform/window';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
+
+export const TAGLINE = 'HIGH QUALITY | TV STREAMING';
 
 /** Black screen with the brand background image filling it. */
 export function AccountBackground({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -54,6 +57,55 @@ function NextLabel({ loading }: { loading: boolean }) {
   );
 }
 
+/** The left half of a TV layout: the logo (170 by 110), the headline (bold, 26) and the tagline. */
+export function TvIntro({ headline }: { headline: string }) {
+  return (
+    <View style={styles.tvIntro}>
+      <BrandLogo width={170} height={110} />
+      <Text style={[accountText.headline, styles.tvHeadline]}>{headline}</Text>
+      <Text style={accountText.tagline}>{TAGLINE}</Text>
+    </View>
+  );
+}
+
+/** Logo size of a phone layout, [width, height] per orientation. */
+export interface PhoneLogoSizes {
+  portrait: readonly [number, number];
+  landscape: readonly [number, number];
+}
+
+interface PhoneColumnProps {
+  orientation: Orientation;
+  logo: PhoneLogoSizes;
+  headline: string;
+  title: string;
+  lead: string;
+  children: ReactNode;
+}
+
+/**
+ * A phone layout: one column in a scroll view that keeps the focused field above the keyboard, from the
+ * top in portrait and centred in landscape; the logo, headline, tagline, title and lead, then the controls.
+ */
+export function PhoneColumn({ orientation, logo, headline, title, lead, children }: PhoneColumnProps) {
+  const portrait = orientation === 'portrait';
+  const [width, height] = portrait ? logo.portrait : logo.landscape;
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      contentContainerStyle={[styles.phoneColumn, { justifyContent: portrait ? 'flex-start' : 'center' }]}
+    >
+      <BrandLogo width={width} height={height} />
+      <Text style={[accountText.headline, styles.phoneHeadline, { fontSize: portrait ? 24 : 20 }]}>{headline}</Text>
+      <Text style={accountText.tagline}>{TAGLINE}</Text>
+      <Text style={[accountText.title, styles.phoneTitle, { fontSize: portrait ? 28 : 24 }]}>{title}</Text>
+      <Text style={[accountText.lead, { fontSize: 16 }]}>{lead}</Text>
+      {children}
+    </ScrollView>
+  );
+}
+
 export const accountText = StyleSheet.create({
   headline: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   tagline: { color: '#fff', fontFamily: fonts.Montserrat_Regular, fontSize: 16, marginTop: 8 },
@@ -64,6 +116,11 @@ export const accountText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
+  tvIntro: { flex: 1, justifyContent: 'center', paddingHorizontal: 48 },
+  tvHeadline: { fontSize: 26, marginTop: 24 },
+  phoneColumn: { flexGrow: 1, padding: 24, paddingTop: 48 },
+  phoneHeadline: { marginTop: 20 },
+  phoneTitle: { fontWeight: '600', marginTop: 28, marginBottom: 6 },
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   nextOuter: { borderRadius: 8, overflow: 'hidden', marginTop: 16 },
   nextFill: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../app/routes';
 import type { ScreenProps } from '../../app/navigation';
 import { isDialogOpen, currentDialog } from '../../platform/dialogs';
 import type { RemoteEventType, RemoteListener } from '../../platform/remote';
-import type { ApiResult, Envelope } from '../../service';
+import { api, type ApiResult, type Envelope } from '../../service';
 import { LoginScreen } from './LoginScreen';
 import { OtpScreen } from './OtpScreen';
 
@@ -131,4 +131,24 @@ export function renderHistory(routes: History['routes']) {
 export function topRoute(): { name: string; params: unknown } {
   const r = navRef.getCurrentRoute();
   return { name: r?.name ?? '', params: r?.params };
+}
+
+/** The three home lists the prefetch fakes answer with, and the configuration they give. */
+export const LISTS = {
+  languages: [{ id: 1, name: 'Hindi' }],
+  quickChannelss: [{ id: 7, channel_name: 'News 7' }],
+  newbanners: [{ id: 3, image: 'b.png' }],
+};
+export const CONFIG_LIST = [{ id: 'c', value: 'v' }];
+
+type PrefetchEndpoint = 'LANGUAGES' | 'QUICK_CHANNELS' | 'BANNERS' | 'CONFIG';
+
+/** The prefetch and CONFIG answer with LISTS and CONFIG_LIST unless a step is given another answer. */
+export function mockPrefetch(over: Partial<Record<PrefetchEndpoint, ApiResult>> = {}) {
+  return {
+    LANGUAGES: jest.spyOn(api, 'LANGUAGES').mockResolvedValue(over.LANGUAGES ?? answered({ data: LISTS.languages })),
+    QUICK_CHANNELS: jest.spyOn(api, 'QUICK_CHANNELS').mockResolvedValue(over.QUICK_CHANNELS ?? answered({ data: LISTS.quickChannelss })),
+    BANNERS: jest.spyOn(api, 'BANNERS').mockResolvedValue(over.BANNERS ?? answered({ data: LISTS.newbanners })),
+    CONFIG: jest.spyOn(api, 'CONFIG').mockResolvedValue(over.CONFIG ?? answered({ data: CONFIG_LIST })),
+  };
 }
