@@ -33,6 +33,9 @@ async function waitFor(check, timeout, what) {
   }
 }
 
+/** The first tile of the service's Quick Watch row. */
+const FIRST_QUICK_CHANNEL = 1;
+
 const bodies = async (endpoint) => (await service.received(endpoint)).map((r) => r.body);
 
 async function openFirstQuickChannel() {
@@ -47,11 +50,19 @@ async function openFirstQuickChannel() {
 
 test('road of one channel: ad, stream, zap, watch time, favourite, two Backs', { timeout: 120_000 }, async () => {
   const { context, page } = await openFirstQuickChannel();
+  // OK on the first Quick Watch tile opened its channel.
+  await waitFor(async () => (await bodies('TV_STATICS')).length >= 1, 5000, 'TV_STATICS at opening');
+  assert.equal(String((await bodies('TV_STATICS'))[0].channel_id), String(FIRST_QUICK_CHANNEL));
 
   await page.getByText('Channel will play after ad').waitFor({ timeout: 15000 });
+  const adShown = await page.evaluate(() => getComputedStyle(document.querySelector('video[data-role="ad"]')).display);
+  assert.equal(adShown, 'block', 'the ad plays in its own layer');
   await shot(page, 'player-ad');
   await waitFor(async () => (await bodies('AD_STATISTICS')).length >= 2, 10000, 'two ad statistics');
-  for (const b of await bodies('AD_STATISTICS')) assert.equal(b.ad_load, true);
+  for (const b of await bodies('AD_STATISTICS')) {
+    assert.equal(b.ad_load, true);
+    assert.equal(String(b.channel_id), String(FIRST_QUICK_CHANNEL));
+  }
 
   // After the ad the live stream plays: its time moves on.
   await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 40000 });
@@ -61,15 +72,25 @@ test('road of one channel: ad, stream, zap, watch time, favourite, two Backs', {
 
   // The lock is freed 2 s after the ad; down plays the channel before the first one: the last.
   await page.waitForTimeout(2200);
+  const zappedAt = Date.now();
   await page.keyboard.press('ArrowDown');
   await waitFor(async () => (await bodies('TV_STATICS')).some((b) => String(b.channel_id) === '5'), 10000, 'TV_STATICS 5');
   await page.getByText('Civic Live').first().waitFor({ timeout: 5000 });
+  // The new channel plays in the same element: its time moves on.
+  await page.waitForTimeout(1500);
+  const z1 = await contentTime(page);
+  await page.waitForTimeout(2000);
+  assert.ok((await contentTime(page)) > z1, 'the switched-to stream advances');
   await shot(page, 'player-zapped');
 
-  // 25 s of playback send a watch-time report for the channel now playing.
-  await waitFor(async () => (await bodies('WATCH_TIME')).length >= 1, 40000, 'WATCH_TIME');
+  // Watch time: nothing in the first 20 s of the new stream, then one report of 25 s for it.
+  await page.waitForTimeout(Math.max(0, zappedAt + 20_000 - Date.now()));
+  assert.equal((await bodies('WATCH_TIME')).length, 0, 'no watch time before 25 s of playback');
+  await waitFor(async () => (await bodies('WATCH_TIME')).length >= 1, 20000, 'WATCH_TIME');
+  assert.ok(Date.now() - zappedAt >= 25_000, 'the report came 25 s after the switch');
   const watch = (await bodies('WATCH_TIME'))[0];
   assert.equal(watch.watch_time, '25');
+  assert.equal(String(watch.channel_id), '5');
 
   await page.keyboard.down('Enter');
   await page.waitForTimeout(900);

@@ -21,7 +21,7 @@ beforeEach(async () => {
   await service.reset();
 });
 
-async function openVideo(b, { sources, ad = '', resize = '' }) {
+async function openVideo(b, { sources, ad = '', resize = '', routes = {} }) {
   const q = new URLSearchParams({ e2e: 'video' });
   for (const s of sources) q.append('src', s);
   if (ad) q.set('ad', ad);
@@ -29,8 +29,15 @@ async function openVideo(b, { sources, ad = '', resize = '' }) {
   const context = await b.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('pageerror:', e.message));
+  const served = [];
+  for (const [url, answer] of Object.entries(routes)) {
+    await page.route(url, (route) => {
+      served.push(url);
+      return route.fulfill({ ...answer, headers: { 'Access-Control-Allow-Origin': '*' } });
+    });
+  }
   await page.goto(`${WEB_URL}/?${q}`);
-  return { context, page };
+  return { context, page, served };
 }
 
 /** The component's reports so far, as "name" or "name:detail". */
@@ -82,15 +89,23 @@ test('VAST pre-roll plays with its tracking, then the live stream plays', async 
   await context.close();
 });
 
-for (const [name, tag] of [
+for (const [name, tag, body] of [
   ['the placeholder page (no VAST)', `${SERVICE_URL}/ads/placeholder`],
   ['a 404', `${SERVICE_URL}/ads/missing`],
+  ['junk XML', `${SERVICE_URL}/ads/junk`, '<?xml version="1.0"?><VAST version="3.0"><Ad id="x"><InLine><Creatives><Creat'],
+  ['a VAST without ads', `${SERVICE_URL}/ads/empty`, '<?xml version="1.0"?><VAST version="3.0"></VAST>'],
 ]) {
   test(`an ad tag that gives no ad (${name}): "ERROR", then content plays`, async () => {
-    const { context, page } = await openVideo(browser, { sources: [stream(2)], ad: tag });
+    const { context, page, served } = await openVideo(browser, {
+      sources: [stream(2)],
+      ad: tag,
+      // Answers the service does not give, served in its place.
+      routes: body ? { [tag]: { contentType: 'application/xml', body } } : {},
+    });
     await waitForEvent(page, 'load:');
     await contentAdvances(page);
     assert.deepEqual(adEvents(await events(page)), ['ERROR']);
+    if (body) assert.deepEqual(served, [tag], 'the ad request met the answer given in its place');
     await context.close();
   });
 }
