@@ -301,6 +301,28 @@ describe('focus on a television device', () => {
   });
 });
 
+describe('tile sizes', () => {
+  const style = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));
+  const w = () => Dimensions.get('window').width;
+
+  it.each<[string, boolean, string, () => Record<string, number>]>([
+    ['TV quick tile', true, 'quick-1', () => ({ width: w() * 0.18, height: 90, marginRight: w() * 0.02, opacity: 0.8 })],
+    ['TV category tile', true, 'category-1', () => ({ width: w() * 0.18, height: 100, marginRight: w() * 0.02, opacity: 0.8 })],
+    ['TV genre tile', true, 'genre-0-1', () => ({ width: w() * 0.18, height: 100, marginRight: w() * 0.02, opacity: 0.8 })],
+    ['phone quick tile (portrait)', false, 'quick-1', () => ({ width: 80, height: 60, marginRight: 10 })],
+    ['phone category tile (portrait)', false, 'category-1', () => ({ width: w() * 0.44, height: 95, marginRight: w() * 0.06, marginVertical: 10 })],
+    ['phone genre tile', false, 'genre-0-1', () => ({ width: 120, height: 90 })],
+  ])('%s', async (_n, isTV, id, expected) => {
+    answer('CONTENT_GENRE', { data: { News: [news1, news2] } });
+    answer('QUICK_CHANNELS', { data: [news1, news2] });
+    await showHome({ isTV });
+    const actual = style(id);
+    for (const [key, value] of Object.entries(expected())) expect([key, actual[key]]).toEqual([key, expect.closeTo(value, 5)]);
+    // Only the lit tile carries a border; this one is not lit.
+    expect(actual.borderWidth ?? 0).toBe(0);
+  });
+});
+
 describe('plans and account controls', () => {
   it.each([
     ['TV guest', true, 'true', ['Plans', 'Sign In'], ['My Account']],
