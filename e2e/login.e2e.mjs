@@ -121,6 +121,27 @@ test('phone: e-mail sign-in by taps and typing, six boxes, ends on the home scre
   for (let i = 0; i < 6; i++) assert.equal(await visible(page, `otp-box-${i + 1}`).inputValue(), otp[i]);
   assert.equal(await focusedId(page), 'otp-box-6');
   await shot(page, 'login-otp-phone');
+  // Deleting steps back a box at a time; a letter never enters a box; digits step forward again.
+  await page.keyboard.press('Backspace');
+  assert.equal(await visible(page, 'otp-box-6').inputValue(), '');
+  assert.equal(await focusedId(page), 'otp-box-5');
+  await page.keyboard.press('Backspace');
+  assert.equal(await visible(page, 'otp-box-5').inputValue(), '');
+  assert.equal(await focusedId(page), 'otp-box-4');
+  await visible(page, 'otp-box-5').click();
+  await page.keyboard.type('x');
+  assert.equal(await visible(page, 'otp-box-5').inputValue(), '');
+  assert.equal(await focusedId(page), 'otp-box-5');
+  await page.keyboard.type(otp.slice(4));
+  assert.equal(await visible(page, 'otp-box-6').inputValue(), otp[5]);
+  // NEXT with a box emptied again asks for the password and sends nothing.
+  await page.keyboard.press('Backspace');
+  await visible(page, 'otp-next').click();
+  await dialogWith(page, 'Please enter otp.');
+  await visible(page, 'dialog-ok').click();
+  assert.equal((await service.received('OTP')).length, 0);
+  await visible(page, 'otp-box-6').click();
+  await page.keyboard.type(otp[5]);
   await visible(page, 'otp-next').click();
   await screen(page, 'home-phone', 20000);
   assert.equal(await stored(page, 'GUEST_USER'), 'false');
@@ -158,6 +179,13 @@ test('phone: a tap on "Skip Login!" signs in a guest and opens the home screen',
   await screen(page, 'home-phone', 20000);
   assert.equal((await bodies('GUEST_USER_LOGIN')).length, 1);
   assert.equal(await stored(page, 'GUEST_USER'), 'true');
+
+  // "Sign In" opens the login screen as a second screen: Back returns home without asking.
+  await page.getByText('Sign In', { exact: true }).filter({ visible: true }).first().click();
+  await screen(page, 'login-screen');
+  await page.keyboard.press('Escape');
+  await screen(page, 'home-phone');
+  assert.equal(await visible(page, 'dialog-confirm').count(), 0, 'no exit question');
   await context.close();
 });
 
