@@ -347,10 +347,13 @@ describe('plans and account controls', () => {
     expect(history().map((r) => r.name)).toEqual(['HomePage']);
   });
 
-  it('TV Plans of a signed-in user opens the plans screen with the account details', async () => {
+  it.each([
+    ['TV Plans of a signed-in user, once lit', true],
+    ['phone Plans, straight away', false],
+  ])('%s opens the plans screen with the account details', async (_n, isTV) => {
     answer('ACCOUNT_INFO', { data: { subscriber_id: 'S-1', email: 'a@b.c' } });
-    const { history } = await showHome({ isTV: true });
-    fireEvent(screen.getByTestId('home-plans'), 'focus');
+    const { history } = await showHome({ isTV });
+    if (isTV) fireEvent(screen.getByTestId('home-plans'), 'focus');
     fireEvent.press(screen.getByTestId('home-plans'));
     await flush();
     expect(history()[1]).toEqual({ name: 'PlansScreen', params: { userDetails: { subscriber_id: 'S-1', email: 'a@b.c' } } });
