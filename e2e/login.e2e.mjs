@@ -189,6 +189,40 @@ test('phone: a tap on "Skip Login!" signs in a guest and opens the home screen',
   await context.close();
 });
 
+test('tv: a refused guest sign-in shows the service\'s message instead of a loader for good; the next try gets in', { timeout: 60_000 }, async () => {
+  await service.fault({ endpoint: 'GUEST_USER_LOGIN', mode: 'refuse', message: 'Guests are closed today.', count: 1 });
+  const { context, page } = await openLogin('tv');
+  await waitFocus(page, 'login-email');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await waitFocus(page, 'login-skip');
+  await page.keyboard.press('Enter');
+  await dialogWith(page, 'Guests are closed today.');
+  assert.equal(await visible(page, 'login-loader').count(), 0, 'the loader is gone');
+  await shot(page, 'login-guest-refused-tv');
+  await dismissByRemote(page);
+  assert.equal(await stored(page, 'LOGIN_TOKEN'), null);
+  await waitFocus(page, 'login-skip');
+  await page.keyboard.press('Enter');
+  await screen(page, 'home-tv', 20000);
+  assert.equal((await bodies('GUEST_USER_LOGIN')).length, 2);
+  await context.close();
+});
+
+test('phone: a failed home prefetch after a guest sign-in says why and keeps the token', { timeout: 60_000 }, async () => {
+  await service.fault({ endpoint: 'QUICK_CHANNELS', mode: '500', count: 1 });
+  const { context, page } = await openLogin('phone');
+  await visible(page, 'login-skip').click();
+  const dialog = visible(page, 'dialog-message');
+  await dialog.waitFor({ timeout: 10000 });
+  assert.ok((await dialog.innerText()).trim().length > 'OK'.length, 'the dialog carries a description');
+  assert.equal(await visible(page, 'login-loader').count(), 0, 'the loader is gone');
+  assert.ok(await stored(page, 'LOGIN_TOKEN'), 'the guest token stays stored');
+  await visible(page, 'dialog-ok').click();
+  await screen(page, 'login-screen');
+  await context.close();
+});
+
 for (const device of ['tv', 'phone']) {
   test(`${device}: a wrong password shows the service's message and keeps the OTP screen`, { timeout: 60_000 }, async () => {
     const { context, page } = await openLogin(device);
