@@ -214,6 +214,25 @@ describe('opening', () => {
     expect(held.view()).toMatchObject({ playable: true, subscribed: true });
   });
 
+  it('drops channel records of the wrong shape and clears members of the wrong type', async () => {
+    const good = channelList(2);
+    const params = launchParams(good, 0, {
+      channels: [null, 7, { ...good[0], image: 12, channel_name: { x: 1 } }, good[1]] as never,
+      image: 5 as never,
+      chPlanName: ['x'] as never,
+    });
+    const { c, view } = makePlayer({ params });
+    c.open();
+    ads(c, 'ERROR');
+    jest.advanceTimersByTime(2000);
+    expect(view()).toMatchObject({ channelImage: undefined, channelPlanName: undefined });
+    expect(view().channels).toHaveLength(2);
+    key(c, 'down', 'down');
+    expect(view()).toMatchObject({ selectedChannelId: 1, channelImage: undefined, channelName: '' });
+    expect(() => key(c, 'select', 'down', 'down', 'up')).not.toThrow();
+    expect(view().channelPage).toHaveLength(2);
+  });
+
   it('survives route parameters that are missing or of the wrong kind', () => {
     const bad = { channels: 'nope', activePlans: null, index: -1, isAdFreePlanActive: 'yes' } as never;
     const { c, view } = makePlayer({ params: bad });

@@ -6,6 +6,7 @@ import type { Api } from '../../service/api';
 import { CONFIG_IDS, type ActivePlanEntry, type ChannelRecord, type ConfigEntry, type Envelope, type Identifier } from '../../service/records';
 import type { ApiResult } from '../../service/result';
 import { adTagText, configTimeMs } from '../../service/config';
+import { readChannelList } from '../../service/read';
 import { acceptedTruthy } from '../../service/success';
 import { wholeHoursSince, wholeSecondsSince } from '../../store/forms';
 import { indexOfChannel, nextPage, openListPage, previousPage, zapTargetIndex } from './channelList';
@@ -95,6 +96,8 @@ export interface PlayerDeps {
   log(...parts: unknown[]): void;
 }
 
+const textOrUndefined = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
 /** An OK that presses a list row also arrives as "select"; this long after a row press it is the same OK. */
 const ROW_PRESS_SELECT_MS = 500;
 
@@ -148,12 +151,14 @@ export class PlayerController {
       isPortrait: !deps.isTV,
       channelName: typeof params.channel_name === 'string' ? params.channel_name : '',
       channelPlanId: planIdList(params.chPlanId),
-      channelPlanName: params.chPlanName,
-      channelImage: params.image,
-      channelNo: params.channelNo,
-      genre: params.genre,
+      channelPlanName: textOrUndefined(params.chPlanName),
+      channelImage: textOrUndefined(params.image),
+      channelNo: typeof params.channelNo === 'number' || typeof params.channelNo === 'string' ? params.channelNo : undefined,
+      genre: textOrUndefined(params.genre),
       selectedChannelId: params.id ?? null,
-      channels: Array.isArray(params.channels) ? params.channels : [],
+      // Records of the wrong shape are dropped and members of the wrong type cleared, so no row or
+      // switch meets a null channel or a number where an image address belongs.
+      channels: readChannelList(params.channels),
       channelPage: [],
       channelListVisible: false,
       backArmed: false,
