@@ -234,7 +234,10 @@ test('a newer version announced: the update screen, its store listing, then Remi
   assert.match(tab.url(), /^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.tv\.varkalive&hl=en&gl=US$/);
   await tab.close();
 
+  // One click both focuses and presses Remind me later.
+  const statusBefore = await sent('STATUS');
   await page.getByTestId('remind-later').filter({ visible: true }).click();
+  await waitUntil(async () => (await sent('STATUS')) > statusBefore, 10000, 'STATUS after Remind me later');
   await screen(page, 'home-tv', 20000);
   await context.close();
 });

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must load their fakes with require */
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import type { AppStateText } from '../../platform/appState';
@@ -141,12 +141,16 @@ it.each([
   setDeviceKindForTests({ isTV, isTablet: false });
   serviceAnswers({});
   renderScreen(false);
-  expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+  const highlighted = () => screen.UNSAFE_getAllByType(LinearGradient).filter((g) => !g.props.colors.includes('#808080')).length;
+  expect(highlighted()).toBe(0);
   for (const id of ['remind-later', 'update']) {
+    const face = within(screen.getByTestId(id)).getByTestId('button-face');
     act(() => fireEvent(screen.getByTestId(id), 'focus'));
-    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(gradients);
+    expect(highlighted()).toBe(gradients);
+    // The face under the pointer stays the same element, so the click that focused the button presses it.
+    expect(within(screen.getByTestId(id)).getByTestId('button-face')).toBe(face);
     act(() => fireEvent(screen.getByTestId(id), 'blur'));
-    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+    expect(highlighted()).toBe(0);
   }
 });
 

@@ -30,21 +30,19 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
     highlighted: isTV && focused,
   });
 
-  const face = (caption: string, highlighted: boolean) =>
-    highlighted ? (
-      <LinearGradient
-        colors={[colors.activebuttonGradient1, colors.activebuttonGradient2]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.face}
-      >
-        <Text style={styles.caption}>{caption}</Text>
-      </LinearGradient>
-    ) : (
-      <View style={[styles.face, styles.grey]}>
-        <Text style={styles.caption}>{caption}</Text>
-      </View>
-    );
+  // One element tree whether focused or not: swapping the face under the pointer would cancel the
+  // click that focused the button (the browser's first click would only move focus).
+  const face = (caption: string, highlighted: boolean) => (
+    <LinearGradient
+      colors={highlighted ? [colors.activebuttonGradient1, colors.activebuttonGradient2] : [GREY, GREY]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.face}
+      testID="button-face"
+    >
+      <Text style={styles.caption}>{caption}</Text>
+    </LinearGradient>
+  );
 
   const remind = look(u.remindFocused);
   const upd = look(u.updateButtonFocused);
