@@ -6,7 +6,9 @@ import { join } from 'node:path';
 
 import { root, startStack } from '../e2e/stack.mjs';
 
-const stack = await startStack({ servicePort: process.env.BENCH_SERVICE_PORT || '4012', webPort: process.env.BENCH_WEB_PORT || '8182', dist: join(root, 'dist-bench') });
+const servicePort = process.env.BENCH_SERVICE_PORT || '4012';
+// One export per service port: the address is baked into the build.
+const stack = await startStack({ servicePort, webPort: process.env.BENCH_WEB_PORT || '8182', dist: join(root, `dist-bench-${servicePort}`) });
 try {
   const only = process.argv.slice(2);
   const files = only.length ? only : readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.mjs')).sort().map((f) => join('bench', f));
