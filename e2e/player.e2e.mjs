@@ -3,7 +3,7 @@
 import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, guestToken, launchBrowser, openApp, service, shot } from './lib.mjs';
+import { bodyText, guestToken, launchBrowser, openApp, screen, service, shot } from './lib.mjs';
 
 let browser;
 before(async () => {
@@ -33,6 +33,11 @@ async function waitFor(check, timeout, what) {
   }
 }
 
+/** Streaming1 shows its logo exactly while the ad lock is free. */
+async function lockFreed(page) {
+  await screen(page, 'player-logo', 10000);
+}
+
 /** The first tile of the service's Quick Watch row. */
 const FIRST_QUICK_CHANNEL = 1;
 
@@ -57,6 +62,7 @@ test('road of one channel: ad, stream, zap, watch time, favourite, two Backs', {
   await page.getByText('Channel will play after ad').waitFor({ timeout: 15000 });
   const adShown = await page.evaluate(() => getComputedStyle(document.querySelector('video[data-role="ad"]')).display);
   assert.equal(adShown, 'block', 'the ad plays in its own layer');
+  await page.waitForFunction(() => document.querySelector('video[data-role="ad"]').currentTime > 0.5, null, { timeout: 10000 });
   await shot(page, 'player-ad');
   await waitFor(async () => (await bodies('AD_STATISTICS')).length >= 2, 10000, 'two ad statistics');
   for (const b of await bodies('AD_STATISTICS')) {
@@ -71,7 +77,7 @@ test('road of one channel: ad, stream, zap, watch time, favourite, two Backs', {
   assert.ok((await contentTime(page)) > t1, 'the live stream advances');
 
   // The lock is freed 2 s after the ad; down plays the channel before the first one: the last.
-  await page.waitForTimeout(2200);
+  await lockFreed(page);
   const zappedAt = Date.now();
   await page.keyboard.press('ArrowDown');
   await waitFor(async () => (await bodies('TV_STATICS')).some((b) => String(b.channel_id) === '5'), 10000, 'TV_STATICS 5');
@@ -111,8 +117,10 @@ test('road of one channel: ad, stream, zap, watch time, favourite, two Backs', {
 
 test('OK opens the paged channel list; down moves the highlight, not the stream', { timeout: 90_000 }, async () => {
   const { context, page } = await openFirstQuickChannel();
+  // The ad must have come and gone (a notice not yet shown also counts as detached).
+  await page.getByText('Channel will play after ad').waitFor({ timeout: 15000 });
   await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
-  await page.waitForTimeout(2200);
+  await lockFreed(page);
   await page.keyboard.press('Enter');
   await page.getByText('Channel Listing').waitFor({ timeout: 5000 });
   await page.keyboard.press('ArrowDown');
