@@ -136,6 +136,18 @@ test('OK opens the paged channel list; down moves the highlight, not the stream'
   assert.match(await bodyText(page), /Channel Listing/);
   await page.keyboard.press('Escape');
   await page.getByText('Channel Listing').waitFor({ state: 'detached', timeout: 3000 });
+
+  // Play/pause (Space) pauses with the overlay; the stream stands still; a second press resumes.
+  await page.keyboard.press('Space');
+  await page.getByText('Channel Paused! Click to Resume').waitFor({ timeout: 3000 });
+  const p1 = await contentTime(page);
+  await page.waitForTimeout(1500);
+  assert.equal(await contentTime(page), p1, 'a paused stream stands still');
+  await shot(page, 'player-paused');
+  await page.keyboard.press('Space');
+  await page.getByText('Channel Paused! Click to Resume').waitFor({ state: 'detached', timeout: 3000 });
+  await page.waitForTimeout(1000);
+  assert.ok((await contentTime(page)) > p1, 'playback resumes');
   await context.close();
 });
 
