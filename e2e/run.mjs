@@ -14,7 +14,7 @@ try {
   const only = process.argv.slice(2);
   const files = only.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mjs')).sort().map((f) => join('e2e', f));
   mkdirSync(join(root, 'test-results'), { recursive: true });
-  const reporters = ['--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', '--test-reporter-destination=test-results/e2e.tap'];
+  const reporters = ['--test-reporter=tap', '--test-reporter-destination=stdout', '--test-reporter=tap', '--test-reporter-destination=test-results/e2e.tap'];
   const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...reporters, ...files], { cwd: root, env: stack.env, stdio: 'inherit' });
   code = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
 } catch (e) {
