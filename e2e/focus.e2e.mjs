@@ -1,20 +1,14 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { launchBrowser, openApp, shot } from './lib.mjs';
+import { browserSuite, openApp, shot } from './lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const suite = browserSuite({ resetService: false });
 
 const active = (page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
 
 test('arrow keys move focus between the controls of a screen, Enter presses, long Enter does not', async () => {
-  const { context, page } = await openApp(browser, { device: 'tv', query: 'e2e=focus' });
+  const { context, page } = await openApp(suite.browser, { device: 'tv', query: 'e2e=focus' });
   await page.getByTestId('e2e-focus-grid').waitFor();
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'tile-0-0');
 
@@ -44,7 +38,7 @@ test('arrow keys move focus between the controls of a screen, Enter presses, lon
 });
 
 test('a virtualised row walks tile by tile past what was first rendered', async () => {
-  const { context, page } = await openApp(browser, { device: 'tv', query: 'e2e=focus' });
+  const { context, page } = await openApp(suite.browser, { device: 'tv', query: 'e2e=focus' });
   await page.getByTestId('e2e-focus-grid').waitFor();
   await page.getByTestId('row-0').focus();
   for (let i = 1; i <= 12; i++) {

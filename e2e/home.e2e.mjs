@@ -1,19 +1,10 @@
 // Home screen, channel list and the players they open, in both layouts, against the local service.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { guestToken, launchBrowser, openApp, service, shot, stored } from './lib.mjs';
+import { browserSuite, guestToken, openApp, service, shot, stored } from './lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await service.reset();
-});
+const suite = browserSuite();
 
 const waitFocused = (page, id, timeout = 20000) =>
   page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, { timeout });
@@ -37,7 +28,7 @@ function screenViews(page) {
 
 async function openHome(device, extra = {}) {
   const token = await guestToken();
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(suite.browser, {
     device,
     // No notification box: the rows stay where the walk expects them.
     storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()), ...extra },
@@ -138,7 +129,7 @@ test('TV guest: Up from Quick Watch lights Plans, Enter shows the guest message 
 
 test('TV: the notification box shows the first notification and leaves after the configured 8 s', async () => {
   const token = await guestToken();
-  const { context, page } = await openApp(browser, { device: 'tv', storage: { LOGIN_TOKEN: token } });
+  const { context, page } = await openApp(suite.browser, { device: 'tv', storage: { LOGIN_TOKEN: token } });
   const box = page.locator('[data-testid="home-notification"]');
   await box.waitFor({ timeout: 20000 });
   await page.getByText('Sports Pass is here', { exact: false }).waitFor();

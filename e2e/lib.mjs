@@ -1,5 +1,6 @@
 // Shared helpers of the browser suite: a Chromium page on the exported app, and the local service's
 // test routes (reset, faults, what the app sent, one-time passwords).
+import { after, before, beforeEach } from 'node:test';
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -17,6 +18,26 @@ export async function launchBrowser() {
     executablePath: CHROMIUM,
     args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
+}
+
+/**
+ * The frame of a browser test file: one Chromium for its tests and, unless told otherwise, the local
+ * service back in its demo state before each test. Read `suite.browser` inside the tests.
+ */
+export function browserSuite({ resetService = true } = {}) {
+  const suite = { browser: null };
+  before(async () => {
+    suite.browser = await launchBrowser();
+  });
+  after(async () => {
+    await suite.browser?.close();
+  });
+  if (resetService) {
+    beforeEach(async () => {
+      await service.reset();
+    });
+  }
+  return suite;
 }
 
 export const VIEWPORTS = {

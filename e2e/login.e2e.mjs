@@ -1,24 +1,15 @@
 // Getting in as a new user against the local service: e-mail sign-in with the one-time password the
 // service issues, and guest sign-in. The TV layout is driven by remote keys only (arrows, Enter, typing
 // into the focused field), the phone layout by clicks and typing.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, launchBrowser, openApp, screen, service, shot, stored } from './lib.mjs';
+import { bodyText, browserSuite, openApp, screen, service, shot, stored } from './lib.mjs';
 
 // The demo member has a phone number, so the OTP screen goes on to the home screen.
 const MEMBER = 'demo@tarsel.example';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await service.reset();
-});
+const suite = browserSuite();
 
 const bodies = async (endpoint) => (await service.received(endpoint)).map((r) => r.body);
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
@@ -28,7 +19,7 @@ const waitFocus = (page, testId) =>
   page.waitForFunction((id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id, testId, { timeout: 5000 });
 
 async function openLogin(device) {
-  const app = await openApp(browser, { device });
+  const app = await openApp(suite.browser, { device });
   await screen(app.page, 'login-screen');
   return app;
 }

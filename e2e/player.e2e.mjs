@@ -1,20 +1,11 @@
 // The road of one channel on a television: home → Streaming1 → ad → live stream → zap → watch time →
 // favourite → two Backs home; and a stream that keeps failing ends in the error message.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, guestToken, launchBrowser, openApp, screen, service, shot } from './lib.mjs';
+import { bodyText, browserSuite, guestToken, openApp, screen, service, shot } from './lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await service.reset();
-});
+const suite = browserSuite();
 
 /** currentTime of the content video (not the ad's). */
 const contentTime = (page) =>
@@ -45,7 +36,7 @@ const bodies = async (endpoint) => (await service.received(endpoint)).map((r) =>
 
 async function openFirstQuickChannel() {
   const token = await guestToken();
-  const { context, page } = await openApp(browser, { device: 'tv', storage: { LOGIN_TOKEN: token } });
+  const { context, page } = await openApp(suite.browser, { device: 'tv', storage: { LOGIN_TOKEN: token } });
   await page.getByText('Quick Watch').waitFor({ timeout: 20000 });
   await page.waitForTimeout(500);
   await page.keyboard.press('Enter');

@@ -1,21 +1,12 @@
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, launchBrowser, openApp, service, shot } from './lib.mjs';
+import { bodyText, browserSuite, openApp, shot } from './lib.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await service.reset();
-});
+const suite = browserSuite();
 
 test('the app opens on the startup screen: brand logo and "loading.."', async () => {
-  const { context, page } = await openApp(browser, { device: 'tv' });
+  const { context, page } = await openApp(suite.browser, { device: 'tv' });
   await page.getByText('loading..').waitFor({ timeout: 15000 });
   assert.ok(await page.locator('svg').count(), 'the brand logo is drawn');
   await shot(page, 'spine-splash-tv');
@@ -23,7 +14,7 @@ test('the app opens on the startup screen: brand logo and "loading.."', async ()
 });
 
 test('going offline shows the error screen with the internet message', async () => {
-  const { context, page } = await openApp(browser, { device: 'tv' });
+  const { context, page } = await openApp(suite.browser, { device: 'tv' });
   await page.getByText('loading..').waitFor({ timeout: 15000 });
   await context.setOffline(true);
   await page.getByText('It seems your internet connection is not working', { exact: false }).waitFor({ timeout: 10000 });

@@ -1,25 +1,16 @@
 // The way into the app against the local service: the status check, then the login screen (no token),
 // the home screen or the promotion before it (stored token), the player for a channel link, and the
 // error screen whose Try Again carries on once the service answers again.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, guestToken, launchBrowser, openApp, screen, service, shot, stored, storedTime } from './lib.mjs';
+import { bodyText, browserSuite, guestToken, openApp, screen, service, shot, stored, storedTime } from './lib.mjs';
 
 const HOUR = 3600_000;
 const DEMO_LINK = 'https://watch.tarsel.example/tarsel-news-24';
 const SERVICE_MESSAGE = 'We are currently experiencing an issue with our service';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await service.reset();
-});
+const suite = browserSuite();
 
 const sent = async (endpoint) => (await service.received(endpoint)).length;
 
@@ -32,7 +23,7 @@ async function signedIn(promoAgeMs) {
 
 for (const device of ['tv', 'phone']) {
   test(`${device}: a fresh browser opens the login screen 2 s after the status check, without CONFIG`, async () => {
-    const { context, page } = await openApp(browser, { device });
+    const { context, page } = await openApp(suite.browser, { device });
     await screen(page, 'splash');
     await screen(page, 'login-screen');
     const shownAt = Date.now();
@@ -51,7 +42,7 @@ for (const device of ['tv', 'phone']) {
 }
 
 test('a stored token with a recent promotion opens the home screen after the prefetch', async () => {
-  const { context, page } = await openApp(browser, { device: 'tv', storage: await signedIn(0.5 * HOUR) });
+  const { context, page } = await openApp(suite.browser, { device: 'tv', storage: await signedIn(0.5 * HOUR) });
   await screen(page, 'home-tv', 20000);
   await page.getByText('Quick Watch').waitFor({ timeout: 10000 });
   for (const endpoint of ['STATUS', 'LANGUAGES', 'QUICK_CHANNELS', 'BANNERS']) assert.ok((await sent(endpoint)) >= 1, `${endpoint} sent`);
@@ -73,7 +64,7 @@ for (const { name, age, due } of [
   { name: 'shown 1 h 59 ago', age: 2 * HOUR - 60_000, due: false },
 ]) {
   test(`promotion ${name}: ${due ? 'Promotion, then HomePage after its time' : 'straight to HomePage'}`, { timeout: 60_000 }, async () => {
-    const { context, page } = await openApp(browser, { device: 'tv', storage: await signedIn(age) });
+    const { context, page } = await openApp(suite.browser, { device: 'tv', storage: await signedIn(age) });
     if (!due) {
       await screen(page, 'home-tv', 20000);
       assert.equal(await page.getByTestId('promotion').count(), 0);
@@ -98,7 +89,7 @@ for (const { name, age, due } of [
 }
 
 test('phone: the promotion shows the mobile image', { timeout: 60_000 }, async () => {
-  const { context, page } = await openApp(browser, { device: 'phone', storage: await signedIn(null) });
+  const { context, page } = await openApp(suite.browser, { device: 'phone', storage: await signedIn(null) });
   const image = await screen(page, 'promotion-image', 20000);
   assert.match((await image.evaluate((el) => el.querySelector('img')?.src ?? getComputedStyle(el).backgroundImage)) || '', /promo-mobile\.png/);
   await shot(page, 'startup-promotion-phone');
@@ -114,7 +105,7 @@ for (const { device, who, playlist } of [
 ]) {
   test(`${device}: a channel link in the address opens the phone player with that channel (${who})`, { timeout: 60_000 }, async () => {
     const token = who === 'guest' ? await guestToken() : await service.token('demo@tarsel.example');
-    const { context, page } = await openApp(browser, {
+    const { context, page } = await openApp(suite.browser, {
       device,
       query: `link=${encodeURIComponent(DEMO_LINK)}`,
       storage: { LOGIN_TOKEN: token },
@@ -133,7 +124,7 @@ for (const { device, who, playlist } of [
 }
 
 test('a channel link while the app runs repeats the chain from STATUS and opens the player', { timeout: 60_000 }, async () => {
-  const { context, page } = await openApp(browser, { device: 'tv', storage: await signedIn(0.5 * HOUR) });
+  const { context, page } = await openApp(suite.browser, { device: 'tv', storage: await signedIn(0.5 * HOUR) });
   await screen(page, 'home-tv', 20000);
   const statusBefore = await sent('STATUS');
   await page.evaluate((link) => {
@@ -146,7 +137,7 @@ test('a channel link while the app runs repeats the chain from STATUS and opens 
 });
 
 test('a link to a channel the service does not know opens the home screen', { timeout: 60_000 }, async () => {
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(suite.browser, {
     device: 'tv',
     query: `link=${encodeURIComponent('https://watch.tarsel.example/no-such-channel')}`,
     storage: await signedIn(null),
@@ -159,7 +150,7 @@ test('a link to a channel the service does not know opens the home screen', { ti
 
 test('status 500: the service message, then Try Again with the fault cleared opens the login screen', { timeout: 60_000 }, async () => {
   await service.fault({ endpoint: 'STATUS', mode: '500', count: 'always' });
-  const { context, page } = await openApp(browser, { device: 'tv' });
+  const { context, page } = await openApp(suite.browser, { device: 'tv' });
   await screen(page, 'error-screen', 20000);
   await page.getByText(SERVICE_MESSAGE, { exact: false }).waitFor();
   await screen(page, 'picture-repair');
@@ -183,7 +174,7 @@ test('status 500: the service message, then Try Again with the fault cleared ope
 test('status 500 with a stored token: Try Again after the fault is spent opens the home screen', { timeout: 60_000 }, async () => {
   const storage = await signedIn(0.5 * HOUR);
   await service.fault({ endpoint: 'STATUS', mode: '500', count: 1 });
-  const { context, page } = await openApp(browser, { device: 'phone', storage });
+  const { context, page } = await openApp(suite.browser, { device: 'phone', storage });
   await screen(page, 'error-screen', 20000);
   await page.getByText(SERVICE_MESSAGE, { exact: false }).waitFor();
   assert.deepEqual((await service.faults()).api, [], 'the one fault is spent');
@@ -195,7 +186,7 @@ test('status 500 with a stored token: Try Again after the fault is spent opens t
 
 test('Back on the error screen returns to the startup screen, which checks again and carries on', { timeout: 60_000 }, async () => {
   await service.fault({ endpoint: 'STATUS', mode: '500', count: 1 });
-  const { context, page } = await openApp(browser, { device: 'tv' });
+  const { context, page } = await openApp(suite.browser, { device: 'tv' });
   await screen(page, 'error-screen', 20000);
   const before = await sent('STATUS');
   await page.keyboard.press('Escape');
@@ -207,7 +198,7 @@ test('Back on the error screen returns to the startup screen, which checks again
 
 test('no banner from the service: the home screen opens on its brand background', { timeout: 60_000 }, async () => {
   await service.fault({ endpoint: 'BANNERS', mode: 'answer', body: { success: true, data: [] }, count: 'always' });
-  const { context, page } = await openApp(browser, { device: 'tv', storage: await signedIn(0.5 * HOUR) });
+  const { context, page } = await openApp(suite.browser, { device: 'tv', storage: await signedIn(0.5 * HOUR) });
   await screen(page, 'home-tv', 20000);
   await page.getByText('Quick Watch').waitFor({ timeout: 10000 });
   await shot(page, 'startup-home-no-banner-tv');
@@ -217,7 +208,7 @@ test('no banner from the service: the home screen opens on its brand background'
 test('a newer version announced: the update screen, its store listing, then Remind me later to the home screen', { timeout: 60_000 }, async () => {
   const setting = { version: '99.0.0', home_promo: '', mobile_home_promo: '', player_promo: '' };
   await service.fault({ endpoint: 'STATUS', mode: 'answer', body: { success: true, setting }, count: 1 });
-  const { context, page } = await openApp(browser, { device: 'tv', storage: await signedIn(null) });
+  const { context, page } = await openApp(suite.browser, { device: 'tv', storage: await signedIn(null) });
   await screen(page, 'update-screen', 20000);
   const text = await bodyText(page);
   assert.ok(text.includes('New app version available ! There are great new features in new version.'));

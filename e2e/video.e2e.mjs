@@ -1,25 +1,16 @@
 // The web video component on its own (`?e2e=video`) against the local service: VAST pre-roll with its
 // tracking, then the live stream; tags that give no ad; a playlist that 404s; a zap in the same player;
 // the muted start when the browser refuses sound.
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { chromium } from 'playwright-core';
 
-import { SERVICE_URL, WEB_URL, launchBrowser, service, shot } from './lib.mjs';
+import { browserSuite, service, SERVICE_URL, shot, WEB_URL } from './lib.mjs';
 
 const stream = (id) => `${SERVICE_URL}/live/${id}/index.m3u8`;
 const VAST = `${SERVICE_URL}/ads/vast?correlator=1&hl=en`;
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await service.reset();
-});
+const suite = browserSuite();
 
 async function openVideo(b, { sources, ad = '', resize = '', routes = {} }) {
   const q = new URLSearchParams({ e2e: 'video' });
@@ -61,7 +52,7 @@ async function contentAdvances(page, by = 1.5, timeout = 15000) {
 const adEvents = (list) => list.filter((e) => e.startsWith('ad:')).map((e) => e.slice(3));
 
 test('VAST pre-roll plays with its tracking, then the live stream plays', async () => {
-  const { context, page } = await openVideo(browser, { sources: [stream(1)], ad: VAST });
+  const { context, page } = await openVideo(suite.browser, { sources: [stream(1)], ad: VAST });
   await waitForEvent(page, 'ad:STARTED');
   const adShown = await page.evaluate(() => {
     const v = document.querySelector('video[data-role="ad"]');
@@ -96,7 +87,7 @@ for (const [name, tag, body] of [
   ['a VAST without ads', `${SERVICE_URL}/ads/empty`, '<?xml version="1.0"?><VAST version="3.0"></VAST>'],
 ]) {
   test(`an ad tag that gives no ad (${name}): "ERROR", then content plays`, async () => {
-    const { context, page, served } = await openVideo(browser, {
+    const { context, page, served } = await openVideo(suite.browser, {
       sources: [stream(2)],
       ad: tag,
       // Answers the service does not give, served in its place.
@@ -112,7 +103,7 @@ for (const [name, tag, body] of [
 
 test('a playlist that 404s reports an error for each of three players, and the fourth plays', async () => {
   await service.fault({ stream: '3', mode: 'playlist404', count: 3 });
-  const { context, page } = await openVideo(browser, { sources: [stream(3)] });
+  const { context, page } = await openVideo(suite.browser, { sources: [stream(3)] });
   for (let n = 1; n <= 3; n++) {
     await page.waitForFunction((k) => (window.__video?.log ?? []).filter((e) => e.name === 'error').length >= k, n, { timeout: 15000 });
     if (n < 3) await page.keyboard.press('r');
@@ -128,7 +119,7 @@ test('a playlist that 404s reports an error for each of three players, and the f
 });
 
 test('a zap swaps the stream in the same element and the new channel plays', async () => {
-  const { context, page } = await openVideo(browser, { sources: [stream(4), stream(5)], resize: 'contain' });
+  const { context, page } = await openVideo(suite.browser, { sources: [stream(4), stream(5)], resize: 'contain' });
   await waitForEvent(page, 'load:');
   await contentAdvances(page, 1);
   await page.evaluate(() => {
