@@ -14,6 +14,8 @@ const config: ExpoConfig = {
   android: {
     package: 'com.tv.varkalive',
     versionCode: 1,
+    // The analytics project's Android config file, kept outside the repository.
+    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
   },
   web: {
     bundler: 'metro',
