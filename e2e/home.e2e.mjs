@@ -92,9 +92,13 @@ test('TV: a category opens the channel list; Enter plays a channel; Escape comes
     await new Promise((r) => setTimeout(r, 400));
   }
   await page.getByText('Select Channel to Play').waitFor({ timeout: 5000 });
+  // Coming back, focus is where it was left: on the opened channel, then on the opened category.
+  await waitFocused(page, 'channel-1', 5000);
   await page.keyboard.press('Escape');
   await page.getByText('Quick Watch').waitFor({ timeout: 5000 });
   assert.equal(await page.getByText('Select Channel to Play').count(), 0);
+  await waitFocused(page, 'category-0', 5000);
+  assert.deepEqual(await litTiles(page), ['category-0']);
   await context.close();
 });
 

@@ -13,9 +13,14 @@ function focusRef(ref: FocusTarget): void {
   else el.focus?.({ preventScroll: true });
 }
 
+/** Per screen (its navigation object): the element that last took focus while the screen was on top. */
+const lastFocused = new WeakMap<object, HTMLElement>();
+
 /**
  * react-native-web ignores `hasTVPreferredFocus`: focus the element from its ref when it mounts (or
- * becomes preferred) and again each time its screen comes back to the top of the history.
+ * becomes preferred). When its screen comes back to the top of the history, focus goes back to the
+ * element that had it when the screen was covered (the tile that opened the player), as the device's
+ * focus engine does; only when that element is gone does the preferred one take it.
  */
 export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
   const navigation = useContext(NavigationContext);
@@ -23,7 +28,20 @@ export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
     if (!preferred) return undefined;
     if (!navigation || navigation.isFocused()) focusRef(ref);
     if (!navigation) return undefined;
-    return navigation.addListener('focus', () => focusRef(ref));
+    const onFocusIn = (e: FocusEvent) => {
+      const target = e.target;
+      if (navigation.isFocused() && typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) lastFocused.set(navigation, target);
+    };
+    document.addEventListener('focusin', onFocusIn);
+    const off = navigation.addListener('focus', () => {
+      const last = lastFocused.get(navigation);
+      if (last && last.isConnected && last !== document.body) focusElement(last);
+      else focusRef(ref);
+    });
+    return () => {
+      document.removeEventListener('focusin', onFocusIn);
+      off();
+    };
   }, [ref, preferred, navigation]);
 }
 
