@@ -8,6 +8,8 @@ export interface FocusableProps extends Omit<PressableProps, 'children' | 'style
   hasTVPreferredFocus?: boolean;
   /** False: the control takes neither focus nor presses. */
   focusable?: boolean;
+  /** The control draws its focus itself from the screen's highlight state: no browser focus ring. */
+  drawsOwnFocus?: boolean;
   style?: StyleProp<ViewStyle> | ((focused: boolean) => StyleProp<ViewStyle>);
   children?: ReactNode | ((focused: boolean) => ReactNode);
 }
@@ -20,7 +22,7 @@ const noRing = Platform.select<ViewStyle | undefined>({ web: { outlineStyle: 'no
  * a TV focus target on the device. Reports its focus to `onFocus` / `onBlur`.
  */
 export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
-  { hasTVPreferredFocus = false, focusable = true, style, children, onFocus, onBlur, disabled, ...rest },
+  { hasTVPreferredFocus = false, focusable = true, drawsOwnFocus = false, style, children, onFocus, onBlur, disabled, ...rest },
   forwarded,
 ) {
   const ref = useRef<View>(null);
@@ -45,7 +47,7 @@ export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
       style={[
         typeof style === 'function' ? style(focused) : style,
         // A control that draws its own focus state needs no browser focus ring on top of it.
-        (typeof style === 'function' || typeof children === 'function') && noRing,
+        (drawsOwnFocus || typeof style === 'function' || typeof children === 'function') && noRing,
       ]}
       {...rest}
     >

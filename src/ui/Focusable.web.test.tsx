@@ -61,3 +61,22 @@ describe('Focusable in the browser', () => {
     expect(remote.map((e) => e.eventType)).toEqual(events);
   });
 });
+
+describe('browser focus ring', () => {
+  const outline = (id: string) => getComputedStyle(screen.getByTestId(id)).outlineStyle;
+
+  it('is left off a control that draws its own focus from the screen state, and kept on a plain one', () => {
+    render(
+      <>
+        <Focusable testID="own" drawsOwnFocus style={{ padding: 4 }}>
+          <Text>Own</Text>
+        </Focusable>
+        <Focusable testID="plain" style={{ padding: 4 }}>
+          <Text>Plain</Text>
+        </Focusable>
+      </>,
+    );
+    expect(outline('own')).toBe('none');
+    expect(outline('plain')).not.toBe('none');
+  });
+});

@@ -87,6 +87,7 @@ function TvLayout({ m }: { m: LoginModel }) {
           onFocus={m.onSkipFocus}
           onBlur={m.onSkipBlur}
           onPress={m.onSkipLogin}
+          drawsOwnFocus
           style={styles.skip}
         >
           <Text style={[styles.skipText, { color: m.skipFocused ? colors.purple : INACTIVE_GREY }]}>{LOGIN_TEXTS.skip}</Text>

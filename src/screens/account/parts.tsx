@@ -30,7 +30,7 @@ interface NextButtonProps extends Omit<FocusableProps, 'children' | 'style'> {
 /** NEXT: a rounded bar, gradient while active, plain grey otherwise; a small white spinner while loading. */
 export const NextButton = forwardRef<View, NextButtonProps>(function NextButton({ active, loading, style, ...rest }, ref) {
   return (
-    <Focusable ref={ref} accessibilityLabel="NEXT" style={[styles.nextOuter, style]} {...rest}>
+    <Focusable ref={ref} accessibilityLabel="NEXT" drawsOwnFocus style={[styles.nextOuter, style]} {...rest}>
       {active ? (
         <LinearGradient
           colors={[colors.activebuttonGradient1, colors.activebuttonGradient2]}

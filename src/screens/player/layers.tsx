@@ -114,6 +114,7 @@ export function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(
               onPress={() => onPlay(c)}
               // A long OK is the favourite, not a second activation of the row.
               onLongPress={() => undefined}
+              drawsOwnFocus
               style={[styles.listItem, highlighted && { backgroundColor: colors.purple }]}
               testID={highlighted ? 'channel-row-selected' : 'channel-row'}
             >
