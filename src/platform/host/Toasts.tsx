@@ -18,13 +18,13 @@ export function useCurrentToast(): (ToastMessage & { id: number }) | null {
   return toast;
 }
 
-/** A light card at the bottom of the screen; never takes focus or touches. */
+/** A light card at the bottom of the screen, the "success" style (a left border in the brand colour); never takes focus or touches. */
 export function Toasts() {
   const toast = useCurrentToast();
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={styles.wrap}>
-      <View style={styles.card} testID="toast">
+      <View style={[styles.card, { borderLeftColor: colors.purple }]} testID="toast">
         {toast.title ? <Text style={[styles.title, { color: colors.purple }]}>{toast.title}</Text> : null}
         {toast.text ? <Text style={[styles.text, { color: colors.purple }]}>{toast.text}</Text> : null}
       </View>
@@ -39,12 +39,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 18,
     paddingVertical: 10,
+    borderLeftWidth: 6,
     maxWidth: '80%',
     shadowColor: '#000',
     shadowOpacity: 0.3,
     shadowRadius: 6,
     elevation: 4,
   },
-  title: { fontSize: 15, fontWeight: 'bold' },
-  text: { fontSize: 13, marginTop: 2 },
+  title: { fontSize: 18, fontWeight: 'bold' },
+  text: { fontSize: 14, fontWeight: 'normal', marginTop: 2 },
 });

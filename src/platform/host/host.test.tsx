@@ -1,9 +1,10 @@
 import React from 'react';
-import { DeviceEventEmitter, Modal, Text } from 'react-native';
+import { DeviceEventEmitter, Modal, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { colors } from '../../brand';
 import { useBackKey } from '../back';
 import { resetDialogs, showConfirm, showMessage } from '../dialogs';
 import { useRemoteKeys } from '../remote';
@@ -191,6 +192,20 @@ describe('toasts', () => {
     expect(screen.getByText('News 24')).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('News 24')).toBeNull();
+  });
+
+  it('is drawn in the success style: brand-coloured left border, title 18 bold, text 14 regular, both in the brand colour', () => {
+    renderHost();
+    act(() => showToast({ title: 'Pexa Tv', text: 'Channel added to favourites' }));
+    const card = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    expect(card).toMatchObject({ borderLeftColor: colors.purple });
+    expect(card.borderLeftWidth).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(screen.getByText('Pexa Tv').props.style)).toMatchObject({ fontSize: 18, fontWeight: 'bold', color: colors.purple });
+    expect(StyleSheet.flatten(screen.getByText('Channel added to favourites').props.style)).toMatchObject({
+      fontSize: 14,
+      fontWeight: 'normal',
+      color: colors.purple,
+    });
   });
 
   it('a newer toast replaces the one showing and gets its full time', () => {
