@@ -87,7 +87,17 @@ test('tv: e-mail sign-in by remote keys, with the password the service issued, e
 
   const { otp } = await service.otp(MEMBER);
   assert.match(otp, /^\d{6}$/);
-  await tvSubmitOtp(page, otp);
+  await waitFocus(page, 'otp-field');
+  // Past the screen's last own focus call (1000 ms after it was shown), which would hide a dropped focus.
+  await new Promise((r) => setTimeout(r, 1200));
+  await page.keyboard.type(otp);
+  // The keyboard's confirm key keeps the field focused (focus is not dropped on the page).
+  await page.keyboard.press('Enter');
+  await new Promise((r) => setTimeout(r, 300));
+  await waitFocus(page, 'otp-field');
+  await page.keyboard.press('ArrowDown');
+  await waitFocus(page, 'otp-next');
+  await page.keyboard.press('Enter');
   await screen(page, 'home-tv', 20000);
   await page.getByText('Quick Watch').waitFor();
   const [sent] = await bodies('OTP');

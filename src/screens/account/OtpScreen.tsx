@@ -42,6 +42,9 @@ function TvLayout({ m }: { m: OtpModel }) {
             placeholderTextColor="#666"
             maxLength={6}
             keyboardType="number-pad"
+            // The keyboard's confirm key leaves the field focused; NEXT is reached with the arrows.
+            submitBehavior="submit"
+            blurOnSubmit={false}
             style={styles.field}
           />
         </View>
