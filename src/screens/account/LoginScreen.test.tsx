@@ -23,10 +23,10 @@ import {
   topRoute,
 } from './testSupport';
 
-jest.mock('../../platform/remote/source', () => require('./testSupport').fakeRemoteSource());
-jest.mock('../../platform/back/source', () => require('./testSupport').fakeBackSource());
+jest.mock('../../platform/remote/source', () => require('../shared/platformFakes').fakeRemoteSource());
+jest.mock('../../platform/back/source', () => require('../shared/platformFakes').fakeBackSource());
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
-jest.mock('expo-secure-store', () => require('./testSupport').fakeSecureStore());
+jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 
 const remote = jest.requireMock('../../platform/remote/source') as ReturnType<typeof import('./testSupport').fakeRemoteSource>;
 const back = jest.requireMock('../../platform/back/source') as ReturnType<typeof import('./testSupport').fakeBackSource>;

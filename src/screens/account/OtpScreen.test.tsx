@@ -10,10 +10,10 @@ import * as store from '../../store';
 import { OTP_REFOCUS_MS } from './useOtp';
 import { answerDialog, answered, CONFIG_LIST, LISTS, mockPrefetch, deferred, dialogText, httpFailure, networkFailure, renderHistory, settle, topRoute } from './testSupport';
 
-jest.mock('../../platform/remote/source', () => require('./testSupport').fakeRemoteSource());
-jest.mock('../../platform/back/source', () => require('./testSupport').fakeBackSource());
+jest.mock('../../platform/remote/source', () => require('../shared/platformFakes').fakeRemoteSource());
+jest.mock('../../platform/back/source', () => require('../shared/platformFakes').fakeBackSource());
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
-jest.mock('expo-secure-store', () => require('./testSupport').fakeSecureStore());
+jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 
 const remote = jest.requireMock('../../platform/remote/source') as ReturnType<typeof import('./testSupport').fakeRemoteSource>;
 const secure = jest.requireMock('expo-secure-store') as ReturnType<typeof import('./testSupport').fakeSecureStore>;

@@ -7,57 +7,15 @@ import { act, render } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { ScreenProps } from '../../app/navigation';
-import { isDialogOpen, currentDialog } from '../../platform/dialogs';
-import type { RemoteEventType, RemoteListener } from '../../platform/remote';
+import { currentDialog } from '../../platform/dialogs';
 import { api, type ApiResult, type Envelope } from '../../service';
 import { LoginScreen } from './LoginScreen';
 import { OtpScreen } from './OtpScreen';
 
-/** Module factories for jest.mock: the remote source and the back key, driven by the test. */
-export function fakeRemoteSource() {
-  const listeners = new Set<RemoteListener>();
-  return {
-    subscribeRemoteEvents: (l: RemoteListener) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    emit: (eventType: RemoteEventType) => {
-      if (isDialogOpen()) return;
-      for (const l of [...listeners]) l({ eventType });
-    },
-    count: () => listeners.size,
-  };
-}
+export { fakeBackSource, fakeRemoteSource, fakeSecureStore } from '../shared/platformFakes';
 
-export function fakeBackSource() {
-  const handlers: (() => boolean)[] = [];
-  return {
-    subscribeBackKey: (h: () => boolean) => {
-      handlers.push(h);
-      return () => {
-        const i = handlers.lastIndexOf(h);
-        if (i >= 0) handlers.splice(i, 1);
-      };
-    },
-    exitApp: jest.fn(),
-    /** True when a handler consumed the key. */
-    press: (): boolean => {
-      if (isDialogOpen()) return true;
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
-      return false;
-    },
-  };
-}
 
-export function fakeSecureStore() {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
-    __items: items,
-  };
-}
+
 
 export const answered = (envelope: Envelope): ApiResult => ({ ok: true, status: 200, envelope });
 export const networkFailure = (message = 'Network Error'): ApiResult => ({ ok: false, kind: 'network', message });

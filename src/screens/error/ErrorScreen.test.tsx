@@ -13,7 +13,7 @@ import type { ApiResult } from '../../service';
 import { ErrorScreen } from './ErrorScreen';
 import { INTERNET_MESSAGE, SERVICE_MESSAGE } from './texts';
 
-jest.mock('expo-secure-store', () => require('../shared/testSupport').fakeSecureStore());
+jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 const mockNavigate = jest.fn();
 jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));

@@ -17,7 +17,7 @@ jest.mock('../../service/api', () => {
   const names = ['LOGIN_INFO', 'ACCOUNT_INFO', 'LANGUAGES', 'QUICK_CHANNELS', 'NOTIFICATIONS', 'CONTENT_GENRE', 'CHANNELS', 'ACTIVATED_PLAN'];
   return { api: Object.fromEntries(names.map((n) => [n, jest.fn(ok)])) };
 });
-jest.mock('../../platform/back/source', () => require('./testSupport').fakeBackSource());
+jest.mock('../../platform/back/source', () => require('../shared/platformFakes').fakeBackSource());
 jest.mock('../../platform/device', () => ({
   device: {
     deviceName: async () => 'Living Room TV',

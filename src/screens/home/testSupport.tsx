@@ -11,27 +11,11 @@ import type { ApiResult, Envelope } from '../../service';
 import { ChannelListScreen } from '../channel-list/ChannelListScreen';
 import { HomeScreen } from './HomeScreen';
 
+export { fakeBackSource } from '../shared/platformFakes';
+
 export const answered = (envelope: Envelope): ApiResult => ({ ok: true, status: 200, envelope });
 export const failed = (message = 'Network Error'): ApiResult => ({ ok: false, kind: 'network', message });
 
-export function fakeBackSource() {
-  const handlers: (() => boolean)[] = [];
-  return {
-    subscribeBackKey: (h: () => boolean) => {
-      handlers.push(h);
-      return () => {
-        const i = handlers.lastIndexOf(h);
-        if (i >= 0) handlers.splice(i, 1);
-      };
-    },
-    exitApp: jest.fn(),
-    press: (): boolean => {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
-      return false;
-    },
-    count: () => handlers.length,
-  };
-}
 
 /** A promise with its resolver, for requests that answer when the test says so. */
 export function deferred<T>() {

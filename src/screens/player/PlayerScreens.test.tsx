@@ -17,9 +17,9 @@ import { StreamingScreen } from './StreamingScreen';
 import { channelList, launchParams, ok, PAID_PLAN, PLACEHOLDER_TAG } from './testSupport';
 
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
-jest.mock('expo-secure-store', () => require('../account/testSupport').fakeSecureStore());
-jest.mock('../../platform/remote/source', () => require('../account/testSupport').fakeRemoteSource());
-jest.mock('../../platform/back/source', () => require('../account/testSupport').fakeBackSource());
+jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
+jest.mock('../../platform/remote/source', () => require('../shared/platformFakes').fakeRemoteSource());
+jest.mock('../../platform/back/source', () => require('../shared/platformFakes').fakeBackSource());
 jest.mock('../../ui/Loader', () => ({ Loader: () => null }));
 jest.mock('../../platform/analytics', () => ({ analytics: { init: jest.fn(async () => {}), logScreenView: jest.fn(async () => {}) } }));
 

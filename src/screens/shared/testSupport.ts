@@ -1,20 +1,12 @@
 // Test support for the startup, error, update and promotion screens.
 import { api, type ApiResult, type Envelope } from '../../service';
 
+export { fakeSecureStore } from './platformFakes';
+
 export const answered = (envelope: Envelope): ApiResult => ({ ok: true, status: 200, envelope });
 export const networkFailure = (message = 'Network Error'): ApiResult => ({ ok: false, kind: 'network', message });
 export const httpFailure = (status: number): ApiResult => ({ ok: false, kind: 'http', status, message: `Request failed with status code ${status}` });
 
-/** Module factory for jest.mock('expo-secure-store'): an in-memory store. */
-export function fakeSecureStore() {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
-    __items: items,
-  };
-}
 
 export type Endpoint = keyof typeof api;
 export type Answers = Partial<Record<Endpoint, ApiResult | (() => Promise<ApiResult>)>>;

@@ -6,7 +6,7 @@ import { readText, remove, writeText, writeTime } from '../../store';
 import { answered, LISTS, networkFailure, prefetchAnswers, serviceAnswers, type Answers } from '../shared/testSupport';
 import { checkServer, LOGIN_DELAY_MS, type StartupEnv } from './startupChain';
 
-jest.mock('expo-secure-store', () => require('../shared/testSupport').fakeSecureStore());
+jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 jest.mock('../../platform/device', () => ({
   device: { macAddress: async () => 'AA:BB', androidId: async () => 'aid', versionName: () => '1.0.0' },
 }));

@@ -16,7 +16,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppUpdateScreen } from './AppUpdateScreen';
 
-jest.mock('expo-secure-store', () => require('../shared/testSupport').fakeSecureStore());
+jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('../../platform/device', () => ({ device: { versionName: jest.fn(() => '1.0.0') } }));
 const mockNavigate = jest.fn();

@@ -1,0 +1,51 @@
+// Test fakes of the platform's event sources and secure store, as jest.mock module factories:
+// the tests drive the remote and the back key themselves.
+import { isDialogOpen } from '../../platform/dialogs';
+import type { RemoteEventType, RemoteListener } from '../../platform/remote';
+
+export function fakeRemoteSource() {
+  const listeners = new Set<RemoteListener>();
+  return {
+    subscribeRemoteEvents: (l: RemoteListener) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    emit: (eventType: RemoteEventType) => {
+      if (isDialogOpen()) return;
+      for (const l of [...listeners]) l({ eventType });
+    },
+    count: () => listeners.size,
+  };
+}
+
+export function fakeBackSource() {
+  const handlers: (() => boolean)[] = [];
+  return {
+    subscribeBackKey: (h: () => boolean) => {
+      handlers.push(h);
+      return () => {
+        const i = handlers.lastIndexOf(h);
+        if (i >= 0) handlers.splice(i, 1);
+      };
+    },
+    exitApp: jest.fn(),
+    /** True when a handler (or an open dialog, which owns the key) consumed the key. */
+    press: (): boolean => {
+      if (isDialogOpen()) return true;
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+      return false;
+    },
+    count: () => handlers.length,
+  };
+}
+
+/** An in-memory expo-secure-store. */
+export function fakeSecureStore() {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
+    deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
+    __items: items,
+  };
+}
