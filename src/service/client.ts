@@ -40,15 +40,6 @@ export function configureClient(overrides: Partial<ClientOptions>): void {
   registerSecret(options.clientKey);
 }
 
-/** Back to the build's own settings. */
-export function resetClient(): void {
-  options = defaults();
-}
-
-export function clientOptions(): Readonly<ClientOptions> {
-  return options;
-}
-
 export function timeoutDescription(ms: number): string {
   const amount = ms >= 1000 && ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`;
   return `The service did not answer within ${amount}.`;

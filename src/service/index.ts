@@ -5,11 +5,9 @@ export type { Api, LoginInfoBody, MyAccountBody, OtpBody, PaymentLinkBody, SignI
 export * from './endpoints';
 export {
   baseUrlProblem,
-  clientOptions,
   configureClient,
   DEFAULT_TIMEOUT_MS,
   request,
-  resetClient,
   timeoutDescription,
 } from './client';
 export type { ClientOptions } from './client';

@@ -23,11 +23,6 @@ export function remove(key: StoreKey): Promise<void> {
   return storeFor(key).removeItem(KEYS[key]);
 }
 
-/** The raw stored text of any key (as it is; for requests that send a key's value). */
-export function readRaw(key: StoreKey): Promise<string | null> {
-  return storeFor(key).getItem(KEYS[key]);
-}
-
 export async function readFlag(key: FlagKey): Promise<boolean | null> {
   return decodeFlag(await storeFor(key).getItem(KEYS[key]));
 }
