@@ -5,6 +5,34 @@
  */
 import { texts } from '../brand';
 import { readSecretText, request } from './client';
+import {
+  readActivePlanList,
+  readBannerList,
+  readCategoryList,
+  readChannelList,
+  readConfigList,
+  readDeepLinkChannel,
+  readGameList,
+  readGenreRows,
+  readNotificationList,
+  readPlanList,
+  readQuickChannelList,
+  readUserDetails,
+} from './read';
+import type {
+  ActivePlanEntry,
+  BannerRecord,
+  CategoryRecord,
+  ChannelRecord,
+  ConfigEntry,
+  DeepLinkChannelRecord,
+  GameRecord,
+  GenreRows,
+  NotificationRecord,
+  PlanRecord,
+  QuickChannelRecord,
+  UserDetailsRecord,
+} from './records';
 import type { ApiResult } from './result';
 
 export interface SignInBody {
@@ -60,9 +88,12 @@ function signInBody(b: SignInBody) {
 /** The device token stored under TOKEN, or JSON null when none is stored. */
 const deviceToken = (): Promise<string | null> => readSecretText('TOKEN');
 
+/** `data` of GENERATE_PAYMENT_LINK: the payment address, or null when the answer holds no text. */
+const readLink = (data: unknown): string | null => (typeof data === 'string' && data.length > 0 ? data : null);
+
 export const api = {
   STATUS: (): Promise<ApiResult> => request('STATUS'),
-  CONFIG: (): Promise<ApiResult> => request('CONFIG'),
+  CONFIG: (): Promise<ApiResult<ConfigEntry[]>> => request('CONFIG', undefined, readConfigList),
   LOGIN: (b: SignInBody): Promise<ApiResult> =>
     // The service keys accounts by the address in lower case.
     request('LOGIN', () => ({ ...signInBody(b), email: b.email.toLowerCase() })),
@@ -87,21 +118,28 @@ export const api = {
       platform: PLATFORM_TEXT,
       'branch-code': branchCode(),
     })),
-  ACCOUNT_INFO: (): Promise<ApiResult> => request('ACCOUNT_INFO'),
-  MY_ACCOUNT: (b: MyAccountBody): Promise<ApiResult> =>
-    request('MY_ACCOUNT', () => ({ name: b.name.trim(), phone: b.phone.trim(), address: b.address })),
-  LANGUAGES: (): Promise<ApiResult> => request('LANGUAGES'),
-  QUICK_CHANNELS: (): Promise<ApiResult> => request('QUICK_CHANNELS'),
-  BANNERS: (): Promise<ApiResult> => request('BANNERS', () => ({ banner_type: BANNER_TYPE })),
-  NOTIFICATIONS: (): Promise<ApiResult> => request('NOTIFICATIONS'),
-  CONTENT_GENRE: (): Promise<ApiResult> => request('CONTENT_GENRE'),
-  CHANNELS: (category: string): Promise<ApiResult> => request('CHANNELS', () => ({ category })),
-  DEEP_LINK: (channelName: string): Promise<ApiResult> => request('DEEP_LINK', () => ({ channel_name: channelName })),
-  ACTIVATED_PLAN: (): Promise<ApiResult> => request('ACTIVATED_PLAN'),
-  GET_PLANS: (): Promise<ApiResult> => request('GET_PLANS'),
-  GENERATE_PAYMENT_LINK: (b: PaymentLinkBody): Promise<ApiResult> =>
-    request('GENERATE_PAYMENT_LINK', () =>
-      'option_id' in b ? { plan_id: b.plan_id, option_id: b.option_id } : { plan_id: b.plan_id },
+  ACCOUNT_INFO: (): Promise<ApiResult<UserDetailsRecord>> => request('ACCOUNT_INFO', undefined, readUserDetails),
+  MY_ACCOUNT: (b: MyAccountBody): Promise<ApiResult<UserDetailsRecord>> =>
+    request('MY_ACCOUNT', () => ({ name: b.name.trim(), phone: b.phone.trim(), address: b.address }), readUserDetails),
+  LANGUAGES: (): Promise<ApiResult<CategoryRecord[]>> => request('LANGUAGES', undefined, readCategoryList),
+  QUICK_CHANNELS: (): Promise<ApiResult<QuickChannelRecord[]>> =>
+    request('QUICK_CHANNELS', undefined, readQuickChannelList),
+  BANNERS: (): Promise<ApiResult<BannerRecord[]>> =>
+    request('BANNERS', () => ({ banner_type: BANNER_TYPE }), readBannerList),
+  NOTIFICATIONS: (): Promise<ApiResult<NotificationRecord[]>> =>
+    request('NOTIFICATIONS', undefined, readNotificationList),
+  CONTENT_GENRE: (): Promise<ApiResult<GenreRows>> => request('CONTENT_GENRE', undefined, readGenreRows),
+  CHANNELS: (category: string): Promise<ApiResult<ChannelRecord[]>> =>
+    request('CHANNELS', () => ({ category }), readChannelList),
+  DEEP_LINK: (channelName: string): Promise<ApiResult<DeepLinkChannelRecord>> =>
+    request('DEEP_LINK', () => ({ channel_name: channelName }), readDeepLinkChannel),
+  ACTIVATED_PLAN: (): Promise<ApiResult<ActivePlanEntry[]>> => request('ACTIVATED_PLAN', undefined, readActivePlanList),
+  GET_PLANS: (): Promise<ApiResult<PlanRecord[]>> => request('GET_PLANS', undefined, readPlanList),
+  GENERATE_PAYMENT_LINK: (b: PaymentLinkBody): Promise<ApiResult<string | null>> =>
+    request(
+      'GENERATE_PAYMENT_LINK',
+      () => ('option_id' in b ? { plan_id: b.plan_id, option_id: b.option_id } : { plan_id: b.plan_id }),
+      readLink,
     ),
   FAVORITE: (channelId: string | number): Promise<ApiResult> =>
     request('FAVORITE', () => ({ channel_id: channelId, remove: false })),
@@ -115,7 +153,7 @@ export const api = {
     request('TV_STATICS', async () => ({ channel_id: channelId, token: await deviceToken() })),
   AD_STATISTICS: (channelId: string | number): Promise<ApiResult> =>
     request('AD_STATISTICS', async () => ({ channel_id: channelId, token: await deviceToken(), ad_load: true })),
-  GAMES: (): Promise<ApiResult> => request('GAMES'),
+  GAMES: (): Promise<ApiResult<GameRecord[]>> => request('GAMES', undefined, readGameList),
 };
 
 export type Api = typeof api;

@@ -11,7 +11,7 @@ import { readText } from '../store';
 import { ENDPOINTS, type RequestableEndpoint } from './endpoints';
 import { readEnvelope } from './read';
 import type { Envelope } from './records';
-import type { ApiResult, FailureKind } from './result';
+import type { ApiFailure, ApiResult, FailureKind } from './result';
 
 /** A request that never answers fails after this long. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -137,7 +137,7 @@ function failure(
   message: string,
   status?: number,
   envelope?: Envelope,
-): ApiResult {
+): ApiFailure {
   debugLog(`[service] ${name} failed`, { kind, status, message, envelope });
   return { ok: false, kind, message, ...(status !== undefined ? { status } : {}), ...(envelope ? { envelope } : {}) };
 }
@@ -152,10 +152,11 @@ const http = create({
  * Sends one endpoint. `makeBody` builds the JSON body (undefined: no body); it runs inside the guard so a
  * fault while building it is a failure too, never an exception.
  */
-export async function request(
+export async function request<T = unknown>(
   name: RequestableEndpoint,
   makeBody?: () => object | undefined | Promise<object | undefined>,
-): Promise<ApiResult> {
+  read: (data: unknown) => T = (data) => data as T,
+): Promise<ApiResult<T>> {
   const { baseUrl, timeoutMs, adapter } = options;
   const url = `${baseUrl}${ENDPOINTS[name].path}`;
   let timedOut = false;
@@ -194,7 +195,7 @@ export async function request(
     const envelope = readEnvelope(parseBody(response.data));
     registerSecret(envelope.token);
     debugLog(`[service] ${name} ← ${response.status}`, envelope);
-    return { ok: true, status: response.status, envelope };
+    return { ok: true, status: response.status, envelope, data: read(envelope.data) };
   } catch (error: unknown) {
     if (timedOut) return failure(name, 'timeout', timeoutDescription(timeoutMs));
     if (isAxiosError(error)) {

@@ -364,7 +364,8 @@ describe('injected faults never throw', () => {
       case 'malformed':
       case 'nonobject':
         // An answer whose members are all absent: every success test refuses it.
-        expect(result).toEqual({ ok: true, status: 200, envelope: {} });
+        expect(result).toMatchObject({ ok: true, status: 200 });
+        if (result.ok) expect(result.envelope).toEqual({});
         expect([isAccepted(result, 'strict'), isAccepted(result, 'truthy')]).toEqual([false, false]);
         break;
       case 'wrongtypes':

@@ -2,7 +2,14 @@ import type { Envelope } from './records';
 
 export type FailureKind = 'network' | 'http' | 'timeout' | 'config';
 
-/** Every call resolves to one of these; nothing throws into a screen. */
-export type ApiResult =
-  | { ok: true; status: number; envelope: Envelope }
+/**
+ * Every call resolves to one of these; nothing throws into a screen. On an answer, `data` is the envelope's
+ * `data` already read by the endpoint's defensive reader (see `api.ts`); `envelope` keeps the answer as
+ * received for the success tests and the endpoint-specific members.
+ */
+export type ApiResult<T = unknown> =
+  | { ok: true; status: number; envelope: Envelope; data: T }
   | { ok: false; kind: FailureKind; status?: number; message: string; envelope?: Envelope };
+
+/** A failure carries no data, so it fits a result of any record type. */
+export type ApiFailure = Extract<ApiResult, { ok: false }>;

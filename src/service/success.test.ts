@@ -25,7 +25,7 @@ describe.each(bodies)('success %s', (_name, body, strict, truthy) => {
   it(`strict: ${strict}, truthy: ${truthy}`, () => {
     expect(acceptedStrict(env)).toBe(strict);
     expect(acceptedTruthy(env)).toBe(truthy);
-    const result: ApiResult = { ok: true, status: 200, envelope: env };
+    const result: ApiResult = { ok: true, status: 200, envelope: env, data: env.data };
     expect(isAccepted(result, 'strict')).toBe(strict);
     expect(isAccepted(result, 'truthy')).toBe(truthy);
   });

@@ -193,7 +193,7 @@ describe('refused or failed OTP', () => {
   it('sends one password per press: presses during the request and the prefetch are dropped', async () => {
     const answer = deferred<ApiResult>();
     const otp = jest.spyOn(api, 'OTP').mockReturnValue(answer.promise);
-    const banners = deferred<ApiResult>();
+    const banners = deferred<ApiResult<never>>();
     mockPrefetch().BANNERS.mockReturnValue(banners.promise);
     await showOtp();
     typeDigits('123456');

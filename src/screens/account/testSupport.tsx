@@ -17,9 +17,10 @@ export { fakeBackSource, fakeRemoteSource, fakeSecureStore } from '../shared/pla
 
 
 
-export const answered = (envelope: Envelope): ApiResult => ({ ok: true, status: 200, envelope });
-export const networkFailure = (message = 'Network Error'): ApiResult => ({ ok: false, kind: 'network', message });
-export const httpFailure = (status: number, message: string, envelope?: Envelope): ApiResult => ({
+// `never` data fits a result of any record type; the fakes pass the envelope's data as the reader would.
+export const answered = (envelope: Envelope): ApiResult<never> => ({ ok: true, status: 200, envelope, data: envelope.data as never });
+export const networkFailure = (message = 'Network Error'): ApiResult<never> => ({ ok: false, kind: 'network', message });
+export const httpFailure = (status: number, message: string, envelope?: Envelope): ApiResult<never> => ({
   ok: false,
   kind: 'http',
   status,
@@ -102,7 +103,7 @@ export const CONFIG_LIST = [{ id: 'c', value: 'v' }];
 type PrefetchEndpoint = 'LANGUAGES' | 'QUICK_CHANNELS' | 'BANNERS' | 'CONFIG';
 
 /** The prefetch and CONFIG answer with LISTS and CONFIG_LIST unless a step is given another answer. */
-export function mockPrefetch(over: Partial<Record<PrefetchEndpoint, ApiResult>> = {}) {
+export function mockPrefetch(over: Partial<Record<PrefetchEndpoint, ApiResult<never>>> = {}) {
   return {
     LANGUAGES: jest.spyOn(api, 'LANGUAGES').mockResolvedValue(over.LANGUAGES ?? answered({ data: LISTS.languages })),
     QUICK_CHANNELS: jest.spyOn(api, 'QUICK_CHANNELS').mockResolvedValue(over.QUICK_CHANNELS ?? answered({ data: LISTS.quickChannelss })),

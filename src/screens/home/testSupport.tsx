@@ -13,7 +13,8 @@ import { HomeScreen } from './HomeScreen';
 
 export { fakeBackSource } from '../shared/platformFakes';
 
-export const answered = (envelope: Envelope): ApiResult => ({ ok: true, status: 200, envelope });
+// `never` data fits a result of any record type; the fakes pass the envelope's data as the reader would.
+export const answered = (envelope: Envelope): ApiResult<never> => ({ ok: true, status: 200, envelope, data: envelope.data as never });
 export const failed = (message = 'Network Error'): ApiResult => ({ ok: false, kind: 'network', message });
 
 

@@ -45,7 +45,12 @@ export function launchParams(channels: ChannelRecord[], pos: number, extra: Part
   };
 }
 
-export const ok = (envelope: Record<string, unknown> = { success: true }): ApiResult => ({ ok: true, status: 200, envelope });
+export const ok = (envelope: Record<string, unknown> = { success: true }): ApiResult<never> => ({
+  ok: true,
+  status: 200,
+  envelope,
+  data: envelope.data as never,
+});
 
 export const configList = (entries: Record<string, string>): ConfigEntry[] =>
   Object.entries(entries).map(([id, value]) => ({ id, value }));
@@ -58,8 +63,8 @@ export interface Setup {
   config?: ConfigEntry[] | null;
   promo?: string | null;
   times?: Partial<Record<StoredTimeKey, Date>>;
-  activated?: ApiResult;
-  favourite?: ApiResult;
+  activated?: ApiResult<never>;
+  favourite?: ApiResult<never>;
   isTV?: boolean;
   flags?: PlayerFlags;
 }

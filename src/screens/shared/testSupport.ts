@@ -3,7 +3,8 @@ import { api, type ApiResult, type Envelope } from '../../service';
 
 export { fakeSecureStore } from './platformFakes';
 
-export const answered = (envelope: Envelope): ApiResult => ({ ok: true, status: 200, envelope });
+// `never` data fits a result of any record type; the fakes pass the envelope's data as the reader would.
+export const answered = (envelope: Envelope): ApiResult<never> => ({ ok: true, status: 200, envelope, data: envelope.data as never });
 export const networkFailure = (message = 'Network Error'): ApiResult => ({ ok: false, kind: 'network', message });
 export const httpFailure = (status: number): ApiResult => ({ ok: false, kind: 'http', status, message: `Request failed with status code ${status}` });
 
