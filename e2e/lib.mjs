@@ -84,7 +84,7 @@ async function call(method, path, body) {
 }
 
 export const service = {
-  reset: () => call('POST', '/__test/reset'),
+  reset: () => call('POST', '/__test/reset', {}),
   fault: (f) => call('POST', '/__test/fault', f),
   received: (endpoint) => call('GET', `/__test/received${endpoint ? `?endpoint=${endpoint}` : ''}`),
   otp: (email) => call('GET', `/__test/otp?email=${encodeURIComponent(email)}`),

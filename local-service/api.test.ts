@@ -352,6 +352,48 @@ describe('test routes', () => {
     expect(pre.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  // What a page on another site can send without a preflight: a form, or a `fetch` with a simple type.
+  it.each([
+    ['reset', 'text/plain', '{}'],
+    ['reset', 'application/x-www-form-urlencoded', 'a=1'],
+    ['reset', 'multipart/form-data; boundary=x', '--x--'],
+    ['reset', undefined, '{}'],
+    ['fault', 'text/plain;charset=UTF-8', JSON.stringify({ endpoint: 'STATUS', mode: '500' })],
+    ['token', 'text/plain', JSON.stringify({ email: 'intruder@example.com' })],
+  ])('refuse a cross-site POST /__test/%s sent as %s', async (route, type, body) => {
+    await setFault(svc.url, { endpoint: 'BANNERS', mode: 'refuse', count: 'always' });
+    const res = await fetch(`${svc.url}/__test/${route}`, {
+      method: 'POST',
+      headers: { Origin: 'http://evil.example', ...(type ? { 'Content-Type': type } : {}) },
+      body,
+    });
+    expect(res.status).toBe(415);
+    expect(await res.json()).not.toHaveProperty('token');
+    // Nothing happened: the fault set before is the only one, still active.
+    expect((await (await fetch(`${svc.url}/__test/fault`)).json()).api).toEqual([{ endpoint: 'BANNERS', mode: 'refuse', remaining: null }]);
+  });
+
+  it.each([['[]'], ['"reset"'], ['{not json']])('refuse a JSON-typed body that is not an object: %s', async (body) => {
+    const res = await fetch(`${svc.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    expect(res.status).toBe(415);
+  });
+
+  it('refuse the preflight a cross-site JSON request needs', async () => {
+    const pre = await fetch(`${svc.url}/__test/fault`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+    expect(pre.headers.get('access-control-allow-headers')).toBeNull();
+  });
+
+  it('still answer a JSON POST from this machine', async () => {
+    await setFault(svc.url, { endpoint: 'BANNERS', mode: 'refuse', count: 'always' });
+    const res = await fetch(`${svc.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: '{}' });
+    expect(await res.json()).toEqual({ reset: true });
+    expect((await (await fetch(`${svc.url}/__test/fault`)).json()).api).toEqual([]);
+  });
+
   it.each([
     ['127.0.0.1', true],
     ['127.8.9.10', true],

@@ -263,8 +263,30 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     send(res, 404, 'text/plain', 'not found');
   }
 
+  /**
+   * The JSON object a test route was sent. A cross-site page can send a form or a plain-text `fetch` without
+   * a preflight; only `application/json` needs one, and the test routes refuse every preflight.
+   */
+  async function testBody(req: IncomingMessage): Promise<Body | null> {
+    const raw = await readBody(req);
+    const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return null;
+    try {
+      const value: unknown = JSON.parse(raw);
+      return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null;
+    } catch {
+      return null;
+    }
+  }
+
   async function handleTest(req: IncomingMessage, res: ServerResponse, url: URL, origin: string) {
     const route = url.pathname.slice('/__test/'.length);
+    let body: Body = {};
+    if (req.method === 'POST') {
+      const sent = await testBody(req);
+      if (!sent) return json(res, 415, { message: 'Test routes take a JSON object sent as application/json.' });
+      body = sent;
+    }
     if (route === 'otp' && req.method === 'GET') {
       const email = (url.searchParams.get('email') ?? '').trim().toLowerCase();
       const otp = accounts.peekCode(email) ?? null;
@@ -272,10 +294,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     }
     if (route === 'token' && req.method === 'POST') {
       // Signs a member in without the code round trip, for tests that start past the login.
-      const { object } = parseJson(await readBody(req));
-      const email = String(object.email ?? '').trim().toLowerCase();
+      const email = String(body.email ?? '').trim().toLowerCase();
       if (!email) return json(res, 400, { message: 'email is required' });
-      const s = accounts.findOrCreate(email, {}, Boolean(object.guest));
+      const s = accounts.findOrCreate(email, {}, Boolean(body.guest));
       return json(res, 200, { token: accounts.issueToken(s) });
     }
     if (route === 'received' && req.method === 'GET') {
@@ -283,7 +304,6 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       return json(res, 200, endpoint ? received.filter((r) => r.endpoint === endpoint) : received);
     }
     if (route === 'reset' && req.method === 'POST') {
-      await readBody(req);
       received = [];
       faults.reset();
       accounts.reset();
@@ -292,8 +312,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     }
     if (route === 'fault' && req.method === 'GET') return json(res, 200, faults.list());
     if (route === 'fault' && req.method === 'POST') {
-      const { value } = parseJson(await readBody(req));
-      const result = faults.add(value);
+      const result = faults.add(body);
       return result.ok ? json(res, 200, { fault: result.fault }) : json(res, 400, { message: result.message });
     }
     if (route === 'hls.js' && req.method === 'GET') {

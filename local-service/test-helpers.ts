@@ -39,7 +39,7 @@ export async function startTestService(): Promise<TestService> {
       return ((await res.json()) as { token: string }).token;
     },
     async reset() {
-      await fetch(`${service.url}/__test/reset`, { method: 'POST' });
+      await fetch(`${service.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     },
     close: () => service.close(),
   };

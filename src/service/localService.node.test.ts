@@ -33,7 +33,7 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   mockStore.clear();
-  await fetch(`${service.url}/__test/reset`, { method: 'POST' });
+  await fetch(`${service.url}/__test/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
   configureClient({ baseUrl: service.url, clientKey: CLIENT_KEY, timeoutMs: 5000 });
 });
 
