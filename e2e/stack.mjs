@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { demoAddresses } from '../scripts/demo-env.mjs';
 import { serveStatic } from './static.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,8 +32,8 @@ export async function startStack({ servicePort = '4011', webPort = '8181', dist,
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
     SERVICE_PORT: String(servicePort),
-    EXPO_PUBLIC_BASE_URL_VARKA: serviceUrl,
-    EXPO_PUBLIC_BASE_URL_LUMO: serviceUrl,
+    // Every address of the build follows the service port, whatever the caller's environment holds.
+    ...demoAddresses(servicePort, {}),
     E2E_SERVICE_URL: serviceUrl,
     E2E_WEB_URL: webUrl,
   };

@@ -2,6 +2,8 @@
 // WEB_PORT (default 8081) and SERVICE_PORT (default 4010) override the ports.
 import { spawn } from 'node:child_process';
 
+import { demoAddresses } from './demo-env.mjs';
+
 const webPort = process.env.WEB_PORT || '8081';
 const servicePort = process.env.SERVICE_PORT || '4010';
 const serviceUrl = `http://127.0.0.1:${servicePort}`;
@@ -11,8 +13,7 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   SERVICE_PORT: servicePort,
   // The demo build talks to the local service on whatever port it runs.
-  EXPO_PUBLIC_BASE_URL_VARKA: process.env.EXPO_PUBLIC_BASE_URL_VARKA || serviceUrl,
-  EXPO_PUBLIC_BASE_URL_LUMO: process.env.EXPO_PUBLIC_BASE_URL_LUMO || serviceUrl,
+  ...demoAddresses(servicePort),
 };
 
 const children = [

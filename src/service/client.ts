@@ -182,9 +182,13 @@ export async function request<T = unknown>(
       }, timeoutMs);
     });
 
+    // Browsers' HTTP layer drops a Content-Type that comes with no body at all, so a header set that names
+    // one sends an empty body (zero bytes on the wire) instead of none, passed through untouched.
+    const namedTypeWithoutBody = body === undefined && typeof headers['Content-Type'] === 'string';
     const response: AxiosResponse<unknown> = await Promise.race([
-      http.post(url, body, {
+      http.post(url, namedTypeWithoutBody ? '' : body, {
         headers,
+        ...(namedTypeWithoutBody ? { transformRequest: [(data: unknown) => data] } : {}),
         timeout: timeoutMs,
         timeoutErrorMessage: timeoutDescription(timeoutMs),
         signal: controller?.signal,
