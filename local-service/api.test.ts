@@ -1,4 +1,5 @@
 import { ENDPOINTS, ENDPOINT_NAMES, type EndpointName } from './api';
+import { catalog } from './catalog';
 import { isLoopbackPeer } from './server';
 import { CLIENT_KEY, setFault, startTestService, type TestService } from './test-helpers';
 
@@ -259,6 +260,16 @@ describe('plans and payment', () => {
     }
     const after = ((await svc.api('ACTIVATED_PLAN', token)).data as { valid_to: string }[])[0].valid_to;
     expect(Date.parse(after) - Date.parse(before)).toBe(60 * 86400000);
+  });
+
+  it('the player promo advertises a plan the demo member does not hold, at its lowest price', async () => {
+    const token = await svc.signIn('demo@tarsel.example');
+    const held = ((await svc.api('ACTIVATED_PLAN', token)).data as { plan_id: string }[]).map((x) => x.plan_id);
+    const promoted = catalog.plans.find((p) => p.name === catalog.playerPromo.plan);
+    expect(promoted).toBeDefined();
+    expect(held).not.toContain(promoted?.id);
+    const lowest = Math.min(...(promoted?.options ?? []).map((o) => o.value));
+    expect(catalog.playerPromo.text).toContain(`${promoted?.name} - from Rs ${lowest} a month`);
   });
 
   it.each([

@@ -56,6 +56,8 @@ interface CatalogFile {
   plans: CatalogPlan[];
   banners: { id: number; title: string; subtitle: string; color: string }[];
   games: CatalogGame[];
+  /** The player promo artwork: the plan it advertises and the text drawn on it. */
+  playerPromo: { plan: string; text: string };
 }
 
 export const catalog = catalogJson as CatalogFile;

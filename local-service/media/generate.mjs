@@ -132,7 +132,7 @@ if (!only || only === 'images') {
       lines: [text(g.name, 36, 100)] }));
   }
   jobs.push(() => png(join(img, 'promo-player.png'), { w: 1280, h: 120, color: '0x5b2a86',
-    lines: [text('Go ad-free with Basic - from Rs 49 a month', 40, 40)] }));
+    lines: [text(catalog.playerPromo.text, 40, 40)] }));
   jobs.push(() => png(join(img, 'promo-home.png'), { w: 1280, h: 720, color: '0x1e6b3a',
     lines: [text('Sports Pass', 96, 250), text('Every match live', 44, 400)] }));
   jobs.push(() => png(join(img, 'promo-mobile.png'), { w: 720, h: 1280, color: '0x1e6b3a',
