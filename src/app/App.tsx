@@ -6,15 +6,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './fonts';
 import { Navigator } from './Navigator';
 import { PlatformHost } from '../platform/host';
+import { palette } from '../brand/theme';
 
-const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } };
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.background } };
 
 export function App() {
   useAppFonts();
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+        <StatusBar translucent backgroundColor={palette.transparent} barStyle="light-content" />
         <NavigationContainer theme={theme}>
           <Navigator />
           <PlatformHost />
@@ -24,4 +25,4 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.background } });

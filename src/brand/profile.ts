@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { settings } from './settings';
+import { catalogueOf } from './strings';
 
 export type BrandKey = 'Lumo_tv' | 'Varka_live';
 
@@ -42,14 +43,14 @@ export const textsTable = (): Record<BrandKey, BrandTexts> => ({
     email: settings.supportEmail,
     website: settings.helpUrlLumo,
     myAccount: settings.accountUrl,
-    currency: 'Rs',
+    currency: catalogueOf('Lumo_tv')['brand.currency'],
     branch_code: 1001,
   },
   Varka_live: {
     email: settings.supportEmail,
     website: settings.helpUrlVarka,
     myAccount: settings.accountUrl,
-    currency: '$',
+    currency: catalogueOf('Varka_live')['brand.currency'],
     branch_code: 1001,
   },
 });
@@ -102,6 +103,7 @@ export function storeListingUrl(key: string): string {
   return `${settings.storeListingUrl}?id=${storePackage(key)}&hl=en&gl=US`;
 }
 
+/** The title of the favourite toast: the brand catalogue's entry. */
 export function favouriteToastTitle(key: string): string {
-  return key === 'Varka_live' ? 'Pexa Tv' : 'Lumo TV+';
+  return catalogueOf(key)['brand.favouriteToastTitle'];
 }

@@ -7,21 +7,48 @@ import { colors } from './index';
 
 export const palette = {
   ...colors,
+  background: '#000',
   text: '#fff',
   textMuted: '#808080',
   textDark: '#000',
+  /** Faded white of the stream error message. */
+  textFaded: 'rgba(255,255,255,0.7)',
+  /** Light grey of the channel bar's favourite hint. */
+  hint: '#c2c4c3',
+  /** Grey of the channel bar's up and down arrows. */
+  arrowMuted: '#8a8a8a',
+  /** Fill of a control that is not highlighted. */
+  inactive: '#808080',
+  placeholder: '#666',
+  /** Text fields and the tiles behind channel logos. */
+  field: '#fff',
+  fieldText: '#000',
   surface: '#1e1e22',
   surfaceRaised: '#3a3a40',
   border: '#333',
   divider: '#ccc',
   /** Background under a QR code: a phone camera needs dark modules on white. */
   qrBackground: '#fff',
+  /** The light card of a toast. */
+  toastSurface: '#f4f4f6',
+  shadow: '#000',
   warning: '#f35d06',
+  /** The channel bar's frame: the brand pink at 60 %. */
+  channelBarBorder: 'rgba(225,0,146,0.6)',
   transparent: 'rgba(0,0,0,0)',
+  shade20: 'rgba(0,0,0,0.2)',
+  shade25: 'rgba(0,0,0,0.25)',
+  shade40: 'rgba(0,0,0,0.4)',
   scrimLight: 'rgba(0,0,0,0.5)',
+  backdrop: 'rgba(0,0,0,0.6)',
   scrim: 'rgba(0,0,0,0.7)',
+  panel: 'rgba(0,0,0,0.8)',
   scrimDark: 'rgba(0,0,0,0.9)',
 } as const;
+
+/** The left-to-right gradient of an active button, and the flat grey of an inactive one. */
+export const activeGradient = [colors.activebuttonGradient1, colors.activebuttonGradient2] as const;
+export const inactiveGradient = [palette.inactive, palette.inactive] as const;
 
 export const type = {
   xs: 12,
@@ -48,6 +75,8 @@ export const space = {
 export const radii = {
   sm: 4,
   md: 8,
+  /** Tiles, cards and images in rows. */
+  tile: 10,
   lg: 12,
   pill: 999,
 } as const;

@@ -8,6 +8,7 @@ import { PlatformHost } from '../platform/host';
 import { useRemoteKeys } from '../platform/remote';
 import { showToast } from '../platform/toast';
 import { Focusable } from './Focusable';
+import { palette, type } from '../brand/theme';
 
 /**
  * A browser-test page (`?e2e=focus`): a few rows of controls, a virtualised row, a dialog and a second
@@ -88,7 +89,7 @@ function Second({ navigation }: NativeStackScreenProps<Params, 'Second'>) {
 
 export function E2EFocusPage() {
   return (
-    <NavigationContainer theme={{ ...DarkTheme, colors: { ...DarkTheme.colors, background: '#000' } }}>
+    <NavigationContainer theme={{ ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.background } }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Grid" component={Grid} />
         <Stack.Screen name="Second" component={Second} />
@@ -106,14 +107,14 @@ export function e2ePageFromAddress(search: string | undefined): string | null {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000', padding: 24 },
+  root: { flex: 1, backgroundColor: palette.background, padding: 24 },
   header: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 16 },
   row: { flexDirection: 'row', marginBottom: 12 },
   list: { flexGrow: 0, marginBottom: 12 },
-  tile: { width: 140, height: 56, marginRight: 12, backgroundColor: '#333', borderRadius: 8, borderWidth: 2, borderColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 140, height: 56, marginRight: 12, backgroundColor: palette.border, borderRadius: 8, borderWidth: 2, borderColor: palette.transparent, alignItems: 'center', justifyContent: 'center' },
   wide: { width: 170 },
-  focused: { borderColor: '#e10092', backgroundColor: '#552244' },
-  label: { color: '#bbb', fontSize: 15 },
-  labelFocused: { color: '#fff', fontWeight: 'bold' },
-  status: { color: '#888', fontSize: 12, marginTop: 6 },
+  focused: { borderColor: palette.lightPurple, backgroundColor: palette.surfaceRaised },
+  label: { color: palette.divider, fontSize: 15 },
+  labelFocused: { color: palette.text, fontWeight: 'bold' },
+  status: { color: palette.textMuted, fontSize: type.xs, marginTop: 6 },
 });

@@ -4,7 +4,9 @@ import { useRoute } from '@react-navigation/native';
 
 import { useAppNavigation } from '../app/navigation';
 import type { HomeLists } from '../app/routes';
+import { t } from '../brand/strings';
 import { Focusable } from './Focusable';
+import { palette, type } from '../brand/theme';
 
 function homeListsOf(params: unknown): HomeLists | null {
   const p = params as Partial<HomeLists> | undefined;
@@ -31,7 +33,7 @@ export function RoutePlaceholder() {
           onPress={() => navigation.navigate('HomePage', lists)}
           style={(focused) => [styles.button, focused && styles.focused]}
         >
-          <Text style={styles.buttonText}>Continue</Text>
+          <Text style={styles.buttonText}>{t('common.continue')}</Text>
         </Focusable>
       ) : null}
     </View>
@@ -39,9 +41,9 @@ export function RoutePlaceholder() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 24 },
-  button: { marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: '#808080' },
-  focused: { backgroundColor: '#ac045d' },
-  buttonText: { color: '#fff', fontSize: 16 },
+  root: { flex: 1, backgroundColor: palette.background, alignItems: 'center', justifyContent: 'center' },
+  text: { color: palette.text, fontSize: 24 },
+  button: { marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: palette.inactive },
+  focused: { backgroundColor: palette.purple },
+  buttonText: { color: palette.text, fontSize: type.md },
 });

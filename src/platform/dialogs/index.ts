@@ -1,10 +1,11 @@
+import { t } from '../../brand/strings';
 import { closeDialog, openDialog } from './state';
 
 export { currentDialog, handleDialogBack, isDialogOpen, resetDialogs, subscribeDialogs } from './state';
 export type { ConfirmDialog, Dialog, MessageDialog } from './state';
 
 /** A message dialog: one text, one button that closes it. Resolves when closed. */
-export function showMessage(text: string, buttonText = 'OK'): Promise<void> {
+export function showMessage(text: string, buttonText = t('common.ok')): Promise<void> {
   return new Promise((resolve) => {
     openDialog((id) => ({
       kind: 'message',
@@ -27,7 +28,7 @@ export interface ConfirmOptions {
 }
 
 /** A confirmation dialog (cancel-style and confirming button); resolves true for the confirming one. */
-export function showConfirm({ title, text, cancelText = 'Cancel', okText = 'OK' }: ConfirmOptions): Promise<boolean> {
+export function showConfirm({ title, text, cancelText = t('common.cancel'), okText = t('common.ok') }: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
     openDialog((id) => ({
       kind: 'confirm',

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../brand';
 import { Focusable } from '../../ui/Focusable';
 import type { Dialog } from '../dialogs/state';
+import { palette, type } from '../../brand/theme';
 
 function DialogButton({ label, onPress, preferred, testID }: { label: string; onPress: () => void; preferred: boolean; testID: string }) {
   return (
@@ -12,7 +12,7 @@ function DialogButton({ label, onPress, preferred, testID }: { label: string; on
       accessibilityLabel={label}
       hasTVPreferredFocus={preferred}
       onPress={onPress}
-      style={(focused) => [styles.button, focused && { backgroundColor: colors.purple, borderColor: '#fff' }]}
+      style={(focused) => [styles.button, focused && { backgroundColor: palette.purple, borderColor: palette.text }]}
     >
       <Text style={styles.buttonText}>{label}</Text>
     </Focusable>
@@ -46,10 +46,10 @@ export function DialogView({ dialog }: { dialog: Dialog }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: '#1e1e22', borderRadius: 12, paddingHorizontal: 24, paddingVertical: 20, width: '100%', maxWidth: 440 },
-  title: { color: '#fff', fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
-  text: { color: '#fff', fontSize: 15, lineHeight: 21 },
+  backdrop: { flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 20, width: '100%', maxWidth: 440 },
+  title: { color: palette.text, fontSize: type.lg, fontWeight: 'bold', marginBottom: 10 },
+  text: { color: palette.text, fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 22 },
   button: {
     minWidth: 84,
@@ -58,9 +58,9 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     borderRadius: 20,
     borderWidth: 2,
-    borderColor: 'transparent',
-    backgroundColor: '#3a3a40',
+    borderColor: palette.transparent,
+    backgroundColor: palette.surfaceRaised,
     alignItems: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: palette.text, fontSize: 15, fontWeight: 'bold' },
 });

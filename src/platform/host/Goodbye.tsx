@@ -1,22 +1,24 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../brand/strings';
 import { Layer } from './Layer';
+import { palette, type } from '../../brand/theme';
 
 /** What the browser shows once the app has ended and the tab could not close itself. */
 export function Goodbye() {
   return (
     <Layer name="exit">
       <View style={styles.root} testID="goodbye">
-        <Text style={styles.title}>Goodbye</Text>
-        <Text style={styles.text}>You can close this tab now.</Text>
+        <Text style={styles.title}>{t('common.goodbye')}</Text>
+        <Text style={styles.text}>{t('common.closeTab')}</Text>
       </View>
     </Layer>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 32, fontWeight: 'bold' },
-  text: { color: '#ccc', fontSize: 16, marginTop: 12 },
+  root: { flex: 1, backgroundColor: palette.background, alignItems: 'center', justifyContent: 'center' },
+  title: { color: palette.text, fontSize: type.display, fontWeight: 'bold' },
+  text: { color: palette.divider, fontSize: type.md, marginTop: 12 },
 });

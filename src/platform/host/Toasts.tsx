@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../brand';
 import { subscribeToasts, type ToastMessage } from '../toast';
+import { palette, type } from '../../brand/theme';
 
 export const TOAST_MS = 3000;
 
@@ -24,9 +24,9 @@ export function Toasts() {
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={styles.wrap}>
-      <View style={[styles.card, { borderLeftColor: colors.purple }]} testID="toast">
-        {toast.title ? <Text style={[styles.title, { color: colors.purple }]}>{toast.title}</Text> : null}
-        {toast.text ? <Text style={[styles.text, { color: colors.purple }]}>{toast.text}</Text> : null}
+      <View style={[styles.card, { borderLeftColor: palette.purple }]} testID="toast">
+        {toast.title ? <Text style={[styles.title, { color: palette.purple }]}>{toast.title}</Text> : null}
+        {toast.text ? <Text style={[styles.text, { color: palette.purple }]}>{toast.text}</Text> : null}
       </View>
     </View>
   );
@@ -35,17 +35,17 @@ export function Toasts() {
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center', zIndex: 1100 },
   card: {
-    backgroundColor: '#f4f4f6',
+    backgroundColor: palette.toastSurface,
     borderRadius: 10,
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderLeftWidth: 6,
     maxWidth: '80%',
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     elevation: 4,
   },
-  title: { fontSize: 18, fontWeight: 'bold' },
-  text: { fontSize: 14, fontWeight: 'normal', marginTop: 2 },
+  title: { fontSize: type.lg, fontWeight: 'bold' },
+  text: { fontSize: type.sm, fontWeight: 'normal', marginTop: 2 },
 });

@@ -2,21 +2,13 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
-import { colors, fonts } from '../../brand';
+import { fonts } from '../../brand';
+import { t } from '../../brand/strings';
+import { palette, type } from '../../brand/theme';
 import { Focusable } from '../../ui/Focusable';
 import { Loader } from '../../ui/Loader';
-import { AccountBackground, accountText, INACTIVE_GREY, NextButton, PhoneColumn, TAGLINE, TvIntro } from './parts';
+import { AccountBackground, accountText, NextButton, PhoneColumn, TvIntro } from './parts';
 import { useLogin, type LoginModel } from './useLogin';
-
-export const LOGIN_TEXTS = {
-  headline: 'Watch your favourite TV Channels for free on TV or Mobile Phone.',
-  tagline: TAGLINE,
-  title: 'Get Started !',
-  lead: 'Enter your email to login/signup',
-  placeholder: 'EMAIL ID HERE',
-  skip: 'Skip Login!',
-  note: 'We will send you an OTP to login or signup for your account on your email id.',
-} as const;
 
 const PHONE_LOGO = { portrait: [85, 55], landscape: [90, 60] } as const;
 
@@ -44,8 +36,8 @@ function EmailField({ m, ...props }: { m: LoginModel } & TextInputProps) {
       testID="login-email"
       value={m.emailText}
       onChangeText={m.setEmailText}
-      placeholder={LOGIN_TEXTS.placeholder}
-      placeholderTextColor="#666"
+      placeholder={t('login.placeholder')}
+      placeholderTextColor={palette.placeholder}
       onFocus={m.onEmailFocus}
       onBlur={m.onEmailBlur}
       {...props}
@@ -56,10 +48,10 @@ function EmailField({ m, ...props }: { m: LoginModel } & TextInputProps) {
 function TvLayout({ m }: { m: LoginModel }) {
   return (
     <View style={styles.tvRow}>
-      <TvIntro headline={LOGIN_TEXTS.headline} />
+      <TvIntro headline={t('login.headline')} />
       <View style={styles.tvForm}>
-        <Text style={[accountText.title, { fontSize: 28 }]}>{LOGIN_TEXTS.title}</Text>
-        <Text style={[accountText.lead, styles.tvLead]}>{LOGIN_TEXTS.lead}</Text>
+        <Text style={[accountText.title, { fontSize: type.title }]}>{t('login.title')}</Text>
+        <Text style={[accountText.lead, styles.tvLead]}>{t('login.lead')}</Text>
         <EmailField
           m={m}
           keyboardType="email-address"
@@ -90,9 +82,9 @@ function TvLayout({ m }: { m: LoginModel }) {
           drawsOwnFocus
           style={styles.skip}
         >
-          <Text style={[styles.skipText, { color: m.skipFocused ? colors.purple : INACTIVE_GREY }]}>{LOGIN_TEXTS.skip}</Text>
+          <Text style={[styles.skipText, { color: m.skipFocused ? palette.purple : palette.inactive }]}>{t('login.skip')}</Text>
         </Focusable>
-        <Text style={[accountText.note, styles.tvNote]}>{LOGIN_TEXTS.note}</Text>
+        <Text style={[accountText.note, styles.tvNote]}>{t('login.note')}</Text>
       </View>
     </View>
   );
@@ -100,14 +92,14 @@ function TvLayout({ m }: { m: LoginModel }) {
 
 function PhoneLayout({ m }: { m: LoginModel }) {
   return (
-    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={LOGIN_TEXTS.headline} title={LOGIN_TEXTS.title} lead={LOGIN_TEXTS.lead}>
+    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('login.headline')} title={t('login.title')} lead={t('login.lead')}>
       {/* The platform's default keyboard and capitalisation on phones. */}
       <EmailField m={m} style={[styles.field, styles.phoneField]} />
       <NextButton testID="login-next" active loading={m.isLoading} onPress={m.onSubmit} />
       <Focusable testID="login-skip" onPress={m.onSkipLogin} style={styles.skip}>
-        <Text style={[styles.skipText, { fontSize: 15, color: INACTIVE_GREY }]}>{LOGIN_TEXTS.skip}</Text>
+        <Text style={[styles.skipText, { fontSize: 15, color: palette.inactive }]}>{t('login.skip')}</Text>
       </Focusable>
-      <Text style={[accountText.note, styles.phoneNote]}>{LOGIN_TEXTS.note}</Text>
+      <Text style={[accountText.note, styles.phoneNote]}>{t('login.note')}</Text>
     </PhoneColumn>
   );
 }
@@ -116,12 +108,12 @@ const styles = StyleSheet.create({
   loaderLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   tvRow: { flex: 1, flexDirection: 'row' },
   tvForm: { flex: 1, justifyContent: 'center', paddingHorizontal: 48, alignItems: 'center' },
-  tvLead: { fontSize: 18, marginTop: 8, marginBottom: 16 },
+  tvLead: { fontSize: type.lg, marginTop: 8, marginBottom: 16 },
   tvWidth: { width: '80%' },
-  tvNote: { fontSize: 20, marginTop: 16, textAlign: 'center', width: '80%' },
-  field: { backgroundColor: '#fff', color: '#000', height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: 16, fontFamily: fonts.Montserrat_Regular },
+  tvNote: { fontSize: type.xl, marginTop: 16, textAlign: 'center', width: '80%' },
+  field: { backgroundColor: palette.field, color: palette.fieldText, height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: type.md, fontFamily: fonts.Montserrat_Regular },
   skip: { marginTop: 16, paddingVertical: 6, paddingHorizontal: 12, alignSelf: 'center' },
-  skipText: { fontFamily: fonts.Montserrat_Bold, fontSize: 18, textAlign: 'center' },
+  skipText: { fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, textAlign: 'center' },
   phoneField: { alignSelf: 'stretch', marginTop: 16 },
-  phoneNote: { fontSize: 16, marginTop: 16, textAlign: 'center' },
+  phoneNote: { fontSize: type.md, marginTop: 16, textAlign: 'center' },
 });

@@ -3,18 +3,11 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { fonts } from '../../brand';
+import { t } from '../../brand/strings';
+import { palette, type } from '../../brand/theme';
 import type { BoxIndex } from './otpBoxes';
-import { AccountBackground, accountText, NextButton, PhoneColumn, TAGLINE, TvIntro } from './parts';
+import { AccountBackground, accountText, NextButton, PhoneColumn, TvIntro } from './parts';
 import { useOtp, type OtpModel } from './useOtp';
-
-export const OTP_TEXTS = {
-  headline: 'Watch 100+ Channels free but we also have paid plans !',
-  tagline: TAGLINE,
-  title: 'Verify OTP',
-  lead: 'We have sent an OTP on your email id.',
-  placeholder: 'OTP HERE',
-  note: "Please don't forget to check your spam folder in case.",
-} as const;
 
 const BOXES: readonly BoxIndex[] = [0, 1, 2, 3, 4, 5];
 const PHONE_LOGO = { portrait: [90, 50], landscape: [95, 55] } as const;
@@ -28,18 +21,18 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 function TvLayout({ m }: { m: OtpModel }) {
   return (
     <View style={styles.tvRow}>
-      <TvIntro headline={OTP_TEXTS.headline} />
+      <TvIntro headline={t('otp.headline')} />
       <View style={styles.tvRight}>
-        <Text style={[accountText.title, { fontSize: 28 }]}>{OTP_TEXTS.title}</Text>
-        <Text style={[accountText.note, styles.tvLead]}>{OTP_TEXTS.lead}</Text>
+        <Text style={[accountText.title, { fontSize: type.title }]}>{t('otp.title')}</Text>
+        <Text style={[accountText.note, styles.tvLead]}>{t('otp.lead')}</Text>
         <View style={{ opacity: m.otpFieldActive ? 1 : 0.8 }}>
           <TextInput
             ref={m.otpRef}
             testID="otp-field"
             value={m.otpText}
             onChangeText={m.setOtpText}
-            placeholder={OTP_TEXTS.placeholder}
-            placeholderTextColor="#666"
+            placeholder={t('otp.placeholder')}
+            placeholderTextColor={palette.placeholder}
             maxLength={6}
             keyboardType="number-pad"
             // The keyboard's confirm key leaves the field focused; NEXT is reached with the arrows.
@@ -57,7 +50,7 @@ function TvLayout({ m }: { m: OtpModel }) {
           onBlur={m.onNextBlur}
           onPress={m.onSubmit}
         />
-        <Text style={[accountText.note, styles.tvNote]}>{OTP_TEXTS.note}</Text>
+        <Text style={[accountText.note, styles.tvNote]}>{t('otp.note')}</Text>
       </View>
     </View>
   );
@@ -65,7 +58,7 @@ function TvLayout({ m }: { m: OtpModel }) {
 
 function PhoneLayout({ m }: { m: OtpModel }) {
   return (
-    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={OTP_TEXTS.headline} title={OTP_TEXTS.title} lead={OTP_TEXTS.lead}>
+    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('otp.headline')} title={t('otp.title')} lead={t('otp.lead')}>
       <View style={styles.boxRow}>
         {BOXES.map((i) => (
           <TextInput
@@ -74,7 +67,7 @@ function PhoneLayout({ m }: { m: OtpModel }) {
               m.boxRefs.current[i] = el;
             }}
             testID={`otp-box-${i + 1}`}
-            accessibilityLabel={`OTP digit ${i + 1}`}
+            accessibilityLabel={t('otp.digitLabel', { n: i + 1 })}
             value={m.digits[i]}
             onChangeText={(text) => m.onBoxChange(text, i)}
             maxLength={1}
@@ -84,7 +77,7 @@ function PhoneLayout({ m }: { m: OtpModel }) {
         ))}
       </View>
       <NextButton testID="otp-next" active loading={m.isLoading} onPress={m.onSubmit} />
-      <Text style={[accountText.note, styles.phoneNote]}>{OTP_TEXTS.note}</Text>
+      <Text style={[accountText.note, styles.phoneNote]}>{t('otp.note')}</Text>
     </PhoneColumn>
   );
 }
@@ -92,11 +85,11 @@ function PhoneLayout({ m }: { m: OtpModel }) {
 const styles = StyleSheet.create({
   tvRow: { flex: 1, flexDirection: 'row' },
   tvRight: { width: '40%', justifyContent: 'center', paddingRight: 48 },
-  tvLead: { fontSize: 18, marginTop: 8, marginBottom: 16 },
-  tvNote: { fontSize: 20, marginTop: 16, textAlign: 'center' },
-  field: { backgroundColor: '#fff', color: '#000', height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: 18, fontFamily: fonts.Montserrat_Regular },
+  tvLead: { fontSize: type.lg, marginTop: 8, marginBottom: 16 },
+  tvNote: { fontSize: type.xl, marginTop: 16, textAlign: 'center' },
+  field: { backgroundColor: palette.field, color: palette.fieldText, height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: type.lg, fontFamily: fonts.Montserrat_Regular },
   boxRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  box: { width: '12%', height: 45, backgroundColor: '#fff', color: '#000', borderRadius: 6, textAlign: 'center', fontSize: 20 },
+  box: { width: '12%', height: 45, backgroundColor: palette.field, color: palette.fieldText, borderRadius: 6, textAlign: 'center', fontSize: type.xl },
   boxGap: { marginLeft: '5%' },
-  phoneNote: { fontSize: 16, marginTop: 16, textAlign: 'center', width: '80%', alignSelf: 'center' },
+  phoneNote: { fontSize: type.md, marginTop: 16, textAlign: 'center', width: '80%', alignSelf: 'center' },
 });

@@ -2,11 +2,11 @@ import React, { forwardRef, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { BrandLogo, colors, fonts, images } from '../../brand';
+import { BrandLogo, fonts, images } from '../../brand';
+import { t } from '../../brand/strings';
+import { activeGradient, palette, type } from '../../brand/theme';
 import type { Orientation } from '../../platform/window';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
-
-export const TAGLINE = 'HIGH QUALITY | TV STREAMING';
 
 /** Black screen with the brand background image filling it. */
 export function AccountBackground({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -18,8 +18,6 @@ export function AccountBackground({ children, testID }: { children: ReactNode; t
   );
 }
 
-export const INACTIVE_GREY = '#808080';
-
 interface NextButtonProps extends Omit<FocusableProps, 'children' | 'style'> {
   /** Drawn with the active gradient (TV: while highlighted; phone: always). */
   active: boolean;
@@ -30,10 +28,10 @@ interface NextButtonProps extends Omit<FocusableProps, 'children' | 'style'> {
 /** NEXT: a rounded bar, gradient while active, plain grey otherwise; a small white spinner while loading. */
 export const NextButton = forwardRef<View, NextButtonProps>(function NextButton({ active, loading, style, ...rest }, ref) {
   return (
-    <Focusable ref={ref} accessibilityLabel="NEXT" drawsOwnFocus style={[styles.nextOuter, style]} {...rest}>
+    <Focusable ref={ref} accessibilityLabel={t('signIn.next')} drawsOwnFocus style={[styles.nextOuter, style]} {...rest}>
       {active ? (
         <LinearGradient
-          colors={[colors.activebuttonGradient1, colors.activebuttonGradient2]}
+          colors={activeGradient}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.nextFill}
@@ -41,7 +39,7 @@ export const NextButton = forwardRef<View, NextButtonProps>(function NextButton(
           <NextLabel loading={loading} />
         </LinearGradient>
       ) : (
-        <View style={[styles.nextFill, { backgroundColor: INACTIVE_GREY }]}>
+        <View style={[styles.nextFill, { backgroundColor: palette.inactive }]}>
           <NextLabel loading={loading} />
         </View>
       )}
@@ -51,9 +49,9 @@ export const NextButton = forwardRef<View, NextButtonProps>(function NextButton(
 
 function NextLabel({ loading }: { loading: boolean }) {
   return loading ? (
-    <ActivityIndicator size="small" color="#fff" testID="next-spinner" />
+    <ActivityIndicator size="small" color={palette.text} testID="next-spinner" />
   ) : (
-    <Text style={styles.nextText}>NEXT</Text>
+    <Text style={styles.nextText}>{t('signIn.next')}</Text>
   );
 }
 
@@ -63,7 +61,7 @@ export function TvIntro({ headline }: { headline: string }) {
     <View style={styles.tvIntro}>
       <BrandLogo width={170} height={110} />
       <Text style={[accountText.headline, styles.tvHeadline]}>{headline}</Text>
-      <Text style={accountText.tagline}>{TAGLINE}</Text>
+      <Text style={accountText.tagline}>{t('signIn.tagline')}</Text>
     </View>
   );
 }
@@ -97,25 +95,25 @@ export function PhoneColumn({ orientation, logo, headline, title, lead, children
       contentContainerStyle={[styles.phoneColumn, { justifyContent: portrait ? 'flex-start' : 'center' }]}
     >
       <BrandLogo width={width} height={height} />
-      <Text style={[accountText.headline, styles.phoneHeadline, { fontSize: portrait ? 24 : 20 }]}>{headline}</Text>
-      <Text style={accountText.tagline}>{TAGLINE}</Text>
-      <Text style={[accountText.title, styles.phoneTitle, { fontSize: portrait ? 28 : 24 }]}>{title}</Text>
-      <Text style={[accountText.lead, { fontSize: 16 }]}>{lead}</Text>
+      <Text style={[accountText.headline, styles.phoneHeadline, { fontSize: portrait ? 24 : type.xl }]}>{headline}</Text>
+      <Text style={accountText.tagline}>{t('signIn.tagline')}</Text>
+      <Text style={[accountText.title, styles.phoneTitle, { fontSize: portrait ? type.title : 24 }]}>{title}</Text>
+      <Text style={[accountText.lead, { fontSize: type.md }]}>{lead}</Text>
       {children}
     </ScrollView>
   );
 }
 
 export const accountText = StyleSheet.create({
-  headline: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
-  tagline: { color: '#fff', fontFamily: fonts.Montserrat_Regular, fontSize: 16, marginTop: 8 },
-  title: { color: colors.purple, fontFamily: fonts.Montserrat_Bold },
-  lead: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
-  note: { color: '#fff', fontFamily: fonts.Montserrat_Regular },
+  headline: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  tagline: { color: palette.text, fontFamily: fonts.Montserrat_Regular, fontSize: type.md, marginTop: 8 },
+  title: { color: palette.purple, fontFamily: fonts.Montserrat_Bold },
+  lead: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  note: { color: palette.text, fontFamily: fonts.Montserrat_Regular },
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: palette.background },
   tvIntro: { flex: 1, justifyContent: 'center', paddingHorizontal: 48 },
   tvHeadline: { fontSize: 26, marginTop: 24 },
   phoneColumn: { flexGrow: 1, padding: 24, paddingTop: 48 },
@@ -124,5 +122,5 @@ const styles = StyleSheet.create({
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   nextOuter: { borderRadius: 8, overflow: 'hidden', marginTop: 16 },
   nextFill: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  nextText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontSize: 18, fontWeight: 'bold' },
+  nextText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, fontWeight: 'bold' },
 });

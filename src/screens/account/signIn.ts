@@ -5,11 +5,10 @@ import { createToken, writeFlag, writeText } from '../../store';
 import { getConfig } from '../shared/getConfig';
 import { runHomePrefetch, type PrefetchOutcome } from '../shared/homePrefetch';
 import { APP_DESCRIPTOR } from '../../app/descriptor';
+import { t } from '../../brand/strings';
 
 /** The name the root component is registered under; the guest e-mail falls back to it. */
 const REGISTERED_NAME = APP_DESCRIPTOR.name;
-
-export const SOMETHING_WENT_WRONG = 'Something went wrong.';
 
 /**
  * The guest e-mail: the Android ID followed by "@nologin". An empty ID gives "@nologin" alone; a device
@@ -23,7 +22,7 @@ export function guestEmail(androidId: string | null | undefined): string {
 /** The service's `message` of a refusal, or a fixed text so that a dialog never comes up empty. */
 export function refusalText(envelope: Envelope | undefined): string {
   const m = envelope?.message;
-  return typeof m === 'string' && m.trim() !== '' ? m : SOMETHING_WENT_WRONG;
+  return typeof m === 'string' && m.trim() !== '' ? m : t('common.somethingWentWrong');
 }
 
 /** The login token of an accepted sign-in; null when the answer carries none to store. */
@@ -35,7 +34,7 @@ export function tokenOf(envelope: Envelope): string | null {
 /** The description of a thrown error (a failed store write). */
 export function describeError(e: unknown): string {
   if (e instanceof Error && e.message) return e.message;
-  return typeof e === 'string' && e ? e : SOMETHING_WENT_WRONG;
+  return typeof e === 'string' && e ? e : t('common.somethingWentWrong');
 }
 
 /** Stores the login token, then the guest flag, each write waiting for the previous one. */

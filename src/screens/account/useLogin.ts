@@ -3,9 +3,8 @@ import type { TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { useAppNavigation } from '../../app/navigation';
-import { exitApp, useBackKey } from '../../platform/back';
 import { device } from '../../platform/device';
-import { showConfirm, showMessage } from '../../platform/dialogs';
+import { showMessage } from '../../platform/dialogs';
 import { usePreferredFocus } from '../../platform/focus';
 import { debugLog } from '../../platform/log';
 import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
@@ -13,8 +12,10 @@ import { useDeviceKind } from '../../platform/tv';
 import { useWindow, type Orientation } from '../../platform/window';
 import { acceptedTruthy, api } from '../../service';
 import { deviceIdentifier } from '../../store';
+import { useExitConfirmation } from '../shared/useExitConfirmation';
 import { checkEmail, trimWhiteSpace } from './emailRule';
-import { describeError, guestEmail, refusalText, SOMETHING_WENT_WRONG, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
+import { describeError, guestEmail, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
+import { t } from '../../brand/strings';
 
 /** TV focus index: 0 e-mail field, 1 NEXT, 2 "Skip Login!". */
 export type LoginFocusId = 0 | 1 | 2;
@@ -27,9 +28,6 @@ interface DeviceFacts {
 }
 
 const EMPTY_FACTS: DeviceFacts = { deviceName: '', macAddress: '', appVersion: '', androidId: '' };
-
-export const EXIT_TITLE = 'Exit App';
-export const EXIT_TEXT = 'Are you sure you want to exit?';
 
 /** State and operations of the login screen; `value` is the route parameter the screen was first shown with. */
 export function useLogin(value: number | undefined) {
@@ -104,15 +102,10 @@ export function useLogin(value: number | undefined) {
   );
   useRemoteKeys(handleTVEvent, isTV);
 
-  const confirmExit = useCallback(async () => {
-    const ok = await showConfirm({ title: EXIT_TITLE, text: EXIT_TEXT, cancelText: 'Cancel', okText: 'OK' });
-    if (ok) exitApp();
-  }, []);
-
-  useBackKey(() => {
-    if (firstValue !== 1 && navigation.canGoBack()) navigation.goBack();
-    // The root login screen (or one with nothing below it) asks before leaving the app.
-    else void confirmExit();
+  // The root login screen (or one with nothing below it) asks before leaving the app.
+  useExitConfirmation(() => {
+    if (firstValue === 1 || !navigation.canGoBack()) return false;
+    navigation.goBack();
     return true;
   });
 
@@ -142,8 +135,8 @@ export function useLogin(value: number | undefined) {
   const onSubmit = useCallback(async () => {
     if (busy.current) return;
     const check = checkEmail(emailTextRef.current);
-    if (check.kind === 'empty') return void showMessage('Please enter email.');
-    if (check.kind === 'invalid') return void showMessage('Invalid email type.');
+    if (check.kind === 'empty') return void showMessage(t('login.emptyEmail'));
+    if (check.kind === 'invalid') return void showMessage(t('login.invalidEmail'));
     busy.current = true;
     setIsLoading(true);
     const { deviceName, macAddress, androidId, appVersion } = facts.current;
@@ -191,7 +184,7 @@ export function useLogin(value: number | undefined) {
     }
     if (!acceptedTruthy(r.envelope)) return refuse(refusalText(r.envelope));
     const token = tokenOf(r.envelope);
-    if (!token) return refuse(SOMETHING_WENT_WRONG);
+    if (!token) return refuse(t('common.somethingWentWrong'));
     try {
       await storeSignIn(token, true);
     } catch (e) {

@@ -9,9 +9,8 @@ import { useWindow } from '../../platform/window';
 import { acceptedStrict, api } from '../../service';
 import { trimWhiteSpace } from './emailRule';
 import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from './otpBoxes';
-import { describeError, refusalText, SOMETHING_WENT_WRONG, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
-
-export const PLEASE_ENTER_OTP = 'Please enter otp.';
+import { describeError, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
+import { t } from '../../brand/strings';
 
 /** The third focus of the TV field, after the screen opened (the focus engine can still be settling). */
 export const OTP_REFOCUS_MS = 1000;
@@ -101,7 +100,7 @@ export function useOtp(email: string, macAddress: string) {
       if (!r.ok) return fail(r.message);
       if (!acceptedStrict(r.envelope)) return fail(refusalText(r.envelope));
       const token = tokenOf(r.envelope);
-      if (!token) return fail(SOMETHING_WENT_WRONG);
+      if (!token) return fail(t('common.somethingWentWrong'));
       const hasPhone = r.envelope.hasPhone === true;
       try {
         await storeSignIn(token, false);
@@ -124,7 +123,7 @@ export function useOtp(email: string, macAddress: string) {
   const onSubmit = useCallback(() => {
     if (busy.current) return;
     const password = isTV ? otpTextRef.current || null : joinedOtp(digitsRef.current);
-    if (password === null) return void showMessage(PLEASE_ENTER_OTP);
+    if (password === null) return void showMessage(t('otp.empty'));
     void submit(password);
   }, [isTV, submit]);
 

@@ -13,12 +13,14 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import type { ScreenProps } from '../../app/navigation';
-import { colors, fonts, images } from '../../brand';
+import { fonts, images } from '../../brand';
+import { t } from '../../brand/strings';
 import type { ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
 import { textOf } from '../home/lists';
 import { fixedLayout, offsetToReveal } from '../home/reveal';
 import { useChannelList } from './useChannelList';
+import { palette, type } from '../../brand/theme';
 
 const TITLE_HEIGHT = 50;
 const BACK_HEIGHT = 70;
@@ -68,7 +70,7 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
         style={() => [
           styles.tile,
           { width: tileWidth, height: tileHeight, marginRight: margin },
-          { borderColor: lit ? colors.lightPurple : colors.black, opacity: lit ? 1 : 0.9 },
+          { borderColor: lit ? palette.lightPurple : palette.black, opacity: lit ? 1 : 0.9 },
         ]}
       >
         {uri ? <Image source={{ uri }} style={styles.image} resizeMode="contain" /> : null}
@@ -99,11 +101,11 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
             {isTV ? null : (
               <Focusable testID="channel-list-back" onPress={goBack} style={() => styles.back}>
                 <Svg width={15} height={15} viewBox="0 0 24 24">
-                  <Path d="M16 3L7 12l9 9" stroke="#fff" strokeWidth={3} fill="none" />
+                  <Path d="M16 3L7 12l9 9" stroke={palette.text} strokeWidth={3} fill="none" />
                 </Svg>
               </Focusable>
             )}
-            <Text style={styles.title}>Select Channel to Play</Text>
+            <Text style={styles.title}>{t('channelList.title')}</Text>
           </View>
         }
         ListFooterComponent={<View style={{ height: 75 }} />}
@@ -113,14 +115,14 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: palette.background },
   // Static images take their natural size in the browser unless sized.
   background: { position: 'absolute', top: 0, left: 0 },
   back: { marginTop: 40, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 10, color: '#fff', textAlign: 'center', fontSize: 18, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  title: { marginTop: 10, color: palette.text, textAlign: 'center', fontSize: type.lg, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   tile: {
     marginVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: palette.field,
     borderRadius: 10,
     borderWidth: 2,
     overflow: 'hidden',

@@ -11,7 +11,10 @@ import { remove, writeText } from '../../store';
 import { answered, deferred, LISTS, networkFailure, prefetchAnswers, serviceAnswers } from '../shared/testSupport';
 import type { ApiResult } from '../../service';
 import { ErrorScreen } from './ErrorScreen';
-import { INTERNET_MESSAGE, SERVICE_MESSAGE } from './texts';
+import { t } from '../../brand/strings';
+
+const INTERNET_MESSAGE = t('error.internet');
+const SERVICE_MESSAGE = t('error.service');
 
 jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));

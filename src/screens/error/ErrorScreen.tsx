@@ -2,13 +2,14 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, fonts } from '../../brand';
+import { fonts } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { Focusable } from '../../ui/Focusable';
 import { NoticeFrame } from '../shared/NoticeFrame';
 import { NoWifiPicture, RepairPicture } from '../shared/Pictures';
-import { INTERNET_MESSAGE, SERVICE_MESSAGE } from './texts';
 import { useErrorScreen } from './useErrorScreen';
+import { t } from '../../brand/strings';
+import { activeGradient, palette } from '../../brand/theme';
 
 /** Route `ErrorScreen`: no connection or no service, and Try Again. */
 export function ErrorScreen() {
@@ -18,7 +19,7 @@ export function ErrorScreen() {
     <NoticeFrame
       testID="error-screen"
       picture={connected ? <RepairPicture size={80} /> : <NoWifiPicture size={80} />}
-      message={connected ? SERVICE_MESSAGE : INTERNET_MESSAGE}
+      message={t(connected ? 'error.service' : 'error.internet')}
       messageTestID="error-message"
     >
       <Focusable
@@ -26,15 +27,15 @@ export function ErrorScreen() {
         onPress={() => void tryAgain()}
         style={styles.button}
         testID="try-again"
-        accessibilityLabel="Try Again"
+        accessibilityLabel={t('common.tryAgain')}
       >
         <LinearGradient
-          colors={[colors.activebuttonGradient1, colors.activebuttonGradient2]}
+          colors={activeGradient}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.gradient}
         >
-          {busy ? <ActivityIndicator size="small" color="#fff" testID="try-again-busy" /> : <Text style={styles.caption}>Try Again</Text>}
+          {busy ? <ActivityIndicator size="small" color={palette.text} testID="try-again-busy" /> : <Text style={styles.caption}>{t('common.tryAgain')}</Text>}
         </LinearGradient>
       </Focusable>
     </NoticeFrame>
@@ -42,7 +43,7 @@ export function ErrorScreen() {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 200, height: 40, marginTop: 20, borderRadius: 25, backgroundColor: '#f35d06', overflow: 'hidden' },
+  button: { width: 200, height: 40, marginTop: 20, borderRadius: 25, backgroundColor: palette.warning, overflow: 'hidden' },
   gradient: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  caption: { color: '#fff', fontFamily: fonts.Montserrat_Bold },
+  caption: { color: palette.text, fontFamily: fonts.Montserrat_Bold },
 });

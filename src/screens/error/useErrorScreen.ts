@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppNavigation } from '../../app/navigation';
+import { t } from '../../brand/strings';
 import { queryConnected } from '../../platform/connectivity';
 import { showMessage } from '../../platform/dialogs';
 import { debugLog } from '../../platform/log';
 import { go } from '../shared/destination';
 import { statusThenEnter } from '../shared/enterApp';
-import { NO_INTERNET_DIALOG } from './texts';
 
 export interface ErrorScreenState {
   /** Chosen once when the screen is created: the service message instead of the internet one. */
@@ -37,7 +37,7 @@ export function useErrorScreen(): ErrorScreenState {
   // `InternetConnection`: the Try Again chain.
   const tryAgain = useCallback(async () => {
     if (!(await queryConnected())) {
-      void showMessage(NO_INTERNET_DIALOG);
+      void showMessage(t('error.noInternet'));
       return;
     }
     setRunning((n) => n + 1);

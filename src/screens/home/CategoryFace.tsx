@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../brand';
 import type { CategoryRecord } from '../../service/records';
 import { textOf } from './lists';
+import { palette, type } from '../../brand/theme';
 
 export function CategoryFace({ category }: { category: CategoryRecord }) {
   const uri = textOf(category.image);
@@ -21,6 +22,6 @@ export function CategoryFace({ category }: { category: CategoryRecord }) {
 }
 
 const styles = StyleSheet.create({
-  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.25)', alignItems: 'center', justifyContent: 'center' },
-  name: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16 },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.shade25, alignItems: 'center', justifyContent: 'center' },
+  name: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md },
 });

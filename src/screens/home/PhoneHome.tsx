@@ -3,6 +3,7 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { BrandLogo, fonts, images } from '../../brand';
+import { t } from '../../brand/strings';
 import type { CategoryRecord, ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
 import { Carousel } from './Carousel';
@@ -12,6 +13,7 @@ import { PlansIcon, UserIcon } from './icons';
 import { textOf } from './lists';
 import { TileRow } from './TileRow';
 import type { HomeModel } from './useHome';
+import { palette, type } from '../../brand/theme';
 
 type Section =
   | { key: 'header' }
@@ -73,7 +75,7 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
     case 'carousel':
       return <Carousel banners={model.bannerList} width={width * 0.94} height={width * aspect} />;
     case 'quickLabel':
-      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>Quick Watch</Text>;
+      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>{t('home.quickWatch')}</Text>;
     case 'quickRow':
       return (
         <View style={{ marginLeft: width * 0.03 }}>
@@ -81,7 +83,7 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
         </View>
       );
     case 'categoryLabel':
-      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>Category</Text>;
+      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>{t('home.category')}</Text>;
     case 'footer':
       return <View style={{ height: 50 }} />;
     default:
@@ -129,7 +131,7 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
 
 function Header({ model }: { model: HomeModel }) {
   const { width, orientation, guestUser, onPressPlan, onPressAccount } = model;
-  const text = [styles.control, { fontSize: orientation === 'landscape' ? 14 : 12 }];
+  const text = [styles.control, { fontSize: orientation === 'landscape' ? type.sm : type.xs }];
   return (
     <View style={[styles.header, { paddingHorizontal: width * 0.03 }]}>
       <BrandLogo width={70} height={55} />
@@ -175,14 +177,14 @@ function renderImage(item: ChannelRecord) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: palette.background },
   // Static images take their natural size in the browser unless sized.
   background: { position: 'absolute', top: 0, left: 0 },
   header: { marginTop: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   controlBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  control: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
-  label: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16, marginVertical: 10 },
+  control: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  label: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md, marginVertical: 10 },
   gridRow: { flexDirection: 'row' },
   categoryTile: { height: 95, marginVertical: 10, borderRadius: 10, overflow: 'hidden' },
   quickTile: { borderRadius: 10, overflow: 'hidden' },

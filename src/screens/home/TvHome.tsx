@@ -3,7 +3,8 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { BrandLogo, colors, fonts, images } from '../../brand';
+import { BrandLogo, fonts, images } from '../../brand';
+import { t } from '../../brand/strings';
 import type { CategoryRecord, ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
 import { CategoryFace } from './CategoryFace';
@@ -13,9 +14,9 @@ import { BellIcon, PlansIcon, UserIcon } from './icons';
 import { textOf } from './lists';
 import { TileRow } from './TileRow';
 import type { HomeModel } from './useHome';
+import { activeGradient, inactiveGradient, palette, type } from '../../brand/theme';
 
-const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)', 'rgba(0,0,0,0.9)', 'rgba(0,0,0,1)', 'rgba(0,0,0,1)'] as const;
-const INACTIVE = ['#808080', '#808080'] as const;
+const SHADE = [palette.transparent, palette.shade20, palette.scrimDark, palette.black, palette.black] as const;
 
 type Section =
   | { key: 'notification' }
@@ -73,19 +74,19 @@ export function TvHome({ model }: { model: HomeModel }) {
 
 function Header({ model }: { model: HomeModel }) {
   const { width, orientation, guestUser, highlight, onFocusElement, onPressPlan, onPressAccount } = model;
-  const label = [styles.buttonText, { fontSize: orientation === 'landscape' ? 14 : 12 }];
+  const label = [styles.buttonText, { fontSize: orientation === 'landscape' ? type.sm : type.xs }];
   return (
     <View style={[styles.header, { paddingHorizontal: width * 0.03 }]}>
       <BrandLogo width={90} height={55} />
       <View style={styles.headerRight}>
         <Focusable testID="home-plans" onFocus={() => onFocusElement({ on: 'plans' })} onPress={onPressPlan} style={() => styles.bare}>
           <LinearGradient
-            colors={highlight.plansHighlighted ? [colors.activebuttonGradient1, colors.activebuttonGradient2] : INACTIVE}
+            colors={highlight.plansHighlighted ? activeGradient : inactiveGradient}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={[styles.bar, { width: 85 }]}
           >
-            <Text style={label}>Plans</Text>
+            <Text style={label}>{t('home.plans')}</Text>
             <PlansIcon size={14} />
           </LinearGradient>
         </Focusable>
@@ -96,7 +97,7 @@ function Header({ model }: { model: HomeModel }) {
           style={() => [styles.bare, { marginLeft: 20 }]}
         >
           <LinearGradient
-            colors={highlight.accountHighlighted ? [colors.activebuttonGradient1, colors.activebuttonGradient2] : INACTIVE}
+            colors={highlight.accountHighlighted ? activeGradient : inactiveGradient}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={[styles.bar, { width: guestUser ? 100 : 130 }]}
@@ -119,17 +120,17 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
       return (
         <View style={styles.notification} onLayout={model.onShowNotification} testID="home-notification">
           <View style={styles.bell}>
-            <BellIcon size={20} color={colors.purple} />
+            <BellIcon size={20} color={palette.purple} />
           </View>
           <View style={styles.notificationText}>
-            <Text style={styles.bold}>Notification</Text>
+            <Text style={styles.bold}>{t('home.notification')}</Text>
             <Text style={styles.message}>{message}</Text>
           </View>
         </View>
       );
     }
     case 'quickLabel':
-      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>Quick Watch</Text>;
+      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>{t('home.quickWatch')}</Text>;
     case 'quickRow':
       return (
         <View style={block}>
@@ -137,7 +138,7 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
         </View>
       );
     case 'categoryLabel':
-      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>Category</Text>;
+      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>{t('home.category')}</Text>;
     case 'categoryRow':
       return (
         <View style={block}>
@@ -251,7 +252,7 @@ function renderCategory(item: CategoryRecord) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: palette.background },
   banner: { position: 'absolute', top: 0, left: 0 },
   header: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
@@ -264,25 +265,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  buttonText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
-  label: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginVertical: 8, fontSize: 16 },
-  bold: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
-  message: { color: '#fff', fontSize: 12, fontFamily: fonts.Montserrat_Regular },
+  buttonText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  label: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginVertical: 8, fontSize: type.md },
+  bold: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  message: { color: palette.text, fontSize: type.xs, fontFamily: fonts.Montserrat_Regular },
   notification: {
     marginHorizontal: 20,
     marginBottom: 25,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.shade40,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
   },
   bell: { marginLeft: 50, marginRight: 16 },
   notificationText: { flex: 1 },
-  quickTile: { backgroundColor: '#fff', borderRadius: 10, opacity: 0.8, overflow: 'hidden' },
+  quickTile: { backgroundColor: palette.field, borderRadius: 10, opacity: 0.8, overflow: 'hidden' },
   categoryTile: { borderRadius: 10, opacity: 0.8, overflow: 'hidden' },
   genreTile: { borderRadius: 10, opacity: 0.8, alignItems: 'center', justifyContent: 'center' },
-  lit: { borderWidth: 2, borderColor: colors.lightPurple },
+  lit: { borderWidth: 2, borderColor: palette.lightPurple },
   fill: { width: '100%', height: '100%' },
   genreImage: { width: '100%', height: '90%', borderRadius: 10 },
 });

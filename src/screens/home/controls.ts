@@ -1,22 +1,23 @@
 /** Header controls, the plans/account actions and the login information of the home screen. */
 import type { LoginInfoBody } from '../../service/api';
 import type { DeviceKind } from '../../platform/tv';
+import { t } from '../../brand/strings';
 
-export const GUEST_PLANS_MESSAGE = 'You are a guest user, please login to view plans.';
-export const EXIT_TITLE = 'Exit App';
-export const EXIT_TEXT = 'Are you sure you want to exit?';
+export interface HeaderControl {
+  key: 'plans' | 'account';
+  label: string;
+}
 
-export type HeaderControl = { key: 'plans'; label: 'Plans' } | { key: 'account'; label: 'Sign In' | 'My Account' };
-
-export function accountLabel(guest: boolean): 'Sign In' | 'My Account' {
-  return guest ? 'Sign In' : 'My Account';
+/** "Sign In" for a guest, "My Account" otherwise. */
+export function accountLabel(guest: boolean): string {
+  return t(guest ? 'home.signIn' : 'home.myAccount');
 }
 
 /** TV shows both buttons (a guest's Plans press is refused); phones hide Plans from a guest. */
 export function headerControls(isTV: boolean, guest: boolean): HeaderControl[] {
   const account: HeaderControl = { key: 'account', label: accountLabel(guest) };
   if (!isTV && guest) return [account];
-  return [{ key: 'plans', label: 'Plans' }, account];
+  return [{ key: 'plans', label: t('home.plans') }, account];
 }
 
 export type AccountTarget = { route: 'Login'; params: { value: 2 } } | { route: 'MyAccount'; params: undefined };

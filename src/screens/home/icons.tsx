@@ -1,6 +1,7 @@
 // Small white line icons of the home header and the notification box.
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from '../../brand/theme';
 
 interface IconProps {
   size: number;
@@ -8,7 +9,7 @@ interface IconProps {
 }
 
 /** Plans: a card with a star. */
-export function PlansIcon({ size, color = '#fff' }: IconProps) {
+export function PlansIcon({ size, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={2} y={5} width={20} height={14} rx={2} stroke={color} strokeWidth={2} fill="none" />
@@ -18,7 +19,7 @@ export function PlansIcon({ size, color = '#fff' }: IconProps) {
 }
 
 /** Account: head and shoulders. */
-export function UserIcon({ size, color = '#fff' }: IconProps) {
+export function UserIcon({ size, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={2} fill="none" />
@@ -28,7 +29,7 @@ export function UserIcon({ size, color = '#fff' }: IconProps) {
 }
 
 /** Notification bell. */
-export function BellIcon({ size, color = '#fff' }: IconProps) {
+export function BellIcon({ size, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6 17V11a6 6 0 0 1 12 0v6l2 2H4z" fill={color} />

@@ -4,11 +4,11 @@ import { Image } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
 import { useAppNavigation } from '../../app/navigation';
+import { t } from '../../brand/strings';
 import type { HomeLists } from '../../app/routes';
 import { analytics } from '../../platform/analytics';
-import { exitApp, useBackKey } from '../../platform/back';
 import { device } from '../../platform/device';
-import { showConfirm, showMessage } from '../../platform/dialogs';
+import { showMessage } from '../../platform/dialogs';
 import { regionCode } from '../../platform/localization';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
@@ -30,7 +30,8 @@ import {
 import { acceptedTruthy, nonEmptyList } from '../../service/success';
 import { readFlag, timeWindowElapsed, writeTime } from '../../store';
 import { nextBackground, ROTATION_PERIOD_MS, ROTATION_START_MS } from './bannerCursor';
-import { accountTarget, EXIT_TEXT, EXIT_TITLE, GUEST_PLANS_MESSAGE, loginInfoBody } from './controls';
+import { useExitConfirmation } from '../shared/useExitConfirmation';
+import { accountTarget, loginInfoBody } from './controls';
 import { highlightAfter, INITIAL_HIGHLIGHT, type FocusEvent, type Highlight } from './highlight';
 import { buildLaunchParams, categoryNameOf, launchRoute, type PressedItem, type PressKind } from './launch';
 import { genreRowsFrom, recordsFrom, textOf } from './lists';
@@ -181,12 +182,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     getAccountAndPlans();
   }, [isFocused, isTV, readGuestFlag, getQuickChannels, getAccountAndPlans]);
 
-  useBackKey(() => {
-    void showConfirm({ title: EXIT_TITLE, text: EXIT_TEXT, cancelText: 'Cancel', okText: 'OK' }).then((ok) => {
-      if (ok) exitApp();
-    });
-    return true;
-  });
+  useExitConfirmation();
 
   const onFocusElement = useCallback((event: FocusEvent) => {
     const next = highlightAfter(latest.current.highlight, event);
@@ -241,7 +237,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     const state = latest.current;
     if (isTV && !state.highlight.plansHighlighted) return;
     if (state.guestUser) {
-      void showMessage(GUEST_PLANS_MESSAGE);
+      void showMessage(t('home.guestPlans'));
       return;
     }
     navigation.navigate('PlansScreen', { userDetails: state.accountInfo });

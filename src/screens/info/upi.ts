@@ -1,4 +1,5 @@
 /** The donation request and the info screen's footer. */
+import { t } from '../../brand/strings';
 
 /** The note "Donate Money For Live TV App", percent-encoded. */
 const NOTE = 'Donate%20Money%20For%20Live%20TV%20App';
@@ -13,5 +14,5 @@ export function upiRequest(payeeAddress: string, payeeName: string): string {
 
 /** "App Version: 2.4.1   Device Name: Living Room TV " (three spaces, one trailing space). */
 export function footerText(versionName: string, deviceName: string): string {
-  return `App Version: ${versionName}   Device Name: ${deviceName} `;
+  return t('info.footer', { version: versionName, deviceName });
 }

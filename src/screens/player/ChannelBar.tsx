@@ -2,7 +2,9 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../brand';
+import { t } from '../../brand/strings';
 import { ArrowIcon, HeartIcon } from './icons';
+import { palette, type } from '../../brand/theme';
 
 export interface ChannelBarProps {
   image: string | undefined;
@@ -24,22 +26,22 @@ export function ChannelBar({ image, channelNo, name, genre, isTV }: ChannelBarPr
       )}
       <View style={styles.numberColumn}>
         <View style={{ transform: [{ rotate: '180deg' }] }}>
-          <ArrowIcon size={14} color="#8a8a8a" />
+          <ArrowIcon size={14} color={palette.arrowMuted} />
         </View>
-        <Text style={[styles.number, { fontSize: isTV ? 14 : 16 }]}>{channelNo ?? ''}</Text>
-        <ArrowIcon size={14} color="#8a8a8a" />
+        <Text style={[styles.number, { fontSize: isTV ? type.sm : type.md }]}>{channelNo ?? ''}</Text>
+        <ArrowIcon size={14} color={palette.arrowMuted} />
       </View>
       <View style={styles.nameColumn}>
-        <Text style={[styles.name, { fontSize: isTV ? 20 : 16 }]} numberOfLines={1}>
+        <Text style={[styles.name, { fontSize: isTV ? type.xl : type.md }]} numberOfLines={1}>
           {name}
         </Text>
-        <Text style={[styles.genre, { fontSize: isTV ? 16 : 8 }]} numberOfLines={1}>
+        <Text style={[styles.genre, { fontSize: isTV ? type.md : 8 }]} numberOfLines={1}>
           {genre ?? ''}
         </Text>
       </View>
       <View style={styles.hint}>
-        <HeartIcon size={14} color="#c2c4c3" />
-        <Text style={styles.hintText}>Long press OK to fav.</Text>
+        <HeartIcon size={14} color={palette.hint} />
+        <Text style={styles.hintText}>{t('player.favouriteHint')}</Text>
       </View>
     </View>
   );
@@ -54,17 +56,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 10,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: palette.panel,
     borderWidth: 2,
-    borderColor: 'rgba(225,0,146,0.6)',
+    borderColor: palette.channelBarBorder,
     borderRadius: 12,
   },
   image: { borderRadius: 8 },
   numberColumn: { alignItems: 'center', marginHorizontal: 14 },
-  number: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginVertical: 2 },
+  number: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginVertical: 2 },
   nameColumn: { flex: 1 },
-  name: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
-  genre: { color: 'grey', fontFamily: fonts.Montserrat_Regular },
+  name: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  genre: { color: palette.textMuted, fontFamily: fonts.Montserrat_Regular },
   hint: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end' },
-  hintText: { color: '#c2c4c3', fontSize: 14, marginLeft: 6, fontFamily: fonts.Montserrat_Regular },
+  hintText: { color: palette.hint, fontSize: type.sm, marginLeft: 6, fontFamily: fonts.Montserrat_Regular },
 });

@@ -19,6 +19,7 @@ import {
   VideoArea,
 } from './layers';
 import { useStreaming1 } from './useStreaming1';
+import { palette, type } from '../../brand/theme';
 
 /** The television player: full screen, letterboxed, with the channel bar at the bottom. */
 export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
@@ -87,9 +88,9 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: palette.background },
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  error: { fontSize: 22 },
+  error: { fontSize: type.xxl },
   adNotice: { bottom: 30, left: 20 },
   back: { position: 'absolute', top: 25, left: 10, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   logo: { position: 'absolute', right: 30, bottom: 22 },

@@ -17,6 +17,7 @@ import {
   VideoArea,
 } from './layers';
 import { useStreaming } from './useStreaming';
+import { palette, type } from '../../brand/theme';
 
 /** The first player: full screen in landscape, a 200-high video area below the top in portrait. */
 export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
@@ -66,10 +67,10 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: palette.background },
   portraitVideo: { position: 'absolute', top: 70, left: 0, height: 200 },
   logo: { position: 'absolute', right: 15 },
   loader: { position: 'absolute', top: 135, left: 0, right: 0, alignItems: 'center' },
-  error: { position: 'absolute', top: 120, left: '10%', right: '10%', fontSize: 14 },
+  error: { position: 'absolute', top: 120, left: '10%', right: '10%', fontSize: type.sm },
   adNotice: { top: 205, left: 0 },
 });

@@ -1,4 +1,5 @@
 import type { ChannelLaunchParams } from '../../app/routes';
+import { t } from '../../brand/strings';
 import type { RemoteEventType } from '../../platform/remote';
 import type { ToastMessage } from '../../platform/toast';
 import type { AdEventName } from '../../platform/video';
@@ -19,7 +20,6 @@ import {
   ALERT_SHOW_MS,
   ALERT_WINDOW_HOURS,
   CHANNEL_BAR_MS,
-  FAVOURITE_FALLBACK_TEXT,
   isChannelSubscribed,
   isPlayable,
   MAX_RETRIES,
@@ -617,7 +617,7 @@ export class PlayerController {
     const message = envelope.message;
     this.deps.showToast({
       title: this.deps.toastTitle,
-      text: typeof message === 'string' && message !== '' ? message : FAVOURITE_FALLBACK_TEXT,
+      text: typeof message === 'string' && message !== '' ? message : t('player.favouriteFallback'),
     });
   }
 

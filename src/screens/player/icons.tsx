@@ -1,6 +1,7 @@
 // Small line icons of the player overlays.
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from '../../brand/theme';
 
 interface IconProps {
   size: number;
@@ -8,7 +9,7 @@ interface IconProps {
 }
 
 /** A chevron pointing down; overlays turn it for the other directions. */
-export function ArrowIcon({ size, color = '#fff' }: IconProps) {
+export function ArrowIcon({ size, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M5 8l7 8 7-8z" fill={color} />
@@ -16,7 +17,7 @@ export function ArrowIcon({ size, color = '#fff' }: IconProps) {
   );
 }
 
-export function HeartIcon({ size, color = '#fff' }: IconProps) {
+export function HeartIcon({ size, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -27,7 +28,7 @@ export function HeartIcon({ size, color = '#fff' }: IconProps) {
   );
 }
 
-export function PlayIcon({ size, color = '#fff' }: IconProps) {
+export function PlayIcon({ size, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M7 4l13 8-13 8z" fill={color} />
@@ -35,7 +36,7 @@ export function PlayIcon({ size, color = '#fff' }: IconProps) {
   );
 }
 
-export function InfoIcon({ size, color = '#fff' }: IconProps) {
+export function InfoIcon({ size, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={2} fill="none" />
@@ -46,7 +47,7 @@ export function InfoIcon({ size, color = '#fff' }: IconProps) {
 }
 
 /** Back arrow (pointing left). */
-export function BackIcon({ size, color = '#fff' }: IconProps) {
+export function BackIcon({ size, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M15 4l-8 8 8 8" stroke={color} strokeWidth={2.5} fill="none" />

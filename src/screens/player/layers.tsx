@@ -3,14 +3,16 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { colors, fonts } from '../../brand';
+import { fonts } from '../../brand';
+import { t } from '../../brand/strings';
 import { VideoPlayer, type VideoResizeMode } from '../../platform/video';
 import type { ChannelRecord } from '../../service';
 import { sameChannelId } from '../../service/read';
 import { Focusable } from '../../ui/Focusable';
 import type { PlayerController, PlayerView } from './controller';
 import { ArrowIcon, InfoIcon, PlayIcon } from './icons';
-import { AD_NOTICE_TEXT, notSubscribedText, PAUSED_TEXT, STREAM_ERROR_TEXT } from './rules';
+import { notSubscribedText } from './rules';
+import { activeGradient, palette, type } from '../../brand/theme';
 
 /**
  * The video component in its area, or, when the channel may not be played, the not-subscribed message
@@ -58,7 +60,7 @@ export function VideoArea({
 }
 
 export function StreamErrorMessage({ style }: { style: StyleProp<TextStyle> }) {
-  return <Text style={[styles.streamError, style]}>{STREAM_ERROR_TEXT}</Text>;
+  return <Text style={[styles.streamError, style]}>{t('player.streamError')}</Text>;
 }
 
 export function AdNotice({
@@ -74,7 +76,7 @@ export function AdNotice({
 }) {
   return (
     <View style={[styles.adNotice, style]} testID="ad-notice">
-      <Text style={[styles.adNoticeText, { fontSize: textSize }]}>{AD_NOTICE_TEXT}</Text>
+      <Text style={[styles.adNoticeText, { fontSize: textSize }]}>{t('player.adNotice')}</Text>
       {image ? <Image source={{ uri: image }} style={{ width: imageSize, height: imageSize, marginLeft: 6 }} /> : null}
     </View>
   );
@@ -84,7 +86,7 @@ export function AdNotice({
 export function PauseOverlay() {
   return (
     <View style={styles.pauseOverlay} pointerEvents="none" testID="pause-overlay">
-      <Text style={styles.pauseText}>{PAUSED_TEXT}</Text>
+      <Text style={styles.pauseText}>{t('player.paused')}</Text>
     </View>
   );
 }
@@ -94,16 +96,16 @@ export function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(
   return (
     <View style={styles.listRow} testID="channel-list">
       <View style={{ transform: [{ rotate: '270deg' }] }}>
-        <ArrowIcon size={24} color="#000" />
+        <ArrowIcon size={24} color={palette.black} />
       </View>
       <View style={styles.listPanel}>
         <LinearGradient
-          colors={[colors.activebuttonGradient1, colors.activebuttonGradient2]}
+          colors={activeGradient}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.listHeader}
         >
-          <Text style={styles.listHeaderText}>Channel Listing</Text>
+          <Text style={styles.listHeaderText}>{t('player.channelListing')}</Text>
         </LinearGradient>
         {view.channelPage.map((c, i) => {
           const highlighted = sameChannelId(c.id, view.selectedChannelId);
@@ -115,7 +117,7 @@ export function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(
               // A long OK is the favourite, not a second activation of the row.
               onLongPress={() => undefined}
               drawsOwnFocus
-              style={[styles.listItem, highlighted && { backgroundColor: colors.purple }]}
+              style={[styles.listItem, highlighted && { backgroundColor: palette.purple }]}
               testID={highlighted ? 'channel-row-selected' : 'channel-row'}
             >
               {c.image ? <Image source={{ uri: c.image }} style={styles.listImage} /> : <View style={styles.listImage} />}
@@ -129,7 +131,7 @@ export function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(
         })}
       </View>
       <View style={{ transform: [{ rotate: '90deg' }] }}>
-        <ArrowIcon size={24} color="#000" />
+        <ArrowIcon size={24} color={palette.black} />
       </View>
     </View>
   );
@@ -159,10 +161,10 @@ export function PlanAlert({ text, width, onShown }: { text: string; width: numbe
     <View style={styles.alertLayer} testID="plan-alert">
       <View style={[styles.alertBox, { width: width - 40 }]}>
         <View style={{ transform: [{ rotate: '180deg' }], marginRight: 10 }}>
-          <InfoIcon size={22} color={colors.purple} />
+          <InfoIcon size={22} color={palette.purple} />
         </View>
         <View style={{ flex: 1 }}>
-          <Text style={[styles.alertTitle, { color: colors.purple }]}>Important Alert !</Text>
+          <Text style={[styles.alertTitle, { color: palette.purple }]}>{t('player.importantAlert')}</Text>
           <Text style={styles.alertText}>{text}</Text>
         </View>
       </View>
@@ -173,15 +175,15 @@ export function PlanAlert({ text, width, onShown }: { text: string; width: numbe
 const styles = StyleSheet.create({
   notSubscribed: {
     position: 'absolute',
-    color: '#fff',
+    color: palette.text,
     fontFamily: fonts.Montserrat_Bold,
     fontWeight: 'bold',
-    fontSize: 22,
+    fontSize: type.xxl,
     textAlign: 'center',
   },
   streamError: {
-    color: 'rgba(255,255,255,0.7)',
-    backgroundColor: '#000',
+    color: palette.textFaded,
+    backgroundColor: palette.background,
     fontFamily: fonts.Montserrat_Bold,
     fontWeight: 'bold',
     textAlign: 'center',
@@ -190,39 +192,39 @@ const styles = StyleSheet.create({
     position: 'absolute',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: palette.scrim,
     borderRadius: 20,
     paddingVertical: 5,
     paddingHorizontal: 10,
   },
-  adNoticeText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  adNoticeText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   pauseOverlay: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: palette.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pauseText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16 },
+  pauseText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md },
   listRow: { position: 'absolute', left: 0, top: 50, flexDirection: 'row', alignItems: 'center' },
-  listPanel: { width: 250, height: 390, backgroundColor: 'rgba(0,0,0,0.7)', overflow: 'hidden' },
+  listPanel: { width: 250, height: 390, backgroundColor: palette.scrim, overflow: 'hidden' },
   listHeader: { paddingVertical: 8, alignItems: 'center' },
-  listHeaderText: { color: '#fff', fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 14 },
+  listHeaderText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm },
   listItem: { flexDirection: 'row', alignItems: 'center', height: 34, paddingHorizontal: 8 },
   listImage: { width: 30, height: 25, marginRight: 6 },
-  listNo: { color: '#fff', fontSize: 11, width: 30, fontFamily: fonts.Montserrat_Regular },
-  listName: { color: '#fff', flex: 1, fontSize: 12, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  listNo: { color: palette.text, fontSize: 11, width: 30, fontFamily: fonts.Montserrat_Regular },
+  listName: { color: palette.text, flex: 1, fontSize: type.xs, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   promo: { position: 'absolute', bottom: 0, alignSelf: 'center' },
-  alertLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  alertLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.scrimLight },
   alertBox: {
     position: 'absolute',
     bottom: 50,
     left: 20,
-    backgroundColor: '#fff',
+    backgroundColor: palette.field,
     borderRadius: 10,
     padding: 12,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  alertTitle: { fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 14 },
-  alertText: { color: '#000', fontSize: 12, fontFamily: fonts.Montserrat_Regular },
+  alertTitle: { fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm },
+  alertText: { color: palette.textDark, fontSize: type.xs, fontFamily: fonts.Montserrat_Regular },
 });

@@ -1,5 +1,6 @@
 import { ALWAYS_PLAYABLE_PLAN_IDS, type ActivePlanEntry, type ChannelRecord, type ConfigEntry } from '../../service/records';
 import { adIntervalMs } from '../../service/config';
+import { t } from '../../brand/strings';
 
 /** Ad break interval when no configuration is stored. */
 export const DEFAULT_AD_BREAK_MS = 10 * 60_000;
@@ -15,14 +16,8 @@ export const PROMO_WINDOW_HOURS = 2;
 export const ALERT_WINDOW_HOURS = 5;
 export const ALERT_SHOW_MS = 20_000;
 
-export const STREAM_ERROR_TEXT =
-  'This channel is not available at the moment, we are actively working to fix the issue.';
-export const AD_NOTICE_TEXT = 'Channel will play after ad';
-export const PAUSED_TEXT = 'Channel Paused! Click to Resume';
-export const FAVOURITE_FALLBACK_TEXT = 'something went wrong.';
-
 export function notSubscribedText(planName: string | undefined): string {
-  return `You are not subscribed to this channel, Please subscribe to ${planName ?? ''} to watch this channel.`;
+  return t('player.notSubscribed', { planName: planName ?? '' });
 }
 
 /** A channel's plan ids as a list: start-up passes one id as a text, bad input reads as none. */

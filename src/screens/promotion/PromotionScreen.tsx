@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../app/navigation';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { usePromotion } from './usePromotion';
+import { palette } from '../../brand/theme';
 
 /** Route `Promotion`: one full-screen promotion image between startup and the home screen. */
 export function PromotionScreen({ route }: ScreenProps<'Promotion'>) {
@@ -28,4 +29,4 @@ export function PromotionScreen({ route }: ScreenProps<'Promotion'>) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#000' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.background } });

@@ -5,6 +5,7 @@ import { BrandLogo, fonts } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Background } from './Background';
+import { palette, type } from '../../brand/theme';
 
 interface NoticeFrameProps {
   /** The 80 by 80 picture above the message. */
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
   root: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
   picture: { marginBottom: 20 },
-  message: { color: '#fff', textAlign: 'center', fontFamily: fonts.Montserrat_Regular, fontSize: 16, lineHeight: 24 },
+  message: { color: palette.text, textAlign: 'center', fontFamily: fonts.Montserrat_Regular, fontSize: type.md, lineHeight: 24 },
   logo: { position: 'absolute', left: 20 },
 });

@@ -3,17 +3,15 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import type { ScreenProps } from '../../app/navigation';
-import { colors, fonts } from '../../brand';
+import { fonts } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Focusable } from '../../ui/Focusable';
 import { NoticeFrame } from '../shared/NoticeFrame';
 import { RepairPicture } from '../shared/Pictures';
 import { useAppUpdate } from './useAppUpdate';
-
-export const UPDATE_MESSAGE = 'New app version available ! There are great new features in new version.';
-
-const GREY = '#808080';
+import { t } from '../../brand/strings';
+import { activeGradient, inactiveGradient, palette } from '../../brand/theme';
 
 /** Route `AppUpdateScreen`: a newer release is out; Update opens the store listing. */
 export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
@@ -26,7 +24,7 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
 
   // Phones never show a focus look: their buttons stay grey.
   const look = (focused: boolean) => ({
-    container: [styles.button, { width: buttonWidth, backgroundColor: isTV ? (focused ? colors.purple : GREY) : colors.purple }],
+    container: [styles.button, { width: buttonWidth, backgroundColor: isTV ? (focused ? palette.purple : palette.inactive) : palette.purple }],
     highlighted: isTV && focused,
   });
 
@@ -34,7 +32,7 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
   // click that focused the button (the browser's first click would only move focus).
   const face = (caption: string, highlighted: boolean) => (
     <LinearGradient
-      colors={highlighted ? [colors.activebuttonGradient1, colors.activebuttonGradient2] : [GREY, GREY]}
+      colors={highlighted ? activeGradient : inactiveGradient}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.face}
@@ -48,35 +46,35 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
   const upd = look(u.updateButtonFocused);
 
   return (
-    <NoticeFrame testID="update-screen" picture={<RepairPicture size={80} />} message={UPDATE_MESSAGE}>
+    <NoticeFrame testID="update-screen" picture={<RepairPicture size={80} />} message={t('update.message')}>
       <View style={isTV ? styles.rowTV : [styles.rowPhone, { width, paddingHorizontal: width * 0.05 }]}>
         {forceUpdate ? (
           <View style={[styles.button, styles.grey, { width: buttonWidth }]} testID="remind-later">
-            {face('Remind me later', false)}
+            {face(t('update.remindLater'), false)}
           </View>
         ) : (
           <Focusable
             testID="remind-later"
-            accessibilityLabel="Remind me later"
+            accessibilityLabel={t('update.remindLater')}
             hasTVPreferredFocus={isTV && u.preferredButton === 0}
             onFocus={u.onRemindFocus}
             onBlur={u.onRemindBlur}
             onPress={u.remindMeLater}
             style={() => remind.container}
           >
-            {face('Remind me later', remind.highlighted)}
+            {face(t('update.remindLater'), remind.highlighted)}
           </Focusable>
         )}
         <Focusable
           testID="update"
-          accessibilityLabel="Update"
+          accessibilityLabel={t('update.update')}
           hasTVPreferredFocus={isTV && u.preferredButton === 1}
           onFocus={u.onUpdateFocus}
           onBlur={u.onUpdateBlur}
           onPress={u.update}
           style={() => [upd.container, isTV && styles.secondTV]}
         >
-          {face('Update', upd.highlighted)}
+          {face(t('update.update'), upd.highlighted)}
         </Focusable>
       </View>
     </NoticeFrame>
@@ -89,6 +87,6 @@ const styles = StyleSheet.create({
   button: { height: 40, borderRadius: 20, marginTop: 20, overflow: 'hidden' },
   secondTV: { marginLeft: 25 },
   face: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  grey: { backgroundColor: GREY },
-  caption: { color: '#fff', fontFamily: fonts.Montserrat_Bold },
+  grey: { backgroundColor: palette.inactive },
+  caption: { color: palette.text, fontFamily: fonts.Montserrat_Bold },
 });

@@ -3,13 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '../../app/navigation';
 import { APP_NAME, storeListingUrl } from '../../brand';
 import { currentAppState, subscribeAppState, type AppStateText } from '../../platform/appState';
-import { exitApp, useBackKey } from '../../platform/back';
-import { showConfirm } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { debugLog } from '../../platform/log';
 import { go } from '../shared/destination';
 import { statusThenEnter } from '../shared/enterApp';
 import { installedVersion } from '../shared/installedVersion';
+import { useExitConfirmation } from '../shared/useExitConfirmation';
 
 export interface AppUpdateParams {
   forceUpdate: boolean;
@@ -50,12 +49,7 @@ export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
     };
   }, [checkServer, currentVersion]);
 
-  useBackKey(() => {
-    void showConfirm({ title: 'Exit App', text: 'Are you sure you want to exit?', cancelText: 'Cancel', okText: 'OK' }).then(
-      (ok) => ok && exitApp(),
-    );
-    return true;
-  });
+  useExitConfirmation();
 
   const remindMeLater = useCallback(() => {
     if (!forceUpdate) void checkServer();

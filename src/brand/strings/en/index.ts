@@ -2,10 +2,32 @@
  * The English catalogue: one section per screen area, each in its own file so areas grow side by side.
  * A second language is a second folder with the same keys (the `Catalogue` type checks it).
  */
+import { brand } from './brand';
+import { channelList } from './channelList';
 import { common } from './common';
+import { error } from './error';
+import { home } from './home';
+import { info } from './info';
+import { login } from './login';
+import { otp } from './otp';
+import { player } from './player';
+import { signIn } from './signIn';
+import { startup } from './startup';
+import { update } from './update';
 
 export const en = {
   ...common,
+  ...brand,
+  ...startup,
+  ...signIn,
+  ...login,
+  ...otp,
+  ...home,
+  ...channelList,
+  ...player,
+  ...error,
+  ...update,
+  ...info,
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,0 +1,4 @@
+/** The startup screen. */
+export const startup = {
+  'startup.loading': 'loading..',
+} as const;
