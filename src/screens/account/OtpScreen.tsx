@@ -70,7 +70,9 @@ function PhoneLayout({ m }: { m: OtpModel }) {
             accessibilityLabel={t('otp.digitLabel', { n: i + 1 })}
             value={m.digits[i]}
             onChangeText={(text) => m.onBoxChange(text, i)}
-            maxLength={1}
+            // No length cap: a pasted or autofilled code must reach the boxes whole to be spread.
+            autoComplete={i === 0 ? 'one-time-code' : 'off'}
+            textContentType={i === 0 ? 'oneTimeCode' : 'none'}
             keyboardType={i === 0 ? 'number-pad' : 'numeric'}
             style={[styles.box, i > 0 && styles.boxGap]}
           />

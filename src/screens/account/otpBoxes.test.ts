@@ -42,6 +42,28 @@ describe('fillOtp', () => {
   ])('%s typed into an empty box is rejected and the focus stays', (_n, text) => {
     expect(fillOtp(EMPTY_DIGITS, text, 2)).toEqual({ digits: EMPTY_DIGITS, focus: null });
   });
+
+  // A paste, an autofill of the whole code, or a key typed into a box that already holds a digit.
+  it.each([
+    ['the code pasted into box 1', EMPTY_DIGITS, 0, '123456', '1,2,3,4,5,6', 5],
+    ['the code pasted into box 4', EMPTY_DIGITS, 3, '123456', '1,2,3,4,5,6', 5],
+    ['the code pasted into box 6', EMPTY_DIGITS, 5, '123456', '1,2,3,4,5,6', 5],
+    ['the code with white space and a hyphen around it', EMPTY_DIGITS, 0, ' 123-456\n', '1,2,3,4,5,6', 5],
+    ['the code with a non-breaking and a zero-width space', EMPTY_DIGITS, 0, '\u00a0123\u200b456', '1,2,3,4,5,6', 5],
+    ['the code pasted over the filled boxes', ['9', '9', '9', '9', '9', '9'], 2, '123456', '1,2,3,4,5,6', 5],
+    ['the code pasted after the digit box 1 held', ['1', '', '', '', '', ''], 0, '1123456', '1,2,3,4,5,6', 5],
+    ['the code pasted before the digit box 1 held', ['7', '', '', '', '', ''], 0, '1234567', '1,2,3,4,5,6', 5],
+    ['three digits spread from box 2', EMPTY_DIGITS, 1, '123', ',1,2,3,,', 4],
+    ['more digits than boxes left', EMPTY_DIGITS, 3, '12345', ',,,1,2,3', 5],
+    ['a digit typed after the one box 3 held', ['1', '2', '3', '', '', ''], 2, '37', '1,2,7,,,', 3],
+    ['a digit typed before the one box 6 held', ['1', '2', '3', '4', '5', '6'], 5, '86', '1,2,3,4,5,8', null],
+    ['a sentence around the code', ['1', '', '', '', '', ''], 0, 'Code: 123456', '1,,,,,', null],
+    ['a letter typed beside the digit box 2 held', ['1', '2', '', '', '', ''], 1, '2a', '1,2,,,,', null],
+    ['only white space', EMPTY_DIGITS, 0, '   ', ',,,,,', null],
+  ] as [string, OtpDigits, BoxIndex, string, string, BoxIndex | null][])('%s', (_n, start, i, text, digits, focus) => {
+    const r = fillOtp(start, text, i);
+    expect({ digits: r.digits.join(','), focus: r.focus }).toEqual({ digits, focus });
+  });
 });
 
 describe('joinedOtp', () => {
