@@ -1,6 +1,6 @@
 // Builds the service's demo media once: live HLS loops per channel, the server-side ad slate, the
 // client-side ad video and every image the demo data points at. The output is committed, so running
-// the service never needs ffmpeg. Usage: node local-service/media/generate.mjs [--only=images|video|ads]
+// the service never needs ffmpeg. Usage: node local-service/media/generate.mjs [--only=images|games|video|ads]
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -125,12 +125,21 @@ if (!only || only === 'images') {
     jobs.push(() => png(join(img, `plan-${slug(p.name)}.png`), { w: 600, h: 400, color: p.color,
       lines: [text(p.name, 56, 150), text('Tarsel plan', 24, 240)] }));
   }
+}
+
+if (!only || only === 'images' || only === 'games') {
   for (const g of catalog.games) {
+    // No lettering on the poster: the catalogue draws the game's title and description over its left
+    // side and the tiles over its bottom, so the art keeps to the upper right.
     jobs.push(() => png(join(img, `game-${g.id}-poster.png`), { w: 1280, h: 720, color: g.color,
-      lines: [`drawbox=x=760:y=160:w=360:h=360:color=white@0.15:t=fill`, text(g.name, 40, 600)] }));
+      lines: ['drawbox=x=780:y=90:w=300:h=300:color=white@0.14:t=fill', 'drawbox=x=960:y=220:w=220:h=220:color=white@0.08:t=fill',
+        'drawbox=x=0:y=470:w=1280:h=250:color=black@0.25:t=fill'] }));
     jobs.push(() => png(join(img, `game-${g.id}-logo.png`), { w: 360, h: 240, color: g.color,
       lines: [text(g.name, 36, 100)] }));
   }
+}
+
+if (!only || only === 'images') {
   jobs.push(() => png(join(img, 'promo-player.png'), { w: 1280, h: 120, color: '0x5b2a86',
     lines: [text(catalog.playerPromo.text, 40, 40)] }));
   jobs.push(() => png(join(img, 'promo-home.png'), { w: 1280, h: 720, color: '0x1e6b3a',

@@ -44,6 +44,11 @@ export const palette = {
   scrim: 'rgba(0,0,0,0.7)',
   panel: 'rgba(0,0,0,0.8)',
   scrimDark: 'rgba(0,0,0,0.9)',
+  /** Veil over a page while it loads. */
+  veil: 'rgba(0,0,0,0.8)',
+  /** Spinner and action button over a loading or failed page. */
+  accentBlue: '#3B82F6',
+  textSoft: '#d1d5db',
 } as const;
 
 /** The left-to-right gradient of an active button, and the flat grey of an inactive one. */

@@ -1,12 +1,16 @@
+import { settings } from '../../brand/settings';
 import type { LinkingService } from './index';
 
 /**
- * In the browser the page address stands in for the opening link: `?link=<channel link>` (URL-encoded).
- * A later link arrives as a hash change to `#link=<channel link>`.
+ * In the browser the page address stands in for the opening link: `?link=<channel link>` (URL-encoded),
+ * or `?open=games` for the app's games link (`<link scheme>://games`). A later link arrives as a hash
+ * change to `#link=<channel link>` or `#open=games`.
  */
-export function linkFromSearch(search: string): string | null {
-  const link = new URLSearchParams(search).get('link');
-  return link && link.length > 0 ? link : null;
+export function linkFromSearch(search: string, scheme: string = settings.linkScheme): string | null {
+  const query = new URLSearchParams(search);
+  const link = query.get('link');
+  if (link && link.length > 0) return link;
+  return query.get('open') === 'games' ? `${scheme}://games` : null;
 }
 
 export const linking: LinkingService = {

@@ -1,1 +1,2 @@
-export { RoutePlaceholder as GamesScreen, RoutePlaceholder as GameScreen } from '../../ui/RoutePlaceholder';
+export { GamesScreen } from './GamesScreen';
+export { RoutePlaceholder as GameScreen } from '../../ui/RoutePlaceholder';

@@ -181,3 +181,17 @@ it('runs the chain again when Back on the error screen returns to it, instead of
   });
   expect(mockNavigate).toHaveBeenLastCalledWith('Login', { value: 1 });
 });
+
+it('opened by the games link, opens the catalogue over the home screen, skipping a due promotion', async () => {
+  await writeText('LOGIN_TOKEN', 'login-token');
+  mockLinks.initial = 'tarsel://games';
+  serviceAnswers({
+    STATUS: answered({ success: true, setting: { ...SETTING, home_promo: 'https://img/promo.png' } }),
+    CONFIG: answered({ success: true, data: [] }),
+    ...prefetchAnswers,
+  });
+  render(<SplashScreen />);
+  await settle();
+  expect(mockNavigate.mock.calls.map((c) => c[0])).toEqual(['HomePage', 'Games']);
+  expect(mockNavigate.mock.calls[0][1]).toEqual({ languages: expect.any(Array), newbanners: expect.any(Array), quickChannelss: expect.any(Array) });
+});

@@ -1,4 +1,5 @@
-import { deepLinkPath } from './deepLink';
+import type { Destination } from '../shared/destination';
+import { deepLinkPath, gamesLinkDestinations, isGamesLink } from './deepLink';
 import { compareVersions, isNewerVersion } from './version';
 
 const HOST = 'watch.tarsel.example';
@@ -42,5 +43,33 @@ describe('version names', () => {
     expect(isNewerVersion('1.0.0', '1.0.0')).toBe(false);
     expect(isNewerVersion(undefined, '1.0.0')).toBe(false);
     expect(isNewerVersion('next', '1.0.0')).toBe(false);
+  });
+});
+
+describe('the games link', () => {
+  it.each([
+    ['the link scheme', 'tarsel://games', true],
+    ['with a trailing slash', 'tarsel://games/', true],
+    ['with query text', 'tarsel://games?from=tv', true],
+    ['scheme in upper case', 'TARSEL://games', true],
+    ['another scheme', 'https://games', false],
+    ['a page below it', 'tarsel://games/maze-run', false],
+    ['a look-alike host', 'tarsel://gamesx', false],
+    ['a channel link', 'tarsel://watch.tarsel.example/games', false],
+    ['empty', '', false],
+  ])('%s', (_n, link, expected) => {
+    expect(isGamesLink(link, 'tarsel')).toBe(expected);
+  });
+
+  const lists = { languages: [], newbanners: [{ image: 'b' }], quickChannelss: [] };
+  it.each<[string, Destination, string[]]>([
+    ['the home screen', { name: 'HomePage', params: lists }, ['HomePage', 'Games']],
+    ['a due promotion', { name: 'Promotion', params: { promo: 'p', ...lists } }, ['HomePage', 'Games']],
+    ['the login screen', { name: 'Login', params: { value: 1 } }, ['Login']],
+    ['the error screen', { name: 'ErrorScreen', params: { value: 1 } }, ['ErrorScreen']],
+  ])('a startup ending on %s opens %j', (_n, destination, names) => {
+    const out = gamesLinkDestinations(destination);
+    expect(out.map((d) => d.name)).toEqual(names);
+    if (names[0] === 'HomePage') expect(out[0].params).toEqual(lists);
   });
 });

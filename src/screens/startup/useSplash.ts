@@ -9,7 +9,7 @@ import { useDeviceKind } from '../../platform/tv';
 import { lockPortrait } from '../../platform/window';
 import { go } from '../shared/destination';
 import { installedVersion } from '../shared/installedVersion';
-import { deepLinkPath } from './deepLink';
+import { deepLinkPath, gamesLinkDestinations, isGamesLink } from './deepLink';
 import { checkServer } from './startupChain';
 
 /**
@@ -32,22 +32,24 @@ export function useSplash(): { isTV: boolean } {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     if (!isTV) void lockPortrait();
 
-    const open = (run: Awaited<ReturnType<typeof checkServer>>) => {
+    const open = (run: Awaited<ReturnType<typeof checkServer>>, games: boolean) => {
       if (!alive) return;
+      const goAll = () => (games ? gamesLinkDestinations(run.destination) : [run.destination]).forEach((d) => go(nav.current, d));
       if (run.delayMs <= 0) {
-        go(nav.current, run.destination);
+        goAll();
         return;
       }
       const t = setTimeout(() => {
         timers.delete(t);
-        if (alive) go(nav.current, run.destination);
+        if (alive) goAll();
       }, run.delayMs);
       timers.add(t);
     };
 
-    const start = (path: string | null) => {
+    /** `games`: opened by the games link, which ends on the catalogue instead of the home screen. */
+    const start = (path: string | null, games = false) => {
       checkServer(path, { isTV, installedVersion: installedVersion() })
-        .then(open)
+        .then((run) => open(run, games))
         .catch((e: unknown) => {
           // Never stay on the loader: an unexpected fault lands on the error screen and its Try Again.
           debugLog('startup: chain failed', e);
@@ -55,7 +57,8 @@ export function useSplash(): { isTV: boolean } {
         });
     };
 
-    const handleDeepLink = (url: string) => start(deepLinkPath(url, settings.deepLinkHost, settings.linkScheme));
+    const handleDeepLink = (url: string) =>
+      isGamesLink(url, settings.linkScheme) ? start(null, true) : start(deepLinkPath(url, settings.deepLinkHost, settings.linkScheme));
 
     const unsubscribe = linking.subscribe(handleDeepLink);
     let left = false;

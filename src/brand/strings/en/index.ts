@@ -6,6 +6,7 @@ import { brand } from './brand';
 import { channelList } from './channelList';
 import { common } from './common';
 import { error } from './error';
+import { games } from './games';
 import { home } from './home';
 import { info } from './info';
 import { login } from './login';
@@ -28,6 +29,7 @@ export const en = {
   ...error,
   ...update,
   ...info,
+  ...games,
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,0 +1,113 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must load their fakes with require */
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { currentDialog, resetDialogs } from '../../platform/dialogs';
+import { setDeviceKindForTests } from '../../platform/tv';
+import type { GameRecord } from '../../service';
+import { answered, httpFailure, serviceAnswers } from '../shared/testSupport';
+import { GamesScreen } from './GamesScreen';
+
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+const mockNavigate = jest.fn();
+jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+
+const game = (n: number, game_url: string | undefined = `https://games.example/g${n}`): GameRecord => ({
+  name: `Game ${n}`,
+  description: `About game ${n}`,
+  poster: `https://img.example/poster-${n}.png`,
+  logo: `https://img.example/logo-${n}.png`,
+  game_url,
+});
+const GAMES = [game(1), game(2), game(3)];
+
+async function renderWith(answer: Parameters<typeof serviceAnswers>[0]['GAMES']) {
+  const spies = serviceAnswers({ GAMES: answer });
+  render(<GamesScreen />);
+  await act(async () => {});
+  return spies;
+}
+
+const border = (i: number) => screen.getByTestId(`game-tile-${i}`);
+const borderColour = (i: number) => {
+  const flat = [border(i).props.style].flat(Infinity).filter(Boolean) as Record<string, unknown>[];
+  return Object.assign({}, ...flat).borderColor;
+};
+const shown = () => ({
+  title: screen.getByTestId('games-title').props.children,
+  description: screen.getByTestId('games-description').props.children,
+  poster: screen.queryByTestId('games-poster')?.props.source?.uri,
+});
+
+beforeEach(() => {
+  mockNavigate.mockReset();
+  resetDialogs();
+  setDeviceKindForTests({ isTV: true, isTablet: false });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDeviceKindForTests(null);
+});
+
+it('shows the first game and marks its tile before any focus moves', async () => {
+  const spies = await renderWith(answered({ success: true, data: GAMES }));
+  expect(spies.GAMES).toHaveBeenCalledTimes(1);
+  expect(shown()).toEqual({ title: 'Game 1', description: 'About game 1', poster: 'https://img.example/poster-1.png' });
+  expect(borderColour(0)).not.toBe('rgba(0,0,0,0)');
+  expect([borderColour(1), borderColour(2)]).toEqual(['rgba(0,0,0,0)', 'rgba(0,0,0,0)']);
+  for (const text of ['GAMES', 'Powered by', 'PLAYNOOK', 'Play Now', 'Explore Games']) expect(screen.getByText(text)).toBeTruthy();
+});
+
+it('follows the remote focus on TV: the third tile shows its poster and texts and takes the border', async () => {
+  await renderWith(answered({ success: true, data: GAMES }));
+  fireEvent(border(2), 'focus');
+  expect(shown()).toEqual({ title: 'Game 3', description: 'About game 3', poster: 'https://img.example/poster-3.png' });
+  expect(borderColour(2)).not.toBe('rgba(0,0,0,0)');
+  expect(borderColour(0)).toBe('rgba(0,0,0,0)');
+});
+
+it('stays on the first game on touch devices, and a touch starts the touched game', async () => {
+  setDeviceKindForTests({ isTV: false, isTablet: false });
+  await renderWith(answered({ success: true, data: GAMES }));
+  fireEvent(border(1), 'focus');
+  expect(shown().title).toBe('Game 1');
+  fireEvent.press(border(1));
+  expect(mockNavigate).toHaveBeenCalledWith('GameScreen', { url: 'https://games.example/g2' });
+});
+
+it.each([
+  ['http', 'http://127.0.0.1:4010/games/maze-run'],
+  ['https', 'https://games.example/play?level=2'],
+])('a game with an %s address opens in the game screen', async (_n, url) => {
+  await renderWith(answered({ success: true, data: [game(1, url)] }));
+  fireEvent.press(border(0));
+  expect(mockNavigate).toHaveBeenCalledWith('GameScreen', { url });
+  expect(currentDialog()).toBeNull();
+});
+
+it.each([
+  ['an empty address', ''],
+  ['no address', undefined],
+  ['a script address', 'javascript:alert(1)'],
+  ['a file on the device', 'file:///sdcard/game.html'],
+  ['a data page', 'data:text/html,<h1>x</h1>'],
+  ['an app link', 'intent://games#Intent;end'],
+  ['a relative path', '/games/maze-run'],
+])('a game with %s says "Game not found." and stays', async (_n, url) => {
+  const record = url === undefined ? { ...game(1), game_url: undefined } : game(1, url);
+  await renderWith(answered({ success: true, data: [record] }));
+  fireEvent.press(border(0));
+  expect(mockNavigate).not.toHaveBeenCalled();
+  expect(currentDialog()).toMatchObject({ kind: 'message', text: 'Game not found.' });
+});
+
+it.each([
+  ['the request fails', httpFailure(500)],
+  ['the answer has no data', answered({ success: true, message: 'Games.' })],
+  ['the data is not a list', answered({ success: true, data: 'soon' })],
+])('when %s the screen stays empty: header, badge and heading without tiles', async (_n, answer) => {
+  await renderWith(answer);
+  expect(screen.queryByTestId('game-tile-0')).toBeNull();
+  expect(screen.queryByTestId('games-poster')).toBeNull();
+  for (const text of ['PLAYNOOK', 'Play Now', 'Explore Games']) expect(screen.getByText(text)).toBeTruthy();
+});
