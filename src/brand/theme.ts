@@ -35,6 +35,9 @@ export const palette = {
   warning: '#f35d06',
   /** The channel bar's frame: the brand pink at 60 %. */
   channelBarBorder: 'rgba(225,0,146,0.6)',
+  /** Small white badge box on a tile, and the box of a busy overlay. */
+  badge: '#fff',
+  overlayBox: '#fff',
   transparent: 'rgba(0,0,0,0)',
   shade20: 'rgba(0,0,0,0.2)',
   shade25: 'rgba(0,0,0,0.25)',

@@ -1,5 +1,3 @@
-export {
-  RoutePlaceholder as PlansScreen,
-  RoutePlaceholder as PaymentScreen,
-  RoutePlaceholder as PaymentScreenNew,
-} from '../../ui/RoutePlaceholder';
+export { PlansScreen } from './PlansScreen';
+export { PaymentScreen } from './PaymentScreen';
+export { PaymentScreenNew } from './PaymentScreenNew';

@@ -11,6 +11,7 @@ import { home } from './home';
 import { info } from './info';
 import { login } from './login';
 import { otp } from './otp';
+import { plans } from './plans';
 import { player } from './player';
 import { signIn } from './signIn';
 import { startup } from './startup';
@@ -30,6 +31,7 @@ export const en = {
   ...update,
   ...info,
   ...games,
+  ...plans,
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,0 +1,102 @@
+// Plans catalogue and payment against the local service: TV by keys with the QR code read from a
+// screenshot, phone by taps with the link opened in a new page.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { browserSuite, openApp, screen, service, shot } from './lib.mjs';
+
+const suite = browserSuite();
+
+const DEMO = 'demo@tarsel.example';
+const TV = { width: 1920, height: 1080 };
+const BASIC = 'b063cd10-6991-40b6-809c-303d06dbb47a';
+
+const waitFocused = (page, id, timeout = 20000) =>
+  page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, { timeout });
+
+const activePlans = async (token) =>
+  (await service.api('/api/v5/check-subscription', {}, { Authorization: `Bearer ${token}` })).data ?? [];
+
+async function openMember(device, email = DEMO) {
+  const token = await service.token(email);
+  const { context, page } = await openApp(suite.browser, {
+    device,
+    viewport: device === 'tv' ? TV : undefined,
+    // No notification box: the header stays where the walk expects it.
+    storage: { LOGIN_TOKEN: token, GUEST_USER: 'false', NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) },
+  });
+  return { token, context, page };
+}
+
+/** The QR code on the page, read from a screenshot of its white square. */
+async function readQr(page) {
+  const png = PNG.sync.read(await page.getByTestId('payment-qr').screenshot());
+  const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  assert.ok(code, 'the QR code can be read');
+  return code.data;
+}
+
+test('TV member: Plans by keys, an option settles into a QR code; paying it shows the success and My Account', async () => {
+  const { token, context, page } = await openMember('tv');
+  const before = await activePlans(token);
+  await waitFocused(page, 'quick-0');
+  await page.keyboard.press('ArrowUp');
+  await waitFocused(page, 'home-plans', 5000);
+  await page.keyboard.press('Enter');
+  await screen(page, 'plans-screen');
+  await page.getByText('Subscription Plans').waitFor();
+  // The held Basic plan is lit, reads Active and takes the first focus; its image shows.
+  await waitFocused(page, 'plan-1', 10000);
+  await page.getByTestId('plans-image').waitFor();
+  await shot(page, 'plans-tv');
+
+  await page.keyboard.press('Enter');
+  await screen(page, 'payment-new-screen');
+  await waitFocused(page, 'option-0', 10000);
+  await page.keyboard.press('ArrowDown');
+  await waitFocused(page, 'option-1', 5000);
+  await page.getByTestId('payment-qr').waitFor({ timeout: 10000 });
+  await shot(page, 'payment-tv-qr');
+  const link = await readQr(page);
+  const sent = await service.received('GENERATE_PAYMENT_LINK');
+  assert.deepEqual(sent.at(-1).body, { plan_id: BASIC, option_id: 102 });
+  assert.match(link, /^http:\/\/127\.0\.0\.1:\d+\/pay\/[0-9a-f]+$/);
+
+  const pay = await context.newPage();
+  await pay.goto(link);
+  await pay.getByText('Quarterly').waitFor();
+  await shot(pay, 'payment-page');
+  await pay.locator('#pay').click();
+  await pay.locator('#paid').waitFor();
+  await shot(pay, 'payment-page-paid');
+
+  const after = await activePlans(token);
+  assert.ok(Date.parse(after[0].valid_to) > Date.parse(before[0].valid_to), 'the first plan ends later');
+  await page.getByText('Payment Successfully Done.').waitFor({ timeout: 12000 });
+  await screen(page, 'route-MyAccount', 5000).catch(() => screen(page, 'my-account-screen', 5000));
+  await shot(page, 'payment-tv-done');
+  await context.close();
+});
+
+test('phone member: a tapped option opens its payment page; after paying the app shows the success', async () => {
+  const { context, page } = await openMember('phone');
+  await page.getByText('Plans').first().click();
+  await screen(page, 'plans-screen');
+  await page.getByTestId('plan-1').waitFor();
+  await page.getByTestId('plans-image').waitFor();
+  await shot(page, 'plans-phone');
+  await page.getByTestId('plan-1').click();
+  await screen(page, 'payment-new-screen');
+  await shot(page, 'payment-phone');
+  const [pay] = await Promise.all([context.waitForEvent('page'), page.getByTestId('option-0').click()]);
+  await pay.waitForLoadState();
+  await pay.getByText('Monthly').waitFor();
+  await pay.locator('#pay').click();
+  await pay.locator('#paid').waitFor();
+  await page.bringToFront();
+  await page.getByText('Payment Successfully Done.').waitFor({ timeout: 12000 });
+  await shot(page, 'payment-phone-done');
+  await context.close();
+});

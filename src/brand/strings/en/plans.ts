@@ -1,0 +1,23 @@
+/** Plans catalogue and the payment screens. */
+export const plans = {
+  'plans.title': 'Subscription Plans',
+  'plans.subtitle': 'Choose a plan thats suits your watching preferences,',
+  'plans.moreThanOne': 'You can activate more than one pack at a time.',
+  'plans.active': 'Active',
+  'plans.upgrade': 'Upgrade',
+  'plans.updateAccount': 'Please update your account to take the subscription.',
+  'plans.askForHelp': 'Ask for help - {email}',
+  'plans.orVisit': 'or Visit - {website}',
+  'plans.orVisitLower': 'or visit - {website}',
+  'plans.back': 'Back',
+  'payment.title': 'Pay to Subscribe',
+  'payment.titleSingle': 'Pay To Subscribe',
+  'payment.chooseValidity': 'Choose Validity',
+  'payment.scanHint': 'Scan the QR code on your mobile using camera and make the payment to subscribe.',
+  'payment.restartHint': 'Please restart the app after paying if the plan does not activate automatically.',
+  'payment.done': 'Payment Successfully Done.',
+  'payment.badLink': 'The payment link is not valid. Please try again.',
+  'payment.cannotOpen': 'The payment page could not be opened.',
+  'payment.noMessage': 'Something went wrong.',
+  'payment.qrLabel': 'Payment QR code',
+} as const;

@@ -1,0 +1,149 @@
+/** The plans catalogue: every plan with its price and mark; a plan opens its payment. */
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/navigation';
+import { BrandLogo } from '../../brand';
+import { t } from '../../brand/strings';
+import type { PlanRecord } from '../../service/records';
+import { Background } from '../shared/Background';
+import { BackArrow, CornerLogo, HelpLines, PlainTile, textStyles, Tile } from './parts';
+import { badgeText, isFree, preferredIndex, priceText } from './rules';
+import { usePlans, type PlansModel } from './usePlans';
+
+const TV_COLUMNS = [30, 40, 30] as const;
+
+export function PlansScreen({ route }: ScreenProps<'PlansScreen'>) {
+  const model = usePlans(route.params);
+  return model.isTV ? <TvPlans model={model} /> : <PhonePlans model={model} />;
+}
+
+function TvPlans({ model }: { model: PlansModel }) {
+  const { width, height, planList, location, planImage, onFocusPlan, onPressPlan } = model;
+  const preferred = preferredIndex(planList);
+  return (
+    <Background testID="plans-screen">
+      <View style={[styles.tvRow, { paddingHorizontal: width * 0.05 }]}>
+        <ScrollView style={{ maxHeight: height * 0.9 }} contentContainerStyle={styles.tvLeft} showsVerticalScrollIndicator={false}>
+          <Text style={textStyles.title}>{t('plans.title')}</Text>
+          <Text style={[textStyles.bold, styles.gap20]}>{t('plans.subtitle')}</Text>
+          <Text style={[textStyles.bold, styles.gap10]}>{t('plans.moreThanOne')}</Text>
+          {planList.map((plan, index) => (
+            <PlanTile
+              key={plan.id ?? index}
+              plan={plan}
+              index={index}
+              location={location}
+              width={width * 0.4}
+              height={60}
+              gap={30}
+              preferred={index === preferred}
+              onFocusPlan={onFocusPlan}
+              onPressPlan={onPressPlan}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.tvRight}>
+          {planImage ? (
+            <Image
+              source={{ uri: planImage }}
+              style={[styles.image, { width: width * 0.4, height: height * 0.5 }]}
+              resizeMode="contain"
+              testID="plans-image"
+            />
+          ) : (
+            <View style={{ width: width * 0.4, height: height * 0.5 }} />
+          )}
+          <HelpLines style={styles.gap20} />
+        </View>
+      </View>
+      <CornerLogo />
+    </Background>
+  );
+}
+
+function PhonePlans({ model }: { model: PlansModel }) {
+  const { width, planList, location, planImage, onPressPlan, onBack } = model;
+  return (
+    <Background testID="plans-screen">
+      <ScrollView contentContainerStyle={styles.phoneColumn}>
+        <View style={[styles.phoneHeader, { paddingLeft: width * 0.03, paddingRight: width * 0.07 }]}>
+          <BackArrow onPress={onBack} />
+          <BrandLogo width={90} height={50} />
+        </View>
+        <Text style={[textStyles.title, styles.gap40, { marginLeft: width * 0.05 }]}>{t('plans.title')}</Text>
+        <View style={{ marginHorizontal: width * 0.07 }}>
+          {planList.map((plan, index) => (
+            <PlanTile
+              key={plan.id ?? index}
+              plan={plan}
+              index={index}
+              location={location}
+              width="100%"
+              height={50}
+              gap={40}
+              phone
+              onPressPlan={onPressPlan}
+            />
+          ))}
+          {planImage ? (
+            <Image source={{ uri: planImage }} style={[styles.image, styles.phoneImage]} resizeMode="contain" testID="plans-image" />
+          ) : null}
+        </View>
+        <HelpLines style={[styles.gap40, styles.phoneFooter]} />
+      </ScrollView>
+    </Background>
+  );
+}
+
+interface PlanTileProps {
+  plan: PlanRecord;
+  index: number;
+  location: string;
+  width: number | '100%';
+  height: number;
+  gap: number;
+  preferred?: boolean;
+  /** Phone tiles are always lit and only pressed. */
+  phone?: boolean;
+  onFocusPlan?(plan: PlanRecord, index: number): void;
+  onPressPlan(plan: PlanRecord): void;
+}
+
+function PlanTile({ plan, index, location, width, height, gap, preferred = false, phone = false, onFocusPlan, onPressPlan }: PlanTileProps) {
+  const bar = {
+    height,
+    columns: TV_COLUMNS,
+    caption: plan.name ?? '',
+    price: priceText(location, plan.price),
+    badge: badgeText(plan),
+  };
+  const testID = `plan-${index}`;
+  if (isFree(plan)) return <PlainTile {...bar} lit={false} width={width} style={{ marginTop: gap }} testID={testID} />;
+  return (
+    <Tile
+      {...bar}
+      lit={phone || plan.isFocused === true}
+      width={width}
+      style={{ marginTop: gap }}
+      testID={testID}
+      hasTVPreferredFocus={!phone && preferred}
+      onFocus={phone ? undefined : () => onFocusPlan?.(plan, index)}
+      onPress={() => onPressPlan(plan)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tvRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tvLeft: { paddingVertical: 10 },
+  tvRight: { alignItems: 'center', justifyContent: 'center' },
+  image: { borderRadius: 10 },
+  gap10: { marginTop: 10 },
+  gap20: { marginTop: 20 },
+  gap40: { marginTop: 40 },
+  phoneColumn: { paddingBottom: 40 },
+  phoneHeader: { marginTop: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  phoneImage: { marginTop: 40, width: '100%', height: 220 },
+  phoneFooter: { paddingHorizontal: 16 },
+});

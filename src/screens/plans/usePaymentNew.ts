@@ -1,0 +1,172 @@
+/** State, requests and timers of the payment screen with plan options. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { t } from '../../brand/strings';
+import { showMessage } from '../../platform/dialogs';
+import { linking } from '../../platform/linking';
+import { debugLog } from '../../platform/log';
+import { useDeviceKind } from '../../platform/tv';
+import { useWindow, type Orientation } from '../../platform/window';
+import { api } from '../../service/api';
+import { readOptionList } from '../../service/read';
+import type { OptionRecord } from '../../service/records';
+import type { ApiResult } from '../../service/result';
+import { acceptedTruthy } from '../../service/success';
+import { focusAt, hasAccountDetails, isWebLink } from './rules';
+import { useCompletionCheck } from './useCompletionCheck';
+
+/** The focus must rest this long on an option before it is selected and its link requested. */
+export const SETTLE_MS = 500;
+
+export interface PaymentNewModel {
+  isTV: boolean;
+  width: number;
+  height: number;
+  orientation: Orientation;
+  optionList: OptionRecord[];
+  planName: string;
+  location: string;
+  /** The link of the selected option (TV), '' while none is known for it. */
+  paymentLink: string;
+  /** TV: the selected option's link is on its way. */
+  linkPending: boolean;
+  /** Phone: a tapped option's link is on its way (the busy overlay). */
+  paymentPending: boolean;
+  onFocusPlan(option: OptionRecord, index: number): void;
+  onPressPlan(option: OptionRecord): void;
+  onBack(): void;
+}
+
+type LinkOutcome = { link: string } | { message: string };
+
+/** What a link answer means for the user: a web address to use, or the text to show. */
+export function linkOutcome(r: ApiResult<string | null>): LinkOutcome {
+  if (!r.ok) return { message: r.message || t('payment.noMessage') };
+  if (!acceptedTruthy(r.envelope)) return { message: r.envelope.message || t('payment.noMessage') };
+  return isWebLink(r.data) ? { link: r.data } : { message: t('payment.badLink') };
+}
+
+const linkBody = (o: OptionRecord) => ({ plan_id: o.plan_id ?? '', option_id: o.id ?? '' });
+
+export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | undefined): PaymentNewModel {
+  const { isTV } = useDeviceKind();
+  const { width, height, orientation } = useWindow();
+  const navigation = useAppNavigation();
+
+  const [optionList, setOptionList] = useState<OptionRecord[]>(() => readOptionList(params?.options));
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const [paymentLink, setPaymentLink] = useState('');
+  const [linkPending, setLinkPending] = useState(false);
+  const [paymentPending, setPaymentPending] = useState(false);
+
+  const live = useRef(true);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const selected = useRef<number | null>(null);
+  // The newest link request; an answer for an earlier selection is dropped, so the QR always belongs
+  // to the option shown as selected.
+  const linkRequest = useRef(0);
+  const pending = useRef(false);
+  const latestOptions = useRef(optionList);
+  latestOptions.current = optionList;
+
+  useEffect(
+    () => () => {
+      live.current = false;
+      clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  useCompletionCheck(params?.currentPlanDate, () => {
+    void showMessage(t('payment.done'), t('common.ok'));
+    navigation.navigate('MyAccount');
+  });
+
+  const generatePaymentLink = useCallback((option: OptionRecord) => {
+    const request = ++linkRequest.current;
+    setPaymentLink('');
+    setLinkPending(true);
+    void api.GENERATE_PAYMENT_LINK(linkBody(option)).then((r) => {
+      if (!live.current) return;
+      if (request !== linkRequest.current) {
+        debugLog('payment link answer for an earlier option dropped');
+        return;
+      }
+      setLinkPending(false);
+      const outcome = linkOutcome(r);
+      if ('link' in outcome) setPaymentLink(outcome.link);
+      else void showMessage(outcome.message, t('common.ok'));
+    });
+  }, []);
+
+  const select = useCallback(
+    (index: number) => {
+      if (selected.current === index) return;
+      const option = latestOptions.current[index];
+      if (!option) return;
+      selected.current = index;
+      setSelectedIndex(index);
+      setOptionList((list) => focusAt(list, index));
+      generatePaymentLink(option);
+    },
+    [generatePaymentLink],
+  );
+
+  const onFocusPlan = useCallback(
+    (_option: OptionRecord, index: number) => {
+      clearTimeout(settle.current);
+      settle.current = setTimeout(() => select(index), SETTLE_MS);
+    },
+    [select],
+  );
+
+  const onPressPlan = useCallback(
+    (option: OptionRecord) => {
+      const userDetails = params?.userDetails;
+      if (!hasAccountDetails(userDetails)) {
+        void showMessage(t('plans.updateAccount'), t('common.ok'));
+        navigation.navigate('UpdateAccount', { userDetails, screen: 'plans', planImage: '', paymentUrl: option.id });
+        return;
+      }
+      // One link at a time: a second tap while the first is on its way opens no second page.
+      if (pending.current) return;
+      pending.current = true;
+      setPaymentPending(true);
+      void api.GENERATE_PAYMENT_LINK(linkBody(option)).then(async (r) => {
+        pending.current = false;
+        if (!live.current) return;
+        setPaymentPending(false);
+        const outcome = linkOutcome(r);
+        if (!('link' in outcome)) {
+          void showMessage(outcome.message, t('common.ok'));
+          return;
+        }
+        const opened = await linking.openUrl(outcome.link);
+        if (!opened && live.current) void showMessage(t('payment.cannotOpen'), t('common.ok'));
+      });
+    },
+    [params?.userDetails, navigation],
+  );
+
+  const onBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  return {
+    isTV,
+    width,
+    height,
+    orientation,
+    optionList,
+    planName: typeof params?.planName === 'string' ? params.planName : '',
+    location: typeof params?.location === 'string' ? params.location : '',
+    paymentLink: selectedIndex === null ? '' : paymentLink,
+    linkPending,
+    paymentPending,
+    onFocusPlan,
+    onPressPlan,
+    onBack,
+  };
+}
