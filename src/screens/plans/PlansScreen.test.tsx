@@ -1,0 +1,223 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and load their fakes with require */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetDialogs } from '../../platform/dialogs';
+import { setDeviceKindForTests } from '../../platform/tv';
+import { DEFAULT_PLAN_ID, NO_PLAN_MESSAGE, type PlanRecord, type UserDetailsRecord } from '../../service/records';
+import { answered, closeDialog, dialogText, networkFailure, renderPlans, serviceAnswers, settle } from './testSupport';
+
+jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+
+const options = [
+  { id: 201, plan_id: 'sports', plan_type: 'Monthly', value: 99, tag: null, isFocused: true },
+  { id: 202, plan_id: 'sports', plan_type: 'Season', value: 399, tag: 'Popular', isFocused: true },
+];
+const PLANS: PlanRecord[] = [
+  { id: 'free', name: 'Free', image: 'free.png', price: 0, options: [] },
+  { id: DEFAULT_PLAN_ID, name: 'Basic', image: 'basic.png', price: 49, options: [{ id: 101, plan_id: DEFAULT_PLAN_ID, plan_type: 'Monthly', value: 49 }] },
+  { id: 'sports', name: 'Sports Pass', image: 'sports.png', price: 99, options },
+  { id: 'world', name: 'Free Worldwide', image: 'world.png', price: 0 },
+];
+const member: UserDetailsRecord = { subscriber_id: 'S-1', email: 'a@b.c', name: 'Asha', phone: '9876543210' };
+
+const noPlan = answered({ success: true, message: NO_PLAN_MESSAGE, data: [] });
+const holding = (...entries: { plan_id: string; valid_to?: string }[]) => answered({ success: true, message: 'Plan is activated.', data: entries });
+const plansAnswer = (location = 'India', data: unknown = PLANS) => answered({ success: true, data: data as never, location });
+
+async function show(isTV: boolean, answers: Parameters<typeof serviceAnswers>[0], userDetails: UserDetailsRecord | null = member) {
+  setDeviceKindForTests({ isTV, isTablet: false });
+  const spies = serviceAnswers(answers);
+  const r = renderPlans([{ name: 'HomePage' }, { name: 'PlansScreen', params: userDetails ? { userDetails } : {} }]);
+  await settle();
+  return { ...r, spies };
+}
+
+const lit = (i: number) => screen.queryByTestId(`plan-${i}-lit`) !== null;
+const tileState = (i: number) => {
+  const el = screen.getByTestId(`plan-${i}`);
+  return {
+    lit: lit(i),
+    focusable: el.props.focusable === true,
+    preferred: el.props.hasTVPreferredFocus === true,
+    badge: screen.getByTestId(`plan-${i}-badge`).props.children.props.children,
+    price: screen.getByTestId(`plan-${i}-price`).props.children,
+  };
+};
+
+beforeEach(() => resetDialogs());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setDeviceKindForTests(null);
+});
+
+describe('plans screen on TV', () => {
+  it.each([
+    [
+      'no plan held: the default plan is lit and takes the first focus',
+      noPlan,
+      [
+        { lit: false, focusable: false, preferred: false, badge: 'Active', price: 'Rs 0' },
+        { lit: true, focusable: true, preferred: true, badge: 'Upgrade', price: 'Rs 49' },
+        { lit: false, focusable: true, preferred: false, badge: 'Upgrade', price: 'Rs 99' },
+        { lit: false, focusable: false, preferred: false, badge: 'Active', price: 'Rs 0' },
+      ],
+    ],
+    [
+      'a paid plan held: it is lit and active beside the default plan, which keeps the first focus',
+      holding({ plan_id: 'sports', valid_to: '2030-01-01T00:00:00.000Z' }),
+      [
+        { lit: false, focusable: false, preferred: false, badge: 'Active', price: 'Rs 0' },
+        { lit: true, focusable: true, preferred: true, badge: 'Upgrade', price: 'Rs 49' },
+        { lit: true, focusable: true, preferred: false, badge: 'Active', price: 'Rs 99' },
+        { lit: false, focusable: false, preferred: false, badge: 'Active', price: 'Rs 0' },
+      ],
+    ],
+  ])('%s', async (_name, active, tiles) => {
+    await show(true, { ACTIVATED_PLAN: active, GET_PLANS: plansAnswer() });
+    expect(PLANS.map((_p, i) => tileState(i))).toEqual(tiles);
+  });
+
+  it('outside India prices read in dollars', async () => {
+    await show(true, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer('Germany') });
+    expect(tileState(2).price).toBe('$ 99');
+  });
+
+  it('shows the held plan’s image at once, and a focused tile’s image and the only lit tile after a focus move', async () => {
+    await show(true, { ACTIVATED_PLAN: holding({ plan_id: 'sports' }), GET_PLANS: plansAnswer() });
+    expect(screen.getByTestId('plans-image').props.source).toEqual({ uri: 'sports.png' });
+    fireEvent(screen.getByTestId('plan-1'), 'focus');
+    expect(screen.getByTestId('plans-image').props.source).toEqual({ uri: 'basic.png' });
+    expect([lit(1), lit(2)]).toEqual([true, false]);
+    expect(tileState(2).badge).toBe('Active');
+  });
+
+  it('without a held plan the image waits for the first focus', async () => {
+    await show(true, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer() });
+    expect(screen.queryByTestId('plans-image')).toBeNull();
+    fireEvent(screen.getByTestId('plan-1'), 'focus');
+    expect(screen.getByTestId('plans-image').props.source).toEqual({ uri: 'basic.png' });
+  });
+
+  it('a complete account opens the payment with the plan’s options, the first one marked, and the held plan’s end', async () => {
+    const { history, spies } = await show(true, {
+      ACTIVATED_PLAN: holding({ plan_id: 'sports', valid_to: '2030-01-01T00:00:00.000Z' }, { plan_id: 'x', valid_to: '2031-01-01' }),
+      GET_PLANS: plansAnswer(),
+    });
+    expect(spies.ACTIVATED_PLAN).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('plan-2'));
+    await settle();
+    expect(history().at(-1)).toEqual({
+      name: 'PaymentScreenNew',
+      params: {
+        planImage: 'sports.png',
+        paymentUrl: 'sports',
+        currentPlanDate: '2030-01-01T00:00:00.000Z',
+        userDetails: member,
+        options: [
+          { ...options[0], isFocused: true },
+          { ...options[1], isFocused: false },
+        ],
+        location: 'India',
+        planName: 'Sports Pass',
+      },
+    });
+    expect(dialogText()).toBeNull();
+  });
+
+  it.each([
+    ['a phone number but no name', { ...member, name: null }],
+    ['a name but no phone number', { ...member, phone: null }],
+    ['no account record', null],
+  ])('an account with %s gets the update message and the account update screen', async (_name, userDetails) => {
+    const { history } = await show(true, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer() }, userDetails);
+    fireEvent(screen.getByTestId('plan-1'), 'focus');
+    fireEvent.press(screen.getByTestId('plan-1'));
+    await settle();
+    expect(dialogText()).toBe('Please update your account to take the subscription.');
+    expect(history().at(-1)).toEqual({
+      name: 'UpdateAccount',
+      params: {
+        userDetails: userDetails ?? undefined,
+        screen: 'plans',
+        planImage: 'basic.png',
+        paymentUrl: DEFAULT_PLAN_ID,
+        options: [{ ...PLANS[1].options![0], isFocused: true }],
+        currentPlanDate: '',
+        location: 'India',
+        planName: 'Basic',
+      },
+    });
+  });
+
+  it.each([
+    ['fails', networkFailure()],
+    ['is refused', answered({ success: false, message: 'Unauthenticated.' })],
+  ])('when ACTIVATED_PLAN %s the catalogue is not loaded', async (_name, active) => {
+    const { spies } = await show(true, { ACTIVATED_PLAN: active, GET_PLANS: plansAnswer() });
+    expect(spies.GET_PLANS).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('plan-0')).toBeNull();
+    expect(screen.getByText('Subscription Plans')).toBeTruthy();
+  });
+
+  it('loads again on every return, so a purchase made meanwhile shows; a spoilt answer keeps the list', async () => {
+    const { nav, spies } = await show(true, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer() });
+    expect(tileState(2).badge).toBe('Upgrade');
+
+    spies.ACTIVATED_PLAN.mockResolvedValue(holding({ plan_id: 'sports', valid_to: '2030-01-01' }));
+    act(() => nav.navigate('MyAccount'));
+    act(() => nav.goBack());
+    await settle();
+    expect(spies.ACTIVATED_PLAN).toHaveBeenCalledTimes(2);
+    expect(tileState(2)).toMatchObject({ badge: 'Active', lit: true });
+
+    for (const spoilt of [answered({ success: true, data: [] }), answered({ success: false }), networkFailure()]) {
+      spies.GET_PLANS.mockResolvedValueOnce(spoilt);
+      act(() => nav.navigate('MyAccount'));
+      act(() => nav.goBack());
+      await settle();
+      expect(screen.getAllByTestId(/^plan-\d+$/)).toHaveLength(4);
+    }
+  });
+
+  it('a held plan that vanished keeps the end date seen before', async () => {
+    const { nav, history, spies } = await show(true, { ACTIVATED_PLAN: holding({ plan_id: 'sports', valid_to: '2030-01-01' }), GET_PLANS: plansAnswer() });
+    spies.ACTIVATED_PLAN.mockResolvedValue(noPlan);
+    act(() => nav.navigate('MyAccount'));
+    act(() => nav.goBack());
+    await settle();
+    fireEvent.press(screen.getByTestId('plan-2'));
+    await settle();
+    expect(history().at(-1)?.params).toMatchObject({ currentPlanDate: '2030-01-01' });
+  });
+});
+
+describe('plans screen on a phone', () => {
+  it('every paid tile is lit and pressable, free tiles grey; the default plan’s image shows below the list', async () => {
+    await show(false, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer() });
+    expect(PLANS.map((_p, i) => [lit(i), tileState(i).focusable, tileState(i).preferred])).toEqual([
+      [false, false, false],
+      [true, true, false],
+      [true, true, false],
+      [false, false, false],
+    ]);
+    expect(screen.getByTestId('plans-image').props.source).toEqual({ uri: 'basic.png' });
+  });
+
+  it('a tap on a free plan does nothing; a tap on a paid one opens its payment', async () => {
+    const { history } = await show(false, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer() });
+    fireEvent.press(screen.getByTestId('plan-0'));
+    await settle();
+    expect(history().at(-1)?.name).toBe('PlansScreen');
+    fireEvent.press(screen.getByTestId('plan-1'));
+    await settle();
+    expect(history().at(-1)).toMatchObject({ name: 'PaymentScreenNew', params: { planImage: 'basic.png', currentPlanDate: '' } });
+  });
+
+  it('the back arrow returns to the previous screen', async () => {
+    const { history } = await show(false, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer() });
+    fireEvent.press(screen.getByTestId('plans-back'));
+    await settle();
+    expect(history().map((r) => r.name)).toEqual(['HomePage']);
+    closeDialog();
+  });
+});

@@ -1,0 +1,74 @@
+// Test support for the plans and payment screens: a navigator over a given history with probes for the
+// routes they open, and canned service answers.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef, useRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+
+import type { RootStackParamList, RouteName } from '../../app/routes';
+import { currentDialog } from '../../platform/dialogs';
+import { PaymentScreen } from './PaymentScreen';
+import { PaymentScreenNew } from './PaymentScreenNew';
+import { PlansScreen } from './PlansScreen';
+
+export { answered, deferred, networkFailure, serviceAnswers } from '../shared/testSupport';
+
+function Probe() {
+  const route = useRoute();
+  return (
+    <View testID={`route-${route.name}`}>
+      <Text>{route.name}</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const PROBES: RouteName[] = ['HomePage', 'MyAccount', 'UpdateAccount'];
+
+type History = PartialState<NavigationState<RootStackParamList>>;
+
+/** The plans and payment screens over a history, the last entry on top. */
+export function renderPlans(routes: History['routes']) {
+  const nav = createNavigationContainerRef<RootStackParamList>();
+  const initialState: History = { routes, index: routes.length - 1 };
+  const screen = render(
+    <NavigationContainer ref={nav} initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="PlansScreen" component={PlansScreen} />
+        <Stack.Screen name="PaymentScreenNew" component={PaymentScreenNew} />
+        <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
+        {PROBES.map((name) => (
+          <Stack.Screen key={name} name={name} component={Probe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  /** Every route entry of the history, bottom first. */
+  const history = () => nav.getRootState()?.routes.map((r) => ({ name: r.name, params: r.params as Record<string, unknown> | undefined })) ?? [];
+  return { ...screen, nav, history };
+}
+
+/** Lets pending promise continuations run (request answers). */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+/** Moves fake time on and lets the answers it triggers run. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+export const dialogText = (): string | null => currentDialog()?.text ?? null;
+
+export function closeDialog(): void {
+  const d = currentDialog();
+  if (d) act(() => (d.kind === 'confirm' ? d.resolve(true) : d.resolve()));
+}
