@@ -43,8 +43,8 @@ type LinkOutcome = { link: string } | { message: string };
 
 /** What a link answer means for the user: a web address to use, or the text to show. */
 export function linkOutcome(r: ApiResult<string | null>): LinkOutcome {
-  if (!r.ok) return { message: r.message || t('payment.noMessage') };
-  if (!acceptedTruthy(r.envelope)) return { message: r.envelope.message || t('payment.noMessage') };
+  if (!r.ok) return { message: r.message || t('common.somethingWentWrong') };
+  if (!acceptedTruthy(r.envelope)) return { message: r.envelope.message || t('common.somethingWentWrong') };
   return isWebLink(r.data) ? { link: r.data } : { message: t('payment.badLink') };
 }
 

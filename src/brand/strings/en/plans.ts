@@ -18,6 +18,5 @@ export const plans = {
   'payment.done': 'Payment Successfully Done.',
   'payment.badLink': 'The payment link is not valid. Please try again.',
   'payment.cannotOpen': 'The payment page could not be opened.',
-  'payment.noMessage': 'Something went wrong.',
   'payment.qrLabel': 'Payment QR code',
 } as const;
