@@ -1,21 +1,68 @@
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
-// Android TV build: EXPO_TV=1 npx expo prebuild (the TV plugin adds the leanback launcher and banner).
-const isTV = process.env.EXPO_TV === '1';
+import { nativeAnalyticsEnabled } from './plugins/native-analytics';
+
+// Android TV build: EXPO_TV=1 npx expo prebuild (the TV plugin adds the leanback launcher and the banner).
+const isTV = process.env.EXPO_TV === '1' || process.env.EXPO_TV === 'true';
+
+// The brand key picks the launcher artwork, as it picks the app's logos: any key but Varka_live draws the first brand.
+const brandKey = process.env.EXPO_PUBLIC_APP_NAME;
+const brand = brandKey === 'Varka_live' ? 'varka' : 'lumo';
+const art = (file: string) => path.join(__dirname, 'src', 'assets', 'launcher', brand, file);
+const brandArt = {
+  lumo: { iconBackground: '#2D033B', splashBackground: '#2D033B' },
+  varka: { iconBackground: '#b30c50', splashBackground: '#1a1a1a' },
+}[brand];
+
+// The store listing the update screen opens names the first brand's package only for Lumo_tv.
+const androidPackage = brandKey === 'Lumo_tv' ? 'com.lumotv.app' : 'com.tv.varkalive';
+
+const linkHost = process.env.EXPO_PUBLIC_DEEP_LINK_HOST;
+
+// Analytics on the device needs the analytics project's config file, kept outside the repository. Without it
+// the build links no Firebase code and screen views go to the debug log (plugins/native-analytics.js).
+const googleServicesFile = nativeAnalyticsEnabled() ? process.env.GOOGLE_SERVICES_FILE : undefined;
 
 const config: ExpoConfig = {
   name: 'Tarsel',
   slug: 'tarsel',
   version: '1.0.0',
   orientation: 'default',
+  // Applied on Android by expo-system-ui: the app draws its own dark screens.
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
+  icon: art('icon.png'),
   scheme: process.env.EXPO_PUBLIC_LINK_SCHEME || 'tarsel',
   android: {
-    package: 'com.tv.varkalive',
+    package: androidPackage,
     versionCode: 1,
-    // The analytics project's Android config file, kept outside the repository.
-    ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
+    adaptiveIcon: { foregroundImage: art('adaptive-icon.png'), backgroundColor: brandArt.iconBackground },
+    // Channel links open the app (the link scheme is added from `scheme`); autoVerify claims the host's https links.
+    intentFilters: linkHost
+      ? [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: linkHost }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ]
+      : [],
+    // Template and library permissions the app never uses.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.VIBRATE',
+    ],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
@@ -24,12 +71,17 @@ const config: ExpoConfig = {
     backgroundColor: '#000000',
   },
   plugins: [
-    ['@react-native-tvos/config-tv', { isTV }],
+    ['@react-native-tvos/config-tv', { isTV, androidTVBanner: art('tv-banner.png') }],
+    [
+      'expo-splash-screen',
+      { image: art('splash.png'), imageWidth: 240, resizeMode: 'contain', backgroundColor: brandArt.splashBackground },
+    ],
+    'expo-system-ui',
     'expo-secure-store',
     'expo-localization',
     'expo-font',
     'expo-screen-orientation',
-    '@react-native-firebase/app',
+    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     // The IMA extension plays the client-side ads of the ad tags on the device.
     ['react-native-video', { enableADSExtension: true }],
   ],

@@ -3,7 +3,7 @@ const android = require('jest-expo/android/jest-preset');
 const web = require('jest-expo/web/jest-preset');
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-tvos|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-video|react-native-toast-message|react-native-qrcode-svg|lottie-react-native|@react-native-firebase/.*|react-native-device-info|react-native-webview))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-tvos|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-video|react-native-qrcode-svg|lottie-react-native|@react-native-firebase/.*|react-native-device-info|react-native-webview))',
 ];
 
 const strip = ({ watchPlugins, ...rest }) => rest; // watch plugins belong to the top level only
@@ -40,7 +40,7 @@ module.exports = {
       setupFiles: common.setupFiles,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(axios)/)'],
-      testMatch: ['<rootDir>/local-service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts'],
+      testMatch: ['<rootDir>/local-service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
     },
   ],
 };

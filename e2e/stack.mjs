@@ -34,6 +34,8 @@ export async function startStack({ servicePort = '4011', webPort = '8181', dist,
     SERVICE_PORT: String(servicePort),
     // Every address of the build follows the service port, whatever the caller's environment holds.
     ...demoAddresses(servicePort, {}),
+    // A test build: the browser tests' pages (`?e2e=…`) are bundled.
+    EXPO_PUBLIC_TEST_PAGES: '1',
     E2E_SERVICE_URL: serviceUrl,
     E2E_WEB_URL: webUrl,
   };

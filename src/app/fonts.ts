@@ -1,15 +1,17 @@
 import { useFonts } from 'expo-font';
-import { Montserrat_400Regular, Montserrat_700Bold } from '@expo-google-fonts/montserrat';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto';
 
 import { fonts } from '../brand';
 
+// Only the three faces the app draws: each .ttf is required on its own, so no other face of the font
+// packages is bundled (their index modules require every face of the family).
+const faces = {
+  [fonts.Montserrat_Regular]: require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+  [fonts.Montserrat_Bold]: require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+  [fonts.Montserrat_Medium]: require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf'),
+};
+
 /** Registers the three faces under the family names of the font table; text renders meanwhile. */
 export function useAppFonts(): boolean {
-  const [loaded] = useFonts({
-    [fonts.Montserrat_Regular]: Montserrat_400Regular,
-    [fonts.Montserrat_Bold]: Montserrat_700Bold,
-    [fonts.Montserrat_Medium]: Roboto_500Medium,
-  });
+  const [loaded] = useFonts(faces);
   return loaded;
 }

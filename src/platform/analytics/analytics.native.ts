@@ -1,33 +1,10 @@
-import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
-
-import { debugLog } from '../log';
 import type { AnalyticsService } from './index';
+import { logAnalytics } from './logAnalytics';
 
-export const analytics: AnalyticsService = {
-  async init(options) {
-    try {
-      if (getApps().length === 0) {
-        await initializeApp({
-          clientId: options.clientId,
-          appId: options.appId,
-          apiKey: options.apiKey,
-          storageBucket: options.storageBucket,
-          projectId: options.projectId,
-          databaseURL: '',
-          messagingSenderId: '',
-          persistence: options.persistence,
-        } as Parameters<typeof initializeApp>[0]);
-      }
-    } catch (e) {
-      debugLog('analytics init failed', e);
-    }
-  },
-  async logScreenView(view) {
-    try {
-      await logScreenView(getAnalytics(getApp()), view);
-    } catch (e) {
-      debugLog('analytics screen view failed', e);
-    }
-  },
-};
+// Set by the bundler config from GOOGLE_SERVICES_FILE and inlined at bundle time: a device build without the
+// analytics project's config file links no Firebase modules and bundles none of their code.
+export const analytics: AnalyticsService =
+  process.env.EXPO_PUBLIC_NATIVE_ANALYTICS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would bundle Firebase in every build
+      (require('./firebaseAnalytics') as typeof import('./firebaseAnalytics')).firebaseAnalytics
+    : logAnalytics;

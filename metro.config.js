@@ -1,0 +1,18 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { nativeAnalyticsEnabled } = require('./plugins/native-analytics');
+
+const config = getDefaultConfig(__dirname);
+
+// Bundle-time switch read by src/platform/analytics: the Firebase code is bundled only when the build links it.
+process.env.EXPO_PUBLIC_NATIVE_ANALYTICS = nativeAnalyticsEnabled() ? '1' : '0';
+
+// Metro's transform cache does not key on the EXPO_PUBLIC_* values babel inlines (the service addresses, the
+// test pages switch, the one above): they take part in the cache key, so a changed setting is never stale.
+config.cacheVersion = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+
+module.exports = config;
