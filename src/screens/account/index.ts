@@ -1,7 +1,7 @@
 export { LoginScreen } from './LoginScreen';
 export { OtpScreen } from './OtpScreen';
+export { MyAccountScreen } from './MyAccountScreen';
 export {
-  RoutePlaceholder as MyAccountScreen,
   RoutePlaceholder as UpdateAccountScreen,
   RoutePlaceholder as UpdateAccountNewScreen,
 } from '../../ui/RoutePlaceholder';

@@ -12,6 +12,7 @@ import { useDeviceKind } from '../../platform/tv';
 import { useWindow, type Orientation } from '../../platform/window';
 import { acceptedTruthy, api } from '../../service';
 import { deviceIdentifier } from '../../store';
+import { startHistoryAt } from '../shared/destination';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
 import { checkEmail, trimWhiteSpace } from './emailRule';
 import { describeError, guestEmail, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
@@ -195,7 +196,8 @@ export function useLogin(value: number | undefined) {
     stop();
     // The token stays stored when a step fails: the next start goes straight to the home screen.
     if (outcome.kind === 'failed') return void showMessage(outcome.message);
-    navigation.navigate('HomePage', outcome.lists);
+    // Signed in: the login screen leaves the history, so Back never returns to it.
+    startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
   }, [navigation]);
 
   return {

@@ -7,6 +7,7 @@ import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { acceptedStrict, api } from '../../service';
+import { startHistoryAt } from '../shared/destination';
 import { trimWhiteSpace } from './emailRule';
 import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from './otpBoxes';
 import { describeError, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
@@ -113,8 +114,9 @@ export function useOtp(email: string, macAddress: string) {
       setIsLoading(false);
       // The token stays stored when a step fails: the next start goes straight to the home screen.
       if (outcome.kind === 'failed') return void showMessage(outcome.message);
-      if (hasPhone) navigation.navigate('HomePage', outcome.lists);
-      else navigation.navigate('UpdateAccountNew', { ...outcome.lists, screen: 'fromLogin' });
+      // Signed in: the login and password screens leave the history, so Back never returns to them.
+      if (hasPhone) startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
+      else startHistoryAt(navigation, { name: 'UpdateAccountNew', params: { ...outcome.lists, screen: 'fromLogin' } });
     },
     [email, macAddress, navigation],
   );

@@ -10,6 +10,7 @@ import { games } from './games';
 import { home } from './home';
 import { info } from './info';
 import { login } from './login';
+import { myAccount } from './myAccount';
 import { otp } from './otp';
 import { plans } from './plans';
 import { player } from './player';
@@ -32,6 +33,7 @@ export const en = {
   ...info,
   ...games,
   ...plans,
+  ...myAccount,
 } as const;
 
 export type TextKey = keyof typeof en;
