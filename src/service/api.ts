@@ -5,20 +5,7 @@
  */
 import { texts } from '../brand';
 import { readSecretText, request } from './client';
-import {
-  readActivePlanList,
-  readBannerList,
-  readCategoryList,
-  readChannelList,
-  readConfigList,
-  readDeepLinkChannel,
-  readGameList,
-  readGenreRows,
-  readNotificationList,
-  readPlanList,
-  readQuickChannelList,
-  readUserDetails,
-} from './read';
+import { DATA_READERS } from './dataReaders';
 import type {
   ActivePlanEntry,
   BannerRecord,
@@ -88,12 +75,10 @@ function signInBody(b: SignInBody) {
 /** The device token stored under TOKEN, or JSON null when none is stored. */
 const deviceToken = (): Promise<string | null> => readSecretText('TOKEN');
 
-/** `data` of GENERATE_PAYMENT_LINK: the payment address, or null when the answer holds no text. */
-const readLink = (data: unknown): string | null => (typeof data === 'string' && data.length > 0 ? data : null);
 
 export const api = {
   STATUS: (): Promise<ApiResult> => request('STATUS'),
-  CONFIG: (): Promise<ApiResult<ConfigEntry[]>> => request('CONFIG', undefined, readConfigList),
+  CONFIG: (): Promise<ApiResult<ConfigEntry[]>> => request('CONFIG', undefined, DATA_READERS.CONFIG),
   LOGIN: (b: SignInBody): Promise<ApiResult> =>
     // The service keys accounts by the address in lower case.
     request('LOGIN', () => ({ ...signInBody(b), email: b.email.toLowerCase() })),
@@ -118,28 +103,28 @@ export const api = {
       platform: PLATFORM_TEXT,
       'branch-code': branchCode(),
     })),
-  ACCOUNT_INFO: (): Promise<ApiResult<UserDetailsRecord>> => request('ACCOUNT_INFO', undefined, readUserDetails),
+  ACCOUNT_INFO: (): Promise<ApiResult<UserDetailsRecord>> => request('ACCOUNT_INFO', undefined, DATA_READERS.ACCOUNT_INFO),
   MY_ACCOUNT: (b: MyAccountBody): Promise<ApiResult<UserDetailsRecord>> =>
-    request('MY_ACCOUNT', () => ({ name: b.name.trim(), phone: b.phone.trim(), address: b.address }), readUserDetails),
-  LANGUAGES: (): Promise<ApiResult<CategoryRecord[]>> => request('LANGUAGES', undefined, readCategoryList),
+    request('MY_ACCOUNT', () => ({ name: b.name.trim(), phone: b.phone.trim(), address: b.address }), DATA_READERS.MY_ACCOUNT),
+  LANGUAGES: (): Promise<ApiResult<CategoryRecord[]>> => request('LANGUAGES', undefined, DATA_READERS.LANGUAGES),
   QUICK_CHANNELS: (): Promise<ApiResult<QuickChannelRecord[]>> =>
-    request('QUICK_CHANNELS', undefined, readQuickChannelList),
+    request('QUICK_CHANNELS', undefined, DATA_READERS.QUICK_CHANNELS),
   BANNERS: (): Promise<ApiResult<BannerRecord[]>> =>
-    request('BANNERS', () => ({ banner_type: BANNER_TYPE }), readBannerList),
+    request('BANNERS', () => ({ banner_type: BANNER_TYPE }), DATA_READERS.BANNERS),
   NOTIFICATIONS: (): Promise<ApiResult<NotificationRecord[]>> =>
-    request('NOTIFICATIONS', undefined, readNotificationList),
-  CONTENT_GENRE: (): Promise<ApiResult<GenreRows>> => request('CONTENT_GENRE', undefined, readGenreRows),
+    request('NOTIFICATIONS', undefined, DATA_READERS.NOTIFICATIONS),
+  CONTENT_GENRE: (): Promise<ApiResult<GenreRows>> => request('CONTENT_GENRE', undefined, DATA_READERS.CONTENT_GENRE),
   CHANNELS: (category: string): Promise<ApiResult<ChannelRecord[]>> =>
-    request('CHANNELS', () => ({ category }), readChannelList),
+    request('CHANNELS', () => ({ category }), DATA_READERS.CHANNELS),
   DEEP_LINK: (channelName: string): Promise<ApiResult<DeepLinkChannelRecord>> =>
-    request('DEEP_LINK', () => ({ channel_name: channelName }), readDeepLinkChannel),
-  ACTIVATED_PLAN: (): Promise<ApiResult<ActivePlanEntry[]>> => request('ACTIVATED_PLAN', undefined, readActivePlanList),
-  GET_PLANS: (): Promise<ApiResult<PlanRecord[]>> => request('GET_PLANS', undefined, readPlanList),
+    request('DEEP_LINK', () => ({ channel_name: channelName }), DATA_READERS.DEEP_LINK),
+  ACTIVATED_PLAN: (): Promise<ApiResult<ActivePlanEntry[]>> => request('ACTIVATED_PLAN', undefined, DATA_READERS.ACTIVATED_PLAN),
+  GET_PLANS: (): Promise<ApiResult<PlanRecord[]>> => request('GET_PLANS', undefined, DATA_READERS.GET_PLANS),
   GENERATE_PAYMENT_LINK: (b: PaymentLinkBody): Promise<ApiResult<string | null>> =>
     request(
       'GENERATE_PAYMENT_LINK',
       () => ('option_id' in b ? { plan_id: b.plan_id, option_id: b.option_id } : { plan_id: b.plan_id }),
-      readLink,
+      DATA_READERS.GENERATE_PAYMENT_LINK,
     ),
   FAVORITE: (channelId: string | number): Promise<ApiResult> =>
     request('FAVORITE', () => ({ channel_id: channelId, remove: false })),
@@ -153,7 +138,7 @@ export const api = {
     request('TV_STATICS', async () => ({ channel_id: channelId, token: await deviceToken() })),
   AD_STATISTICS: (channelId: string | number): Promise<ApiResult> =>
     request('AD_STATISTICS', async () => ({ channel_id: channelId, token: await deviceToken(), ad_load: true })),
-  GAMES: (): Promise<ApiResult<GameRecord[]>> => request('GAMES', undefined, readGameList),
+  GAMES: (): Promise<ApiResult<GameRecord[]>> => request('GAMES', undefined, DATA_READERS.GAMES),
 };
 
 export type Api = typeof api;

@@ -315,6 +315,32 @@ describe('the envelope reaching the success tests', () => {
   });
 });
 
+describe('the typed data of an answer', () => {
+  // endpoint, the `data` the service answers with, the record the caller reads from `data`
+  it.each([
+    ['CONFIG', [{ id: '7', key: 'ad_tag', value: 9 }, 'x'], [{ id: '7', key: 'ad_tag' }]],
+    ['ACCOUNT_INFO', { email: 'a@b.c', name: null, phone: 98765, plan_name: ['Gold'] }, { email: 'a@b.c', name: null }],
+    ['LANGUAGES', [{ name: 'News', image: 3 }, null, 'Sports'], [{ name: 'News' }]],
+    ['QUICK_CHANNELS', { id: 1 }, []],
+    ['BANNERS', [{ image: 'b.png', extra: 1 }, [1]], [{ image: 'b.png', extra: 1 }]],
+    ['NOTIFICATIONS', [{ message: 5 }, { message: 'Hi' }], [{}, { message: 'Hi' }]],
+    ['CONTENT_GENRE', { News: [{ id: '1', plans: 'p1,p2' }, 7], Bad: 'x' }, { News: [{ id: '1', plans: 'p1,p2' }] }],
+    ['CHANNELS', [{ id: 2, channel_name: 4, plans: ['p', 3], sort_value: '101' }], [{ id: 2, plans: ['p'], sort_value: '101' }]],
+    ['DEEP_LINK', { id: 4, plan_id: 99, add_language: 'Hindi' }, { id: 4, add_language: 'Hindi' }],
+    ['ACTIVATED_PLAN', [{ plan_id: 'p', valid_to: 20260601 }], [{ plan_id: 'p' }]],
+    ['GET_PLANS', [{ id: 'p', price: 99, options: [{ id: 1, tag: null }, 'x'], isActive: 'yes' }], [{ id: 'p', price: 99, options: [{ id: 1, tag: null }] }]],
+    ['GENERATE_PAYMENT_LINK', 42, null],
+    ['GAMES', [{ name: 'Chess', game_url: 5 }], [{ name: 'Chess' }]],
+  ] as const)('%s: a malformed member reads as absent; the envelope keeps data as received', async (name, data, read) => {
+    await fault({ endpoint: name, mode: 'answer', body: { success: true, data } });
+    const r = await CASES[name].call();
+    expect(r.ok).toBe(true);
+    if (!r.ok) return;
+    expect(r.data).toEqual(read);
+    expect(r.envelope.data).toEqual(data);
+  });
+});
+
 describe('requests that cannot be sent', () => {
   it('plain HTTP to a host other than this machine fails as config and sends nothing', async () => {
     configureClient({ baseUrl: 'http://service.example.com' });

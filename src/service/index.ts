@@ -13,4 +13,5 @@ export {
 export type { ClientOptions } from './client';
 export * from './success';
 export * from './read';
+export { DATA_READERS } from './dataReaders';
 export * from './config';

@@ -63,10 +63,12 @@ describe.each([
   [
     'channel',
     readChannel,
-    { id: { n: 1 }, channel_name: 7, stream_url: null, sort_value: [3], plans: 'p1', genre: 'News', extra: { x: 1 } },
+    { id: { n: 1 }, channel_name: 7, stream_url: null, sort_value: [3], plans: 7, genre: 'News', extra: { x: 1 } },
     { genre: 'News', extra: { x: 1 } },
   ],
   ['channel plans keep only texts', readChannel, { id: 12, plans: ['p1', 2, null, 'p2'] }, { id: 12, plans: ['p1', 'p2'] }],
+  // The home screen's ad-free test works on plan ids sent as one text too.
+  ['channel plans as one text', readChannel, { id: 12, plans: 'p1,p2' }, { id: 12, plans: 'p1,p2' }],
   ['channel id as text', readChannel, { id: '12', sort_value: '101' }, { id: '12', sort_value: '101' }],
   ['channel id NaN-like', readChannel, { id: Number.NaN, isFocused: 'yes' }, {}],
   [

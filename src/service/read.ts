@@ -40,6 +40,8 @@ const flag: Check = (v) => (typeof v === 'boolean' ? v : undefined);
 const numberOrText: Check = (v) => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined);
 const identifier: Check = numberOrText;
 const textList: Check = (v) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined);
+/** A channel's `plans`: a list of plan ids (its texts kept), or one text holding them, as delivered. */
+const planIds: Check = (v) => (typeof v === 'string' ? v : textList(v));
 const objectList =
   (read: (v: unknown) => unknown): Check =>
   (v) =>
@@ -74,7 +76,7 @@ const channelCoreSchema: Record<string, Check> = {
 
 const channelSchema: Record<string, Check> = {
   ...channelCoreSchema,
-  plans: textList,
+  plans: planIds,
   genre: text,
   categories: text,
   isFocused: flag,

@@ -17,7 +17,8 @@ interface ChannelCore {
 }
 
 export interface ChannelRecord extends ChannelCore {
-  plans?: string[];
+  /** Plan ids; the service may also send them as one text. */
+  plans?: string[] | string;
   genre?: string;
   categories?: string;
   /** Mark added by the app: the entry holds the focus highlight. */

@@ -3,60 +3,17 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { ScreenProps } from '../../app/navigation';
-import { currentDialog } from '../../platform/dialogs';
-import { api, type ApiResult, type Envelope } from '../../service';
+import { api, type ApiResult } from '../../service';
+import { answered } from '../shared/testSupport';
 import { LoginScreen } from './LoginScreen';
 import { OtpScreen } from './OtpScreen';
 
 export { fakeBackSource, fakeRemoteSource, fakeSecureStore } from '../shared/platformFakes';
-
-
-
-
-// `never` data fits a result of any record type; the fakes pass the envelope's data as the reader would.
-export const answered = (envelope: Envelope): ApiResult<never> => ({ ok: true, status: 200, envelope, data: envelope.data as never });
-export const networkFailure = (message = 'Network Error'): ApiResult<never> => ({ ok: false, kind: 'network', message });
-export const httpFailure = (status: number, message: string, envelope?: Envelope): ApiResult<never> => ({
-  ok: false,
-  kind: 'http',
-  status,
-  message,
-  ...(envelope ? { envelope } : {}),
-});
-
-/** A promise with its resolver, for requests that answer when the test says so. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-/** Lets pending promise continuations run (request answers, store writes). */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-/** The dialog text on screen now, or null. */
-export function dialogText(): string | null {
-  const d = currentDialog();
-  return d ? d.text : null;
-}
-
-export function answerDialog(confirm = true): void {
-  const d = currentDialog();
-  if (!d) throw new Error('no dialog open');
-  act(() => (d.kind === 'confirm' ? d.resolve(confirm) : d.resolve()));
-}
+export { answerDialog, answered, deferred, dialogText, httpFailure, networkFailure, settle } from '../shared/testSupport';
 
 function ParamsScreen({ route }: ScreenProps<'HomePage' | 'UpdateAccountNew'>) {
   return (
@@ -105,9 +62,9 @@ type PrefetchEndpoint = 'LANGUAGES' | 'QUICK_CHANNELS' | 'BANNERS' | 'CONFIG';
 /** The prefetch and CONFIG answer with LISTS and CONFIG_LIST unless a step is given another answer. */
 export function mockPrefetch(over: Partial<Record<PrefetchEndpoint, ApiResult<never>>> = {}) {
   return {
-    LANGUAGES: jest.spyOn(api, 'LANGUAGES').mockResolvedValue(over.LANGUAGES ?? answered({ data: LISTS.languages })),
-    QUICK_CHANNELS: jest.spyOn(api, 'QUICK_CHANNELS').mockResolvedValue(over.QUICK_CHANNELS ?? answered({ data: LISTS.quickChannelss })),
-    BANNERS: jest.spyOn(api, 'BANNERS').mockResolvedValue(over.BANNERS ?? answered({ data: LISTS.newbanners })),
-    CONFIG: jest.spyOn(api, 'CONFIG').mockResolvedValue(over.CONFIG ?? answered({ data: CONFIG_LIST })),
+    LANGUAGES: jest.spyOn(api, 'LANGUAGES').mockResolvedValue(over.LANGUAGES ?? answered({ data: LISTS.languages }, 'LANGUAGES')),
+    QUICK_CHANNELS: jest.spyOn(api, 'QUICK_CHANNELS').mockResolvedValue(over.QUICK_CHANNELS ?? answered({ data: LISTS.quickChannelss }, 'QUICK_CHANNELS')),
+    BANNERS: jest.spyOn(api, 'BANNERS').mockResolvedValue(over.BANNERS ?? answered({ data: LISTS.newbanners }, 'BANNERS')),
+    CONFIG: jest.spyOn(api, 'CONFIG').mockResolvedValue(over.CONFIG ?? answered({ data: CONFIG_LIST }, 'CONFIG')),
   };
 }

@@ -7,11 +7,10 @@ import { setDeviceKindForTests } from '../../platform/tv';
 import { channelListLaunch, gridColumns } from './launch';
 import { renderBrowsing } from '../home/testSupport';
 
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('../../service/api', () => ({
   api: { ACTIVATED_PLAN: jest.fn(async () => ({ ok: true, status: 200, envelope: { success: true, data: [] } })) },
 }));
-jest.mock('../../platform/analytics', () => ({ analytics: { init: jest.fn(async () => {}), logScreenView: jest.fn(async () => {}) } }));
+jest.mock('../../platform/analytics', () => require('../shared/platformFakes').fakeAnalytics());
 
 const { api } = jest.requireMock('../../service/api') as { api: { ACTIVATED_PLAN: jest.Mock } };
 const { analytics } = jest.requireMock('../../platform/analytics') as { analytics: { logScreenView: jest.Mock } };

@@ -17,7 +17,7 @@ import { fonts, images } from '../../brand';
 import { t } from '../../brand/strings';
 import type { ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
-import { textOf } from '../home/lists';
+import { nonEmptyText } from '../shared/nonEmptyText';
 import { fixedLayout, offsetToReveal } from '../home/reveal';
 import { useChannelList } from './useChannelList';
 import { palette, type } from '../../brand/theme';
@@ -60,7 +60,7 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ChannelRecord>) => {
     const lit = focusedIndex === index;
-    const uri = textOf(item.image);
+    const uri = nonEmptyText(item.image);
     return (
       <Focusable
         testID={`channel-${index}`}

@@ -8,8 +8,8 @@ import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { api } from '../../service/api';
+import { readChannelList } from '../../service/read';
 import type { ChannelRecord } from '../../service/records';
-import { recordsFrom } from '../home/lists';
 import { channelListLaunch, gridColumns } from './launch';
 
 export interface ChannelListModel {
@@ -31,7 +31,7 @@ export function useChannelList(params: ChannelLaunchParams | undefined): Channel
   const { width, height, orientation } = useWindow();
   const landscape = orientation === 'landscape';
   // The grid keeps the channels it was opened with; it is never reloaded.
-  const [channelList] = useState<ChannelRecord[]>(() => recordsFrom<ChannelRecord>(params?.channels));
+  const [channelList] = useState<ChannelRecord[]>(() => readChannelList(params?.channels));
   const [focusedIndex, setFocusedIndex] = useState<number | null>(null);
   const focused = useRef<number | null>(null);
   const received = useRef(params);

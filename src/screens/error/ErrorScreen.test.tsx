@@ -17,7 +17,6 @@ const INTERNET_MESSAGE = t('error.internet');
 const SERVICE_MESSAGE = t('error.service');
 
 jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 const mockNavigate = jest.fn();
 jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 jest.mock('../../platform/connectivity', () => ({ queryConnected: jest.fn() }));

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { BannerRecord } from '../../service/records';
-import { textOf } from './lists';
+import { nonEmptyText } from '../shared/nonEmptyText';
 
 export const CAROUSEL_PERIOD_MS = 8000;
 
@@ -40,7 +40,7 @@ export function Carousel({ banners, width, height }: { banners: BannerRecord[]; 
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
         showsHorizontalScrollIndicator={false}
         renderItem={({ item }) => {
-          const uri = textOf(item.image);
+          const uri = nonEmptyText(item.image);
           return (
             <View style={{ width, height }}>
               {uri ? <Image source={{ uri }} style={styles.image} resizeMode="contain" /> : null}

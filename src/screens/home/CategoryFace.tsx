@@ -4,17 +4,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../brand';
 import type { CategoryRecord } from '../../service/records';
-import { textOf } from './lists';
+import { nonEmptyText } from '../shared/nonEmptyText';
 import { palette, type } from '../../brand/theme';
 
 export function CategoryFace({ category }: { category: CategoryRecord }) {
-  const uri = textOf(category.image);
+  const uri = nonEmptyText(category.image);
   return (
     <>
       {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={styles.shade}>
         <Text style={styles.name} numberOfLines={1}>
-          {textOf(category.name) ?? ''}
+          {nonEmptyText(category.name) ?? ''}
         </Text>
       </View>
     </>

@@ -8,10 +8,10 @@ import { setDeviceKindForTests } from '../../platform/tv';
 import { CONFIG_IDS } from '../../service/records';
 import { readTime } from '../../store';
 import { setBannerCursor } from './bannerCursor';
-import { answered, deferred, failed, renderBrowsing } from './testSupport';
+import { answered, deferred, networkFailure, type Endpoint } from '../shared/testSupport';
+import { renderBrowsing } from './testSupport';
 import type { ApiResult } from '../../service';
 
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('../../service/api', () => {
   const ok = () => Promise.resolve({ ok: true, status: 200, envelope: { success: true, data: [] } });
   const names = ['LOGIN_INFO', 'ACCOUNT_INFO', 'LANGUAGES', 'QUICK_CHANNELS', 'NOTIFICATIONS', 'CONTENT_GENRE', 'CHANNELS', 'ACTIVATED_PLAN'];
@@ -28,7 +28,7 @@ jest.mock('../../platform/device', () => ({
     model: () => 'X1',
   },
 }));
-jest.mock('../../platform/analytics', () => ({ analytics: { init: jest.fn(async () => {}), logScreenView: jest.fn(async () => {}) } }));
+jest.mock('../../platform/analytics', () => require('../shared/platformFakes').fakeAnalytics());
 jest.mock('../../platform/localization', () => ({ regionCode: () => 'IN' }));
 jest.mock('../../platform/window', () => ({
   ...jest.requireActual('../../platform/window'),
@@ -36,7 +36,7 @@ jest.mock('../../platform/window', () => ({
 }));
 
 const { api } = jest.requireMock('../../service/api') as { api: Record<string, jest.Mock> };
-const back = jest.requireMock('../../platform/back/source') as ReturnType<typeof import('./testSupport').fakeBackSource>;
+const back = jest.requireMock('../../platform/back/source') as ReturnType<typeof import('../shared/platformFakes').fakeBackSource>;
 const { analytics } = jest.requireMock('../../platform/analytics') as { analytics: { logScreenView: jest.Mock } };
 
 const GOLD = 'aaaaaaaa-1111-4111-8111-aaaaaaaaaaaa';
@@ -52,8 +52,8 @@ const NOW = new Date('2026-06-01T12:00:00.000Z');
 
 const flush = () => act(async () => {});
 
-function answer(name: string, envelope: object) {
-  api[name].mockImplementation(() => Promise.resolve(answered(envelope)));
+function answer(name: Endpoint, envelope: object) {
+  api[name].mockImplementation(() => Promise.resolve(answered(envelope, name)));
 }
 
 beforeEach(async () => {
@@ -62,9 +62,9 @@ beforeEach(async () => {
   resetDialogs();
   setBannerCursor(0);
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(1000, 560));
-  for (const fn of Object.values(api)) {
+  for (const [name, fn] of Object.entries(api)) {
     fn.mockClear();
-    fn.mockImplementation(() => Promise.resolve(answered({ success: true, data: [] })));
+    fn.mockImplementation(() => Promise.resolve(answered({ success: true, data: [] }, name as Endpoint)));
   }
   back.exitApp.mockClear();
 });
@@ -460,14 +460,14 @@ describe('opening a channel', () => {
     fireEvent.press(screen.getByTestId('quick-0'));
     fireEvent.press(screen.getByTestId('quick-1'));
     expect(api.CHANNELS).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve(answered({ data: [news1, news2] })));
+    await act(async () => pending.resolve(answered({ data: [news1, news2] }, 'CHANNELS')));
     await flush();
     expect(history().map((r) => r.name)).toEqual(['HomePage', 'Streaming1']);
   });
 
   it.each([
     ['an empty category', () => answer('CHANNELS', { data: [] })],
-    ['a failed request', () => api.CHANNELS.mockImplementation(() => Promise.resolve(failed()))],
+    ['a failed request', () => api.CHANNELS.mockImplementation(() => Promise.resolve(networkFailure()))],
   ])('%s leaves the screen as it was and lets the next press through', async (_n, setup) => {
     setup();
     const { history } = await showHome({ isTV: true });

@@ -10,7 +10,7 @@ import { Carousel } from './Carousel';
 import { CategoryFace } from './CategoryFace';
 import { headerControls } from './controls';
 import { PlansIcon, UserIcon } from './icons';
-import { textOf } from './lists';
+import { nonEmptyText } from '../shared/nonEmptyText';
 import { TileRow } from './TileRow';
 import type { HomeModel } from './useHome';
 import { palette, type } from '../../brand/theme';
@@ -172,7 +172,7 @@ function QuickRow({ model }: { model: HomeModel }) {
 }
 
 function renderImage(item: ChannelRecord) {
-  const uri = textOf(item.image);
+  const uri = nonEmptyText(item.image);
   return uri ? <Image source={{ uri }} style={styles.fill} resizeMode="contain" /> : null;
 }
 

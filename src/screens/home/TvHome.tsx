@@ -11,7 +11,7 @@ import { CategoryFace } from './CategoryFace';
 import { accountLabel } from './controls';
 import { genreItemFor } from './highlight';
 import { BellIcon, PlansIcon, UserIcon } from './icons';
-import { textOf } from './lists';
+import { nonEmptyText } from '../shared/nonEmptyText';
 import { TileRow } from './TileRow';
 import type { HomeModel } from './useHome';
 import { activeGradient, inactiveGradient, palette, type } from '../../brand/theme';
@@ -116,7 +116,7 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
   const block = { marginLeft: width * 0.03, width: width * 0.94 };
   switch (section.key) {
     case 'notification': {
-      const message = textOf(model.notificationList[0]?.message) ?? '';
+      const message = nonEmptyText(model.notificationList[0]?.message) ?? '';
       return (
         <View style={styles.notification} onLayout={model.onShowNotification} testID="home-notification">
           <View style={styles.bell}>
@@ -238,12 +238,12 @@ const GenreRow = memo(function GenreRow({ row, channels, width, highlighted, onF
 });
 
 function renderChannelImage(item: ChannelRecord) {
-  const uri = textOf(item.image);
+  const uri = nonEmptyText(item.image);
   return uri ? <Image source={{ uri }} style={styles.fill} resizeMode="contain" /> : null;
 }
 
 function renderGenreImage(item: ChannelRecord) {
-  const uri = textOf(item.image);
+  const uri = nonEmptyText(item.image);
   return uri ? <Image source={{ uri }} style={styles.genreImage} resizeMode="contain" /> : null;
 }
 

@@ -7,25 +7,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
 import type { RootStackParamList, RouteName } from '../../app/routes';
-import type { ApiResult, Envelope } from '../../service';
 import { ChannelListScreen } from '../channel-list/ChannelListScreen';
 import { HomeScreen } from './HomeScreen';
 
 export { fakeBackSource } from '../shared/platformFakes';
-
-// `never` data fits a result of any record type; the fakes pass the envelope's data as the reader would.
-export const answered = (envelope: Envelope): ApiResult<never> => ({ ok: true, status: 200, envelope, data: envelope.data as never });
-export const failed = (message = 'Network Error'): ApiResult => ({ ok: false, kind: 'network', message });
-
-
-/** A promise with its resolver, for requests that answer when the test says so. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 function Probe() {
   const route = useRoute();

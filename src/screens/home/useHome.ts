@@ -15,7 +15,7 @@ import { useDeviceKind } from '../../platform/tv';
 import { lockPortrait, orientationOf, useWindow, type Orientation } from '../../platform/window';
 import { api } from '../../service/api';
 import { adTagText, CONFIG_DEFAULTS_MS, configTimeMs, readStoredConfig } from '../../service/config';
-import { readActivePlanList, readCategoryList, readNotificationList, readUserDetails } from '../../service/read';
+import { readBannerList, readCategoryList, readQuickChannelList } from '../../service/read';
 import {
   CONFIG_IDS,
   type ActivePlanEntry,
@@ -27,14 +27,14 @@ import {
   type QuickChannelRecord,
   type UserDetailsRecord,
 } from '../../service/records';
-import { acceptedTruthy, nonEmptyList } from '../../service/success';
+import { acceptedTruthy } from '../../service/success';
 import { readFlag, timeWindowElapsed, writeTime } from '../../store';
 import { nextBackground, ROTATION_PERIOD_MS, ROTATION_START_MS } from './bannerCursor';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
 import { accountTarget, loginInfoBody } from './controls';
 import { highlightAfter, INITIAL_HIGHLIGHT, type FocusEvent, type Highlight } from './highlight';
 import { buildLaunchParams, categoryNameOf, launchRoute, type PressedItem, type PressKind } from './launch';
-import { genreRowsFrom, recordsFrom, textOf } from './lists';
+import { nonEmptyText } from '../shared/nonEmptyText';
 
 /** Notifications are fetched again only after this many whole hours since the last one was shown. */
 const NOTIFICATION_WINDOW_HOURS = 3;
@@ -99,13 +99,13 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   }, []);
   const getQuickChannels = useCallback(() => {
     void api.QUICK_CHANNELS().then((r) => {
-      const list = r.ok ? nonEmptyList(r.envelope.data) : null;
-      if (list) setQuickChannelList(recordsFrom<QuickChannelRecord>(list));
+      // An answer without channels keeps the row as it is.
+      if (r.ok && r.data.length > 0) setQuickChannelList(r.data);
     });
   }, []);
   const getAccountAndPlans = useCallback(() => {
     void api.ACCOUNT_INFO().then((r) => {
-      if (r.ok) setAccountInfo(readUserDetails(r.envelope.data));
+      if (r.ok) setAccountInfo(r.data);
       else debugLog('ACCOUNT_INFO failed', r.message);
     });
     void api.ACTIVATED_PLAN().then((r) => {
@@ -114,7 +114,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
         return;
       }
       debugLog('ACTIVATED_PLAN', r.envelope.message ?? '');
-      if (acceptedTruthy(r.envelope)) setActivePlanList(readActivePlanList(r.envelope.data));
+      if (acceptedTruthy(r.envelope)) setActivePlanList(r.data);
     });
   }, []);
 
@@ -130,24 +130,24 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     void sendLoginInfo(kind);
     void getNotifications(setNotificationList);
     void api.CONTENT_GENRE().then((r) => {
-      if (r.ok) setGenreRows(genreRowsFrom(r.envelope.data));
+      if (r.ok) setGenreRows(r.data);
       else debugLog('CONTENT_GENRE failed', r.message);
     });
 
     const timers: ReturnType<typeof setTimeout>[] = [];
     let rotation: ReturnType<typeof setInterval> | undefined;
-    const languages = recordsFrom<CategoryRecord>(p.languages);
+    const languages = readCategoryList(p.languages);
     if (languages.length === 0) {
       void api.LANGUAGES().then((r) => {
-        if (r.ok) setCategoryList(readCategoryList(r.envelope.data));
+        if (r.ok) setCategoryList(r.data);
       });
     } else {
       setCategoryList(languages);
-      const banners = recordsFrom<BannerRecord>(p.newbanners);
+      const banners = readBannerList(p.newbanners);
       setBannerList(banners);
-      const quick = recordsFrom<QuickChannelRecord>(p.quickChannelss);
+      const quick = readQuickChannelList(p.quickChannelss);
       if (quick.length > 0) setQuickChannelList(quick);
-      const first = textOf(banners[0]?.image);
+      const first = nonEmptyText(banners[0]?.image);
       if (first) measureBanner(first, setBannerAspect, setBackgroundUri);
       // An empty banner list starts no rotation: the brand background stays.
       if (banners.length > 0) {
@@ -210,7 +210,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
           const state = latest.current;
           const launch = buildLaunchParams({
             item,
-            channels: recordsFrom<ChannelRecord>(r.envelope.data),
+            channels: r.data,
             activePlans: state.activePlanList,
             categoryList: state.categoryList,
             guestUser: state.guestUser,
@@ -320,8 +320,7 @@ async function getNotifications(set: (list: NotificationRecord[]) => void): Prom
   try {
     if (!(await timeWindowElapsed('NOTIFICATION_SHOW_TIME', NOTIFICATION_WINDOW_HOURS, new Date()))) return;
     const r = await api.NOTIFICATIONS();
-    const list = r.ok ? nonEmptyList(r.envelope.data) : null;
-    if (list) set(readNotificationList(list));
+    if (r.ok && r.data.length > 0) set(r.data);
   } catch (e) {
     debugLog('NOTIFICATIONS failed', e);
   }

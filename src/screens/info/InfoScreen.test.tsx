@@ -1,11 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and load their fakes with require */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setDeviceKindForTests } from '../../platform/tv';
 import { InfoScreen } from './InfoScreen';
 import { footerText, upiRequest } from './upi';
 
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('../../platform/device', () => {
   let resolveName: (n: string) => void = () => {};
   return {

@@ -14,14 +14,14 @@ import { DEFAULT_PLAN_ID } from '../../service/records';
 import { resetPlayerFlags } from './flags';
 import { Streaming1Screen } from './Streaming1Screen';
 import { StreamingScreen } from './StreamingScreen';
-import { channelList, launchParams, ok, PAID_PLAN, PLACEHOLDER_TAG } from './testSupport';
+import { channelList, launchParams, PAID_PLAN, PLACEHOLDER_TAG } from './testSupport';
+import { answered } from '../shared/testSupport';
 
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 jest.mock('../../platform/remote/source', () => require('../shared/platformFakes').fakeRemoteSource());
 jest.mock('../../platform/back/source', () => require('../shared/platformFakes').fakeBackSource());
 jest.mock('../../ui/Loader', () => ({ Loader: () => null }));
-jest.mock('../../platform/analytics', () => ({ analytics: { init: jest.fn(async () => {}), logScreenView: jest.fn(async () => {}) } }));
+jest.mock('../../platform/analytics', () => require('../shared/platformFakes').fakeAnalytics());
 
 // The video component is the platform's; here it records what the screen gives it.
 const mockPlayers: { props: VideoPlayerProps }[] = [];
@@ -87,7 +87,7 @@ beforeEach(() => {
   mockPlayers.length = 0;
   setDeviceKindForTests({ isTV: true, isTablet: false });
   for (const name of ['TV_STATICS', 'WATCH_TIME', 'AD_STATISTICS', 'FAVORITE', 'ACTIVATED_PLAN'] as const) {
-    jest.spyOn(api, name).mockResolvedValue(ok({ success: true, data: [] }));
+    jest.spyOn(api, name).mockResolvedValue(answered({ success: true, data: [] }));
   }
 });
 afterEach(() => {
@@ -177,7 +177,7 @@ describe('Streaming1', () => {
 
   it('a long OK saves the favourite with the brand toast', async () => {
     const toast = jest.spyOn(require('../../platform/toast'), 'showToast');
-    jest.spyOn(api, 'FAVORITE').mockResolvedValue(ok({ success: true, message: 'Added' }));
+    jest.spyOn(api, 'FAVORITE').mockResolvedValue(answered({ success: true, message: 'Added' }));
     show('Streaming1', launchParams(channelList(3), 0, { adTagUrl: undefined }));
     await settle();
     act(() => video().onLoad?.({ naturalSize: { width: 1, height: 1 } }));

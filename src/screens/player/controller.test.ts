@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the jest.mock factory loads the library's own mock */
 import type { RemoteEventType } from '../../platform/remote';
 import type { AdEventName } from '../../platform/video';
 import { CONFIG_IDS, DEFAULT_PLAN_ID } from '../../service/records';
@@ -9,15 +8,13 @@ import {
   configList,
   launchParams,
   makePlayer,
-  ok,
+  
   PAID_PLAN,
   PLACEHOLDER_TAG,
   settle,
   withAdTag,
 } from './testSupport';
-
-// Hoisted above the imports by babel-jest: the store's device module needs the native stand-in.
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
+import { answered } from '../shared/testSupport';
 
 const T0 = new Date('2030-01-01T12:00:00.000Z').getTime();
 const HOUR = 3_600_000;
@@ -538,10 +535,10 @@ describe('remote keys', () => {
 
 describe('favourite answer', () => {
   it.each([
-    ['with a message', ok({ success: true, message: 'Channel added' }), { title: 'Pexa Tv', text: 'Channel added' }],
-    ['without a message', ok({ success: true }), { title: 'Pexa Tv', text: 'something went wrong.' }],
-    ['with an empty message', ok({ success: 1, message: '' }), { title: 'Pexa Tv', text: 'something went wrong.' }],
-    ['refused', ok({ success: false, message: 'no' }), null],
+    ['with a message', answered({ success: true, message: 'Channel added' }), { title: 'Pexa Tv', text: 'Channel added' }],
+    ['without a message', answered({ success: true }), { title: 'Pexa Tv', text: 'something went wrong.' }],
+    ['with an empty message', answered({ success: 1, message: '' }), { title: 'Pexa Tv', text: 'something went wrong.' }],
+    ['refused', answered({ success: false, message: 'no' }), null],
     ['failed', { ok: false, kind: 'network', message: 'offline' } as const, null],
   ])('%s', async (_name, favourite, toast) => {
     const { c, deps } = makePlayer({ favourite });
@@ -673,7 +670,7 @@ describe('promo image', () => {
 });
 
 describe('plan alert', () => {
-  const alert = ok({ success: true, alert: 'Your plan ends tomorrow', data: [] });
+  const alert = answered({ success: true, alert: 'Your plan ends tomorrow', data: [] });
   it.each([
     ['shown 4 h 59 ago: none', 4 * HOUR + 59 * 60_000, false],
     ['shown 5 h ago: the alert', 5 * HOUR, true],
@@ -697,8 +694,8 @@ describe('plan alert', () => {
   });
 
   it.each([
-    ['refused', ok({ success: false, alert: 'x' })],
-    ['empty alert', ok({ success: true, alert: '' })],
+    ['refused', answered({ success: false, alert: 'x' })],
+    ['empty alert', answered({ success: true, alert: '' })],
     ['failed', { ok: false, kind: 'http', status: 500, message: 'err' } as const],
   ])('%s: no alert', async (_name, activated) => {
     const { c, view } = makePlayer({ activated });

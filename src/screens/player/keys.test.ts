@@ -1,9 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the jest.mock factory loads the library's own mock */
 import type { RemoteEventType } from '../../platform/remote';
 import { keyAction, type KeyAction, type KeyContext } from './keys';
-
-// Hoisted above the imports by babel-jest: the store's device module needs the native stand-in.
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 
 const base: KeyContext = {
   channelListMode: false,

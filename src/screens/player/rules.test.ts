@@ -1,9 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the jest.mock factory loads the library's own mock */
 import { CONFIG_IDS, DEFAULT_PLAN_ID, SECOND_FREE_PLAN_ID } from '../../service/records';
 import { adBreakIntervalMs, isChannelSubscribed, isPlayable, notSubscribedText, planIdList, streamFor } from './rules';
-
-// Hoisted above the imports by babel-jest: the store's device module needs the native stand-in.
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 
 const OTHER = 'c3a1f0d2-41b7-4e0a-9d55-2f8e6b7a1c01';
 const SPORTS = '9f2d6c41-0b8e-4c7a-a1d3-5e6f7a8b9c02';

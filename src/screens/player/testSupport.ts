@@ -3,6 +3,7 @@ import type { ChannelLaunchParams } from '../../app/routes';
 import type { ChannelRecord, ConfigEntry } from '../../service/records';
 import { CONFIG_IDS, DEFAULT_PLAN_ID } from '../../service/records';
 import type { ApiResult } from '../../service/result';
+import { answered } from '../shared/testSupport';
 import { PlayerController, type PlayerDeps, type StoredTimeKey } from './controller';
 import { PlayerFlags, type PlayerVariant } from './flags';
 
@@ -45,13 +46,6 @@ export function launchParams(channels: ChannelRecord[], pos: number, extra: Part
   };
 }
 
-export const ok = (envelope: Record<string, unknown> = { success: true }): ApiResult<never> => ({
-  ok: true,
-  status: 200,
-  envelope,
-  data: envelope.data as never,
-});
-
 export const configList = (entries: Record<string, string>): ConfigEntry[] =>
   Object.entries(entries).map(([id, value]) => ({ id, value }));
 
@@ -76,11 +70,11 @@ export function makePlayer(s: Setup = {}) {
   const written: Partial<Record<StoredTimeKey, Date>> = {};
   const deps = {
     api: {
-      ACTIVATED_PLAN: jest.fn(async () => s.activated ?? ok({ success: true, data: [] })),
-      FAVORITE: jest.fn(async () => s.favourite ?? ok({ success: true, message: 'Added to favourites' })),
-      WATCH_TIME: jest.fn(async () => ok()),
-      TV_STATICS: jest.fn(async () => ok()),
-      AD_STATISTICS: jest.fn(async () => ok()),
+      ACTIVATED_PLAN: jest.fn(async () => s.activated ?? answered({ success: true, data: [] }, 'ACTIVATED_PLAN')),
+      FAVORITE: jest.fn(async () => s.favourite ?? answered({ success: true, message: 'Added to favourites' })),
+      WATCH_TIME: jest.fn(async () => answered()),
+      TV_STATICS: jest.fn(async () => answered()),
+      AD_STATISTICS: jest.fn(async () => answered()),
     },
     logScreenView: jest.fn(async () => undefined),
     readConfig: jest.fn(async () => (s.config === undefined ? null : s.config)),

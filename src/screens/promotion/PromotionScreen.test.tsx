@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must load their fakes with require */
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
@@ -10,7 +9,6 @@ import { readTime } from '../../store';
 import { LISTS } from '../shared/testSupport';
 import { PromotionScreen } from './PromotionScreen';
 
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 const mockNavigate = jest.fn();
 jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 const mockBack: { handler: (() => boolean) | null } = { handler: null };

@@ -3,8 +3,8 @@ import { debugLog } from '../../platform/log';
 import { readText, writeConfigList } from '../../store';
 
 /**
- * `getConfig`: with a stored login token, CONFIG into CONFIG_DATA when its `data` is a non-empty list;
- * otherwise the earlier value stays. Failures are only logged.
+ * `getConfig`: with a stored login token, CONFIG into CONFIG_DATA when its `data` holds at least one
+ * entry; otherwise the earlier value stays. Failures are only logged.
  */
 export async function getConfig(): Promise<void> {
   const token = await readText('LOGIN_TOKEN');
@@ -14,6 +14,5 @@ export async function getConfig(): Promise<void> {
     debugLog('CONFIG failed', r.message);
     return;
   }
-  const data = r.envelope.data;
-  if (Array.isArray(data) && data.length > 0) await writeConfigList(data);
+  if (r.data.length > 0) await writeConfigList(r.data);
 }

@@ -1,5 +1,5 @@
 import type { HomeLists } from '../../app/routes';
-import { api, readBannerList, readCategoryList, readQuickChannelList, type ApiResult } from '../../service';
+import { api, type ApiResult } from '../../service';
 import { debugLog } from '../../platform/log';
 
 export type PrefetchStep = 'LANGUAGES' | 'QUICK_CHANNELS' | 'BANNERS';
@@ -8,7 +8,7 @@ export type PrefetchOutcome =
   | { kind: 'ok'; lists: Required<HomeLists> }
   | { kind: 'failed'; step: PrefetchStep; message: string };
 
-function failed(step: PrefetchStep, r: ApiResult): PrefetchOutcome {
+function failed(step: PrefetchStep, r: ApiResult<unknown>): PrefetchOutcome {
   const message = r.ok ? 'No data' : r.message;
   debugLog(`home prefetch: ${step} failed`, message);
   return { kind: 'failed', step, message };
@@ -37,9 +37,9 @@ export async function runHomePrefetch(options: PrefetchOptions = {}): Promise<Pr
     kind: 'ok',
     lists: {
       // Read defensively: a `data` that is not a list reads as an empty list, odd entries are dropped.
-      languages: readCategoryList(languages.envelope.data),
-      quickChannelss: readQuickChannelList(quick.envelope.data),
-      newbanners: readBannerList(banners.envelope.data),
+      languages: languages.data,
+      quickChannelss: quick.data,
+      newbanners: banners.data,
     },
   };
 }

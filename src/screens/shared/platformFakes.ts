@@ -1,4 +1,4 @@
-// Test fakes of the platform's event sources and secure store, as jest.mock module factories:
+// Test fakes of the platform's event sources, secure store and analytics, as jest.mock module factories:
 // the tests drive the remote and the back key themselves.
 import { isDialogOpen } from '../../platform/dialogs';
 import type { RemoteEventType, RemoteListener } from '../../platform/remote';
@@ -48,4 +48,9 @@ export function fakeSecureStore() {
     deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
     __items: items,
   };
+}
+
+/** The analytics service: every report resolves and is recorded. */
+export function fakeAnalytics() {
+  return { analytics: { init: jest.fn(async () => {}), logScreenView: jest.fn(async () => {}) } };
 }

@@ -11,7 +11,6 @@ import { answered, prefetchAnswers, serviceAnswers } from '../shared/testSupport
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('../../platform/device', () => ({
   device: { macAddress: async () => 'AA:BB', androidId: async () => 'aid', versionName: () => '1.0.0' },
 }));

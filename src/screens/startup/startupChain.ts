@@ -8,10 +8,8 @@ import {
   api,
   isAccepted,
   isObject,
-  readActivePlanList,
-  readChannelList,
-  readDeepLinkChannel,
   sameChannelId,
+  type ChannelRecord,
   type DeepLinkChannelRecord,
   type StatusSetting,
 } from '../../service';
@@ -113,29 +111,31 @@ async function checkUserToken(
 /** `getChannelData`: DEEP_LINK for the linked channel; a refusal opens the home screen. */
 async function getChannelData(lists: Required<HomeLists>, deepLinkPath: string): Promise<Step> {
   const r = await api.DEEP_LINK(deepLinkPath);
+  // A `data` that is not an object means the channel was not found, even when `success` is set.
   if (!isAccepted(r, 'truthy') || !r.ok || !isObject(r.envelope.data)) {
     debugLog('startup: channel link not found', deepLinkPath);
     return home(lists);
   }
-  return getChannelListing(readDeepLinkChannel(r.envelope.data), lists);
+  return getChannelListing(r.data, lists);
 }
 
 /** `getChannelListing`: CHANNELS of the channel's category, every entry marked unfocused. */
 async function getChannelListing(record: DeepLinkChannelRecord, lists: Required<HomeLists>): Promise<Step> {
   const r = await api.CHANNELS(record.add_language ?? '');
   // A failed or unusable list ends the link on the home screen rather than on the loader.
+  // A `data` that is not a list is no channel list at all (an empty one still opens the player).
   if (!r.ok || !Array.isArray(r.envelope.data)) {
     debugLog('startup: channel list of the link unavailable');
     return home(lists);
   }
-  const channels = readChannelList(r.envelope.data).map((c) => ({ ...c, isFocused: false }));
+  const channels = r.data.map((c) => ({ ...c, isFocused: false }));
   return checkActivatedPlans(record, channels, lists);
 }
 
 /** `checkActivatedPlans`: ACTIVATED_PLAN, then the player with the startup's parameter set. */
 async function checkActivatedPlans(
   record: DeepLinkChannelRecord,
-  channels: ReturnType<typeof readChannelList>,
+  channels: ChannelRecord[],
   lists: Required<HomeLists>,
 ): Promise<Step> {
   const r = await api.ACTIVATED_PLAN();
@@ -143,7 +143,7 @@ async function checkActivatedPlans(
     debugLog('startup: plans of the link unavailable');
     return home(lists);
   }
-  const activePlans = readActivePlanList(r.envelope.data);
+  const activePlans = r.data;
   const planId = record.plan_id;
   const isAdFreePlanActive = planId !== undefined && activePlans.some((p) => p.plan_id === planId);
   const index = channels.findIndex((c) => sameChannelId(c.id, record.id));

@@ -17,7 +17,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { AppUpdateScreen } from './AppUpdateScreen';
 
 jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('../../platform/device', () => ({ device: { versionName: jest.fn(() => '1.0.0') } }));
 const mockNavigate = jest.fn();
 jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
