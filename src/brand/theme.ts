@@ -52,6 +52,12 @@ export const palette = {
   /** Spinner and action button over a loading or failed page. */
   accentBlue: '#3B82F6',
   textSoft: '#d1d5db',
+  scrimFaint: 'rgba(0,0,0,0.3)',
+  /** The phone control bar's vertical gradient. */
+  controlBarTop: 'rgba(125, 125, 125, 0.5)',
+  controlBarBottom: 'rgba(43, 43, 43, 0.5)',
+  /** Rows of the phone player's channel list. */
+  channelRow: '#171717',
 } as const;
 
 /** The left-to-right gradient of an active button, and the flat grey of an inactive one. */

@@ -9,6 +9,11 @@ import { Loader } from '../../ui/Loader';
 import { ChannelBar } from './ChannelBar';
 import { planAlertShown, promoImageShown } from './controller';
 import { BackIcon } from './icons';
+import { messageStyleIn } from './phone/messageFit';
+import { PhoneButtons } from './phone/PhoneButtons';
+import { controlBarShown } from './phone/phoneControls';
+import { usePhoneControls } from './phone/usePhoneControls';
+import { notSubscribedText } from './rules';
 import {
   AdNotice,
   ChannelListOverlay,
@@ -24,6 +29,7 @@ import { palette, type } from '../../brand/theme';
 /** The television player: full screen, letterboxed, with the channel bar at the bottom. */
 export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
   const { view, controller } = useStreaming1(route.params);
+  const { phone, controls } = usePhoneControls(controller, route.params);
   const { isTV } = useDeviceKind();
   const { width, height } = useWindow();
   const logo = isTV ? { width: 75, height: 47 } : { width: 55, height: 37 };
@@ -36,8 +42,28 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
         controller={controller}
         resizeMode="contain"
         style={StyleSheet.absoluteFill}
-        messageStyle={{ top: height * 0.4, left: width * 0.2, right: width * 0.2 }}
+        messageStyle={messageStyleIn(notSubscribedText(view.channelPlanName).length, { top: height * 0.4, width, height: height * 0.6 }, 'top')}
       />
+      {!isTV ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={controls.onTapVideo}
+          disabled={view.adOnScreen}
+          pointerEvents={view.adOnScreen ? 'none' : 'auto'}
+          accessible={false}
+          testID="video-touch"
+        />
+      ) : null}
+      {!isTV && controlBarShown(view, phone) ? (
+        <PhoneButtons
+          portrait={view.isPortrait}
+          paused={view.isPaused}
+          onFavorite={controls.onFavorite}
+          onPlayPause={controls.onPlayPause}
+          onRotate={controls.rotateScreenView}
+          onLayout={controls.onViewButtonLayout}
+        />
+      ) : null}
       {view.streamLoading && view.playable ? (
         <View style={styles.centre} pointerEvents="none">
           <Loader size={50} />
@@ -66,7 +92,7 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
         />
       ) : null}
       {!isTV ? (
-        <Pressable onPress={controller.leave} style={styles.back} accessibilityRole="button" testID="player-back">
+        <Pressable onPress={controls.onPressBackButton} style={styles.back} accessibilityRole="button" testID="player-back">
           <BackIcon size={22} />
         </Pressable>
       ) : null}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ScreenProps } from '../../app/navigation';
 import { images, PlayerLogo } from '../../brand';
@@ -16,59 +17,122 @@ import {
   StreamErrorMessage,
   VideoArea,
 } from './layers';
+import { ChannelStrip } from './phone/ChannelStrip';
+import { ControlBar } from './phone/ControlBar';
+import { messageStyleIn } from './phone/messageFit';
+import { controlBarShown } from './phone/phoneControls';
+import { PortraitPanel } from './phone/PortraitPanel';
+import { TopBar } from './phone/TopBar';
+import { usePhoneControls } from './phone/usePhoneControls';
+import { useSwipe } from './phone/useSwipe';
+import { notSubscribedText } from './rules';
 import { useStreaming } from './useStreaming';
 import { palette, type } from '../../brand/theme';
+
+const PORTRAIT_VIDEO_TOP = 70;
+const PORTRAIT_VIDEO_HEIGHT = 200;
 
 /** The first player: full screen in landscape, a 200-high video area below the top in portrait. */
 export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
   const { view, controller } = useStreaming(route.params);
+  const { phone, controls } = usePhoneControls(controller, route.params);
   const { isTV } = useDeviceKind();
   const { width, height } = useWindow();
+  const swipe = useSwipe(controls.onSwipe, !isTV);
   const landscape = !view.isPortrait;
   const logo = isTV ? { width: 75, height: 47 } : { width: 55, height: 37 };
+  const videoFrame = landscape ? StyleSheet.absoluteFill : [styles.portraitVideo, { width }];
+  const messageLength = notSubscribedText(view.channelPlanName).length;
+  const messageStyle = landscape
+    ? messageStyleIn(messageLength, { top: height * 0.4, width, height: height * 0.6 }, 'top')
+    : messageStyleIn(messageLength, { top: PORTRAIT_VIDEO_TOP, width, height: PORTRAIT_VIDEO_HEIGHT }, 'centre');
 
   return (
-    <View style={styles.root} testID="streaming-screen">
-      <Image source={images.background} style={{ position: 'absolute', top: 0, left: 0, width, height }} resizeMode="cover" />
-      <StatusBar hidden={landscape} />
-      <VideoArea
-        view={view}
-        controller={controller}
-        resizeMode="stretch"
-        style={landscape ? StyleSheet.absoluteFill : [styles.portraitVideo, { width }]}
-        messageStyle={{ top: height * 0.4, left: width * 0.2, right: width * 0.2 }}
-      />
-      {!view.adOnScreen && landscape ? (
-        // Its top sits 35 above the bottom edge, kept inside the window.
-        <View style={[styles.logo, { bottom: Math.max(0, 35 - logo.height) }]} testID="player-logo">
-          <PlayerLogo width={logo.width} height={logo.height} />
+    <GestureHandlerRootView style={styles.root}>
+      <GestureDetector gesture={swipe}>
+        <View style={styles.root} testID="streaming-screen" collapsable={false}>
+          <Image source={images.background} style={{ position: 'absolute', top: 0, left: 0, width, height }} resizeMode="cover" />
+          <StatusBar hidden={landscape} />
+          <VideoArea view={view} controller={controller} resizeMode="stretch" style={videoFrame} messageStyle={messageStyle} />
+          {!isTV ? (
+            <Pressable
+              style={videoFrame}
+              onPress={controls.onTapVideo}
+              disabled={view.adOnScreen}
+              pointerEvents={view.adOnScreen ? 'none' : 'auto'}
+              accessible={false}
+              testID="video-touch"
+            />
+          ) : null}
+          {!isTV && landscape && phone.channelStripVisible ? (
+            <ChannelStrip channels={view.channels} onChoose={controls.onChooseChannel} />
+          ) : null}
+          {view.isPortrait ? (
+            <PortraitPanel
+              top={PORTRAIT_VIDEO_TOP + PORTRAIT_VIDEO_HEIGHT}
+              channelName={view.channelName}
+              channelImage={view.channelImage}
+              genre={view.genre}
+              selectedChannelId={view.selectedChannelId}
+              chips={phone.categoryChips}
+              selectedCategoryName={phone.selectedCategoryName}
+              channels={view.channels}
+              onFavorite={controls.onFavorite}
+              onSelectCategory={controls.onSelectedCategory}
+              onChoose={controls.onChooseChannel}
+            />
+          ) : null}
+          {!view.adOnScreen && landscape ? (
+            // Its top sits 35 above the bottom edge, kept inside the window.
+            <View style={[styles.logo, { bottom: Math.max(0, 35 - logo.height) }]} pointerEvents="none" testID="player-logo">
+              <PlayerLogo width={logo.width} height={logo.height} />
+            </View>
+          ) : null}
+          {!isTV && controlBarShown(view, phone) ? (
+            <ControlBar
+              portrait={view.isPortrait}
+              paused={view.isPaused}
+              onPlayPause={controls.onPlayPause}
+              onRotate={controls.rotateScreenView}
+              onLayout={controls.onViewButtonLayout}
+            />
+          ) : null}
+          {view.streamLoading && view.playable ? (
+            // Over the portrait video area; centred on the screen when the video fills it.
+            <View style={[styles.loader, landscape && { top: height / 2 - 25 }]} pointerEvents="none">
+              <Loader size={50} />
+            </View>
+          ) : null}
+          {view.streamError ? <StreamErrorMessage style={[styles.error, landscape && { top: height * 0.45 }]} /> : null}
+          {view.adOnScreen && !view.subscribed ? (
+            <AdNotice image={view.channelImage} imageSize={isTV ? 25 : 20} textSize={10} style={styles.adNotice} />
+          ) : null}
+          {!isTV ? (
+            <TopBar
+              portrait={view.isPortrait}
+              isGuestUser={phone.isGuestUser}
+              onBack={controls.onPressBackButton}
+              onPlans={controls.onPressPlans}
+              onAccount={controls.onPressAccount}
+            />
+          ) : null}
+          {isTV && view.pauseOverlayVisible && view.videoLoaded ? <PauseOverlay /> : null}
+          {view.channelListVisible ? <ChannelListOverlay view={view} onPlay={controller.playChannel} /> : null}
+          {isTV && promoImageShown(view) ? (
+            <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} />
+          ) : null}
+          {isTV && planAlertShown(view) ? (
+            <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} />
+          ) : null}
         </View>
-      ) : null}
-      {view.streamLoading && view.playable ? (
-        // Over the portrait video area; centred on the screen when the video fills it.
-        <View style={[styles.loader, landscape && { top: height / 2 - 25 }]}>
-          <Loader size={50} />
-        </View>
-      ) : null}
-      {view.streamError ? <StreamErrorMessage style={[styles.error, landscape && { top: height * 0.45 }]} /> : null}
-      {view.adOnScreen && !view.subscribed ? (
-        <AdNotice image={view.channelImage} imageSize={isTV ? 25 : 20} textSize={10} style={styles.adNotice} />
-      ) : null}
-      {isTV && view.pauseOverlayVisible && view.videoLoaded ? <PauseOverlay /> : null}
-      {view.channelListVisible ? <ChannelListOverlay view={view} onPlay={controller.playChannel} /> : null}
-      {isTV && promoImageShown(view) ? (
-        <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} />
-      ) : null}
-      {isTV && planAlertShown(view) ? (
-        <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} />
-      ) : null}
-    </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
-  portraitVideo: { position: 'absolute', top: 70, left: 0, height: 200 },
+  portraitVideo: { position: 'absolute', top: PORTRAIT_VIDEO_TOP, left: 0, height: PORTRAIT_VIDEO_HEIGHT },
   logo: { position: 'absolute', right: 15 },
   loader: { position: 'absolute', top: 135, left: 0, right: 0, alignItems: 'center' },
   error: { position: 'absolute', top: 120, left: '10%', right: '10%', fontSize: type.sm },

@@ -400,7 +400,8 @@ export class PlayerController {
     this.lastTapTime = now;
   };
 
-  private rotate(): void {
+  /** Turns the layout: landscape from portrait, else back to portrait (with the orientation lock). */
+  rotate(): void {
     if (this.state.isPortrait) {
       this.deps.lockLandscape();
       this.set({ isPortrait: false });
@@ -408,6 +409,55 @@ export class PlayerController {
       this.deps.lockPortrait();
       this.set({ isPortrait: true });
     }
+  }
+
+  /** Back to the portrait layout, staying on the screen. */
+  toPortrait(): void {
+    this.deps.lockPortrait();
+    this.set({ isPortrait: true });
+  }
+
+  /** Paused before another screen opens over the player; the focus resume plays on. */
+  pauseForAway(): void {
+    this.setFlags({ playbackPaused: true });
+    this.set({ isPaused: true });
+  }
+
+  // ---- touch channel choice ----
+
+  /**
+   * A channel chosen by touch. The playing one changes nothing (false); another gets a new video
+   * component that starts with the configured ad (none for an ad-free user). The remote's playing
+   * channel stays and no TV_STATICS report is sent.
+   */
+  chooseChannel(c: ChannelRecord): boolean {
+    const url = this.state.streamUrl;
+    if (url !== '' && (c.stream_url === url || c.ssai_video_url === url)) return false;
+    this.set({
+      playerKey: this.state.playerKey + 1,
+      adTagUrl: this.adFree ? '' : this.configuredAdTagUrl,
+      streamLoading: true,
+      streamError: false,
+      ...this.channelFields(c),
+      genre: c.genre,
+    });
+    this.checkIsChannelSubscribed();
+    void this.sendChoiceAnalytics(c.channel_name);
+    return true;
+  }
+
+  private async sendChoiceAnalytics(name: string | undefined): Promise<void> {
+    try {
+      await this.deps.logScreenView('ChannelPage');
+      if (name) await this.deps.logScreenView(name);
+    } catch (e) {
+      this.deps.log('player: analytics', e);
+    }
+  }
+
+  /** A category's channels replace the list that rows, the strip and the remote keys walk. */
+  replaceChannels(channels: ChannelRecord[]): void {
+    this.set({ channels });
   }
 
   // ---- remote keys ----

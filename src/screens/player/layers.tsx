@@ -33,7 +33,7 @@ export function VideoArea({
 }) {
   if (!view.playable) {
     return (
-      <Text style={[styles.notSubscribed, messageStyle]} numberOfLines={2} testID="not-subscribed">
+      <Text style={[styles.notSubscribed, messageStyle]} testID="not-subscribed">
         {notSubscribedText(view.channelPlanName)}
       </Text>
     );

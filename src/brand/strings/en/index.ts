@@ -13,6 +13,7 @@ import { login } from './login';
 import { myAccount } from './myAccount';
 import { otp } from './otp';
 import { plans } from './plans';
+import { phonePlayer } from './phonePlayer';
 import { player } from './player';
 import { signIn } from './signIn';
 import { startup } from './startup';
@@ -34,6 +35,7 @@ export const en = {
   ...games,
   ...plans,
   ...myAccount,
+  ...phonePlayer,
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -1,0 +1,44 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { fonts } from '../../../brand';
+import { palette, radii } from '../../../brand/theme';
+import type { CategoryRecord } from '../../../service/records';
+
+/** The categories in a row; the selected one filled white. A press chooses by position. */
+export function CategoryChips({ chips, onSelect }: { chips: CategoryRecord[]; onSelect(position: number): void }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
+      {chips.map((c, i) => (
+        <Pressable
+          key={`${c.name ?? ''}-${i}`}
+          onPress={() => onSelect(i)}
+          accessibilityRole="button"
+          accessibilityState={{ selected: c.isSelected === true }}
+          style={[styles.chip, c.isSelected && styles.selected]}
+          testID={c.isSelected ? 'chip-selected' : `chip-${i}`}
+        >
+          <Text style={[styles.text, c.isSelected && styles.selectedText]} numberOfLines={1}>
+            {c.name ?? ''}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10, paddingVertical: 6 },
+  chip: {
+    borderWidth: 1,
+    borderColor: palette.text,
+    borderRadius: radii.lg,
+    backgroundColor: palette.textDark,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginRight: 8,
+  },
+  selected: { backgroundColor: palette.text },
+  text: { color: palette.text, fontSize: 12, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
+  selectedText: { color: palette.textDark },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+import { t } from '../../../brand/strings';
+import { palette } from '../../../brand/theme';
+import { PlayIcon } from '../icons';
+import { PauseIcon, RotateIcon } from './icons';
+
+export interface ControlBarProps {
+  portrait: boolean;
+  paused: boolean;
+  onPlayPause(): void;
+  onRotate(): void;
+  /** Each layout (every time the bar shows again) starts its hide timer. */
+  onLayout(): void;
+}
+
+/** The first player's bar over the lowest 40 of the portrait video, or at the bottom in landscape. */
+export function ControlBar({ portrait, paused, onPlayPause, onRotate, onLayout }: ControlBarProps) {
+  return (
+    <View style={[styles.bar, portrait ? styles.portrait : styles.landscape]} onLayout={onLayout} testID="control-bar">
+      <LinearGradient colors={[palette.controlBarTop, palette.controlBarBottom]} style={StyleSheet.absoluteFill} />
+      <View style={[styles.buttons, { paddingRight: portrait ? 20 : 30 }]}>
+        <Pressable
+          onPress={onPlayPause}
+          accessibilityRole="button"
+          accessibilityLabel={t(paused ? 'phonePlayer.play' : 'phonePlayer.pause')}
+          hitSlop={9}
+          style={styles.button}
+          testID="control-play-pause"
+        >
+          {paused ? <PlayIcon size={22} /> : <PauseIcon size={22} />}
+        </Pressable>
+        <Pressable
+          onPress={onRotate}
+          accessibilityRole="button"
+          accessibilityLabel={t('phonePlayer.rotate')}
+          hitSlop={8}
+          style={styles.button}
+          testID="control-rotate"
+        >
+          <RotateIcon size={25} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, height: 40, justifyContent: 'center' },
+  portrait: { top: 230 },
+  landscape: { bottom: 0 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  button: { marginLeft: 20, alignItems: 'center', justifyContent: 'center' },
+});

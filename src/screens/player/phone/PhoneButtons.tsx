@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../../../brand/strings';
+import { HeartIcon, PlayIcon } from '../icons';
+import { PauseIcon, RotateIcon } from './icons';
+
+export interface PhoneButtonsProps {
+  portrait: boolean;
+  paused: boolean;
+  onFavorite(): void;
+  onPlayPause(): void;
+  onRotate(): void;
+  /** The row's appearance starts its hide timer. */
+  onLayout(): void;
+}
+
+/** The second player's touch buttons: a centred row over the full-screen video. */
+export function PhoneButtons({ portrait, paused, onFavorite, onPlayPause, onRotate, onLayout }: PhoneButtonsProps) {
+  return (
+    <View style={[styles.row, { bottom: portrait ? 120 : 100 }]} onLayout={onLayout} pointerEvents="box-none" testID="phone-buttons">
+      <Pressable onPress={onFavorite} accessibilityRole="button" accessibilityLabel={t('phonePlayer.favourite')} hitSlop={12} testID="phone-heart">
+        <HeartIcon size={20} />
+      </Pressable>
+      <Pressable
+        onPress={onPlayPause}
+        accessibilityRole="button"
+        accessibilityLabel={t(paused ? 'phonePlayer.play' : 'phonePlayer.pause')}
+        hitSlop={12}
+        style={styles.playPause}
+        testID="control-play-pause"
+      >
+        {paused ? <PlayIcon size={20} /> : <PauseIcon size={20} />}
+      </Pressable>
+      <Pressable onPress={onRotate} accessibilityRole="button" accessibilityLabel={t('phonePlayer.rotate')} hitSlop={10} testID="control-rotate">
+        <RotateIcon size={25} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  playPause: { marginHorizontal: 30 },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../../brand';
+import { t } from '../../../brand/strings';
+import { palette } from '../../../brand/theme';
+import { BackIcon } from '../icons';
+import { PlansIcon, UserIcon } from './icons';
+
+export interface TopBarProps {
+  portrait: boolean;
+  isGuestUser: boolean;
+  onBack(): void;
+  onPlans(): void;
+  onAccount(): void;
+}
+
+/** Back at the left; in portrait the plans and account links at the right. */
+export function TopBar({ portrait, isGuestUser, onBack, onPlans, onAccount }: TopBarProps) {
+  return (
+    <View style={[styles.bar, { top: portrait ? 40 : 10 }]} pointerEvents="box-none" testID="top-bar">
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel={t('phonePlayer.back')}
+        hitSlop={8}
+        style={styles.back}
+        testID="player-back"
+      >
+        <BackIcon size={18} />
+      </Pressable>
+      {portrait ? (
+        <View style={styles.links}>
+          {!isGuestUser ? (
+            <Pressable onPress={onPlans} accessibilityRole="button" hitSlop={6} style={styles.link} testID="top-plans">
+              <PlansIcon size={14} />
+              <Text style={styles.linkText}>{t('phonePlayer.plans')}</Text>
+            </Pressable>
+          ) : null}
+          <Pressable onPress={onAccount} accessibilityRole="button" hitSlop={6} style={styles.link} testID="top-account">
+            <UserIcon size={14} />
+            <Text style={styles.linkText}>{t(isGuestUser ? 'phonePlayer.signIn' : 'phonePlayer.myAccount')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 10, right: 10, height: 30, flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: palette.scrimFaint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  links: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  link: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 6 },
+  linkText: { color: palette.text, fontSize: 12, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginLeft: 5 },
+});

@@ -1,0 +1,45 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { useAppNavigation, type AppNavigation } from '../../../app/navigation';
+import type { ChannelLaunchParams } from '../../../app/routes';
+import { debugLog } from '../../../platform/log';
+import { api } from '../../../service';
+import type { PlayerController } from '../controller';
+import { playerFlags } from '../flags';
+import { PhoneControls, type PhoneDeps, type PhoneState } from './phoneControls';
+
+export function phoneDeps(navigation: AppNavigation): PhoneDeps {
+  return {
+    api,
+    openPlans: (userDetails) => navigation.navigate('PlansScreen', { userDetails }),
+    openSignIn: () => navigation.navigate('Login', { value: 2 }),
+    openAccount: () => navigation.navigate('MyAccount'),
+    log: debugLog,
+  };
+}
+
+export interface PhoneHook {
+  phone: PhoneState;
+  controls: PhoneControls;
+}
+
+/** The touch controls of one player screen instance, disposed (with their timers) when it goes. */
+export function usePhoneControls(controller: PlayerController, params: ChannelLaunchParams): PhoneHook {
+  const navigation = useAppNavigation();
+  const [controls] = useState(
+    () =>
+      new PhoneControls(
+        controller.variant,
+        params ?? ({} as ChannelLaunchParams),
+        controller,
+        playerFlags[controller.variant],
+        phoneDeps(navigation),
+      ),
+  );
+  useEffect(() => {
+    controls.open();
+    return () => controls.dispose();
+  }, [controls]);
+  const phone = useSyncExternalStore(controls.subscribe, controls.getSnapshot);
+  return { phone, controls };
+}
