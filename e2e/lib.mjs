@@ -49,8 +49,9 @@ export const VIEWPORTS = {
  * A fresh context (empty storage) on the app. `storage` seeds localStorage before the app starts:
  * keys as the store names them (LOGIN_TOKEN goes to the secure store's `secure:` slot on web).
  */
-export async function openApp(browser, { device = 'tv', query = '', storage = {}, viewport } = {}) {
-  const context = await browser.newContext({ viewport: viewport ?? VIEWPORTS[device] ?? VIEWPORTS.tv });
+export async function openApp(browser, { device = 'tv', query = '', storage = {}, viewport, touch = false } = {}) {
+  // `touch`: a touch screen (taps with `locator.tap()`, swipes through `swipe`).
+  const context = await browser.newContext({ viewport: viewport ?? VIEWPORTS[device] ?? VIEWPORTS.tv, hasTouch: touch });
   const seeded = {};
   for (const [k, v] of Object.entries(storage)) seeded[k === 'LOGIN_TOKEN' ? `secure:${k}` : k] = v;
   await context.addInitScript((items) => {
@@ -63,6 +64,22 @@ export async function openApp(browser, { device = 'tv', query = '', storage = {}
   const sep = query ? `&${query.replace(/^[?&]/, '')}` : '';
   await page.goto(`${WEB_URL}/?device=${device}${sep}`);
   return { context, page };
+}
+
+/** A one-finger swipe from (x, y) by (dx, dy) in a few moves, as a touch screen reports it. */
+export async function swipe(page, { x, y, dx = 0, dy = 0, steps = 8 }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (i) => [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i) });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  // The finger rests before it lifts: no fling, whose stop would take the next tap.
+  await new Promise((r) => setTimeout(r, 120));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(steps) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 export async function shot(page, name) {

@@ -8,7 +8,7 @@ import type { CategoryRecord } from '../../../service/records';
 /** The categories in a row; the selected one filled white. A press chooses by position. */
 export function CategoryChips({ chips, onSelect }: { chips: CategoryRecord[]; onSelect(position: number): void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="category-chips">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.row} testID="category-chips">
       {chips.map((c, i) => (
         <Pressable
           key={`${c.name ?? ''}-${i}`}
@@ -28,7 +28,9 @@ export function CategoryChips({ chips, onSelect }: { chips: CategoryRecord[]; on
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 10, paddingVertical: 6 },
+  // A horizontal scroller in a column would take the column's free height.
+  scroller: { flexGrow: 0 },
+  row: { paddingHorizontal: 10, paddingVertical: 6, alignItems: 'center' },
   chip: {
     borderWidth: 1,
     borderColor: palette.text,
