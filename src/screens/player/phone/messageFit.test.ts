@@ -1,9 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the jest.mock factory loads the library's own mock */
 import { notSubscribedText } from '../rules';
 import { fitMessage, lineCount } from './messageFit';
 import { swipeDirection } from './useSwipe';
-
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 
 const LONG = notSubscribedText('Sports Pass Premium Annual').length;
 const SHORT = notSubscribedText('Basic').length;

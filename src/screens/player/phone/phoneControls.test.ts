@@ -1,11 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the jest.mock factory loads the library's own mock */
 import type { ApiResult } from '../../../service/result';
 import type { ChannelRecord, UserDetailsRecord } from '../../../service/records';
 import type { PlayerController } from '../controller';
-import { channelList, launchParams, makePlayer, ok, settle, withAdTag } from '../testSupport';
+import { answered, networkFailure } from '../../shared/testSupport';
+import { channelList, launchParams, makePlayer, settle, withAdTag } from '../testSupport';
 import { buildChips, controlBarShown, CONTROLS_HIDE_MS, PhoneControls, type PhoneDeps, type SwipeDirection } from './phoneControls';
-
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 
 const T0 = new Date('2030-01-01T12:00:00.000Z').getTime();
 beforeEach(() => jest.useFakeTimers({ now: T0 }));
@@ -22,8 +20,8 @@ interface PhoneSetup {
   account?: ApiResult<UserDetailsRecord>;
 }
 
-const answer = <T,>(data: T): ApiResult<T> => ({ ok: true, status: 200, envelope: { success: true, data }, data });
-const failed: ApiResult<never> = { ok: false, kind: 'network', message: 'Network Error' };
+const answer = (data: unknown, endpoint: 'CHANNELS' | 'ACCOUNT_INFO' = 'CHANNELS') => answered({ success: true, data }, endpoint);
+const failed = networkFailure();
 
 function makePhone(s: PhoneSetup = {}) {
   const variant = s.variant ?? 'Streaming';
@@ -40,7 +38,7 @@ function makePhone(s: PhoneSetup = {}) {
   const deps = {
     api: {
       CHANNELS: jest.fn(async (_category: string) => s.channels ?? answer(channelList(3).map((c) => ({ ...c, id: Number(c.id) + 100, channel_name: `Sport ${c.id}` })))),
-      ACCOUNT_INFO: jest.fn(async () => s.account ?? answer(MEMBER)),
+      ACCOUNT_INFO: jest.fn(async () => s.account ?? answer(MEMBER, 'ACCOUNT_INFO')),
     },
     openPlans: jest.fn(),
     openSignIn: jest.fn(),
@@ -273,7 +271,7 @@ describe('category chips', () => {
 
   it.each<[string, ApiResult<ChannelRecord[]>]>([
     ['a failed request', failed],
-    ['an answer with success false', { ok: true, status: 200, envelope: { success: false, message: 'no' }, data: [] }],
+    ['an answer with success false', answered({ success: false, message: 'no' }, 'CHANNELS')],
   ])('%s keeps the list', async (_name, result) => {
     const p = makePhone({ channels: result });
     await settle();
@@ -314,7 +312,7 @@ describe('top bar', () => {
 
   it.each<[string, ApiResult<UserDetailsRecord>]>([
     ['failed', failed],
-    ['refused', { ok: true, status: 200, envelope: { success: false }, data: {} }],
+    ['refused', answered({ success: false }, 'ACCOUNT_INFO')],
   ])('an account request that %s leaves the details empty', async (_name, account) => {
     const p = makePhone({ account });
     await settle();
@@ -346,4 +344,3 @@ it('timers end with the screen', async () => {
   expect(p.flags.controlsHideTimer).toBeNull();
 });
 
-void ok;
