@@ -69,6 +69,7 @@ const config: ExpoConfig = {
     name: 'Tarsel',
     shortName: 'Tarsel',
     backgroundColor: '#000000',
+    favicon: art('icon.png'),
   },
   plugins: [
     ['@react-native-tvos/config-tv', { isTV, androidTVBanner: art('tv-banner.png') }],
