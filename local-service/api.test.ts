@@ -141,7 +141,7 @@ describe('demo data', () => {
     expect(channels.size).toBe(30);
     for (const [i, list] of channelLists.entries()) {
       for (const ch of list.data as Record<string, unknown>[]) {
-        expect(String(ch.categories).split(',')).toContain(cats[i].name);
+        expect(String(ch.categories).split(',')).toContain(cats[i]!.name);
         expect(ch).toMatchObject({ channel_name: expect.any(String), sort_value: expect.any(Number), genre: expect.any(String), plan_name: expect.any(String) });
         expect(Array.isArray(ch.plans)).toBe(true);
       }
@@ -160,10 +160,10 @@ describe('demo data', () => {
     expect(planList.map((p) => p.name)).toContain('Free');
     expect(planList.some((p) => p.id === 'b063cd10-6991-40b6-809c-303d06dbb47a' && p.options.length >= 2)).toBe(true);
     for (const p of planList) for (const o of p.options) expect(o).toMatchObject({ plan_id: p.id, plan_type: expect.any(String), value: expect.any(Number) });
-    const gameList = (await svc.api('GAMES', token)).data as Record<string, string>[];
-    const setting = (await (await svc.post('STATUS')).json()).setting as Record<string, string>;
+    const gameList = (await svc.api('GAMES', token)).data as { poster: string; logo: string; game_url: string }[];
+    const setting = (await (await svc.post('STATUS')).json()).setting as { player_promo: string; home_promo: string; mobile_home_promo: string };
     const notes = (await svc.api('NOTIFICATIONS', token)).data as { message: string }[];
-    expect(notes[0].message).toEqual(expect.any(String));
+    expect(notes[0]!.message).toEqual(expect.any(String));
 
     const config = (await svc.api('CONFIG', token)).data as { id: string; value: string }[];
     for (const id of CONFIG_IDS) expect(config.filter((e) => e.id === id)).toHaveLength(1);
@@ -185,7 +185,7 @@ describe('demo data', () => {
       expect([address, res.status]).toEqual([address, 200]);
       await res.arrayBuffer();
     }
-    const banner = await fetch((bannersRes.data as { image: string }[])[0].image);
+    const banner = await fetch((bannersRes.data as { image: string }[])[0]!.image);
     const png = Buffer.from(await banner.arrayBuffer());
     // The PNG header's own size: the carousel's proportions come from it.
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1280, 720]);
@@ -251,14 +251,14 @@ describe('plans and payment', () => {
 
   it('renewing a held plan moves the first entry’s valid_to later, once per link', async () => {
     const token = await svc.signIn('demo@tarsel.example');
-    const before = ((await svc.api('ACTIVATED_PLAN', token)).data as { valid_to: string }[])[0].valid_to;
+    const before = ((await svc.api('ACTIVATED_PLAN', token)).data as { valid_to: string }[])[0]!.valid_to;
     // The plan id alone buys the plan's first option; an option id alone names its plan.
     for (const body of [{ plan_id: 'b063cd10-6991-40b6-809c-303d06dbb47a' }, { plan_id: 101 }]) {
       const link = (await svc.api('GENERATE_PAYMENT_LINK', token, body)).data as string;
       await pay(link);
       await fetch(link, { method: 'POST', redirect: 'manual' });
     }
-    const after = ((await svc.api('ACTIVATED_PLAN', token)).data as { valid_to: string }[])[0].valid_to;
+    const after = ((await svc.api('ACTIVATED_PLAN', token)).data as { valid_to: string }[])[0]!.valid_to;
     expect(Date.parse(after) - Date.parse(before)).toBe(60 * 86400000);
   });
 

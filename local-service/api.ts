@@ -91,8 +91,9 @@ function purchaseOf(b: Body): { plan: CatalogPlan; option: CatalogOption } | str
   }
   const plan = findPlan(b.plan_id);
   if (plan) {
-    if (!plan.options.length) return 'This plan is free, no payment is needed.';
-    return { plan, option: plan.options[0] };
+    const [option] = plan.options;
+    if (!option) return 'This plan is free, no payment is needed.';
+    return { plan, option };
   }
   return findOption(b.plan_id) ?? 'Invalid plan selected.';
 }

@@ -92,7 +92,7 @@ function planNameOf(ch: CatalogChannel): string {
 }
 
 export function firstCategory(ch: CatalogChannel): string {
-  return ch.categories.split(',')[0];
+  return ch.categories.split(',')[0] ?? '';
 }
 
 /** The full channel record. The service is inconsistent about id types across lists, as the real one is. */

@@ -74,7 +74,7 @@ describe('live playlists', () => {
       expect(bytes.length % 188).toBe(0);
       expect([bytes[0], bytes[188]]).toEqual([0x47, 0x47]);
     }
-    const next = entries[3].seq + 1;
+    const next = entries[3]!.seq + 1;
     expect((await fetch(`${svc.url}/live/7/seg/${next}.ts`)).status).toBe(404);
     expect((await fetch(`${svc.url}/live/99/index.m3u8`)).status).toBe(404);
   });
@@ -99,7 +99,7 @@ describe('live playlists', () => {
     ['segment404', 'segment'],
   ])('fails the stream with %s for the given count', async (mode, target) => {
     const { entries } = await getPlaylist('/live/5/index.m3u8');
-    const path = target === 'segment' ? `/live/5/${entries[0].uri}` : target;
+    const path = target === 'segment' ? `/live/5/${entries[0]!.uri}` : target;
     await setFault(svc.url, { stream: 5, mode, count: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await fetch(svc.url + path)).status);
@@ -127,11 +127,11 @@ describe('client-side ads', () => {
     for (const e of ['start', 'firstQuartile', 'midpoint', 'thirdQuartile', 'complete']) {
       expect(linear.trackingEvents[e]).toEqual([expect.stringMatching(new RegExp(`^${svc.url}/ads/track\\?event=${e}&ad=ad-1$`))]);
     }
-    const video = await fetch(linear.mediaFiles[0].fileURL, { headers: { Range: 'bytes=0-99' } });
+    const video = await fetch(linear.mediaFiles[0]!.fileURL, { headers: { Range: 'bytes=0-99' } });
     expect([video.status, video.headers.get('content-type'), (await video.arrayBuffer()).byteLength]).toEqual([206, 'video/mp4', 100]);
 
     await fetch(vast.ads[0].impressionURLTemplates[0].url);
-    await fetch(linear.trackingEvents.midpoint[0]);
+    await fetch(linear.trackingEvents.midpoint![0]!);
     const tracked = await (await fetch(`${svc.url}/__test/received?endpoint=AD_TRACK`)).json();
     expect(tracked.map((r: { query: Record<string, string> }) => r.query)).toEqual([
       { event: 'impression', ad: 'ad-1' },

@@ -70,7 +70,7 @@ export function buildClientKey(): string {
   const file = join(ROOT, '.env');
   if (existsSync(file)) {
     const m = new RegExp(`^\\s*${CLIENT_KEY_SETTING}\\s*=\\s*(.*?)\\s*$`, 'm').exec(readFileSync(file, 'utf8'));
-    if (m) return m[1];
+    if (m) return m[1] ?? '';
   }
   throw new Error(`${CLIENT_KEY_SETTING} is not set and .env has none`);
 }
@@ -269,7 +269,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
    */
   async function testBody(req: IncomingMessage): Promise<Body | null> {
     const raw = await readBody(req);
-    const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    const type = (String(req.headers['content-type'] ?? '').split(';')[0] ?? '').trim().toLowerCase();
     if (type !== 'application/json') return null;
     try {
       const value: unknown = JSON.parse(raw);
@@ -320,7 +320,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       return send(res, 200, 'text/javascript; charset=utf-8', readFileSync(HLS_JS));
     }
     if (route === 'player' && req.method === 'GET') {
-      const ch = findChannel(url.searchParams.get('channel') ?? catalog.channels[0].id);
+      const ch = findChannel(url.searchParams.get('channel') ?? catalog.channels[0]?.id ?? '');
       if (!ch) return page(res, 404, notFoundPage('No such channel.'));
       const file = url.searchParams.get('variant') === 'ssai' ? 'ssai.m3u8' : 'index.m3u8';
       return page(res, 200, playerCheckPage(`${origin}/live/${ch.id}/${file}`));
@@ -372,7 +372,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       return page(res, 200, adPlaceholderPage());
     }
     if (path === '/ads/click') return page(res, 200, adClickPage());
-    if (parts[0] === 'pay' && parts.length === 2) {
+    if (parts[0] === 'pay' && parts.length === 2 && parts[1] !== undefined) {
       const payment = accounts.payment(parts[1]);
       if (!payment) return page(res, 404, notFoundPage('This payment link is not valid.'));
       if (req.method === 'POST') {

@@ -76,7 +76,7 @@ let template: string;
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'tarsel-prebuild-'));
   const done = await Promise.all(brands.map((b) => prebuild(b.appName, work)));
-  brands.forEach((b, i) => (builds[b.appName] = done[i]));
+  brands.forEach((b, i) => (builds[b.appName] = done[i]!));
   // The template's own resources, to tell them from the brand's.
   template = join(work, 'template');
   mkdirSync(template);
@@ -88,7 +88,7 @@ afterAll(() => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-const varka = () => builds.Varka_live;
+const varka = () => builds.Varka_live!;
 
 function mainActivity(b: Build) {
   const activity = AndroidConfig.Manifest.getMainActivity(b.manifest);
@@ -118,10 +118,10 @@ it('claims the channel links: https on the link host with autoVerify, and the ap
   const all = filters(varka());
   const https = all.filter((f) => f.data.some((d) => d['android:scheme'] === 'https'));
   expect(https).toHaveLength(1);
-  expect(https[0].attrs['android:autoVerify']).toBe('true');
-  expect(https[0].actions).toEqual(['android.intent.action.VIEW']);
-  expect(https[0].categories).toEqual(expect.arrayContaining(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']));
-  expect(https[0].data).toEqual([{ 'android:scheme': 'https', 'android:host': linkHost }]);
+  expect(https[0]!.attrs['android:autoVerify']).toBe('true');
+  expect(https[0]!.actions).toEqual(['android.intent.action.VIEW']);
+  expect(https[0]!.categories).toEqual(expect.arrayContaining(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']));
+  expect(https[0]!.data).toEqual([{ 'android:scheme': 'https', 'android:host': linkHost }]);
   const own = all.find((f) => f.data.some((d) => d['android:scheme'] === scheme));
   expect(own?.categories).toEqual(expect.arrayContaining(['android.intent.category.BROWSABLE']));
 });
@@ -157,7 +157,7 @@ it('applies the dark interface style through expo-system-ui', async () => {
 });
 
 describe.each(brands)('$appName artwork', (brand) => {
-  const b = () => builds[brand.appName];
+  const b = () => builds[brand.appName]!;
   const committed = (file: string) => readFileSync(join(root, 'src', 'assets', 'launcher', brand.art, file));
 
   it('names the package and a 320×180 banner of the brand in every drawable folder', () => {

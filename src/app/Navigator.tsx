@@ -3,12 +3,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { subscribeConnectivity } from '../platform/connectivity';
 import { stateFromReport, type ConnectivityState } from './connectivity';
-import { ROUTE_NAMES, type RootStackParamList } from './routes';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const screenOptions = { headerShown: false, headerTransparent: true, animation: 'none' as const };
+
+/** One route's entry, with the screen typed for that route's parameters. */
+function screenOf<R extends RouteName>(name: R) {
+  return <Stack.Screen key={name} name={name} component={SCREENS[name]} />;
+}
 
 /**
  * The navigator `index`: all routes while online, only the error route while offline.
@@ -23,9 +28,7 @@ export function Navigator() {
   const routes = connectivityState === 'Online' ? ROUTE_NAMES : (['ErrorScreen'] as const);
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
-      {routes.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-      ))}
+      {routes.map(screenOf)}
     </Stack.Navigator>
   );
 }

@@ -19,7 +19,7 @@ it('switches warnings off, starts analytics with the project settings and regist
     projectId: process.env.EXPO_PUBLIC_ANALYTICS_PROJECT_ID,
     persistence: true,
   });
-  expect(register.mock.calls[0][0]).toBe('Tarsel');
+  expect(register.mock.calls[0]![0]).toBe('Tarsel');
   // The order matters: analytics before the root is registered.
-  expect(ignore.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]);
+  expect(ignore.mock.invocationCallOrder[0]).toBeLessThan(register.mock.invocationCallOrder[0]!);
 });

@@ -17,9 +17,11 @@ import { PaymentScreen, PaymentScreenNew, PlansScreen } from '../screens/plans';
 import { Streaming1Screen, StreamingScreen } from '../screens/player';
 import { PromotionScreen } from '../screens/promotion';
 import { SplashScreen } from '../screens/startup';
+import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
 
-export const SCREENS: Record<RouteName, ComponentType<any>> = {
+/** Each route's screen, typed with that route's own parameters. */
+export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Splash: SplashScreen,
   HomePage: HomeScreen,
   ChannelList: ChannelListScreen,

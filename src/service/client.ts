@@ -61,8 +61,8 @@ function isLoopbackHost(host: string): boolean {
 export function baseUrlProblem(baseUrl: string): string | null {
   const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([/?#].*)?$/i.exec(baseUrl.trim());
   if (!m) return `The service address "${baseUrl}" is not a valid address.`;
-  const scheme = m[1].toLowerCase();
-  const authority = m[2];
+  const [, schemeText = '', authority = ''] = m;
+  const scheme = schemeText.toLowerCase();
   if (authority.includes('@')) return 'The service address must not carry user information.';
   const hostMatch = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
   const host = hostMatch?.[1] ?? '';

@@ -232,7 +232,7 @@ describe('every endpoint', () => {
 
     const sent = await received(name);
     expect(sent).toHaveLength(1);
-    const [r] = sent;
+    const r = sent[0]!;
     expect(r.method).toBe('POST');
     expect(r.path).toBe(c.path);
 
@@ -247,13 +247,13 @@ describe('every endpoint', () => {
   it('GENERATE_PAYMENT_LINK with a plan id alone sends only plan_id', async () => {
     const r = await api.GENERATE_PAYMENT_LINK({ plan_id: SPORTS_PASS });
     expect(isAccepted(r, 'truthy')).toBe(true);
-    expect((await received('GENERATE_PAYMENT_LINK'))[0].body).toEqual({ plan_id: SPORTS_PASS });
+    expect((await received('GENERATE_PAYMENT_LINK'))[0]!.body).toEqual({ plan_id: SPORTS_PASS });
   });
 
   it.each(['WATCH_TIME', 'TV_STATICS', 'AD_STATISTICS'] as const)('%s sends token null without a device token', async (name) => {
     mockStore.delete('TOKEN');
     await api[name](3);
-    expect((await received(name))[0].body).toMatchObject({ token: null });
+    expect((await received(name))[0]!.body).toMatchObject({ token: null });
   });
 });
 
@@ -270,7 +270,7 @@ describe('login token', () => {
     mockStore.delete('LOGIN_TOKEN');
     const r = await api.ACTIVATED_PLAN();
     expect(r).toMatchObject({ ok: false, kind: 'http', status: 401, envelope: { success: false, message: expect.any(String) } });
-    expect((await received('ACTIVATED_PLAN'))[0].headers.authorization).toBeUndefined();
+    expect((await received('ACTIVATED_PLAN'))[0]!.headers.authorization).toBeUndefined();
   });
 
   it('is never sent by STATUS or the sign-in requests', async () => {

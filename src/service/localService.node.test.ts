@@ -72,9 +72,9 @@ it('LOGIN, the code from the test route, OTP, then the bearer requests of a sess
   expect(nonEmptyList(envelope(await api.QUICK_CHANNELS()).data)).not.toBeNull();
   expect(nonEmptyList(envelope(await api.BANNERS()).data)).not.toBeNull();
 
-  const channels = readChannelList(envelope(await api.CHANNELS(categories[0].name as string)).data);
+  const channels = readChannelList(envelope(await api.CHANNELS(categories[0]!.name as string)).data);
   expect(channels.length).toBeGreaterThan(0);
-  const channelId = channels[0].id as string | number;
+  const channelId = channels[0]!.id as string | number;
 
   expect(readUserDetails(envelope(await api.ACCOUNT_INFO()).data).email).toBe(EMAIL);
   expect(isAccepted(await api.ACTIVATED_PLAN(), 'truthy')).toBe(true);

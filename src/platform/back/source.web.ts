@@ -21,7 +21,7 @@ export function dispatchBack(): boolean {
   if (exited) return true;
   if (isDialogOpen()) return handleDialogBack();
   for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return true;
+    if (handlers[i]?.()) return true;
   }
   fallback?.();
   return false;

@@ -12,7 +12,7 @@ function box(left: number, top: number, width: number, height: number): DOMRect 
 function rectFor(el: Element): DOMRect {
   const own = el.getAttribute('data-rect');
   if (!own) return box(0, 0, 0, 0);
-  const [l, t, w, h] = own.split(' ').map(Number);
+  const [l = 0, t = 0, w = 0, h = 0] = own.split(' ').map(Number);
   let dx = 0;
   let dy = 0;
   for (let p = el.parentElement; p; p = p.parentElement) {

@@ -207,7 +207,8 @@ export function focusRoot(doc: Document): Element {
   const layers = doc.querySelectorAll(`[${LAYER_ATTRIBUTE}]`);
   const cache: HiddenCache = new Map();
   for (let i = layers.length - 1; i >= 0; i--) {
-    if (!hiddenByAncestors(layers[i], cache)) return layers[i];
+    const layer = layers[i];
+    if (layer && !hiddenByAncestors(layer, cache)) return layer;
   }
   return doc.body;
 }
@@ -217,7 +218,7 @@ function candidatesIn(container: Element, root: Element, cache: HiddenCache, exc
   const list = container.querySelectorAll(FOCUSABLE_SELECTOR);
   for (let i = 0; i < list.length; i++) {
     const el = list[i];
-    if (el === except || !root.contains(el)) continue;
+    if (!el || el === except || !root.contains(el)) continue;
     if (isCandidate(el, cache)) out.push(el);
   }
   return out;
@@ -234,7 +235,7 @@ function best(from: Rect, dir: Direction, container: Element, root: Element, cur
   const list = container.querySelectorAll(FOCUSABLE_SELECTOR);
   for (let i = 0; i < list.length; i++) {
     const el = list[i];
-    if (el === current || !quickCandidate(el) || el.contains(current) || current.contains(el)) continue;
+    if (!el || el === current || !quickCandidate(el) || el.contains(current) || current.contains(el)) continue;
     const r = rectOf(el);
     if (r.width <= 0 || r.height <= 0) continue;
     const score = directionScore(from, r, dir);

@@ -172,7 +172,9 @@ describe("the fork's TV events", () => {
     [{ eventType: 'longSelect', eventKeyAction: 0 }, 'longSelect'], // the long press starts
     [{ eventType: 'longSelect', eventKeyAction: 1 }, null], // ...and its release is not a second one
     [{ eventType: 'playPause', eventKeyAction: 1 }, 'playPause'],
-    [{ eventType: 'focus', eventKeyAction: -1 }, 'focus'],
+    // The focus and blur events the new architecture no longer sends are no keys either.
+    [{ eventType: 'focus', eventKeyAction: -1 }, null],
+    [{ eventType: 'blur', eventKeyAction: -1 }, null],
     [{ eventType: 'longUp', eventKeyAction: 0 }, null],
     [{ eventType: 'menu', eventKeyAction: 1 }, null],
     [{ eventType: 'right' }, 'right'],

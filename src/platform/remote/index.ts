@@ -12,9 +12,7 @@ export type RemoteEventType =
   | 'select'
   | 'longSelect'
   | 'playPause'
-  | 'play'
-  | 'focus'
-  | 'blur';
+  | 'play';
 
 export interface RemoteEvent {
   eventType: RemoteEventType;

@@ -1,15 +1,12 @@
-import { TVEventHandler } from 'react-native';
+import { TVEventHandler, type HWEvent } from 'react-native';
 
 import { dialogClosedWithin, isDialogOpen } from '../dialogs/state';
 import type { RemoteEventType, RemoteListener } from './index';
 
-const KNOWN: readonly RemoteEventType[] = ['up', 'down', 'left', 'right', 'select', 'longSelect', 'playPause', 'play', 'focus', 'blur'];
+const KNOWN: readonly RemoteEventType[] = ['up', 'down', 'left', 'right', 'select', 'longSelect', 'playPause', 'play'];
 
-/** The fork's event: `eventKeyAction` 0 key down, 1 key up, -1 for focus and blur. */
-export interface TVKeyEvent {
-  eventType?: string;
-  eventKeyAction?: number | string;
-}
+/** The fork's event: `eventKeyAction` 0 key down, 1 key up. */
+export type TVKeyEvent = Partial<Pick<HWEvent, 'eventType'>> & { eventKeyAction?: number | string };
 
 /**
  * The OK that presses a dialog's button arrives here too, possibly after the dialog has closed; a
@@ -22,22 +19,20 @@ const DIALOG_PRESS_WINDOW_MS = 300;
  * (key-down events only when the app enables them); a long press is reported once when it starts
  * (key down) and again on release (key up), and only the first counts.
  */
+const isKnown = (type: string | undefined): type is RemoteEventType => (KNOWN as readonly (string | undefined)[]).includes(type);
+
 export function toRemoteEvent(e: TVKeyEvent | null | undefined): RemoteEventType | null {
-  const type = e?.eventType as RemoteEventType | undefined;
-  if (!type || !KNOWN.includes(type)) return null;
+  const type = e?.eventType;
+  if (!isKnown(type)) return null;
   const action = e?.eventKeyAction === undefined ? -1 : Number(e.eventKeyAction);
   if (type === 'longSelect') return action === 1 ? null : type;
-  if (type === 'focus' || type === 'blur') return type;
   return action === 0 ? null : type;
 }
-
-type Handler = { addListener?: (cb: (e: TVKeyEvent) => void) => { remove(): void } | undefined } | undefined;
 
 /** The fork's TV event source; screens see only the known event types, never while a dialog is open. */
 export function subscribeRemoteEvents(listener: RemoteListener): () => void {
   // Phones have no remote; the handler still exists in the fork and simply never reports.
-  const handler = TVEventHandler as unknown as Handler;
-  const sub = handler?.addListener?.((e) => {
+  const sub = TVEventHandler.addListener((e) => {
     const type = toRemoteEvent(e);
     if (!type || isDialogOpen()) return;
     if ((type === 'select' || type === 'longSelect') && dialogClosedWithin(DIALOG_PRESS_WINDOW_MS)) return;

@@ -61,6 +61,7 @@ export function pickLinearMedia(
         return (m.mimeType?.toLowerCase() === 'video/mp4' ? 1e6 : 0) + (w <= MAX_WIDTH ? w : -w);
       };
       const media = [...files].sort((a, b) => rank(b) - rank(a))[0];
+      if (!media) continue;
       return { ad, creative, media: { ...media, fileURL: media.fileURL.trim() } };
     }
   }

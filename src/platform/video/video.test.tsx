@@ -22,7 +22,7 @@ beforeEach(() => {
   mockVideoProps.length = 0;
 });
 
-const last = () => mockVideoProps[mockVideoProps.length - 1];
+const last = () => mockVideoProps[mockVideoProps.length - 1]!;
 const TAG = 'https://ads.example/vast?c=1&hl=en';
 
 function setup(overrides: Partial<VideoPlayerProps> = {}) {

@@ -165,7 +165,7 @@ describe('web video player: pre-roll then content', () => {
     at(ad, 'timeupdate', 5.1);
     at(ad, 'ended');
 
-    expect(mockTrackers[0].calls).toEqual(['impression', 'setProgress:2.6', 'setProgress:5.1', 'complete']);
+    expect(mockTrackers[0]!.calls).toEqual(['impression', 'setProgress:2.6', 'setProgress:5.1', 'complete']);
     expect(log).toEqual([
       'loadStart',
       'LOADED',
@@ -232,7 +232,7 @@ describe('web video player: ad tags that give no ad', () => {
     await flush();
     at(ad, 'error');
     expect(log).toEqual(['loadStart', 'LOADED', 'CONTENT_PAUSE_REQUESTED', 'ERROR']);
-    expect(mockTrackers[0].calls).toContain('error');
+    expect(mockTrackers[0]!.calls).toContain('error');
     expect(playCalls).toEqual(['ad', 'content']);
   });
 
@@ -273,7 +273,7 @@ describe('web video player: zapping and identity', () => {
     firstFrame(content, 1920, 1080);
 
     expect(MockHls.instances).toHaveLength(1);
-    const hls = MockHls.instances[0];
+    const hls = MockHls.instances[0]!;
     expect(hls.loadSource.mock.calls).toEqual([[STREAM_A], [STREAM_B]]);
     expect(hls.destroy).not.toHaveBeenCalled();
     expect(hls.media).toBe(content);
@@ -285,7 +285,7 @@ describe('web video player: zapping and identity', () => {
     ['the media first', ['mediaAttached', 'manifestParsed']],
   ])('starts loading fragments as soon as both are ready after a zap (%s)', (_case, order) => {
     const { rerender } = setup({ adTagUrl: '' });
-    const hls = MockHls.instances[0];
+    const hls = MockHls.instances[0]!;
     act(() => {
       hls.emit('mediaAttached', {});
       hls.emit('manifestParsed', {});
@@ -293,9 +293,9 @@ describe('web video player: zapping and identity', () => {
     expect(hls.startLoad).toHaveBeenCalledTimes(1);
     rerender({ source: STREAM_B });
     act(() => hls.emit('mediaDetaching', {}));
-    act(() => hls.emit(order[0], {}));
+    act(() => hls.emit(order[0]!, {}));
     expect(hls.startLoad).toHaveBeenCalledTimes(1);
-    act(() => hls.emit(order[1], {}));
+    act(() => hls.emit(order[1]!, {}));
     expect(hls.startLoad).toHaveBeenCalledTimes(2);
   });
 
@@ -306,7 +306,7 @@ describe('web video player: zapping and identity', () => {
     rerender({ playerKey: 1 });
     await flush();
     expect(MockHls.instances).toHaveLength(2);
-    expect(MockHls.instances[0].destroy).toHaveBeenCalled();
+    expect(MockHls.instances[0]!.destroy).toHaveBeenCalled();
     expect(mockVastGet).toHaveBeenCalledTimes(2);
   });
 
@@ -320,7 +320,7 @@ describe('web video player: zapping and identity', () => {
     rerender({ adTagUrl: `${AD_TAG}&t=2` });
     await flush();
     expect(mockVastGet).toHaveBeenCalledTimes(2);
-    expect(MockHls.instances[0].loadSource).toHaveBeenCalledTimes(1);
+    expect(MockHls.instances[0]!.loadSource).toHaveBeenCalledTimes(1);
   });
 
   it('unmounting destroys hls and ignores a late ad answer', async () => {
@@ -330,7 +330,7 @@ describe('web video player: zapping and identity', () => {
     view.unmount();
     answer(vastWith([MP4]));
     await flush();
-    expect(MockHls.instances[0].destroy).toHaveBeenCalled();
+    expect(MockHls.instances[0]!.destroy).toHaveBeenCalled();
     expect(log).toEqual(['loadStart']);
   });
 });
@@ -338,7 +338,7 @@ describe('web video player: zapping and identity', () => {
 describe('web video player: errors and sound', () => {
   it('a fatal hls.js error reports onError with its details; a non-fatal one does not', () => {
     const { log } = setup({ adTagUrl: '' });
-    const hls = MockHls.instances[0];
+    const hls = MockHls.instances[0]!;
     act(() => hls.emit('hlsError', { fatal: false, type: 'networkError', details: 'fragLoadError' }));
     act(() =>
       hls.emit('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError', response: { code: 404 } }),
@@ -349,7 +349,7 @@ describe('web video player: errors and sound', () => {
 
   it('recovers one fatal media error itself and reports the second', () => {
     const { log } = setup({ adTagUrl: '' });
-    const hls = MockHls.instances[0];
+    const hls = MockHls.instances[0]!;
     act(() => hls.emit('hlsError', { fatal: true, type: 'mediaError', details: 'bufferAppendError' }));
     expect(hls.recoverMediaError).toHaveBeenCalledTimes(1);
     expect(log).toEqual(['loadStart']);

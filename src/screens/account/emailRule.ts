@@ -27,8 +27,8 @@ const IS_WHITE_SPACE = new RegExp(`^[${WHITE_SPACE}]$`);
 export function trimWhiteSpace(text: string): string {
   let start = 0;
   let end = text.length;
-  while (start < end && IS_WHITE_SPACE.test(text[start])) start++;
-  while (end > start && IS_WHITE_SPACE.test(text[end - 1])) end--;
+  while (start < end && IS_WHITE_SPACE.test(text.charAt(start))) start++;
+  while (end > start && IS_WHITE_SPACE.test(text.charAt(end - 1))) end--;
   return text.slice(start, end);
 }
 

@@ -14,7 +14,7 @@ describe('fillOtp', () => {
   it('typing 1 to 6 fills the boxes left to right and the focus ends on box 6', () => {
     const steps = run([0, 1, 2, 3, 4, 5].map((i) => [i as BoxIndex, String(i + 1)]));
     expect(steps.map((s) => s.focus)).toEqual([1, 2, 3, 4, 5, null]);
-    expect(steps[5].digits).toBe('1,2,3,4,5,6');
+    expect(steps[5]!.digits).toBe('1,2,3,4,5,6');
   });
 
   it('deleting steps back one box at a time, box 1 just clears', () => {

@@ -16,7 +16,7 @@ type Fill = { digits: OtpDigits; focus: BoxIndex | null };
 function spread(digits: OtpDigits, entered: string, index: BoxIndex): Fill {
   const next = [...digits] as [string, string, string, string, string, string];
   const count = Math.min(entered.length, BOXES - index);
-  for (let k = 0; k < count; k++) next[index + k] = entered[k];
+  for (let k = 0; k < count; k++) next[index + k] = entered.charAt(k);
   const last = index + count - 1;
   return { digits: next, focus: last < BOXES - 1 ? ((last + 1) as BoxIndex) : last === index ? null : 5 };
 }

@@ -61,7 +61,7 @@ describe('parameters passed to the player', () => {
     ['ad-free from the home screen: the free stream', true, 'free-3'],
   ])('%s', (_n, adFree, url) => {
     const p = received({ isAdFreePlanActive: adFree });
-    expect(channelListLaunch(p, nine[2])).toEqual({
+    expect(channelListLaunch(p, nine[2]!)).toEqual({
       ...p,
       url,
       id: 3,
@@ -125,8 +125,8 @@ describe('channel list screen', () => {
     fireEvent(screen.getByTestId('channel-2'), 'focus');
     fireEvent.press(screen.getByTestId('channel-2'));
     await flush();
-    expect(history()[1]).toEqual({ name: 'Streaming1', params: channelListLaunch(p, nine[2]) });
-    expect(history()[1].params).toMatchObject({ id: 3, url: 'ads-3', page: 'channelsListing', adTagUrl: p.adTagUrl, index: 0 });
+    expect(history()[1]).toEqual({ name: 'Streaming1', params: channelListLaunch(p, nine[2]!) });
+    expect(history()[1]!.params).toMatchObject({ id: 3, url: 'ads-3', page: 'channelsListing', adTagUrl: p.adTagUrl, index: 0 });
   });
 
   it('an empty category shows the title over an empty grid', async () => {

@@ -53,7 +53,7 @@ const NOW = new Date('2026-06-01T12:00:00.000Z');
 const flush = () => act(async () => {});
 
 function answer(name: Endpoint, envelope: object) {
-  api[name].mockImplementation(() => Promise.resolve(answered(envelope, name)));
+  api[name]!.mockImplementation(() => Promise.resolve(answered(envelope, name)));
 }
 
 beforeEach(async () => {
@@ -108,7 +108,7 @@ describe('creating the home screen', () => {
     const keys = reads.mock.calls.map(([key]) => key);
     expect(keys.indexOf('GUEST_USER')).toBeGreaterThanOrEqual(0);
     expect(keys.indexOf('GUEST_USER')).toBeLessThan(keys.indexOf('NOTIFICATION_SHOW_TIME'));
-    const order = (name: string) => api[name].mock.invocationCallOrder[0];
+    const order = (name: string) => api[name]!.mock.invocationCallOrder[0]!;
     expect(order('CONTENT_GENRE')).toBeLessThan(order('QUICK_CHANNELS'));
     expect(order('QUICK_CHANNELS')).toBeLessThan(order('ACCOUNT_INFO'));
     expect(order('ACCOUNT_INFO')).toBeLessThan(order('ACTIVATED_PLAN'));
@@ -145,7 +145,7 @@ describe('creating the home screen', () => {
     ['a phone', { isTV: false, isTablet: false }, 'Mobile'],
   ])('reports %s with its device type', async (_n, kind, deviceType) => {
     await showHome(kind);
-    expect(api.LOGIN_INFO.mock.calls[0][0].device_type).toBe(deviceType);
+    expect(api.LOGIN_INFO!.mock.calls[0]![0].device_type).toBe(deviceType);
   });
 });
 
@@ -454,7 +454,7 @@ describe('opening a channel', () => {
 
   it('a second press while the channel is being opened sends no second CHANNELS and navigates once', async () => {
     const pending = deferred<ApiResult>();
-    api.CHANNELS.mockImplementation(() => pending.promise);
+    api.CHANNELS!.mockImplementation(() => pending.promise);
     const { history } = await showHome({ isTV: true });
     fireEvent.press(screen.getByTestId('quick-0'));
     fireEvent.press(screen.getByTestId('quick-0'));
@@ -467,7 +467,7 @@ describe('opening a channel', () => {
 
   it.each([
     ['an empty category', () => answer('CHANNELS', { data: [] })],
-    ['a failed request', () => api.CHANNELS.mockImplementation(() => Promise.resolve(networkFailure()))],
+    ['a failed request', () => api.CHANNELS!.mockImplementation(() => Promise.resolve(networkFailure()))],
   ])('%s leaves the screen as it was and lets the next press through', async (_n, setup) => {
     setup();
     const { history } = await showHome({ isTV: true });

@@ -27,7 +27,7 @@ export function planIdsOf(record: PressedItem | undefined): string[] | string | 
 /** The category to ask for: the text before the first comma of `categories`, else the item's `name`. */
 export function categoryNameOf(item: PressedItem): string {
   const categories = textOf(item.categories);
-  if (categories && categories.length > 0) return categories.split(',')[0];
+  if (categories && categories.length > 0) return categories.split(',')[0] ?? '';
   return textOf(item.name) ?? '';
 }
 

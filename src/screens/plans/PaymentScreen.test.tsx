@@ -65,7 +65,7 @@ describe('single-plan payment screen', () => {
   ])('%s: the success and back to the previous screen', async (_name, currentPlanDate, answers, ticks) => {
     let i = 0;
     const { history } = await show(
-      { GENERATE_PAYMENT_LINK: link, ACTIVATED_PLAN: () => Promise.resolve(answers[Math.min(i++, answers.length - 1)]) },
+      { GENERATE_PAYMENT_LINK: link, ACTIVATED_PLAN: () => Promise.resolve(answers[Math.min(i++, answers.length - 1)]!) },
       { paymentUrl: 'basic', ...(currentPlanDate === undefined ? {} : { currentPlanDate }) },
     );
     for (let n = 1; n < ticks; n++) {

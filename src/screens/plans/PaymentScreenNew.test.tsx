@@ -117,7 +117,7 @@ describe('TV: selection by focus and the QR code', () => {
   ])('out of order: %s: the QR always shows the selected option’s link', async (_name, order) => {
     const answers = [deferred<ApiResult>(), deferred<ApiResult>()];
     let call = 0;
-    const { spies } = await show(true, { GENERATE_PAYMENT_LINK: () => answers[call++].promise });
+    const { spies } = await show(true, { GENERATE_PAYMENT_LINK: () => answers[call++]!.promise });
     focus(0);
     await advance(500);
     focus(1);
@@ -126,7 +126,7 @@ describe('TV: selection by focus and the QR code', () => {
     expect(qrLink()).toBeNull();
     // Answers are resolved in the given order: 1 is the request for the option now selected.
     for (const i of order) {
-      await act(async () => answers[i].resolve(link(i + 1)));
+      await act(async () => answers[i]!.resolve(link(i + 1)));
       await settle();
     }
     expect(qrLink()).toBe('https://pay.example/pay/2');
@@ -172,7 +172,7 @@ describe('TV: selection by focus and the QR code', () => {
 describe('completion check', () => {
   const check = (answers: ApiResult[]) => {
     let i = 0;
-    return () => Promise.resolve(answers[Math.min(i++, answers.length - 1)]);
+    return () => Promise.resolve(answers[Math.min(i++, answers.length - 1)]!);
   };
 
   it.each([
@@ -302,7 +302,7 @@ describe('phone: a tapped option opens its link', () => {
   });
 
   it('a free option is grey and cannot be tapped', async () => {
-    const { spies } = await show(false, { GENERATE_PAYMENT_LINK: link(1) }, params({ options: [{ id: 9, plan_id: 'f', plan_type: 'Forever', value: 0, name: 'Free' }, OPTIONS[0]] }));
+    const { spies } = await show(false, { GENERATE_PAYMENT_LINK: link(1) }, params({ options: [{ id: 9, plan_id: 'f', plan_type: 'Forever', value: 0, name: 'Free' }, OPTIONS[0]!] }));
     expect(screen.queryByTestId('option-0-lit')).toBeNull();
     expect(screen.getByTestId('option-1-lit')).toBeTruthy();
     fireEvent.press(screen.getByTestId('option-0'));

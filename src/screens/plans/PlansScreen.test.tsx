@@ -141,7 +141,7 @@ describe('plans screen on TV', () => {
         screen: 'plans',
         planImage: 'basic.png',
         paymentUrl: DEFAULT_PLAN_ID,
-        options: [{ ...PLANS[1].options![0], isFocused: true }],
+        options: [{ ...PLANS[1]!.options![0], isFocused: true }],
         currentPlanDate: '',
         location: 'India',
         planName: 'Basic',

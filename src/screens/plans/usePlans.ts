@@ -80,7 +80,8 @@ export function usePlans(params: RootStackParamList['PlansScreen'] | undefined):
       await getSubcscriptionPlans(load, null);
       return;
     }
-    if (r.data.length > 0) setCurrentPlanDate(r.data[0].valid_to);
+    const [latest] = r.data;
+    if (latest) setCurrentPlanDate(latest.valid_to);
     await getSubcscriptionPlans(load, r.data);
   }, [getSubcscriptionPlans]);
 

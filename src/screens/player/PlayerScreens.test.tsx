@@ -43,7 +43,7 @@ jest.mock('../../platform/video', () => {
 const remote = jest.requireMock('../../platform/remote/source') as { emit(t: RemoteEventType): void };
 const back = jest.requireMock('../../platform/back/source') as { press(): boolean };
 
-const video = () => mockPlayers[mockPlayers.length - 1].props;
+const video = () => mockPlayers[mockPlayers.length - 1]!.props;
 const press = (...keys: RemoteEventType[]) => keys.forEach((k) => act(() => remote.emit(k)));
 const adEvent = (...events: AdEventName[]) => events.forEach((event) => act(() => video().onAdEvent?.({ event })));
 
@@ -98,7 +98,7 @@ afterEach(() => {
 describe('Streaming1', () => {
   it('an ad-free user: placeholder tag, letterboxed; after its ERROR the keys work', async () => {
     const channels = channelList(5);
-    show('Streaming1', launchParams(channels, 0, { isAdFreePlanActive: true, url: channels[0].stream_url }));
+    show('Streaming1', launchParams(channels, 0, { isAdFreePlanActive: true, url: channels[0]!.stream_url }));
     await settle();
     expect(video()).toMatchObject({ source: 'http://s/free/1.m3u8', adTagUrl: PLACEHOLDER_TAG, resizeMode: 'contain', paused: false });
     expect(screen.getByTestId('channel-bar')).toBeTruthy();
@@ -208,7 +208,7 @@ it('Streaming1 does not resume when it gains focus again', async () => {
   await settle();
   act(() => navRef.goBack());
   await settle();
-  expect(mockPlayers[0].props.paused).toBe(true);
+  expect(mockPlayers[0]!.props.paused).toBe(true);
   expect(screen.getByText('Channel Paused! Click to Resume')).toBeTruthy();
 });
 
@@ -235,6 +235,6 @@ describe('Streaming', () => {
     expect(mockPlayers).toHaveLength(2);
     act(() => navRef.goBack());
     await settle();
-    expect(mockPlayers[0].props.paused).toBe(false);
+    expect(mockPlayers[0]!.props.paused).toBe(false);
   });
 });

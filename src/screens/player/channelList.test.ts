@@ -14,7 +14,7 @@ describe('channel list pages', () => {
     ['highlighted channel not in the list', 25, -1, range(0, 9), -1],
   ])('open: %s', (_name, n, pos, expected, row) => {
     const channels = list(n);
-    const selected = pos >= 0 ? channels[pos].id : 999;
+    const selected = pos >= 0 ? channels[pos]!.id : 999;
     const { page, focusedRow } = openListPage(channels, selected);
     expect(positions(channels, page)).toEqual(expected);
     expect(focusedRow).toBe(row);
@@ -30,7 +30,7 @@ describe('channel list pages', () => {
     ['7: all → all', 7, range(0, 6), range(0, 6)],
   ])('next: %s', (_name, n, from, to) => {
     const channels = list(n);
-    expect(positions(channels, nextPage(channels, from.map((i) => channels[i])))).toEqual(to);
+    expect(positions(channels, nextPage(channels, from.map((i) => channels[i]!)))).toEqual(to);
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('channel list pages', () => {
     ['7: all → all', 7, range(0, 6), range(0, 6)],
   ])('previous: %s', (_name, n, from, to) => {
     const channels = list(n);
-    expect(positions(channels, previousPage(channels, from.map((i) => channels[i])))).toEqual(to);
+    expect(positions(channels, previousPage(channels, from.map((i) => channels[i]!)))).toEqual(to);
   });
 });
 

@@ -474,7 +474,7 @@ describe('remote keys', () => {
   ])('%s', async (_name, n, pos, keys, firstId, row, selected) => {
     const { c, flags, view } = await unlocked({ params: launchParams(channelList(n), pos) });
     key(c, 'select', ...keys);
-    expect(view().channelPage[0].id).toBe(firstId);
+    expect(view().channelPage[0]!.id).toBe(firstId);
     expect(flags.values.focusedRow).toBe(row);
     expect(view().selectedChannelId).toBe(selected);
     // Browsing moves only the highlight.
@@ -491,11 +491,11 @@ describe('remote keys', () => {
   it('activating another row plays it and keeps the list; the playing row closes the list', async () => {
     const { c, flags, view, channels, deps } = await unlocked();
     key(c, 'select', 'down');
-    c.playChannel(channels[1]);
+    c.playChannel(channels[1]!);
     expect(flags.values.playingChannelId).toBe(2);
     expect(view()).toMatchObject({ channelListVisible: true, channelBarVisible: false, streamUrl: 'http://s/ssai/2.m3u8' });
     expect(deps.api.TV_STATICS).toHaveBeenLastCalledWith(2);
-    c.playChannel(channels[1]);
+    c.playChannel(channels[1]!);
     expect(view()).toMatchObject({ channelListVisible: false, channelBarVisible: true });
     expect(flags.values.channelListMode).toBe(false);
     // The OK that pressed the row also arrives as "select": it must not reopen the list.

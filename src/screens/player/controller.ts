@@ -503,10 +503,10 @@ export class PlayerController {
     if (this.f.isAdPlaying) return;
     const i = zapTargetIndex(this.state.channels, this.f.playingChannelId, direction);
     // No channel to switch to: nothing changes (a set skipChannelBar would keep the bar up for good).
-    if (i === null) return;
+    const target = i === null ? undefined : this.state.channels[i];
+    if (!target) return;
     this.setFlags({ skipChannelBar: true });
     this.set({ adTagUrl: '' });
-    const target = this.state.channels[i];
     this.set({ channelBarVisible: true, streamLoading: true, channelNo: target.sort_value, ...this.channelFields(target) });
     this.setFlags({ playingChannelId: target.id ?? null });
     this.sendChannelAnalyticsData(target.channel_name);

@@ -28,7 +28,6 @@ describe('remote key table', () => {
     ['left with the list closed does nothing', 'left', closed, { type: 'none' }],
     ['playPause pauses', 'playPause', closed, { type: 'pause' }],
     ['play pauses in list mode too', 'play', list(2), { type: 'pause' }],
-    ['focus events are ignored', 'focus', closed, { type: 'none' }],
     ['down on a middle row', 'down', list(3), { type: 'focusRow', row: 4 }],
     ['down on the last row: next page', 'down', list(9), { type: 'nextPage' }],
     ['down on the last row of a short page', 'down', list(4, { pageLength: 5 }), { type: 'nextPage' }],

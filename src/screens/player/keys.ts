@@ -25,7 +25,6 @@ const NONE: KeyAction = { type: 'none' };
 
 /** The player's remote key table: what one key does in the current state. */
 export function keyAction(eventType: RemoteEventType, c: KeyContext): KeyAction {
-  if (eventType === 'focus' || eventType === 'blur') return NONE;
   if (eventType === 'select') return c.isAdPlaying ? NONE : { type: 'showList' };
 
   if (!c.channelListMode && (eventType === 'up' || eventType === 'down')) {

@@ -27,6 +27,7 @@ export function channelList(n: number, plans: string[] = [DEFAULT_PLAN_ID]): Cha
 
 export function launchParams(channels: ChannelRecord[], pos: number, extra: Partial<ChannelLaunchParams> = {}): ChannelLaunchParams {
   const c = channels[pos];
+  if (!c) throw new Error(`no channel at ${pos}`);
   return {
     url: c.ssai_video_url,
     id: c.id,

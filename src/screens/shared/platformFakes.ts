@@ -32,7 +32,7 @@ export function fakeBackSource() {
     /** True when a handler (or an open dialog, which owns the key) consumed the key. */
     press: (): boolean => {
       if (isDialogOpen()) return true;
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]?.()) return true;
       return false;
     },
     count: () => handlers.length,

@@ -70,6 +70,6 @@ describe('the games link', () => {
   ])('a startup ending on %s opens %j', (_n, destination, names) => {
     const out = gamesLinkDestinations(destination);
     expect(out.map((d) => d.name)).toEqual(names);
-    if (names[0] === 'HomePage') expect(out[0].params).toEqual(lists);
+    if (names[0] === 'HomePage') expect(out[0]!.params).toEqual(lists);
   });
 });

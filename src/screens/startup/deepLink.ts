@@ -12,12 +12,11 @@ export function deepLinkPath(link: string | null | undefined, host: string, sche
   if (typeof link !== 'string' || host.length === 0) return null;
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)(\/[\s\S]*)?$/.exec(link.trim());
   if (!m) return null;
-  const linkScheme = m[1].toLowerCase();
-  if (linkScheme !== scheme.toLowerCase() && linkScheme !== 'https') return null;
-  if (m[2].toLowerCase() !== host.toLowerCase()) return null;
-  const rest = m[3];
+  const [, linkScheme = '', linkHost = '', rest] = m;
+  if (linkScheme.toLowerCase() !== scheme.toLowerCase() && linkScheme.toLowerCase() !== 'https') return null;
+  if (linkHost.toLowerCase() !== host.toLowerCase()) return null;
   if (rest === undefined) return null;
-  return rest.slice(1).split(`${host}/`)[0];
+  return rest.slice(1).split(`${host}/`)[0] ?? '';
 }
 
 /**
@@ -27,7 +26,7 @@ export function deepLinkPath(link: string | null | undefined, host: string, sche
 export function isGamesLink(link: string | null | undefined, scheme: string): boolean {
   if (typeof link !== 'string' || scheme.length === 0) return false;
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/games\/?(?:[?#][\s\S]*)?$/i.exec(link.trim());
-  return m !== null && m[1].toLowerCase() === scheme.toLowerCase();
+  return m?.[1]?.toLowerCase() === scheme.toLowerCase();
 }
 
 /**

@@ -14,7 +14,7 @@ export interface MessageFit {
 
 const CHAR_EM = 0.6;
 const LINE_EM = 1.3;
-const SIZES = [22, 20, 18, 16, 14, 12];
+const SIZES = [22, 20, 18, 16, 14, 12] as const;
 
 export function lineCount(textLength: number, boxWidth: number, fontSize: number): number {
   const perLine = Math.max(1, Math.floor(boxWidth / (fontSize * CHAR_EM)));
@@ -22,7 +22,7 @@ export function lineCount(textLength: number, boxWidth: number, fontSize: number
 }
 
 export function fitMessage(textLength: number, areaWidth: number, areaHeight: number): MessageFit {
-  const insets = [areaWidth * 0.2, areaWidth * 0.05];
+  const insets = [areaWidth * 0.2, areaWidth * 0.05] as const;
   for (const fontSize of SIZES) {
     for (const inset of insets) {
       const lineHeight = Math.round(fontSize * LINE_EM);
@@ -31,8 +31,8 @@ export function fitMessage(textLength: number, areaWidth: number, areaHeight: nu
       if (lines * lineHeight <= areaHeight) return { fontSize, inset, lineHeight, lines: lines - 1 };
     }
   }
-  const fontSize = SIZES[SIZES.length - 1];
-  const inset = insets[1];
+  const fontSize = SIZES[SIZES.length - 1] ?? 12;
+  const [, inset] = insets;
   return { fontSize, inset, lineHeight: Math.round(fontSize * LINE_EM), lines: lineCount(textLength, areaWidth - 2 * inset, fontSize) };
 }
 

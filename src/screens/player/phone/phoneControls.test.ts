@@ -29,7 +29,7 @@ function makePhone(s: PhoneSetup = {}) {
   const adFree = s.adFree === true;
   const params = launchParams(channels, 0, {
     isAdFreePlanActive: adFree,
-    url: adFree ? channels[0].stream_url : channels[0].ssai_video_url,
+    url: adFree ? channels[0]!.stream_url : channels[0]!.ssai_video_url,
     languages: LANGUAGES,
     selectedCategoryName: 'News',
     isGuestUser: s.guest,
@@ -200,8 +200,8 @@ describe('swipes', () => {
 
 describe('choosing a channel by touch', () => {
   it.each<[string, (c: ChannelRecord[]) => ChannelRecord]>([
-    ['the playing channel (by its ad-inserted stream)', (c) => c[0]],
-    ['a record of the playing channel that only shares the stream', (c) => ({ ...c[3], ssai_video_url: c[0].ssai_video_url })],
+    ['the playing channel (by its ad-inserted stream)', (c) => c[0]!],
+    ['a record of the playing channel that only shares the stream', (c) => ({ ...c[3]!, ssai_video_url: c[0]!.ssai_video_url })],
   ])('%s only hides the strip', async (_name, pick) => {
     const p = makePhone();
     await settle();
@@ -222,7 +222,7 @@ describe('choosing a channel by touch', () => {
     p.c.onAdEvent({ event: 'ALL_ADS_COMPLETED' });
     for (let i = 0; i < 3; i++) p.c.onError(); // error state first: the choice clears it
     p.deps.logScreenView.mockClear();
-    const target = p.channels[2];
+    const target = p.channels[2]!;
     p.phone.onChooseChannel(target);
     await settle();
     const v = p.view();
@@ -239,7 +239,7 @@ describe('choosing a channel by touch', () => {
     });
     expect(p.deps.logScreenView.mock.calls).toEqual([['ChannelPage'], [target.channel_name]]);
     // The remote's playing channel stays and the choice is no TV_STATICS report.
-    expect(p.flags.values.playingChannelId).toBe(p.channels[0].id);
+    expect(p.flags.values.playingChannelId).toBe(p.channels[0]!.id);
     expect(p.deps.api.TV_STATICS).toHaveBeenCalledTimes(1);
   });
 });
