@@ -20,7 +20,7 @@ export function useCurrentDialog(): Dialog | null {
 
 /** Browser only in effect: an unconsumed back key goes back in the history, at its bottom nothing. */
 function useBackFallback(): void {
-  const navigation = useNavigation() as unknown as RootNavigation;
+  const navigation = useNavigation<RootNavigation>();
   useEffect(() => {
     setBackFallback(() => {
       if (navigation.isReady && !navigation.isReady()) return;

@@ -1,12 +1,12 @@
 import React, { forwardRef, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { BrandLogo, fonts, images } from '../../brand';
 import { t } from '../../brand/strings';
-import { activeGradient, palette, type } from '../../brand/theme';
+import { palette, type } from '../../brand/theme';
 import type { Orientation } from '../../platform/window';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
+import { ButtonGradient } from '../../ui/ButtonGradient';
 
 /** Black screen with the brand background image filling it. */
 export function AccountBackground({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -30,14 +30,9 @@ export const NextButton = forwardRef<View, NextButtonProps>(function NextButton(
   return (
     <Focusable ref={ref} accessibilityLabel={t('signIn.next')} drawsOwnFocus style={[styles.nextOuter, style]} {...rest}>
       {active ? (
-        <LinearGradient
-          colors={activeGradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.nextFill}
-        >
+        <ButtonGradient style={styles.nextFill}>
           <NextLabel loading={loading} />
-        </LinearGradient>
+        </ButtonGradient>
       ) : (
         <View style={[styles.nextFill, { backgroundColor: palette.inactive }]}>
           <NextLabel loading={loading} />

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { fonts } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
@@ -9,7 +8,8 @@ import { NoticeFrame } from '../shared/NoticeFrame';
 import { NoWifiPicture, RepairPicture } from '../shared/Pictures';
 import { useErrorScreen } from './useErrorScreen';
 import { t } from '../../brand/strings';
-import { activeGradient, palette } from '../../brand/theme';
+import { palette } from '../../brand/theme';
+import { ButtonGradient } from '../../ui/ButtonGradient';
 
 /** Route `ErrorScreen`: no connection or no service, and Try Again. */
 export function ErrorScreen() {
@@ -29,14 +29,9 @@ export function ErrorScreen() {
         testID="try-again"
         accessibilityLabel={t('common.tryAgain')}
       >
-        <LinearGradient
-          colors={activeGradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.gradient}
-        >
+        <ButtonGradient style={styles.gradient}>
           {busy ? <ActivityIndicator size="small" color={palette.text} testID="try-again-busy" /> : <Text style={styles.caption}>{t('common.tryAgain')}</Text>}
-        </LinearGradient>
+        </ButtonGradient>
       </Focusable>
     </NoticeFrame>
   );

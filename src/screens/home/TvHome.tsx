@@ -1,6 +1,6 @@
 /** The television layout of the home screen: background, header buttons, notification box and rows. */
-import React, { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { BrandLogo, fonts, images } from '../../brand';
@@ -10,11 +10,13 @@ import { Focusable } from '../../ui/Focusable';
 import { CategoryFace } from './CategoryFace';
 import { accountLabel } from './controls';
 import { genreItemFor } from './highlight';
+import type { PressKind } from './launch';
 import { BellIcon, PlansIcon, UserIcon } from './icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { TileRow } from './TileRow';
 import type { HomeModel } from './useHome';
-import { activeGradient, inactiveGradient, palette, type } from '../../brand/theme';
+import { palette, type } from '../../brand/theme';
+import { ButtonGradient } from '../../ui/ButtonGradient';
 
 const SHADE = [palette.transparent, palette.shade20, palette.scrimDark, palette.black, palette.black] as const;
 
@@ -80,15 +82,10 @@ function Header({ model }: { model: HomeModel }) {
       <BrandLogo width={90} height={55} />
       <View style={styles.headerRight}>
         <Focusable testID="home-plans" onFocus={() => onFocusElement({ on: 'plans' })} onPress={onPressPlan} style={() => styles.bare}>
-          <LinearGradient
-            colors={highlight.plansHighlighted ? activeGradient : inactiveGradient}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={[styles.bar, { width: 85 }]}
-          >
+          <ButtonGradient active={highlight.plansHighlighted} style={[styles.bar, { width: 85 }]}>
             <Text style={label}>{t('home.plans')}</Text>
             <PlansIcon size={14} />
-          </LinearGradient>
+          </ButtonGradient>
         </Focusable>
         <Focusable
           testID="home-account"
@@ -96,15 +93,10 @@ function Header({ model }: { model: HomeModel }) {
           onPress={onPressAccount}
           style={() => [styles.bare, { marginLeft: 20 }]}
         >
-          <LinearGradient
-            colors={highlight.accountHighlighted ? activeGradient : inactiveGradient}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={[styles.bar, { width: guestUser ? 100 : 130 }]}
-          >
+          <ButtonGradient active={highlight.accountHighlighted} style={[styles.bar, { width: guestUser ? 100 : 130 }]}>
             <Text style={label}>{accountLabel(guestUser)}</Text>
             <UserIcon size={16} />
-          </LinearGradient>
+          </ButtonGradient>
         </Focusable>
       </View>
     </View>
@@ -134,7 +126,19 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
     case 'quickRow':
       return (
         <View style={block}>
-          <QuickRow model={model} />
+          <TvRow
+            rowKey="quick"
+            focusOn="quick"
+            data={model.quickChannelList}
+            width={width}
+            tileHeight={90}
+            highlighted={model.highlight.quickHighlight}
+            preferFirst
+            onFocusElement={model.onFocusElement}
+            onPress={model.onPressChannel}
+            renderTile={renderChannelImage}
+            tileStyle={styles.quickTile}
+          />
         </View>
       );
     case 'categoryLabel':
@@ -142,7 +146,19 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
     case 'categoryRow':
       return (
         <View style={block}>
-          <CategoryRow model={model} />
+          <TvRow
+            rowKey="category"
+            focusOn="category"
+            data={model.categoryList}
+            width={width}
+            tileHeight={100}
+            highlighted={model.highlight.categoryHighlight}
+            onFocusElement={model.onFocusElement}
+            onPress={model.onPressChannel}
+            pressKind="CATEGORY"
+            renderTile={renderCategory}
+            tileStyle={styles.categoryTile}
+          />
         </View>
       );
     case 'footer':
@@ -152,90 +168,71 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
       return (
         <View style={block}>
           <Text style={[styles.label, { marginTop: 30 }]}>{section.genre}</Text>
-          <GenreRow
+          <TvRow
+            rowKey={`genre-${section.row}`}
+            focusOn="genre"
             row={section.row}
-            channels={section.channels}
+            data={section.channels}
             width={width}
+            tileHeight={100}
             highlighted={genreItemFor(model.highlight, section.row)}
             onFocusElement={model.onFocusElement}
             onPress={model.onPressChannelGenre}
+            renderTile={renderGenreImage}
+            tileStyle={styles.genreTile}
           />
         </View>
       );
   }
 }
 
-function QuickRow({ model }: { model: HomeModel }) {
-  const { width, quickChannelList, highlight, onFocusElement, onPressChannel } = model;
-  const onFocusTile = useCallback((index: number) => onFocusElement({ on: 'quick', index }), [onFocusElement]);
-  const onPressTile = useCallback((item: ChannelRecord) => onPressChannel(item), [onPressChannel]);
-  return (
-    <TileRow
-      rowKey="quick"
-      data={quickChannelList}
-      tileWidth={width * 0.18}
-      tileHeight={90}
-      gap={width * 0.02}
-      highlighted={highlight.quickHighlight}
-      preferFirst
-      onFocusTile={onFocusTile}
-      onPressTile={onPressTile}
-      renderTile={renderChannelImage}
-      tileStyle={styles.quickTile}
-      litStyle={styles.lit}
-    />
-  );
-}
-
-function CategoryRow({ model }: { model: HomeModel }) {
-  const { width, categoryList, highlight, onFocusElement, onPressChannel } = model;
-  const onFocusTile = useCallback((index: number) => onFocusElement({ on: 'category', index }), [onFocusElement]);
-  const onPressTile = useCallback((item: CategoryRecord) => onPressChannel(item, 'CATEGORY'), [onPressChannel]);
-  return (
-    <TileRow
-      rowKey="category"
-      data={categoryList}
-      tileWidth={width * 0.18}
-      tileHeight={100}
-      gap={width * 0.02}
-      highlighted={highlight.categoryHighlight}
-      onFocusTile={onFocusTile}
-      onPressTile={onPressTile}
-      renderTile={renderCategory}
-      tileStyle={styles.categoryTile}
-      litStyle={styles.lit}
-    />
-  );
-}
-
-interface GenreRowProps {
-  row: number;
-  channels: ChannelRecord[];
+interface TvRowProps<T> {
+  rowKey: string;
+  /** Which highlight a focused tile lights (a genre row also names its row). */
+  focusOn: 'quick' | 'category' | 'genre';
+  row?: number;
+  data: readonly T[];
   width: number;
+  tileHeight: number;
   highlighted: number | null;
+  preferFirst?: boolean;
   onFocusElement: HomeModel['onFocusElement'];
-  onPress: HomeModel['onPressChannelGenre'];
+  onPress(item: T, kind?: PressKind): void;
+  /** Passed with every press (a category on TV opens the channel list). */
+  pressKind?: PressKind;
+  renderTile(item: T): ReactNode;
+  tileStyle: StyleProp<ViewStyle>;
 }
 
-/** Memoised: a focus change re-renders only the rows whose lit tile changed. */
-const GenreRow = memo(function GenreRow({ row, channels, width, highlighted, onFocusElement, onPress }: GenreRowProps) {
-  const onFocusTile = useCallback((item: number) => onFocusElement({ on: 'genre', row, item }), [onFocusElement, row]);
+/**
+ * One television row (Quick Watch, Category or a genre): tiles 18 % of the width with 2 % gaps, the lit
+ * tile bordered. Memoised: a focus change re-renders only the rows whose lit tile changed.
+ */
+function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, highlighted, preferFirst = false, onFocusElement, onPress, pressKind, renderTile, tileStyle }: TvRowProps<T>) {
+  const onFocusTile = useCallback(
+    (index: number) => onFocusElement(focusOn === 'genre' ? { on: 'genre', row, item: index } : { on: focusOn, index }),
+    [onFocusElement, focusOn, row],
+  );
+  const onPressTile = useCallback((item: T) => onPress(item, pressKind), [onPress, pressKind]);
   return (
     <TileRow
-      rowKey={`genre-${row}`}
-      data={channels}
+      rowKey={rowKey}
+      data={data}
       tileWidth={width * 0.18}
-      tileHeight={100}
+      tileHeight={tileHeight}
       gap={width * 0.02}
       highlighted={highlighted}
+      preferFirst={preferFirst}
       onFocusTile={onFocusTile}
-      onPressTile={onPress}
-      renderTile={renderGenreImage}
-      tileStyle={styles.genreTile}
+      onPressTile={onPressTile}
+      renderTile={renderTile}
+      tileStyle={tileStyle}
       litStyle={styles.lit}
     />
   );
-});
+}
+
+const TvRow = memo(TvRowInner) as typeof TvRowInner;
 
 function renderChannelImage(item: ChannelRecord) {
   const uri = nonEmptyText(item.image);

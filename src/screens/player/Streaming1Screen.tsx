@@ -7,22 +7,13 @@ import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Loader } from '../../ui/Loader';
 import { ChannelBar } from './ChannelBar';
-import { planAlertShown, promoImageShown } from './controller';
 import { BackIcon } from './icons';
 import { messageStyleIn } from './phone/messageFit';
 import { PhoneButtons } from './phone/PhoneButtons';
 import { controlBarShown } from './phone/phoneControls';
 import { usePhoneControls } from './phone/usePhoneControls';
 import { notSubscribedText } from './rules';
-import {
-  AdNotice,
-  ChannelListOverlay,
-  PauseOverlay,
-  PlanAlert,
-  PromoImage,
-  StreamErrorMessage,
-  VideoArea,
-} from './layers';
+import { AdNotice, PlayerOverlays, StreamErrorMessage, VideoArea } from './layers';
 import { useStreaming1 } from './useStreaming1';
 import { palette, type } from '../../brand/theme';
 
@@ -96,19 +87,19 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
           <BackIcon size={22} />
         </Pressable>
       ) : null}
-      {isTV && view.pauseOverlayVisible && view.videoLoaded ? <PauseOverlay /> : null}
-      {view.channelListVisible ? <ChannelListOverlay view={view} onPlay={controller.playChannel} /> : null}
-      {!view.flags.isAdPlaying ? (
-        <View style={styles.logo} pointerEvents="none" testID="player-logo">
-          <PlayerLogo width={logo.width} height={logo.height} />
-        </View>
-      ) : null}
-      {isTV && promoImageShown(view) ? (
-        <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} />
-      ) : null}
-      {isTV && planAlertShown(view) ? (
-        <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} />
-      ) : null}
+      <PlayerOverlays
+        view={view}
+        controller={controller}
+        isTV={isTV}
+        width={width}
+        aboveList={
+          !view.flags.isAdPlaying ? (
+            <View style={styles.logo} pointerEvents="none" testID="player-logo">
+              <PlayerLogo width={logo.width} height={logo.height} />
+            </View>
+          ) : null
+        }
+      />
     </View>
   );
 }

@@ -7,16 +7,7 @@ import { images, PlayerLogo } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Loader } from '../../ui/Loader';
-import { planAlertShown, promoImageShown } from './controller';
-import {
-  AdNotice,
-  ChannelListOverlay,
-  PauseOverlay,
-  PlanAlert,
-  PromoImage,
-  StreamErrorMessage,
-  VideoArea,
-} from './layers';
+import { AdNotice, PlayerOverlays, StreamErrorMessage, VideoArea } from './layers';
 import { ChannelStrip } from './phone/ChannelStrip';
 import { ControlBar } from './phone/ControlBar';
 import { messageStyleIn } from './phone/messageFit';
@@ -116,14 +107,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
               onAccount={controls.onPressAccount}
             />
           ) : null}
-          {isTV && view.pauseOverlayVisible && view.videoLoaded ? <PauseOverlay /> : null}
-          {view.channelListVisible ? <ChannelListOverlay view={view} onPlay={controller.playChannel} /> : null}
-          {isTV && promoImageShown(view) ? (
-            <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} />
-          ) : null}
-          {isTV && planAlertShown(view) ? (
-            <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} />
-          ) : null}
+          <PlayerOverlays view={view} controller={controller} isTV={isTV} width={width} />
         </View>
       </GestureDetector>
     </GestureHandlerRootView>

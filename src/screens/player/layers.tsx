@@ -1,7 +1,6 @@
 // Overlays both players draw from the same state; each screen places them.
-import React, { useEffect } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
@@ -9,10 +8,11 @@ import { VideoPlayer, type VideoResizeMode } from '../../platform/video';
 import type { ChannelRecord } from '../../service';
 import { sameChannelId } from '../../service/read';
 import { Focusable } from '../../ui/Focusable';
-import type { PlayerController, PlayerView } from './controller';
+import { planAlertShown, promoImageShown, type PlayerController, type PlayerView } from './controller';
 import { ArrowIcon, InfoIcon, PlayIcon } from './icons';
 import { notSubscribedText } from './rules';
-import { activeGradient, palette, type } from '../../brand/theme';
+import { palette, type } from '../../brand/theme';
+import { ButtonGradient } from '../../ui/ButtonGradient';
 
 /**
  * The video component in its area, or, when the channel may not be played, the not-subscribed message
@@ -83,7 +83,7 @@ export function AdNotice({
 }
 
 /** Television only: the layer takes no input; the play/pause key ends the pause. */
-export function PauseOverlay() {
+function PauseOverlay() {
   return (
     <View style={styles.pauseOverlay} pointerEvents="none" testID="pause-overlay">
       <Text style={styles.pauseText}>{t('player.paused')}</Text>
@@ -92,21 +92,16 @@ export function PauseOverlay() {
 }
 
 /** The paged channel list at the left edge; the highlighted row holds the focus. */
-export function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(c: ChannelRecord): void }) {
+function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(c: ChannelRecord): void }) {
   return (
     <View style={styles.listRow} testID="channel-list">
       <View style={{ transform: [{ rotate: '270deg' }] }}>
         <ArrowIcon size={24} color={palette.black} />
       </View>
       <View style={styles.listPanel}>
-        <LinearGradient
-          colors={activeGradient}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 0 }}
-          style={styles.listHeader}
-        >
+        <ButtonGradient style={styles.listHeader}>
           <Text style={styles.listHeaderText}>{t('player.channelListing')}</Text>
-        </LinearGradient>
+        </ButtonGradient>
         {view.channelPage.map((c, i) => {
           const highlighted = sameChannelId(c.id, view.selectedChannelId);
           return (
@@ -138,7 +133,7 @@ export function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(
 }
 
 /** The promo image at the bottom, as wide as the window; every finished load starts its hide timer. */
-export function PromoImage({ view, width, onLoaded }: { view: PlayerView; width: number; onLoaded(): void }) {
+function PromoImage({ view, width, onLoaded }: { view: PlayerView; width: number; onLoaded(): void }) {
   const aspect = Number(view.promoAspect);
   const height = Number.isFinite(aspect) ? width * aspect : 0;
   return (
@@ -153,7 +148,7 @@ export function PromoImage({ view, width, onLoaded }: { view: PlayerView; width:
 }
 
 /** The plan alert; once it is on screen it goes 20 seconds later. */
-export function PlanAlert({ text, width, onShown }: { text: string; width: number; onShown(): void }) {
+function PlanAlert({ text, width, onShown }: { text: string; width: number; onShown(): void }) {
   useEffect(() => {
     onShown();
   }, [onShown]);
@@ -169,6 +164,35 @@ export function PlanAlert({ text, width, onShown }: { text: string; width: numbe
         </View>
       </View>
     </View>
+  );
+}
+
+/**
+ * The layers both players draw over everything else, in this order: the television pause layer, the
+ * channel list, the screen's `aboveList` layer (the television player's logo), then on television
+ * devices the promo image and the plan alert.
+ */
+export function PlayerOverlays({
+  view,
+  controller,
+  isTV,
+  width,
+  aboveList = null,
+}: {
+  view: PlayerView;
+  controller: PlayerController;
+  isTV: boolean;
+  width: number;
+  aboveList?: ReactNode;
+}) {
+  return (
+    <>
+      {isTV && view.pauseOverlayVisible && view.videoLoaded ? <PauseOverlay /> : null}
+      {view.channelListVisible ? <ChannelListOverlay view={view} onPlay={controller.playChannel} /> : null}
+      {aboveList}
+      {isTV && promoImageShown(view) ? <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} /> : null}
+      {isTV && planAlertShown(view) ? <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} /> : null}
+    </>
   );
 }
 

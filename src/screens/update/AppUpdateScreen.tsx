@@ -1,6 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { fonts } from '../../brand';
@@ -11,7 +10,8 @@ import { NoticeFrame } from '../shared/NoticeFrame';
 import { RepairPicture } from '../shared/Pictures';
 import { useAppUpdate } from './useAppUpdate';
 import { t } from '../../brand/strings';
-import { activeGradient, inactiveGradient, palette } from '../../brand/theme';
+import { palette } from '../../brand/theme';
+import { ButtonGradient } from '../../ui/ButtonGradient';
 
 /** Route `AppUpdateScreen`: a newer release is out; Update opens the store listing. */
 export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
@@ -22,62 +22,86 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
   const { width } = useWindow();
   const buttonWidth: DimensionValue = isTV ? 200 : width * 0.42;
 
-  // Phones never show a focus look: their buttons stay grey.
-  const look = (focused: boolean) => ({
-    container: [styles.button, { width: buttonWidth, backgroundColor: isTV ? (focused ? palette.purple : palette.inactive) : palette.purple }],
-    highlighted: isTV && focused,
-  });
-
-  // One element tree whether focused or not: swapping the face under the pointer would cancel the
-  // click that focused the button (the browser's first click would only move focus).
-  const face = (caption: string, highlighted: boolean) => (
-    <LinearGradient
-      colors={highlighted ? activeGradient : inactiveGradient}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={styles.face}
-      testID="button-face"
-    >
-      <Text style={styles.caption}>{caption}</Text>
-    </LinearGradient>
-  );
-
-  const remind = look(u.remindFocused);
-  const upd = look(u.updateButtonFocused);
-
   return (
     <NoticeFrame testID="update-screen" picture={<RepairPicture size={80} />} message={t('update.message')}>
       <View style={isTV ? styles.rowTV : [styles.rowPhone, { width, paddingHorizontal: width * 0.05 }]}>
-        {forceUpdate ? (
-          <View style={[styles.button, styles.grey, { width: buttonWidth }]} testID="remind-later">
-            {face(t('update.remindLater'), false)}
-          </View>
-        ) : (
-          <Focusable
-            testID="remind-later"
-            accessibilityLabel={t('update.remindLater')}
-            hasTVPreferredFocus={isTV && u.preferredButton === 0}
-            onFocus={u.onRemindFocus}
-            onBlur={u.onRemindBlur}
-            onPress={u.remindMeLater}
-            style={() => remind.container}
-          >
-            {face(t('update.remindLater'), remind.highlighted)}
-          </Focusable>
-        )}
-        <Focusable
+        <UpdateButton
+          testID="remind-later"
+          caption={t('update.remindLater')}
+          // A forced update offers no way around it: the button is shown but cannot be focused or pressed.
+          inert={forceUpdate}
+          isTV={isTV}
+          width={buttonWidth}
+          focused={u.remindFocused}
+          preferred={isTV && u.preferredButton === 0}
+          onFocus={u.onRemindFocus}
+          onBlur={u.onRemindBlur}
+          onPress={u.remindMeLater}
+        />
+        <UpdateButton
           testID="update"
-          accessibilityLabel={t('update.update')}
-          hasTVPreferredFocus={isTV && u.preferredButton === 1}
+          caption={t('update.update')}
+          isTV={isTV}
+          width={buttonWidth}
+          focused={u.updateButtonFocused}
+          preferred={isTV && u.preferredButton === 1}
           onFocus={u.onUpdateFocus}
           onBlur={u.onUpdateBlur}
           onPress={u.update}
-          style={() => [upd.container, isTV && styles.secondTV]}
-        >
-          {face(t('update.update'), upd.highlighted)}
-        </Focusable>
+          style={isTV && styles.secondTV}
+        />
       </View>
     </NoticeFrame>
+  );
+}
+
+interface UpdateButtonProps {
+  testID: string;
+  caption: string;
+  inert?: boolean;
+  isTV: boolean;
+  width: DimensionValue;
+  focused: boolean;
+  preferred: boolean;
+  onFocus(): void;
+  onBlur(): void;
+  onPress(): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * One of the two buttons. On television devices the focused one is purple with the active gradient and
+ * the other grey; phones never show a focus look (purple under a grey face).
+ */
+function UpdateButton({ testID, caption, inert = false, isTV, width, focused, preferred, onFocus, onBlur, onPress, style }: UpdateButtonProps) {
+  const highlighted = isTV && focused && !inert;
+  // One element tree whether focused or not: swapping the face under the pointer would cancel the
+  // click that focused the button (the browser's first click would only move focus).
+  const face = (
+    <ButtonGradient active={highlighted} style={styles.face}    testID="button-face">
+      <Text style={styles.caption}>{caption}</Text>
+    </ButtonGradient>
+  );
+  if (inert) {
+    return (
+      <View style={[styles.button, styles.grey, { width }, style]} testID={testID}>
+        {face}
+      </View>
+    );
+  }
+  const backgroundColor = isTV && !focused ? palette.inactive : palette.purple;
+  return (
+    <Focusable
+      testID={testID}
+      accessibilityLabel={caption}
+      hasTVPreferredFocus={preferred}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onPress={onPress}
+      style={() => [styles.button, { width, backgroundColor }, style]}
+    >
+      {face}
+    </Focusable>
   );
 }
 
