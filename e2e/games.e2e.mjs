@@ -58,7 +58,83 @@ test('tv: ?open=games opens the catalogue over the home screen; Right moves the 
   await context.close();
 });
 
-test('phone: the catalogue fits the narrow screen', async () => {
+/** The game page inside the app's frame. */
+const gameFrame = (page) => page.frameLocator('[data-testid="game-view-frame"]');
+const gameInfo = (page) => gameFrame(page).locator('#info').innerText();
+
+async function waitGameLoaded(page) {
+  await gameFrame(page).locator('#info').waitFor({ timeout: 15000 });
+  await page.getByTestId('game-loading').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+test('tv: OK on the second tile plays it in the frame; arrows and OK reach the page; Back goes through its history, then leaves', async () => {
+  const { context, page } = await openGames('tv', TV);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'game-tile-0');
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'game-tile-1');
+  await page.keyboard.press('Enter');
+  await screen(page, 'game-screen');
+  await waitGameLoaded(page);
+  assert.match(await gameInfo(page), /^Moves 0 · Position 1,1$/);
+  await shot(page, 'game-tv-loaded');
+
+  // The keys stay with the app (the frame never takes focus) and reach the page through the bridge.
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowDown']) await page.keyboard.press(key);
+  await gameFrame(page).locator('#info', { hasText: 'Moves 2' }).waitFor();
+  assert.equal(await gameInfo(page), 'Moves 2 · Position 1,3', 'right, right moved; down hit a wall');
+  assert.equal(await gameFrame(page).locator('#lastkey').innerText(), 'Key: ArrowDown (40)');
+  assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
+  await page.keyboard.press('ArrowLeft');
+  await gameFrame(page).locator('#info', { hasText: 'Moves 3 · Position 1,2' }).waitFor();
+  // Play/pause is not forwarded.
+  await page.keyboard.press('MediaPlayPause');
+  await page.keyboard.press('Space');
+  await page.waitForTimeout(300);
+  assert.equal(await gameFrame(page).locator('#lastkey').innerText(), 'Key: ArrowLeft (37)');
+  await shot(page, 'game-tv-moved');
+
+  // OK opens the game's how-to page; Back returns to the game page, the next Back to the catalogue.
+  await page.keyboard.press('Enter');
+  await gameFrame(page).locator('#rules').waitFor();
+  await page.waitForTimeout(300);
+  await page.keyboard.press('Escape');
+  await gameFrame(page).locator('#info').waitFor();
+  assert.ok(await visible(page, 'game-screen').isVisible(), 'the first Back stayed in the game');
+  await page.waitForTimeout(300);
+  await page.keyboard.press('Escape');
+  await screen(page, 'games-screen');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'game-tile-1');
+  assert.equal(await titleOf(page), 'Maze Run', 'the catalogue kept its focus');
+  assert.equal((await service.received('GAMES')).length, 1, 'coming back does not load the list again');
+  await context.close();
+});
+
+test('tv: a game page that does not load shows the error veil, and Try Again loads it again', async () => {
+  const token = await guestToken();
+  const base = (await service.api('/api/v5/games', {}, { Authorization: `Bearer ${token}` })).data;
+  const broken = { ...base[1], name: 'Broken Game', game_url: base[1].game_url.replace(/[^/]+$/, 'no-such-game') };
+  await service.fault({ endpoint: 'GAMES', mode: 'answer', count: 1, body: { success: true, message: 'Games.', data: [broken, ...base] } });
+  const { context, page } = await openApp(suite.browser, { device: 'tv', viewport: TV, query: 'open=games', storage: { LOGIN_TOKEN: token } });
+  await screen(page, 'games-screen', 20000);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'game-tile-0');
+  await page.keyboard.press('Enter');
+  await screen(page, 'game-loading');
+  await shot(page, 'game-tv-loading');
+  await screen(page, 'game-error', 15000);
+  const text = await bodyText(page);
+  for (const t of ['Something went wrong', 'Failed to load the content', 'Try Again', 'Failed to load content']) assert.ok(text.includes(t), `shows "${t}"`);
+  await shot(page, 'game-tv-error');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'game-try-again');
+  await page.keyboard.press('Enter');
+  await screen(page, 'game-loading');
+  await screen(page, 'game-error', 15000);
+  // Back leaves a failed game.
+  await page.keyboard.press('Escape');
+  await screen(page, 'games-screen');
+  await context.close();
+});
+
+test('phone: the catalogue fits the narrow screen; a tap starts a game and the back control leaves it', async () => {
   const { context, page } = await openGames('phone');
   await shot(page, 'games-phone');
   const box = await visible(page, 'games-screen').boundingBox();
@@ -66,5 +142,13 @@ test('phone: the catalogue fits the narrow screen', async () => {
     const b = await visible(page, id).boundingBox();
     assert.ok(b.x >= 0 && b.x + Math.min(b.width, 180) <= box.width, `${id} inside the screen`);
   }
+  await visible(page, 'game-tile-1').click();
+  await screen(page, 'game-screen');
+  await waitGameLoaded(page);
+  assert.match(await gameInfo(page), /^Moves 0/);
+  await shot(page, 'game-phone');
+  await visible(page, 'game-back').click();
+  await screen(page, 'games-screen');
+  assert.equal(await titleOf(page), 'Star Catcher', 'the phone catalogue stays on the first game');
   await context.close();
 });

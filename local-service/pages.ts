@@ -1,5 +1,6 @@
 // Small HTML pages the service serves: payment, games, account and help pages, the ad placeholder and
 // the stream check page used by browser checks.
+import { pageScript } from '../src/platform/webview/bridge';
 import type { CatalogGame } from './catalog';
 import type { Payment, Subscriber } from './accounts';
 
@@ -66,15 +67,16 @@ export function adClickPage(): string {
   return layout('Advertiser', '<h1>Thanks for your interest</h1><p>This is the demo advertiser page.</p>');
 }
 
+// Each game shows its state as text in #info (and the last key in #lastkey), for players and tests alike.
 const gameScripts: Record<CatalogGame['kind'], string> = {
   catch: `let x=4,star={x:3,y:0},score=0;
-function draw(){let s='';for(let r=0;r<8;r++){for(let c=0;c<9;c++)s+=(r===star.y&&c===star.x)?'★':(r===7&&c===x)?'▄':'·';s+='\\n'}board.textContent=s;info.textContent='Score '+score}
+function draw(){let s='';for(let r=0;r<8;r++){for(let c=0;c<9;c++)s+=(r===star.y&&c===star.x)?'★':(r===7&&c===x)?'▄':'·';s+='\\n'}board.textContent=s;info.textContent='Score '+score+' · Basket '+x}
 setInterval(()=>{star.y++;if(star.y>7){if(star.x===x)score++;star={x:Math.floor(Math.random()*9),y:0}}draw()},400);
 keys({ArrowLeft:()=>x=Math.max(0,x-1),ArrowRight:()=>x=Math.min(8,x+1)});draw();`,
   maze: `const m=['#########','#.....#.#','#.###.#.#','#.#...#.#','#.#.###.#','#...#...#','###.#.#.#','#.....#E#','#########'];let p={r:1,c:1},moves=0;
-function draw(){board.textContent=m.map((row,r)=>[...row].map((ch,c)=>r===p.r&&c===p.c?'@':ch).join('')).join('\\n');info.textContent=m[p.r][p.c]==='E'?'You escaped in '+moves+' moves!':'Moves '+moves}
+function draw(){board.textContent=m.map((row,r)=>[...row].map((ch,c)=>r===p.r&&c===p.c?'@':ch).join('')).join('\\n');info.textContent=(m[p.r][p.c]==='E'?'You escaped in '+moves+' moves!':'Moves '+moves)+' · Position '+p.r+','+p.c}
 function go(dr,dc){if(m[p.r+dr][p.c+dc]!=='#'){p={r:p.r+dr,c:p.c+dc};moves++}}
-keys({ArrowUp:()=>go(-1,0),ArrowDown:()=>go(1,0),ArrowLeft:()=>go(0,-1),ArrowRight:()=>go(0,1)});draw();`,
+keys({ArrowUp:()=>go(-1,0),ArrowDown:()=>go(1,0),ArrowLeft:()=>go(0,-1),ArrowRight:()=>go(0,1),Enter:()=>{location.href=location.pathname.replace(/\\/$/,'')+'/rules'}});draw();`,
   match: `const cs=['#e63946','#2a9d8f','#f4a261','#457b9d'];let a=0,b=1,score=0;
 function draw(){board.innerHTML='<span style="color:'+cs[a]+'">■■■</span>  <span style="color:'+cs[b]+'">■■■</span>';info.textContent='Score '+score}
 setInterval(()=>{a=Math.floor(Math.random()*4);b=Math.floor(Math.random()*4);draw()},900);
@@ -82,17 +84,39 @@ keys({Enter:()=>score+=a===b?1:-1});draw();`,
   none: 'board.textContent="Coming soon";',
 };
 
-/** A game page driven by key-down events, which the app's web view injects for remote keys. */
+const hints: Record<CatalogGame['kind'], string> = {
+  catch: '',
+  maze: 'OK shows how to play.',
+  match: '',
+  none: '',
+};
+
+/**
+ * The key bridge a framed game page carries: in the browser the app cannot reach into a page of another
+ * origin, so the page itself listens for the app's KEY_EVENT messages (the device web view installs its
+ * own copy after each load).
+ */
+const bridge = `<script>${pageScript('frame')}</script>`;
+
+/** A game page driven by key-down events: the remote keys the app forwards, or a keyboard. */
 export function gamePage(g: CatalogGame): string {
   return layout(
     g.name,
-    `<h1>${html(g.name)}</h1><p class="muted">${html(g.description)}</p>
+    `<h1>${html(g.name)}</h1><p class="muted">${html(g.description)} ${html(hints[g.kind])}</p>
 <pre id="board" style="font-size:28px;line-height:1.1;background:#0b0814;padding:16px;border-radius:12px"></pre><p id="info"></p><p id="lastkey" class="muted"></p>
 <script>
 const board=document.getElementById('board'),info=document.getElementById('info');
-function keys(map){window.addEventListener('keydown',(e)=>{document.getElementById('lastkey').textContent='Key: '+e.key;const f=map[e.key];if(f){f();draw&&draw()}})}
+function keys(map){window.addEventListener('keydown',(e)=>{document.getElementById('lastkey').textContent='Key: '+e.key+' ('+e.keyCode+')';const f=map[e.key];if(f){f();draw&&draw()}})}
 ${gameScripts[g.kind]}
-</script>`,
+</script>${bridge}`,
+  );
+}
+
+/** A second page of a game (how to play), reached from the game and left with Back. */
+export function gameRulesPage(g: CatalogGame): string {
+  return layout(
+    `${g.name}: how to play`,
+    `<h1 id="rules">How to play ${html(g.name)}</h1><div class="card"><p>${html(g.description)}</p><p class="muted">${html(hints[g.kind])} Back returns to the game.</p></div>${bridge}`,
   );
 }
 

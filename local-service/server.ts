@@ -11,7 +11,7 @@ import { ENDPOINT_NAMES, endpointOf, endpoints, type Answer, type Body, type Con
 import { catalog, findChannel } from './catalog';
 import { Faults, withWrongTypes } from './faults';
 import { playlist, segmentFile, type Variant } from './live';
-import { accountPage, adClickPage, adPlaceholderPage, gamePage, helpPage, notFoundPage, paymentPage, playerCheckPage } from './pages';
+import { accountPage, adClickPage, adPlaceholderPage, gamePage, gameRulesPage, helpPage, notFoundPage, paymentPage, playerCheckPage } from './pages';
 
 export interface ServiceOptions {
   port?: number;
@@ -386,9 +386,10 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       const sub = accounts.get(payment.email)?.subscriptions.find((x) => x.plan_id === payment.plan.id);
       return page(res, 200, paymentPage(payment, payment.paid_at === null ? null : (sub?.valid_to ?? null)));
     }
-    if (parts[0] === 'games' && parts.length === 2) {
+    if (parts[0] === 'games' && (parts.length === 2 || (parts.length === 3 && parts[2] === 'rules'))) {
       const game = catalog.games.find((g) => g.id === parts[1] && g.kind !== 'none');
-      return game ? page(res, 200, gamePage(game)) : page(res, 404, notFoundPage('No such game.'));
+      if (!game) return page(res, 404, notFoundPage('No such game.'));
+      return page(res, 200, parts.length === 3 ? gameRulesPage(game) : gamePage(game));
     }
     if (path === '/account') {
       const id = url.searchParams.get('subscriber');

@@ -104,13 +104,16 @@ export function isFromGameFrame(
  * posted and reports to `window.ReactNativeWebView`; in a browser frame (`frame`) it listens only to its
  * parent window at the app's origin (the frame's embedder, `location.ancestorOrigins`, else the
  * referrer) and posts to that origin only. Either way only `KEY_EVENT`s with a known key become
- * key-down events, and `HISTORY_BACK` goes back one page.
+ * key-down events, and `HISTORY_BACK` goes back one page. A game page carries the frame script itself
+ * (a browser app cannot reach into a page of another origin); it stays idle when the page is not framed,
+ * as in the device web view, which installs the device script after each load.
  */
 export function pageScript(mode: 'device' | 'frame'): string {
   return `(function(){
-if(window.__tarselBridge)return;window.__tarselBridge=true;
-var CODES=${JSON.stringify(KNOWN_KEY_CODES)};
 var frame=${mode === 'frame' ? 'true' : 'false'};
+if(frame&&window.parent===window)return;
+var flag=frame?'__tarselFrameBridge':'__tarselDeviceBridge';if(window[flag])return;window[flag]=true;
+var CODES=${JSON.stringify(KNOWN_KEY_CODES)};
 function appOrigin(){try{if(location.ancestorOrigins&&location.ancestorOrigins.length)return location.ancestorOrigins[0]}catch(e){}try{return new URL(document.referrer).origin}catch(e){return null}}
 var app=frame?appOrigin():null;
 function post(msg){var text=JSON.stringify(msg);if(frame){if(app&&window.parent&&window.parent!==window)window.parent.postMessage(text,app)}else if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(text)}}

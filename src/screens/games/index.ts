@@ -1,2 +1,2 @@
 export { GamesScreen } from './GamesScreen';
-export { RoutePlaceholder as GameScreen } from '../../ui/RoutePlaceholder';
+export { GameScreen } from './GameScreen';
