@@ -62,7 +62,7 @@ export const GameView = forwardRef<GameViewHandle, GameViewProps>(function GameV
       ref={(v) => {
         web.current = v;
         // Every focus neighbour is the view itself, so remote focus never leaves the game.
-        const handle = v ? (findNodeHandle(v) ?? undefined) : undefined;
+        const handle = v ? nodeOf(v) : undefined;
         if (handle !== self) setSelf(handle);
       }}
       testID={testID}
@@ -92,6 +92,15 @@ export const GameView = forwardRef<GameViewHandle, GameViewProps>(function GameV
     />
   );
 });
+
+function nodeOf(v: WebView): number | undefined {
+  try {
+    return findNodeHandle(v) ?? undefined;
+  } catch {
+    // No native view behind it (yet): the view keeps the focus engine's own neighbours.
+    return undefined;
+  }
+}
 
 /** Asks the platform to hand the remote's menu key to the app while a game runs. Returns the undo. */
 export function deliverMenuKey(): () => void {
