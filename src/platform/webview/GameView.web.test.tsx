@@ -40,6 +40,8 @@ it('loads the game in a frame that never takes the keyboard focus', () => {
   const { frame, calls } = setup();
   expect(frame().getAttribute('src')).toBe(URL);
   expect(frame().tabIndex).toBe(-1);
+  // Scripts run at the game's own origin; navigating the app away or opening windows is not allowed.
+  expect(frame().getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-pointer-lock', 'allow-same-origin', 'allow-scripts']);
   expect(calls.start).toBe(1);
 });
 

@@ -126,6 +126,8 @@ export const GameView = forwardRef<GameViewHandle, GameViewProps>(function GameV
         tabIndex={-1}
         onLoad={onFrameLoad}
         onError={() => fail('load error')}
+        // The game keeps its own origin and scripts but may not navigate the app's page or open windows.
+        sandbox="allow-scripts allow-same-origin allow-forms allow-pointer-lock"
         allow="autoplay; fullscreen"
         referrerPolicy="origin"
         style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'transparent' }}
