@@ -111,8 +111,6 @@ it.each<[RemoteEventType, BridgeKey | null]>([
   ['playPause', null],
   ['play', null],
   ['longSelect', null],
-  ['focus', null],
-  ['blur', null],
 ])('the remote key "%s" reaches the page as %j', (eventType, expected) => {
   show();
   act(() => view().onLoadEnd());

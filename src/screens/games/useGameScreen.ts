@@ -64,7 +64,7 @@ export function useGameScreen(rawUrl: unknown): GameScreenState {
   useRemoteKeys(
     (e) => {
       const key = bridgeKeyFor(e.eventType);
-      // Play/pause, long OK, focus and blur stay with the app; a failed page gets nothing (OK presses Try Again).
+      // Play/pause and long OK stay with the app; a failed page gets nothing (OK presses Try Again).
       if (key && !loadFailed) view.current?.sendKey(key);
     },
     { enabled: url !== null, captureArrows: !loadFailed },
