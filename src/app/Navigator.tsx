@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { subscribeConnectivity } from '../platform/connectivity';
+import { screenFocusListeners } from '../platform/remote';
 import { stateFromReport, type ConnectivityState } from './connectivity';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 import { SCREENS } from './screens';
@@ -27,7 +28,7 @@ export function Navigator() {
 
   const routes = connectivityState === 'Online' ? ROUTE_NAMES : (['ErrorScreen'] as const);
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions} screenListeners={screenFocusListeners}>
       {routes.map(screenOf)}
     </Stack.Navigator>
   );

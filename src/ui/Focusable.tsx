@@ -1,9 +1,16 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { usePreferredFocus } from '../platform/focus';
+import { useInputGate } from '../platform/remote';
 
-export interface FocusableProps extends Omit<PressableProps, 'children' | 'style'> {
+export interface FocusableProps extends Omit<PressableProps, 'children' | 'style' | 'onPress'> {
+  /**
+   * The press. When it returns a promise (the action's request, sign-in or navigation), further presses
+   * are ignored until it settles; a press is also ignored while the control's screen is covered or
+   * leaving, and when it belongs to a burst of presses that began on an earlier screen.
+   */
+  onPress?: (e: GestureResponderEvent) => unknown;
   /** Preferred focus on TV (the focus engine on the device; focus on mount in the browser). */
   hasTVPreferredFocus?: boolean;
   /** False: the control takes neither focus nor presses. */
@@ -22,13 +29,26 @@ const noRing = Platform.select<ViewStyle | undefined>({ web: { outlineStyle: 'no
  * a TV focus target on the device. Reports its focus to `onFocus` / `onBlur`.
  */
 export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
-  { hasTVPreferredFocus = false, focusable = true, drawsOwnFocus = false, style, children, onFocus, onBlur, disabled, ...rest },
+  { hasTVPreferredFocus = false, focusable = true, drawsOwnFocus = false, style, children, onFocus, onBlur, onPress, disabled, ...rest },
   forwarded,
 ) {
   const ref = useRef<View>(null);
   useImperativeHandle(forwarded, () => ref.current as View);
   const [focused, setFocused] = useState(false);
   usePreferredFocus(ref, hasTVPreferredFocus && focusable);
+  const gate = useInputGate();
+  const running = useRef(false);
+  const press = (e: GestureResponderEvent) => {
+    if (!gate(true) || running.current || !onPress) return;
+    const result = onPress(e);
+    if (result instanceof Promise) {
+      running.current = true;
+      const done = () => {
+        running.current = false;
+      };
+      result.then(done, done);
+    }
+  };
   return (
     <Pressable
       ref={ref}
@@ -36,6 +56,7 @@ export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
       focusable={focusable}
       disabled={disabled || !focusable}
       hasTVPreferredFocus={hasTVPreferredFocus && focusable}
+      onPress={onPress ? press : undefined}
       onFocus={(e) => {
         setFocused(true);
         onFocus?.(e);

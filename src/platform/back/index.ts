@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { useIsFocused } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
 
 import { exitApp as exitImpl, subscribeBackKey } from './source';
 
@@ -10,12 +10,15 @@ import { exitApp as exitImpl, subscribeBackKey } from './source';
  */
 export function useBackKey(handler: () => boolean, enabled = true): void {
   const isFocused = useIsFocused();
+  const navigation = useContext(NavigationContext);
   const ref = useRef(handler);
   ref.current = handler;
   useEffect(() => {
     if (!isFocused || !enabled) return undefined;
-    return subscribeBackKey(() => ref.current());
-  }, [isFocused, enabled]);
+    // Read at the key: a screen the previous key already navigated away from has not re-rendered yet,
+    // and a second Back must go to the navigator (or the new top screen), not to it again.
+    return subscribeBackKey(() => (navigation && !navigation.isFocused() ? false : ref.current()));
+  }, [isFocused, enabled, navigation]);
 }
 
 /** Terminates the application (on web: closes the tab, or shows a goodbye page when it can't). */

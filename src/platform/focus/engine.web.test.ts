@@ -325,6 +325,22 @@ describe('Enter presses the focused button once, on release', () => {
     expect(onClick).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['covered before the key went down', true],
+    ['covered by the time the key came up', false],
+  ])('does not press a control of a screen another one now covers: %s', (_n, before) => {
+    const onClick = jest.fn();
+    document.getElementById('a0')!.addEventListener('click', onClick);
+    focus('a0');
+    // The navigator hides a covered screen from the page's accessibility tree.
+    const cover = () => document.getElementById('page')!.setAttribute('aria-hidden', 'true');
+    if (before) cover();
+    key('Enter');
+    if (!before) cover();
+    keyUp('Enter');
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
   it('leaves Enter in a text field to the field', () => {
     document.body.insertAdjacentHTML('beforeend', '<input id="t" data-rect="0 500 100 30">');
     focus('t');

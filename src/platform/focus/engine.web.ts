@@ -6,6 +6,7 @@
  * at all when held for a long press (which the remote layer reports as "longSelect").
  */
 import { LONG_PRESS_MS } from '../remote/keymap';
+import { noteOtherKey, notePress } from '../remote/presses';
 
 export type Direction = 'up' | 'down' | 'left' | 'right';
 
@@ -418,6 +419,10 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
+    // Every OK counts towards the press burst, also one that lands on no control (between two screens);
+    // any other key between two presses makes the second one a new intent, however soon it comes.
+    if (e.key !== 'Enter') noteOtherKey();
+    else if (!e.repeat) notePress();
     if (e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
     const dir = KEY_DIRECTION[e.key];
     const target = active();
@@ -436,8 +441,9 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
     }
     if (e.key === 'Enter') {
       if (!target || !isPressable(target)) return;
-      if (!focusRoot(doc).contains(target)) {
-        // Focus left behind under a dialog or the goodbye state: such a control must not be pressed.
+      if (!focusRoot(doc).contains(target) || hiddenByAncestors(target, new Map())) {
+        // Focus left behind under a dialog, the goodbye state or a screen that now covers its own: such
+        // a control must not be pressed.
         e.preventDefault();
         return;
       }
@@ -465,7 +471,8 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
     enter = null;
     clearTimeout(press.timer);
     e.preventDefault();
-    if (!press.long && press.target.isConnected) press.target.click();
+    // The press may have opened a screen over its control before the key came up.
+    if (!press.long && press.target.isConnected && !hiddenByAncestors(press.target, new Map())) press.target.click();
   };
 
   const onFocusIn = (e: FocusEvent) => {

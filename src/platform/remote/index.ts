@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
-import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { NavigationContext, NavigationRouteContext, useIsFocused } from '@react-navigation/native';
 
 import { captureArrows } from '../focus';
+import { notePress, pressBelongsTo } from './presses';
 import { subscribeRemoteEvents } from './source';
 
 export type RemoteEventType =
@@ -31,6 +32,31 @@ export interface RemoteKeyOptions {
 }
 
 export { subscribeRemoteEvents } from './source';
+export { markScreenFocused, notePress, noteOtherKey, PRESS_BURST_GAP_MS, screenFocusListeners } from './presses';
+
+/**
+ * Whether input may act on the screen of the calling component now. A screen that has been covered
+ * or is leaving takes nothing: its focus state is read at the moment of the input, since a navigation
+ * started by the previous key has already changed the history but not yet re-rendered the screen.
+ * A press (`press` true) also counts towards the current press burst and is refused when that burst
+ * began on an earlier screen. Outside a navigator (app dialogs) everything may act.
+ */
+export function useInputGate(): (press: boolean) => boolean {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key;
+  return useCallback(
+    (press: boolean) => {
+      if (navigation && !navigation.isFocused()) return false;
+      if (!press) return true;
+      notePress();
+      return pressBelongsTo(routeKey);
+    },
+    [navigation, routeKey],
+  );
+}
+
+const PRESS_EVENTS: ReadonlySet<RemoteEventType> = new Set(['select', 'longSelect']);
 
 /**
  * Remote keys for the screen that has focus: the handler runs only while its screen is the top of the
@@ -40,12 +66,17 @@ export { subscribeRemoteEvents } from './source';
 export function useRemoteKeys(handler: RemoteListener, options: boolean | RemoteKeyOptions = true): void {
   const { enabled = true, captureArrows: capture = false } = typeof options === 'boolean' ? { enabled: options } : options;
   const isFocused = useIsFocused();
+  const gate = useInputGate();
   const ref = useRef(handler);
   ref.current = handler;
+  const gateRef = useRef(gate);
+  gateRef.current = gate;
   useEffect(() => {
     if (!isFocused || !enabled) return undefined;
     const release = capture ? captureArrows() : undefined;
-    const unsubscribe = subscribeRemoteEvents((e) => ref.current(e));
+    const unsubscribe = subscribeRemoteEvents((e) => {
+      if (gateRef.current(PRESS_EVENTS.has(e.eventType))) ref.current(e);
+    });
     return () => {
       unsubscribe();
       release?.();

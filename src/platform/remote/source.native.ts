@@ -2,6 +2,7 @@ import { TVEventHandler, type HWEvent } from 'react-native';
 
 import { dialogClosedWithin, isDialogOpen } from '../dialogs/state';
 import type { RemoteEventType, RemoteListener } from './index';
+import { noteOtherKey } from './presses';
 
 const KNOWN: readonly RemoteEventType[] = ['up', 'down', 'left', 'right', 'select', 'longSelect', 'playPause', 'play'];
 
@@ -34,6 +35,7 @@ export function subscribeRemoteEvents(listener: RemoteListener): () => void {
   // Phones have no remote; the handler still exists in the fork and simply never reports.
   const sub = TVEventHandler.addListener((e) => {
     const type = toRemoteEvent(e);
+    if (type && type !== 'select' && type !== 'longSelect') noteOtherKey();
     if (!type || isDialogOpen()) return;
     if ((type === 'select' || type === 'longSelect') && dialogClosedWithin(DIALOG_PRESS_WINDOW_MS)) return;
     listener({ eventType: type });

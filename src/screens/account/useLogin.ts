@@ -148,11 +148,15 @@ export function useLogin(value: number | undefined) {
       android_id: androidId,
       app_version: appVersion,
     });
-    busy.current = false;
-    setIsLoading(false);
-    if (!r.ok) return void showMessage(r.message);
-    if (!acceptedTruthy(r.envelope)) return void showMessage(refusalText(r.envelope));
+    // Released only once the answer has had its effect: a press in between sends nothing.
+    const done = () => {
+      busy.current = false;
+      setIsLoading(false);
+    };
+    if (!r.ok) return void (done(), showMessage(r.message));
+    if (!acceptedTruthy(r.envelope)) return void (done(), showMessage(refusalText(r.envelope)));
     navigation.navigate('OtpScreen', { email: check.email, macAddress });
+    done();
   }, [navigation]);
 
   /** `onSkipLogin`: guest sign-in, stored token, then the home prefetch to the home screen. */
@@ -193,11 +197,12 @@ export function useLogin(value: number | undefined) {
       return stop();
     }
     const outcome = await startAfterSignIn();
-    stop();
     // The token stays stored when a step fails: the next start goes straight to the home screen.
-    if (outcome.kind === 'failed') return void showMessage(outcome.message);
+    if (outcome.kind === 'failed') return void (stop(), showMessage(outcome.message));
     // Signed in: the login screen leaves the history, so Back never returns to it.
     startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
+    // Released after the navigation, so no press in between signs in again.
+    stop();
   }, [navigation]);
 
   return {

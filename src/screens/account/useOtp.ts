@@ -110,13 +110,14 @@ export function useOtp(email: string, macAddress: string) {
       }
       // NEXT keeps its spinner through the prefetch, so the wait has a face and a second press no effect.
       const outcome = await startAfterSignIn();
-      busy.current = false;
-      setIsLoading(false);
       // The token stays stored when a step fails: the next start goes straight to the home screen.
-      if (outcome.kind === 'failed') return void showMessage(outcome.message);
+      if (outcome.kind === 'failed') return fail(outcome.message);
       // Signed in: the login and password screens leave the history, so Back never returns to them.
       if (hasPhone) startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
       else startHistoryAt(navigation, { name: 'UpdateAccountNew', params: { ...outcome.lists, screen: 'fromLogin' } });
+      // Released after the navigation, so no press in between signs in again.
+      busy.current = false;
+      setIsLoading(false);
     },
     [email, macAddress, navigation],
   );

@@ -10,6 +10,9 @@ import { statusThenEnter } from '../shared/enterApp';
 import { installedVersion } from '../shared/installedVersion';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
 
+/** How long after opening the store listing further Update presses count as the same press. */
+export const STORE_OPENING_MS = 1000;
+
 export interface AppUpdateParams {
   forceUpdate: boolean;
   currentVersion: string;
@@ -51,12 +54,15 @@ export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
 
   useExitConfirmation();
 
-  const remindMeLater = useCallback(() => {
-    if (!forceUpdate) void checkServer();
+  // Both presses return their work, so the button ignores presses until it is done.
+  const remindMeLater = useCallback(async () => {
+    if (!forceUpdate) await checkServer();
   }, [forceUpdate, checkServer]);
 
-  const update = useCallback(() => {
-    void linking.openUrl(storeListingUrl(APP_NAME));
+  const update = useCallback(async () => {
+    await linking.openUrl(storeListingUrl(APP_NAME));
+    // The store takes a moment to come up over the app; presses meanwhile are the same intent.
+    await new Promise((done) => setTimeout(done, STORE_OPENING_MS));
   }, []);
 
   return {
