@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, openApp, screen, service, shot, swipe } from './lib.mjs';
+import { browserSuite, guestToken, openApp, screen, service, shot, swipe } from './lib.mjs';
 
 const suite = browserSuite();
 const MEMBER = 'demo@tarsel.example';
@@ -38,12 +38,13 @@ async function playing(page, what) {
 const box = async (page, testId) => (await screen(page, testId)).boundingBox();
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
-async function openPlayer() {
-  const token = await service.token(MEMBER);
+async function openPlayer({ token, viewport, storage = {} } = {}) {
+  token = token ?? (await service.token(MEMBER));
   const { context, page } = await openApp(suite.browser, {
     device: 'phone',
     touch: true,
-    storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) },
+    viewport,
+    storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()), ...storage },
   });
   await (await screen(page, 'category-0', 20000)).tap();
   await screen(page, 'streaming-screen');
@@ -104,6 +105,8 @@ test('phone: watch, switch by chip and list, pause, rotate, strip, back to portr
   assert.deepEqual([full.x, full.y, full.width, full.height], [0, 0, 390, 844]);
   assert.equal(await visible(page, 'control-bar').count(), 0, 'the rotate button hides the bar');
   assert.equal(await visible(page, 'top-plans').count(), 0);
+  // This browser allows it: full screen, locked on its side.
+  assert.deepEqual(await page.evaluate(() => [Boolean(document.fullscreenElement), screen.orientation.type]), [true, 'landscape-primary']);
   await shot(page, 'phone-player-landscape');
 
   // Swipe up: the strip of the category's channels; a choice plays it and closes the strip.
@@ -120,6 +123,7 @@ test('phone: watch, switch by chip and list, pause, rotate, strip, back to portr
   await (await screen(page, 'player-back')).tap();
   await screen(page, 'portrait-panel', 5000);
   assert.equal(await (await screen(page, 'now-playing-name')).innerText(), 'Learn and Play');
+  await waitFor(() => page.evaluate(() => document.fullscreenElement === null), 5000, 'full screen left');
   await shot(page, 'phone-player-back-portrait');
 
   // Back in portrait leaves to the home screen.
@@ -137,5 +141,22 @@ test('phone: "Plans" in the top bar pauses and opens the plans screen', { timeou
   await page.locator('[data-testid="route-PlansScreen"], [data-testid="plans-screen"]').filter({ visible: true }).first().waitFor({ timeout: 10000 });
   assert.equal((await content(page))?.paused ?? true, true, 'the player paused before leaving');
   await shot(page, 'phone-player-plans');
+  await context.close();
+});
+
+test('phone 360 wide: the not-subscribed message wraps whole inside the video area', { timeout: 90_000 }, async () => {
+  // A guest holds no plan: Business Now (Family Pack) may not be played.
+  const { context, page } = await openPlayer({ token: await guestToken(), storage: { GUEST_USER: 'true' }, viewport: { width: 360, height: 740 } });
+  await (await screen(page, 'phone-channel-4')).tap();
+  const message = await screen(page, 'not-subscribed', 5000);
+  assert.match(await message.innerText(), /^You are not subscribed to this channel, Please subscribe to Family Pack to watch this channel\.$/);
+  const b = await message.boundingBox();
+  assert.ok(b.y >= 70 && b.y + b.height <= 270, `inside the video area: ${JSON.stringify(b)}`);
+  assert.ok(b.x >= 0 && b.x + b.width <= 360);
+  // Nothing clipped: the text box is as tall as its lines.
+  assert.equal(await message.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), true);
+  assert.equal(await visible(page, 'top-plans').count(), 0, 'a guest has no plans link');
+  await screen(page, 'top-account');
+  await shot(page, 'phone-player-not-subscribed-360');
   await context.close();
 });

@@ -1,5 +1,4 @@
 import { useWindowDimensions } from 'react-native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 export type Orientation = 'landscape' | 'portrait';
 
@@ -19,20 +18,4 @@ export function useWindow(): WindowInfo {
   return { width, height, orientation: orientationOf(width, height) };
 }
 
-async function lock(o: ScreenOrientation.OrientationLock): Promise<void> {
-  try {
-    await ScreenOrientation.lockAsync(o);
-  } catch {
-    // Browsers refuse a lock outside full screen; the layout follows the window anyway.
-  }
-}
-
-export const lockPortrait = () => lock(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-export const lockLandscape = () => lock(ScreenOrientation.OrientationLock.LANDSCAPE);
-export async function unlockOrientation(): Promise<void> {
-  try {
-    await ScreenOrientation.unlockAsync();
-  } catch {
-    // nothing to undo
-  }
-}
+export { lockLandscape, lockPortrait, unlockOrientation } from './orientation';

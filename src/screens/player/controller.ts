@@ -438,9 +438,13 @@ export class PlayerController {
       adTagUrl: this.adFree ? '' : this.configuredAdTagUrl,
       streamLoading: true,
       streamError: false,
+      // An ad still on screen goes with the discarded component: no end event will ever come for it.
+      adOnScreen: false,
       ...this.channelFields(c),
       genre: c.genre,
     });
+    // Without a component nothing will free the ad lock, as at opening.
+    if (!isPlayable(this.state.channelPlanId, this.activePlans)) this.releaseLockWithoutAd();
     this.checkIsChannelSubscribed();
     void this.sendChoiceAnalytics(c.channel_name);
     return true;

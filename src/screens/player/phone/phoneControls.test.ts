@@ -2,7 +2,8 @@ import type { ApiResult } from '../../../service/result';
 import type { ChannelRecord, UserDetailsRecord } from '../../../service/records';
 import type { PlayerController } from '../controller';
 import { answered, networkFailure } from '../../shared/testSupport';
-import { channelList, launchParams, makePlayer, settle, withAdTag } from '../testSupport';
+import { DEFAULT_PLAN_ID } from '../../../service/records';
+import { channelList, launchParams, makePlayer, PAID_PLAN, settle, withAdTag } from '../testSupport';
 import { buildChips, controlBarShown, CONTROLS_HIDE_MS, PhoneControls, type PhoneDeps, type SwipeDirection } from './phoneControls';
 
 const T0 = new Date('2030-01-01T12:00:00.000Z').getTime();
@@ -241,6 +242,22 @@ describe('choosing a channel by touch', () => {
     // The remote's playing channel stays and the choice is no TV_STATICS report.
     expect(p.flags.values.playingChannelId).toBe(p.channels[0]!.id);
     expect(p.deps.api.TV_STATICS).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['a playable one: the new component brings its own ad', [DEFAULT_PLAN_ID], true],
+    ['one that may not be played: the lock goes 2 s later, as at opening', [PAID_PLAN], false],
+  ])('chosen during an ad, %s; the old ad leaves the screen', async (_name, plans, lockedAfter) => {
+    const p = makePhone();
+    await settle();
+    p.c.onAdEvent({ event: 'LOADED' });
+    p.phone.onChooseChannel({ ...p.channels[3], plans });
+    // The touch surface and the control bar work again at once.
+    expect(p.view().adOnScreen).toBe(false);
+    p.phone.onTapVideo();
+    expect(p.phone.getSnapshot().controlsHidden).toBe(false);
+    jest.advanceTimersByTime(2000);
+    expect(p.flags.values.isAdPlaying).toBe(lockedAfter);
   });
 });
 

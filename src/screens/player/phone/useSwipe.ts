@@ -28,6 +28,7 @@ export function useSwipe(onSwipe: (d: SwipeDirection) => void, enabled: boolean)
     () =>
       Gesture.Pan()
         .enabled(enabled)
+        .withTestId('player-swipe')
         .runOnJS(true)
         .minDistance(SWIPE_MIN_DISTANCE / 2)
         .shouldCancelWhenOutside(false)
