@@ -45,7 +45,7 @@ jest.mock('../../../platform/video', () => {
 });
 
 const orientation = jest.requireMock('../../../platform/window/orientation') as Record<'lockPortrait' | 'lockLandscape', jest.Mock>;
-const video = () => mockPlayers[mockPlayers.length - 1].props;
+const video = () => mockPlayers[mockPlayers.length - 1]!.props;
 
 /** Stands in for the screens the player leads to; shows the parameters it was given. */
 function Below() {
@@ -131,9 +131,9 @@ describe('Streaming on a phone', () => {
     expect(screen.getByText('Plans')).toBeTruthy();
     expect(screen.getByText('My Account')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId(`phone-channel-${channels[2].id}`));
+    fireEvent.press(screen.getByTestId(`phone-channel-${channels[2]!.id}`));
     expect(mockPlayers).toHaveLength(2); // a new video component
-    expect(video()).toMatchObject({ source: channels[2].ssai_video_url });
+    expect(video()).toMatchObject({ source: channels[2]!.ssai_video_url });
     expect(screen.getByTestId('now-playing-name')).toHaveTextContent('Channel 3');
     expect(screen.getByTestId('now-playing')).toHaveTextContent(/Genre 3/);
   });
@@ -170,9 +170,9 @@ describe('Streaming on a phone', () => {
         { state: State.END, translationY: -150 },
       ]),
     );
-    fireEvent.press(screen.getByTestId(`strip-channel-${channels[1].id}`));
+    fireEvent.press(screen.getByTestId(`strip-channel-${channels[1]!.id}`));
     expect(screen.queryByTestId('channel-strip')).toBeNull();
-    expect(video()).toMatchObject({ source: channels[1].ssai_video_url });
+    expect(video()).toMatchObject({ source: channels[1]!.ssai_video_url });
 
     fireEvent.press(screen.getByTestId('player-back'));
     expect(orientation.lockPortrait).toHaveBeenCalledTimes(1);
