@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 
 import { useAppNavigation, type AppNavigation } from '../../app/navigation';
 import type { ChannelLaunchParams, HomeLists } from '../../app/routes';
-import { APP_NAME, favouriteToastTitle } from '../../brand';
+import { t } from '../../brand/strings';
 import { settings } from '../../brand/settings';
 import { analytics } from '../../platform/analytics';
 import { useBackKey } from '../../platform/back';
@@ -33,7 +33,7 @@ export function playerDeps(navigation: AppNavigation, isTV: boolean): PlayerDeps
     writeTime,
     measureImage,
     showToast,
-    toastTitle: favouriteToastTitle(APP_NAME),
+    toastTitle: t('brand.favouriteToastTitle'),
     goBack: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
