@@ -106,6 +106,7 @@ function Header({ model }: { model: HomeModel }) {
 function SectionView({ section, model }: { section: Section; model: HomeModel }) {
   const { width } = model;
   const block = { marginLeft: width * 0.03, width: width * 0.94 };
+  const rowBase = { width, onFocusElement: model.onFocusElement };
   switch (section.key) {
     case 'notification': {
       const message = nonEmptyText(model.notificationList[0]?.message) ?? '';
@@ -126,19 +127,8 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
     case 'quickRow':
       return (
         <View style={block}>
-          <TvRow
-            rowKey="quick"
-            focusOn="quick"
-            data={model.quickChannelList}
-            width={width}
-            tileHeight={90}
-            highlighted={model.highlight.quickHighlight}
-            preferFirst
-            onFocusElement={model.onFocusElement}
-            onPress={model.onPressChannel}
-            renderTile={renderChannelImage}
-            tileStyle={styles.quickTile}
-          />
+          <TvRow rowKey="quick" focusOn="quick" data={model.quickChannelList} highlighted={model.highlight.quickHighlight} preferFirst {...rowBase}
+            tileHeight={90} onPress={model.onPressChannel} renderTile={renderChannelImage} tileStyle={styles.quickTile} />
         </View>
       );
     case 'categoryLabel':
@@ -146,19 +136,8 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
     case 'categoryRow':
       return (
         <View style={block}>
-          <TvRow
-            rowKey="category"
-            focusOn="category"
-            data={model.categoryList}
-            width={width}
-            tileHeight={100}
-            highlighted={model.highlight.categoryHighlight}
-            onFocusElement={model.onFocusElement}
-            onPress={model.onPressChannel}
-            pressKind="CATEGORY"
-            renderTile={renderCategory}
-            tileStyle={styles.categoryTile}
-          />
+          <TvRow rowKey="category" focusOn="category" data={model.categoryList} highlighted={model.highlight.categoryHighlight} {...rowBase}
+            tileHeight={100} onPress={model.onPressChannel} pressKind="CATEGORY" renderTile={renderCategory} tileStyle={styles.categoryTile} />
         </View>
       );
     case 'footer':
@@ -168,19 +147,9 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
       return (
         <View style={block}>
           <Text style={[styles.label, { marginTop: 30 }]}>{section.genre}</Text>
-          <TvRow
-            rowKey={`genre-${section.row}`}
-            focusOn="genre"
-            row={section.row}
-            data={section.channels}
-            width={width}
-            tileHeight={100}
-            highlighted={genreItemFor(model.highlight, section.row)}
-            onFocusElement={model.onFocusElement}
-            onPress={model.onPressChannelGenre}
-            renderTile={renderGenreImage}
-            tileStyle={styles.genreTile}
-          />
+          <TvRow rowKey={`genre-${section.row}`} focusOn="genre" row={section.row} data={section.channels} {...rowBase}
+            highlighted={genreItemFor(model.highlight, section.row)} tileHeight={100} onPress={model.onPressChannelGenre}
+            renderTile={renderGenreImage} tileStyle={styles.genreTile} />
         </View>
       );
   }

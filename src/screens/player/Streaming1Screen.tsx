@@ -13,7 +13,7 @@ import { PhoneButtons } from './phone/PhoneButtons';
 import { controlBarShown } from './phone/phoneControls';
 import { usePhoneControls } from './phone/usePhoneControls';
 import { notSubscribedText } from './rules';
-import { AdNotice, PlayerOverlays, StreamErrorMessage, VideoArea } from './layers';
+import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoArea, VideoTouch } from './layers';
 import { useStreaming1 } from './useStreaming1';
 import { palette, type } from '../../brand/theme';
 
@@ -35,25 +35,9 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
         style={StyleSheet.absoluteFill}
         messageStyle={messageStyleIn(notSubscribedText(view.channelPlanName).length, { top: height * 0.4, width, height: height * 0.6 }, 'top')}
       />
-      {!isTV ? (
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={controls.onTapVideo}
-          disabled={view.adOnScreen}
-          pointerEvents={view.adOnScreen ? 'none' : 'auto'}
-          accessible={false}
-          testID="video-touch"
-        />
-      ) : null}
+      {!isTV ? <VideoTouch view={view} style={StyleSheet.absoluteFill} onTap={controls.onTapVideo} /> : null}
       {!isTV && controlBarShown(view, phone) ? (
-        <PhoneButtons
-          portrait={view.isPortrait}
-          paused={view.isPaused}
-          onFavorite={controls.onFavorite}
-          onPlayPause={controls.onPlayPause}
-          onRotate={controls.rotateScreenView}
-          onLayout={controls.onViewButtonLayout}
-        />
+        <PhoneButtons {...touchButtonProps(view, controls)} onFavorite={controls.onFavorite} />
       ) : null}
       {view.streamLoading && view.playable ? (
         <View style={styles.centre} pointerEvents="none">

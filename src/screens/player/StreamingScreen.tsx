@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ScreenProps } from '../../app/navigation';
@@ -7,7 +7,7 @@ import { images, PlayerLogo } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Loader } from '../../ui/Loader';
-import { AdNotice, PlayerOverlays, StreamErrorMessage, VideoArea } from './layers';
+import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoArea, VideoTouch } from './layers';
 import { ChannelStrip } from './phone/ChannelStrip';
 import { ControlBar } from './phone/ControlBar';
 import { messageStyleIn } from './phone/messageFit';
@@ -45,16 +45,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
           <Image source={images.background} style={{ position: 'absolute', top: 0, left: 0, width, height }} resizeMode="cover" />
           <StatusBar hidden={landscape} />
           <VideoArea view={view} controller={controller} resizeMode="stretch" style={videoFrame} messageStyle={messageStyle} />
-          {!isTV ? (
-            <Pressable
-              style={videoFrame}
-              onPress={controls.onTapVideo}
-              disabled={view.adOnScreen}
-              pointerEvents={view.adOnScreen ? 'none' : 'auto'}
-              accessible={false}
-              testID="video-touch"
-            />
-          ) : null}
+          {!isTV ? <VideoTouch view={view} style={videoFrame} onTap={controls.onTapVideo} /> : null}
           {!isTV && landscape && phone.channelStripVisible ? (
             <ChannelStrip channels={view.channels} onChoose={controls.onChooseChannel} />
           ) : null}
@@ -80,13 +71,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             </View>
           ) : null}
           {!isTV && controlBarShown(view, phone) ? (
-            <ControlBar
-              portrait={view.isPortrait}
-              paused={view.isPaused}
-              onPlayPause={controls.onPlayPause}
-              onRotate={controls.rotateScreenView}
-              onLayout={controls.onViewButtonLayout}
-            />
+            <ControlBar {...touchButtonProps(view, controls)} />
           ) : null}
           {view.streamLoading && view.playable ? (
             // Over the portrait video area; centred on the screen when the video fills it.

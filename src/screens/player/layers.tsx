@@ -1,6 +1,6 @@
 // Overlays both players draw from the same state; each screen places them.
 import React, { useEffect, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
@@ -9,6 +9,7 @@ import type { ChannelRecord } from '../../service';
 import { sameChannelId } from '../../service/read';
 import { Focusable } from '../../ui/Focusable';
 import { planAlertShown, promoImageShown, type PlayerController, type PlayerView } from './controller';
+import type { PhoneControls } from './phone/phoneControls';
 import { ArrowIcon, InfoIcon, PlayIcon } from './icons';
 import { notSubscribedText } from './rules';
 import { palette, type } from '../../brand/theme';
@@ -57,6 +58,31 @@ export function VideoArea({
       />
     </View>
   );
+}
+
+/** Phones: the tap area over the video that shows the controls; it takes no touches while an ad plays. */
+export function VideoTouch({ view, style, onTap }: { view: PlayerView; style: StyleProp<ViewStyle>; onTap(): void }) {
+  return (
+    <Pressable
+      style={style}
+      onPress={onTap}
+      disabled={view.adOnScreen}
+      pointerEvents={view.adOnScreen ? 'none' : 'auto'}
+      accessible={false}
+      testID="video-touch"
+    />
+  );
+}
+
+/** What both players' touch buttons take from the view and the phone controls. */
+export function touchButtonProps(view: PlayerView, controls: PhoneControls) {
+  return {
+    portrait: view.isPortrait,
+    paused: view.isPaused,
+    onPlayPause: controls.onPlayPause,
+    onRotate: controls.rotateScreenView,
+    onLayout: controls.onViewButtonLayout,
+  };
 }
 
 export function StreamErrorMessage({ style }: { style: StyleProp<TextStyle> }) {

@@ -21,35 +21,16 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
   const { isTV } = useDeviceKind();
   const { width } = useWindow();
   const buttonWidth: DimensionValue = isTV ? 200 : width * 0.42;
+  const common = { isTV, width: buttonWidth };
 
   return (
     <NoticeFrame testID="update-screen" picture={<RepairPicture size={80} />} message={t('update.message')}>
       <View style={isTV ? styles.rowTV : [styles.rowPhone, { width, paddingHorizontal: width * 0.05 }]}>
-        <UpdateButton
-          testID="remind-later"
-          caption={t('update.remindLater')}
-          // A forced update offers no way around it: the button is shown but cannot be focused or pressed.
-          inert={forceUpdate}
-          isTV={isTV}
-          width={buttonWidth}
-          focused={u.remindFocused}
-          preferred={isTV && u.preferredButton === 0}
-          onFocus={u.onRemindFocus}
-          onBlur={u.onRemindBlur}
-          onPress={u.remindMeLater}
-        />
-        <UpdateButton
-          testID="update"
-          caption={t('update.update')}
-          isTV={isTV}
-          width={buttonWidth}
-          focused={u.updateButtonFocused}
-          preferred={isTV && u.preferredButton === 1}
-          onFocus={u.onUpdateFocus}
-          onBlur={u.onUpdateBlur}
-          onPress={u.update}
-          style={isTV && styles.secondTV}
-        />
+        {/* A forced update offers no way around it: Remind me later is shown but cannot be focused or pressed. */}
+        <UpdateButton {...common} testID="remind-later" caption={t('update.remindLater')} inert={forceUpdate} focused={u.remindFocused}
+          preferred={isTV && u.preferredButton === 0} onFocus={u.onRemindFocus} onBlur={u.onRemindBlur} onPress={u.remindMeLater} />
+        <UpdateButton {...common} testID="update" caption={t('update.update')} focused={u.updateButtonFocused} style={isTV && styles.secondTV}
+          preferred={isTV && u.preferredButton === 1} onFocus={u.onUpdateFocus} onBlur={u.onUpdateBlur} onPress={u.update} />
       </View>
     </NoticeFrame>
   );
