@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { BrandLogo, colors, fonts } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette, tvSafeMargins } from '../../brand/theme';
 import { useWindow } from '../../platform/window';
 import type { GameRecord } from '../../service';
+import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable } from '../../ui/Focusable';
 import { useGames } from './useGames';
 
@@ -47,14 +47,9 @@ export function GamesScreen() {
           </Text>
           {/* A picture of a button: the tiles start the games. */}
           <View pointerEvents="none" testID="games-play-now">
-            <LinearGradient
-              colors={[colors.activebuttonGradient1, colors.activebuttonGradient2]}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.badge}
-            >
+            <ButtonGradient style={styles.badge}>
               <Text style={styles.badgeText}>{t('games.playNow')}</Text>
-            </LinearGradient>
+            </ButtonGradient>
           </View>
         </View>
         <View>
