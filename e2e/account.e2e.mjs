@@ -12,7 +12,6 @@ const TV_1080 = { width: 1920, height: 1080 };
 const suite = browserSuite();
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-const focusedId = (page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
 const waitFocus = (page, testId, timeout = 10000) =>
   page.waitForFunction((id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id, testId, { timeout });
 const rowValue = (page, key) => visible(page, `detail-${key}-value`).innerText();
@@ -43,7 +42,61 @@ async function accountShown(page) {
   });
 }
 
-test('tv: a member opens My Account by keys and sees the e-mail, the plan and its expiry, then logs out for good', { timeout: 90_000 }, async () => {
+/** TV: the account screen's UPDATE PROFILE by keys, the name replaced in the focused field, UPDATE by keys. */
+async function tvUpdateName(page, name) {
+  await waitFocus(page, 'account-plans');
+  await page.keyboard.press('ArrowRight');
+  await waitFocus(page, 'account-update');
+  await page.keyboard.press('Enter');
+  await screen(page, 'update-account-screen');
+  await waitFocus(page, 'update-name');
+  // The details load prefills the fields.
+  await page.waitForFunction(() => document.querySelector('[data-testid="update-mobile"]')?.value === '9876543210', null, { timeout: 10000 });
+  assert.equal(await visible(page, 'update-name').inputValue(), 'Demo Viewer');
+  await shot(page, 'update-account-tv');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(`  ${name} `);
+  // The keyboard's confirm key moves on to the mobile number; down reaches UPDATE.
+  await page.keyboard.press('Enter');
+  await waitFocus(page, 'update-mobile');
+  await page.keyboard.press('ArrowDown');
+  await waitFocus(page, 'update-submit');
+  await visible(page, 'update-submit-active').waitFor();
+  await page.keyboard.press('Enter');
+}
+
+/** TV: e-mail and the issued password typed by keys on the login and OTP screens. */
+async function tvSignIn(page, email) {
+  await screen(page, 'login-screen');
+  await waitFocus(page, 'login-email');
+  await page.keyboard.type(email);
+  await page.keyboard.press('ArrowDown');
+  await waitFocus(page, 'login-next');
+  await page.keyboard.press('Enter');
+  await screen(page, 'otp-screen');
+  await waitFocus(page, 'otp-field');
+  const { otp } = await service.otp(email);
+  await new Promise((r) => setTimeout(r, 1200));
+  await page.keyboard.type(otp);
+  await page.keyboard.press('ArrowDown');
+  await waitFocus(page, 'otp-next');
+  await page.keyboard.press('Enter');
+}
+
+/** Phone: e-mail and the issued password typed after taps. */
+async function phoneSignIn(page, email) {
+  await screen(page, 'login-screen');
+  await visible(page, 'login-email').click();
+  await page.keyboard.type(email);
+  await visible(page, 'login-next').click();
+  await screen(page, 'otp-screen');
+  const { otp } = await service.otp(email);
+  await visible(page, 'otp-box-1').click();
+  await page.keyboard.type(otp);
+  await visible(page, 'otp-next').click();
+}
+
+test('tv: a member opens My Account by keys, updates the name, sees it there, then logs out for good', { timeout: 90_000 }, async () => {
   const { context, page } = await memberHome('tv', TV_1080);
   await waitFocus(page, 'quick-0', 20000);
   await page.keyboard.press('ArrowUp');
@@ -62,7 +115,18 @@ test('tv: a member opens My Account by keys and sees the e-mail, the plan and it
   await waitFocus(page, 'account-plans');
   await visible(page, 'account-plans-active').waitFor();
   await shot(page, 'account-tv');
-  await page.keyboard.press('ArrowRight');
+  await tvUpdateName(page, 'Asha Rao');
+  // Back on the account screen with the message over it; the details are loaded again.
+  await dialogWith(page, 'Account updated successfully.');
+  await screen(page, 'my-account-screen');
+  await shot(page, 'account-tv-updated');
+  const [sent] = await bodies('MY_ACCOUNT');
+  assert.equal(sent.name, 'Asha Rao', 'the name is sent trimmed');
+  assert.equal(sent.phone, '9876543210');
+  assert.equal(typeof sent.address, 'string');
+  await waitFocus(page, 'dialog-ok');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="detail-name-value"]')].some((e) => e.textContent === 'Asha Rao'), null, { timeout: 10000 });
   await waitFocus(page, 'account-update');
   await page.keyboard.press('ArrowRight');
   await waitFocus(page, 'account-logout');
@@ -115,5 +179,109 @@ test('phone: My Account by taps shows the details without a QR code; the arrow g
   await shot(page, 'account-phone');
   await visible(page, 'account-back').click();
   await screen(page, 'home-phone');
+  await context.close();
+});
+
+test('phone: by taps, UPDATE PROFILE changes the name, My Account shows it, LOGOUT ends on the login screen for good', { timeout: 90_000 }, async () => {
+  const { context, page } = await memberHome('phone');
+  await visible(page, 'home-account').click();
+  await accountShown(page);
+  await visible(page, 'account-update').click();
+  await screen(page, 'update-account-screen');
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="update-mobile"]')].some((e) => e.value === '9876543210'), null, { timeout: 10000 });
+  await page.getByText('* Please do not add country code while adding phone number.').filter({ visible: true }).waitFor();
+  await shot(page, 'update-account-phone');
+  // A name of spaces only is refused before anything is sent.
+  await visible(page, 'update-name').fill('   ');
+  await visible(page, 'update-submit').click();
+  await (await dialogWith(page, 'Please enter name.')).getByTestId('dialog-ok').click();
+  // A mobile number one digit short is refused too.
+  await visible(page, 'update-name').fill('Ravi Kumar');
+  await visible(page, 'update-mobile').fill('987654321');
+  await visible(page, 'update-submit').click();
+  await (await dialogWith(page, 'Invalid Mobile Number.')).getByTestId('dialog-ok').click();
+  assert.equal((await service.received('MY_ACCOUNT')).length, 0);
+  await visible(page, 'update-mobile').fill('9123456780');
+  await visible(page, 'update-submit').click();
+  await dialogWith(page, 'Account updated successfully.');
+  await screen(page, 'my-account-screen');
+  await visible(page, 'dialog-ok').click();
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="detail-phone-value"]')].some((e) => e.textContent === '9123456780'), null, { timeout: 10000 });
+  assert.equal(await rowValue(page, 'name'), 'Ravi Kumar');
+  await visible(page, 'account-logout').click();
+  await visible(page, 'dialog-confirm').getByText('Log Out', { exact: true }).waitFor();
+  await visible(page, 'dialog-ok').click();
+  await screen(page, 'login-screen', 10000);
+  assert.equal(await stored(page, 'LOGIN_TOKEN'), null);
+  await page.reload();
+  await screen(page, 'login-screen', 20000);
+  await context.close();
+});
+
+test('tv: a new e-mail account without a phone completes its profile after the password; Back from home never reaches the password screen', { timeout: 90_000 }, async () => {
+  const { context, page } = await openApp(suite.browser, { device: 'tv', viewport: TV_1080 });
+  await tvSignIn(page, 'new.viewer@tarsel.example');
+  await screen(page, 'update-account-new-screen', 20000);
+  await waitFocus(page, 'update-name');
+  const text = await bodyText(page);
+  assert.doesNotMatch(text, /country code/);
+  assert.match(text, /Mac Address/);
+  // The first Back only arms (with a hint); the screen stays.
+  await page.keyboard.press('Escape');
+  await visible(page, 'toast').waitFor({ timeout: 5000 });
+  await screen(page, 'update-account-new-screen');
+  await page.keyboard.type('New Viewer');
+  await page.keyboard.press('ArrowDown');
+  await waitFocus(page, 'update-mobile');
+  await page.keyboard.type('9000000001');
+  await page.keyboard.press('ArrowDown');
+  await waitFocus(page, 'update-submit');
+  await shot(page, 'update-account-new-tv');
+  await page.keyboard.press('Enter');
+  await screen(page, 'home-tv', 20000);
+  await dialogWith(page, 'Account updated successfully.');
+  await waitFocus(page, 'dialog-ok');
+  await page.keyboard.press('Enter');
+  const [sent] = await bodies('MY_ACCOUNT');
+  assert.deepEqual({ name: sent.name, phone: sent.phone }, { name: 'New Viewer', phone: '9000000001' });
+  // Home is the first screen now: Back asks whether to leave instead of returning to the password screen.
+  await page.keyboard.press('Escape');
+  await visible(page, 'dialog-confirm').getByText('Are you sure you want to exit?').waitFor({ timeout: 5000 });
+  await visible(page, 'dialog-cancel').click();
+  await screen(page, 'home-tv');
+  assert.equal(await page.getByTestId('otp-screen').count(), 0, 'the password screen is gone from the history');
+  await context.close();
+});
+
+test('phone: a new account fills its profile by taps and lands on home; two Backs on the profile screen also lead home', { timeout: 90_000 }, async () => {
+  const { context, page } = await openApp(suite.browser, { device: 'phone' });
+  await phoneSignIn(page, 'second.viewer@tarsel.example');
+  await screen(page, 'update-account-new-screen', 20000);
+  assert.equal(await visible(page, 'update-back').count(), 0, 'no back arrow');
+  await shot(page, 'update-account-new-phone');
+  await visible(page, 'update-name').click();
+  await page.keyboard.type('Second Viewer');
+  await visible(page, 'update-mobile').click();
+  await page.keyboard.type('9000000002');
+  await visible(page, 'update-submit').click();
+  await screen(page, 'home-phone', 20000);
+  await (await dialogWith(page, 'Account updated successfully.')).getByTestId('dialog-ok').click();
+  await page.keyboard.press('Escape');
+  await visible(page, 'dialog-confirm').getByText('Are you sure you want to exit?').waitFor({ timeout: 5000 });
+  await visible(page, 'dialog-cancel').click();
+  assert.equal(await page.getByTestId('otp-screen').count(), 0);
+  await context.close();
+});
+
+test('phone: Back twice on the profile screen of a new account opens home without an update', { timeout: 60_000 }, async () => {
+  const { context, page } = await openApp(suite.browser, { device: 'phone' });
+  await phoneSignIn(page, 'third.viewer@tarsel.example');
+  await screen(page, 'update-account-new-screen', 20000);
+  await page.keyboard.press('Escape');
+  await visible(page, 'toast').waitFor({ timeout: 5000 });
+  await screen(page, 'update-account-new-screen');
+  await page.keyboard.press('Escape');
+  await screen(page, 'home-phone', 20000);
+  assert.equal((await service.received('MY_ACCOUNT')).length, 0);
   await context.close();
 });

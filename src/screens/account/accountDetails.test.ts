@@ -1,5 +1,5 @@
 import type { SubscriptionEntry, UserDetailsRecord } from '../../service';
-import { afterUpdate, detailRows, expiryText, isWebLink, profileProblem, type UpdateVariant } from './accountDetails';
+import { afterUpdate, detailRows, expiryText, profileProblem, type UpdateVariant } from './accountDetails';
 
 // Instants given by their local day and time: the row shows the local day whatever the machine's zone.
 const localInstant = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m, d, h, min).toISOString();
@@ -96,24 +96,5 @@ describe('where a successful update leads', () => {
     ['plans', 'UpdateAccountNew', false, { kind: 'paymentLink' }],
   ])('screen %j on %s, TV %s', (screen, variant, isTV, expected) => {
     expect(afterUpdate(screen, variant, isTV)).toEqual(expected);
-  });
-});
-
-describe('payment links', () => {
-  it.each([
-    ['https://pay.example/p/1', true],
-    ['http://127.0.0.1:4011/pay/ab', true],
-    ['HTTPS://PAY.EXAMPLE/x', true],
-    ['javascript:alert(1)', false],
-    ['intent://pay#Intent;end', false],
-    ['upi://pay?pa=x', false],
-    ['file:///etc/passwd', false],
-    ['https://', false],
-    [' https://pay.example/p/1', false],
-    ['', false],
-    [null, false],
-    [42, false],
-  ])('%j is opened: %s', (link, opened) => {
-    expect(isWebLink(link)).toBe(opened);
   });
 });

@@ -84,9 +84,3 @@ export function afterUpdate(screen: unknown, variant: UpdateVariant, isTV: boole
   if (!isTV) return { kind: 'paymentLink' };
   return { kind: 'payment', route: variant === 'UpdateAccount' ? 'PaymentScreenNew' : 'PaymentScreen' };
 }
-
-/** Only a web address is handed to the browser: a payment link of any other scheme is never opened. */
-export function isWebLink(link: unknown): link is string {
-  if (typeof link !== 'string') return false;
-  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(link);
-}

@@ -39,8 +39,6 @@ export const myAccount = {
   'myAccount.pleaseEnterMobile': 'Please enter mobile number.',
   'myAccount.invalidMobile': 'Invalid Mobile Number.',
   'myAccount.updated': 'Account updated successfully.',
-  'myAccount.somethingWentWrong': 'Something went wrong.',
-  'myAccount.badPaymentLink': 'The payment page could not be opened. Please try again later.',
   'myAccount.backAgainTitle': 'Press Back again',
   'myAccount.backAgainText': 'to go to the home screen.',
 } as const;
