@@ -285,3 +285,41 @@ test('phone: Back twice on the profile screen of a new account opens home withou
   assert.equal((await service.received('MY_ACCOUNT')).length, 0);
   await context.close();
 });
+
+test('tv: a plan chosen by an account without a phone goes through the profile update on to its payment QR code', { timeout: 90_000 }, async () => {
+  const token = await service.token('plans.viewer@tarsel.example');
+  const { context, page } = await openApp(suite.browser, {
+    device: 'tv',
+    viewport: TV_1080,
+    storage: { LOGIN_TOKEN: token, GUEST_USER: 'false', NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) },
+  });
+  await waitFocus(page, 'quick-0', 20000);
+  await page.keyboard.press('ArrowUp');
+  await waitFocus(page, 'home-plans');
+  await page.keyboard.press('Enter');
+  await screen(page, 'plans-screen');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('plan-'), null, { timeout: 10000 });
+  await page.keyboard.press('Enter');
+  await screen(page, 'update-account-screen', 10000);
+  // The plans screen says why; the remote closes its message and the name field has focus.
+  await waitFocus(page, 'dialog-ok');
+  await page.keyboard.press('Enter');
+  await waitFocus(page, 'update-name');
+  await page.keyboard.type('Plan Viewer');
+  await page.keyboard.press('ArrowDown');
+  await waitFocus(page, 'update-mobile');
+  await page.keyboard.type('9000000003');
+  await page.keyboard.press('ArrowDown');
+  await waitFocus(page, 'update-submit');
+  await page.keyboard.press('Enter');
+  await screen(page, 'payment-new-screen', 10000);
+  await dialogWith(page, 'Account updated successfully.');
+  await waitFocus(page, 'dialog-ok');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('payment-qr').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await shot(page, 'update-account-tv-payment');
+  // The payment screen took the update screen's place: Back returns to the plans.
+  await page.keyboard.press('Escape');
+  await screen(page, 'plans-screen', 10000);
+  await context.close();
+});

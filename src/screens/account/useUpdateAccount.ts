@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput, type View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
 import { useAppNavigation } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
@@ -8,7 +8,7 @@ import { t } from '../../brand/strings';
 import { useBackKey } from '../../platform/back';
 import { usePreferredFocus } from '../../platform/focus';
 import { device } from '../../platform/device';
-import { showMessage } from '../../platform/dialogs';
+import { isDialogOpen, showMessage, subscribeDialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { debugLog } from '../../platform/log';
 import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
@@ -111,6 +111,31 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
   }, []);
   usePreferredFocus(nameRef, isTV && focusId === 0);
   usePreferredFocus(mobileRef, isTV && focusId === 1);
+
+  // A message that closes over this screen gives the focus back to the control at the focus index, also
+  // when it was opened by the screen before (its control is covered now and must not keep the focus).
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isTV || !isFocused) return undefined;
+    let open = isDialogOpen();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const off = subscribeDialogs((queue) => {
+      const wasOpen = open;
+      open = queue.length > 0;
+      if (!wasOpen || open) return;
+      // After the dialog's own clean-up, which puts the focus back where it was when it opened.
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const id = focusRef.current;
+        const target = id === 0 ? nameRef.current : id === 1 ? mobileRef.current : (updateRef.current as { focus?: () => void } | null);
+        target?.focus?.();
+      }, 0);
+    });
+    return () => {
+      off();
+      clearTimeout(timer);
+    };
+  }, [isTV, isFocused]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the details load runs once per instance, when it is created
