@@ -51,6 +51,20 @@ test('TV member: Plans by keys, an option settles into a QR code; paying it show
   await waitFocused(page, 'plan-1', 10000);
   await page.getByTestId('plans-image').waitFor();
   await shot(page, 'plans-tv');
+  // The Free tile above is no focus target; Down lights the next plan alone and shows its image.
+  await page.keyboard.press('ArrowUp');
+  await new Promise((r) => setTimeout(r, 300));
+  await waitFocused(page, 'plan-1', 2000);
+  await page.keyboard.press('ArrowDown');
+  await waitFocused(page, 'plan-2', 5000);
+  await page.getByTestId('plan-2-lit').waitFor();
+  assert.equal(await page.getByTestId('plan-1-lit').count(), 0);
+  assert.match(await page.getByTestId('plans-image').locator('img').getAttribute('src'), /plan-sports-pass\.png$/);
+  await page.keyboard.press('Escape');
+  await screen(page, 'home-tv');
+  await page.keyboard.press('Enter');
+  await screen(page, 'plans-screen');
+  await waitFocused(page, 'plan-1', 10000);
 
   await page.keyboard.press('Enter');
   await screen(page, 'payment-new-screen');

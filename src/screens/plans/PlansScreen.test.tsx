@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { DEFAULT_PLAN_ID, NO_PLAN_MESSAGE, type PlanRecord, type UserDetailsRecord } from '../../service/records';
-import { answered, closeDialog, dialogText, networkFailure, renderPlans, serviceAnswers, settle } from './testSupport';
+import { answered, closeDialog, deferred, dialogText, networkFailure, renderPlans, serviceAnswers, settle } from './testSupport';
+import type { ApiResult } from '../../service/result';
 
 jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 
@@ -157,6 +158,19 @@ describe('plans screen on TV', () => {
     expect(spies.GET_PLANS).not.toHaveBeenCalled();
     expect(screen.queryByTestId('plan-0')).toBeNull();
     expect(screen.getByText('Subscription Plans')).toBeTruthy();
+  });
+
+  it.each([
+    ['the plans arrive', plansAnswer(), 4],
+    ['the catalogue fails', networkFailure(), 0],
+  ])('a spinner shows until the first load ends (%s)', async (_name, answer, tiles) => {
+    const plans = deferred<ApiResult>();
+    await show(true, { ACTIVATED_PLAN: noPlan, GET_PLANS: () => plans.promise });
+    expect(screen.getByTestId('plans-loading')).toBeTruthy();
+    await act(async () => plans.resolve(answer));
+    await settle();
+    expect(screen.queryByTestId('plans-loading')).toBeNull();
+    expect(screen.queryAllByTestId(/^plan-\d+$/)).toHaveLength(tiles);
   });
 
   it('loads again on every return, so a purchase made meanwhile shows; a spoilt answer keeps the list', async () => {

@@ -1,10 +1,11 @@
 /** The plans catalogue: every plan with its price and mark; a plan opens its payment. */
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { BrandLogo } from '../../brand';
 import { t } from '../../brand/strings';
+import { palette } from '../../brand/theme';
 import type { PlanRecord } from '../../service/records';
 import { Background } from '../shared/Background';
 import { BackArrow, CornerLogo, HelpLines, PlainTile, textStyles, Tile } from './parts';
@@ -19,7 +20,7 @@ export function PlansScreen({ route }: ScreenProps<'PlansScreen'>) {
 }
 
 function TvPlans({ model }: { model: PlansModel }) {
-  const { width, height, planList, location, planImage, onFocusPlan, onPressPlan } = model;
+  const { width, height, planList, location, planImage, loading, onFocusPlan, onPressPlan } = model;
   const preferred = preferredIndex(planList);
   return (
     <Background testID="plans-screen">
@@ -28,6 +29,7 @@ function TvPlans({ model }: { model: PlansModel }) {
           <Text style={textStyles.title}>{t('plans.title')}</Text>
           <Text style={[textStyles.bold, styles.gap20]}>{t('plans.subtitle')}</Text>
           <Text style={[textStyles.bold, styles.gap10]}>{t('plans.moreThanOne')}</Text>
+          {loading ? <ActivityIndicator size="large" color={palette.text} style={styles.loading} testID="plans-loading" /> : null}
           {planList.map((plan, index) => (
             <PlanTile
               key={plan.id ?? index}
@@ -63,7 +65,7 @@ function TvPlans({ model }: { model: PlansModel }) {
 }
 
 function PhonePlans({ model }: { model: PlansModel }) {
-  const { width, planList, location, planImage, onPressPlan, onBack } = model;
+  const { width, planList, location, planImage, loading, onPressPlan, onBack } = model;
   return (
     <Background testID="plans-screen">
       <ScrollView contentContainerStyle={styles.phoneColumn}>
@@ -73,6 +75,7 @@ function PhonePlans({ model }: { model: PlansModel }) {
         </View>
         <Text style={[textStyles.title, styles.gap40, { marginLeft: width * 0.05 }]}>{t('plans.title')}</Text>
         <View style={{ marginHorizontal: width * 0.07 }}>
+          {loading ? <ActivityIndicator size="large" color={palette.text} style={styles.loading} testID="plans-loading" /> : null}
           {planList.map((plan, index) => (
             <PlanTile
               key={plan.id ?? index}
@@ -139,6 +142,7 @@ const styles = StyleSheet.create({
   tvLeft: { paddingVertical: 10 },
   tvRight: { alignItems: 'center', justifyContent: 'center' },
   image: { borderRadius: 10 },
+  loading: { marginTop: 40, alignSelf: 'center' },
   gap10: { marginTop: 10 },
   gap20: { marginTop: 20 },
   gap40: { marginTop: 40 },

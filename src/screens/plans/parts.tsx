@@ -7,7 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { BrandLogo, colors, fonts, texts } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, type as typeScale } from '../../brand/theme';
+import { activeGradient, palette, type as typeScale } from '../../brand/theme';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
 
 export const QR_SQUARE = 220;
@@ -51,7 +51,7 @@ export function TileBar({ lit, height, columns, caption, price, badge, testID }:
   const shape = [styles.bar, { height, borderRadius: height / 2 }];
   return lit ? (
     <LinearGradient
-      colors={[colors.activebuttonGradient1, colors.activebuttonGradient2]}
+      colors={activeGradient}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={shape}

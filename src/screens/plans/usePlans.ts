@@ -21,6 +21,8 @@ export interface PlansModel {
   planList: PlanRecord[];
   location: string;
   planImage: string;
+  /** The first load is on its way and there is nothing to show yet. */
+  loading: boolean;
   onFocusPlan(plan: PlanRecord, index: number): void;
   onPressPlan(plan: PlanRecord): void;
   onBack(): void;
@@ -37,6 +39,7 @@ export function usePlans(params: RootStackParamList['PlansScreen'] | undefined):
   const [planImage, setPlanImage] = useState('');
   // Undefined when the held plan's end is not known: the payment screen then reads it itself.
   const [currentPlanDate, setCurrentPlanDate] = useState<string | undefined>('');
+  const [loading, setLoading] = useState(true);
 
   const latest = useRef({ planList, location, planImage, currentPlanDate, params });
   latest.current = { planList, location, planImage, currentPlanDate, params };
@@ -87,7 +90,10 @@ export function usePlans(params: RootStackParamList['PlansScreen'] | undefined):
 
   // Every gain of focus (the first display included) loads again, so a purchase made meanwhile shows.
   useEffect(() => {
-    if (isFocused) void checkActivatedPlans();
+    if (!isFocused) return;
+    void checkActivatedPlans().finally(() => {
+      if (live.current) setLoading(false);
+    });
   }, [isFocused, checkActivatedPlans]);
 
   const onFocusPlan = useCallback((plan: PlanRecord, index: number) => {
@@ -132,5 +138,5 @@ export function usePlans(params: RootStackParamList['PlansScreen'] | undefined):
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  return { isTV, width, height, planList, location, planImage, onFocusPlan, onPressPlan, onBack };
+  return { isTV, width, height, planList, location, planImage, loading: loading && planList.length === 0, onFocusPlan, onPressPlan, onBack };
 }
