@@ -114,3 +114,40 @@ test('phone member: a tapped option opens its payment page; after paying the app
   await shot(page, 'payment-phone-done');
   await context.close();
 });
+
+test('phone: an account without name and phone is sent to complete it first', async () => {
+  const { context, page } = await openMember('phone', 'newcomer@example.com');
+  await page.getByText('Plans').first().click();
+  await screen(page, 'plans-screen');
+  // Nothing held: the default plan's image shows below the list.
+  await page.getByTestId('plans-image').waitFor();
+  await page.getByTestId('plan-2').click();
+  await page.getByText('Please update your account to take the subscription.').waitFor({ timeout: 5000 });
+  await screen(page, 'route-UpdateAccount', 5000).catch(() => screen(page, 'update-account-screen', 5000));
+  await shot(page, 'plans-phone-update-account');
+  await context.close();
+});
+
+test('TV: a refused link says why and shows no QR code; the next option gets its code', async () => {
+  const { context, page } = await openMember('tv');
+  await waitFocused(page, 'quick-0');
+  await page.keyboard.press('ArrowUp');
+  await waitFocused(page, 'home-plans', 5000);
+  await service.fault({ endpoint: 'GENERATE_PAYMENT_LINK', mode: 'refuse', count: 1, message: 'Payments are paused for maintenance.' });
+  await page.keyboard.press('Enter');
+  await waitFocused(page, 'plan-1', 10000);
+  await page.keyboard.press('Enter');
+  await screen(page, 'payment-new-screen');
+  await page.getByText('Payments are paused for maintenance.').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByTestId('payment-qr').count(), 0);
+  await shot(page, 'payment-tv-refused');
+  await page.keyboard.press('Enter');
+  await page.getByText('Payments are paused for maintenance.').waitFor({ state: 'detached', timeout: 5000 });
+  await waitFocused(page, 'option-0', 5000);
+  await page.keyboard.press('ArrowDown');
+  await page.getByTestId('payment-qr').waitFor({ timeout: 10000 });
+  assert.match(await readQr(page), /\/pay\/[0-9a-f]+$/);
+  await page.keyboard.press('Escape');
+  await screen(page, 'plans-screen');
+  await context.close();
+});

@@ -68,7 +68,10 @@ export class Accounts {
     this.reset();
   }
 
-  /** Back to the demo state: one complete member holding a Basic plan. */
+  /**
+   * Back to the demo state: one complete member holding a monthly Basic plan. Monthly, so that any plan
+   * bought later ends after it: the apps see a payment through the first listed plan's end moving later.
+   */
   reset(): void {
     this.subscribers.clear();
     this.tokens.clear();
@@ -78,7 +81,7 @@ export class Accounts {
     const demo = this.findOrCreate('demo@tarsel.example', {}, false);
     demo.name = 'Demo Viewer';
     demo.phone = '9876543210';
-    const basic = findOption(103);
+    const basic = findOption(101);
     if (basic) this.activate(demo, basic.plan, basic.option);
   }
 

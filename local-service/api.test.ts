@@ -243,6 +243,9 @@ describe('plans and payment', () => {
     expect(await svc.api('ACTIVATED_PLAN', token)).toEqual({ success: true, message: 'There is no plan activated.', data: [], alert: expect.any(String) });
     const link = await svc.api('GENERATE_PAYMENT_LINK', token, { plan_id: paidPlan, option_id: 202 });
     expect(link).toMatchObject({ success: true, message: expect.any(String) });
+    // The page names what is bought before the Pay button: plan, option and price.
+    const page = await (await fetch(link.data as string)).text();
+    expect(page).toMatch(/Sports Pass[\s\S]*Season[\s\S]*Rs 399[\s\S]*id="pay"/);
     expect(await pay(link.data as string)).toContain('Payment received');
     const active = await svc.api('ACTIVATED_PLAN', token);
     expect(active).toMatchObject({ success: true, data: [{ plan_id: paidPlan, valid_to: new Date(svc.clock.now + 180 * 86400000).toISOString() }] });
@@ -260,6 +263,20 @@ describe('plans and payment', () => {
     }
     const after = ((await svc.api('ACTIVATED_PLAN', token)).data as { valid_to: string }[])[0]!.valid_to;
     expect(Date.parse(after) - Date.parse(before)).toBe(60 * 86400000);
+  });
+
+  it('each plan the demo member buys next, even at its shortest option, moves the first entry’s valid_to later', async () => {
+    const token = await svc.signIn('demo@tarsel.example');
+    const active = async () => (await svc.api('ACTIVATED_PLAN', token)).data as { plan_id: string; valid_to: string }[];
+    const firstEnd = async () => Date.parse((await active())[0].valid_to);
+    const held = (await active()).map((x) => x.plan_id);
+    for (const plan of catalog.plans.filter((p) => p.options.length > 0 && !held.includes(p.id))) {
+      const shortest = [...plan.options].sort((a, b) => a.days - b.days)[0];
+      const before = await firstEnd();
+      svc.clock.now += 60_000;
+      await pay((await svc.api('GENERATE_PAYMENT_LINK', token, { plan_id: plan.id, option_id: shortest.id })).data as string);
+      expect(await firstEnd()).toBeGreaterThan(before);
+    }
   });
 
   it('the player promo advertises a plan the demo member does not hold, at its lowest price', async () => {
