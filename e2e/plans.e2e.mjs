@@ -11,7 +11,7 @@ const suite = browserSuite();
 
 const DEMO = 'demo@tarsel.example';
 const TV = { width: 1920, height: 1080 };
-const BASIC = 'b063cd10-6991-40b6-809c-303d06dbb47a';
+const SPORTS = '9f2d6c41-0b8e-4c7a-a1d3-5e6f7a8b9c02';
 
 const waitFocused = (page, id, timeout = 20000) =>
   page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, { timeout });
@@ -65,32 +65,49 @@ test('TV member: Plans by keys, an option settles into a QR code; paying it show
   await page.keyboard.press('Enter');
   await screen(page, 'plans-screen');
   await waitFocused(page, 'plan-1', 10000);
+  await page.keyboard.press('ArrowDown');
+  await waitFocused(page, 'plan-2', 5000);
 
+  // Sports Pass: Monthly, then Season with its tag.
   await page.keyboard.press('Enter');
   await screen(page, 'payment-new-screen');
   await waitFocused(page, 'option-0', 10000);
+  await page.getByTestId('payment-qr').waitFor({ timeout: 10000 });
   await page.keyboard.press('ArrowDown');
   await waitFocused(page, 'option-1', 5000);
+  await page.getByTestId('option-1-lit').waitFor({ timeout: 5000 });
   await page.getByTestId('payment-qr').waitFor({ timeout: 10000 });
   await shot(page, 'payment-tv-qr');
   const link = await readQr(page);
   const sent = await service.received('GENERATE_PAYMENT_LINK');
-  assert.deepEqual(sent.at(-1).body, { plan_id: BASIC, option_id: 102 });
+  assert.deepEqual(
+    sent.map((r) => r.body),
+    [
+      { plan_id: SPORTS, option_id: 201 },
+      { plan_id: SPORTS, option_id: 202 },
+    ],
+  );
   assert.match(link, /^http:\/\/127\.0\.0\.1:\d+\/pay\/[0-9a-f]+$/);
 
   const pay = await context.newPage();
   await pay.goto(link);
-  await pay.getByText('Quarterly').waitFor();
+  await pay.getByText('Season').waitFor();
+  await pay.getByText('Rs 399').first().waitFor();
   await shot(pay, 'payment-page');
   await pay.locator('#pay').click();
   await pay.locator('#paid').waitFor();
   await shot(pay, 'payment-page-paid');
 
   const after = await activePlans(token);
+  assert.equal(after[0].plan_id, SPORTS);
   assert.ok(Date.parse(after[0].valid_to) > Date.parse(before[0].valid_to), 'the first plan ends later');
+  await page.bringToFront();
   await page.getByText('Payment Successfully Done.').waitFor({ timeout: 12000 });
-  await screen(page, 'route-MyAccount', 5000).catch(() => screen(page, 'my-account-screen', 5000));
+  await screen(page, 'my-account-screen', 5000);
   await shot(page, 'payment-tv-done');
+  await page.locator('[data-testid="dialog-ok"]').click();
+  await page.getByTestId('detail-plan-value').filter({ hasText: 'Sports Pass' }).first().waitFor({ timeout: 10000 });
+  await shot(page, 'payment-tv-my-account');
   await context.close();
 });
 
@@ -123,7 +140,7 @@ test('phone: an account without name and phone is sent to complete it first', as
   await page.getByTestId('plans-image').waitFor();
   await page.getByTestId('plan-2').click();
   await page.getByText('Please update your account to take the subscription.').waitFor({ timeout: 5000 });
-  await screen(page, 'route-UpdateAccount', 5000).catch(() => screen(page, 'update-account-screen', 5000));
+  await page.waitForFunction(() => document.querySelector('[data-testid="route-UpdateAccount"], [data-testid="update-account-screen"]'), null, { timeout: 5000 });
   await shot(page, 'plans-phone-update-account');
   await context.close();
 });
