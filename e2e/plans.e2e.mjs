@@ -153,6 +153,8 @@ test('TV: a refused link says why and shows no QR code; the next option gets its
   await service.fault({ endpoint: 'GENERATE_PAYMENT_LINK', mode: 'refuse', count: 1, message: 'Payments are paused for maintenance.' });
   await page.keyboard.press('Enter');
   await waitFocused(page, 'plan-1', 10000);
+  await page.keyboard.press('ArrowDown');
+  await waitFocused(page, 'plan-2', 5000);
   await page.keyboard.press('Enter');
   await screen(page, 'payment-new-screen');
   await page.getByText('Payments are paused for maintenance.').waitFor({ timeout: 5000 });
@@ -164,7 +166,13 @@ test('TV: a refused link says why and shows no QR code; the next option gets its
   await page.keyboard.press('ArrowDown');
   await page.getByTestId('payment-qr').waitFor({ timeout: 10000 });
   assert.match(await readQr(page), /\/pay\/[0-9a-f]+$/);
+  // Back on the plans, the focus and the light stay on the plan that was opened.
   await page.keyboard.press('Escape');
   await screen(page, 'plans-screen');
+  await waitFocused(page, 'plan-2', 5000);
+  await new Promise((r) => setTimeout(r, 500));
+  await waitFocused(page, 'plan-2', 1000);
+  assert.equal(await page.getByTestId('plan-2-lit').count(), 1);
+  assert.equal(await page.getByTestId('plan-1-lit').count(), 0);
   await context.close();
 });

@@ -268,10 +268,11 @@ describe('plans and payment', () => {
   it('each plan the demo member buys next, even at its shortest option, moves the first entry’s valid_to later', async () => {
     const token = await svc.signIn('demo@tarsel.example');
     const active = async () => (await svc.api('ACTIVATED_PLAN', token)).data as { plan_id: string; valid_to: string }[];
-    const firstEnd = async () => Date.parse((await active())[0].valid_to);
+    const firstEnd = async () => Date.parse((await active())[0]?.valid_to ?? '');
     const held = (await active()).map((x) => x.plan_id);
     for (const plan of catalog.plans.filter((p) => p.options.length > 0 && !held.includes(p.id))) {
-      const shortest = [...plan.options].sort((a, b) => a.days - b.days)[0];
+      const [shortest] = [...plan.options].sort((a, b) => a.days - b.days);
+      if (!shortest) continue;
       const before = await firstEnd();
       svc.clock.now += 60_000;
       await pay((await svc.api('GENERATE_PAYMENT_LINK', token, { plan_id: plan.id, option_id: shortest.id })).data as string);

@@ -193,6 +193,18 @@ describe('plans screen on TV', () => {
     }
   });
 
+  it('back on the screen, the tile that had the focus keeps the mark and its image', async () => {
+    const { nav } = await show(true, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer() });
+    fireEvent(screen.getByTestId('plan-1'), 'focus');
+    fireEvent(screen.getByTestId('plan-2'), 'focus');
+    act(() => nav.navigate('MyAccount'));
+    act(() => nav.goBack());
+    await settle();
+    expect([lit(1), lit(2)]).toEqual([false, true]);
+    expect(screen.getByTestId('plan-2').props.hasTVPreferredFocus).toBe(true);
+    expect(screen.getByTestId('plans-image').props.source).toEqual({ uri: 'sports.png' });
+  });
+
   it('a held plan that vanished keeps the end date seen before', async () => {
     const { nav, history, spies } = await show(true, { ACTIVATED_PLAN: holding({ plan_id: 'sports', valid_to: '2030-01-01' }), GET_PLANS: plansAnswer() });
     spies.ACTIVATED_PLAN.mockResolvedValue(noPlan);

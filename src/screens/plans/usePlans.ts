@@ -12,7 +12,7 @@ import { useWindow } from '../../platform/window';
 import { api } from '../../service/api';
 import { NO_PLAN_MESSAGE, type ActivePlanEntry, type PlanRecord } from '../../service/records';
 import { acceptedTruthy } from '../../service/success';
-import { focusAt, hasAccountDetails, markOptions, markPlans } from './rules';
+import { focusAt, hasAccountDetails, isFree, markOptions, markPlans } from './rules';
 
 export interface PlansModel {
   isTV: boolean;
@@ -50,53 +50,61 @@ export function usePlans(params: RootStackParamList['PlansScreen'] | undefined):
     },
     [],
   );
+  // The plan whose tile last took the TV focus.
+  const focusedPlan = useRef<string | null>(null);
   // Only the newest load may fill the list: a slow answer of an earlier focus never overwrites it.
   const loads = useRef(0);
 
   const getSubcscriptionPlans = useCallback(
-    async (load: number, active: ActivePlanEntry[] | null) => {
-      const r = await api.GET_PLANS();
-      if (!live.current || load !== loads.current) return;
-      if (!r.ok) {
-        debugLog('GET_PLANS failed', r.message);
-        return;
-      }
-      if (!acceptedTruthy(r.envelope) || r.data.length === 0) return;
-      const marked = markPlans(r.data, active, isTV);
-      setPlanList(marked.list);
-      setLocation(r.envelope.location ?? '');
-      if (marked.planImage !== undefined) setPlanImage(marked.planImage);
-    },
+    (load: number, active: ActivePlanEntry[] | null): Promise<void> =>
+      api.GET_PLANS().then((r) => {
+        if (!live.current || load !== loads.current) return;
+        if (!r.ok) {
+          debugLog('GET_PLANS failed', r.message);
+          return;
+        }
+        if (!acceptedTruthy(r.envelope) || r.data.length === 0) return;
+        const marked = markPlans(r.data, active, isTV);
+        // Back on the screen, the TV focus stays on the tile it left: that tile keeps the focus mark
+        // and its image instead of the first lit tile taking the focus away.
+        const kept = isTV && focusedPlan.current !== null ? marked.list.findIndex((p) => p.id === focusedPlan.current && !isFree(p)) : -1;
+        const keptPlan = marked.list[kept];
+        setPlanList(keptPlan ? focusAt(marked.list, kept) : marked.list);
+        setLocation(r.envelope.location ?? '');
+        if (keptPlan) setPlanImage(keptPlan.image ?? '');
+        else if (marked.planImage !== undefined) setPlanImage(marked.planImage);
+      }),
     [isTV],
   );
 
-  const checkActivatedPlans = useCallback(async () => {
+  const checkActivatedPlans = useCallback(() => {
     const load = ++loads.current;
-    const r = await api.ACTIVATED_PLAN();
-    if (!live.current || load !== loads.current) return;
-    if (!r.ok) {
-      debugLog('ACTIVATED_PLAN failed', r.message);
-      return;
-    }
-    if (!acceptedTruthy(r.envelope)) return;
-    if (r.envelope.message === NO_PLAN_MESSAGE) {
-      await getSubcscriptionPlans(load, null);
-      return;
-    }
-    const [latest] = r.data;
-    if (latest) setCurrentPlanDate(latest.valid_to);
-    await getSubcscriptionPlans(load, r.data);
+    void api
+      .ACTIVATED_PLAN()
+      .then((r) => {
+        if (!live.current || load !== loads.current) return undefined;
+        if (!r.ok) {
+          debugLog('ACTIVATED_PLAN failed', r.message);
+          return undefined;
+        }
+        if (!acceptedTruthy(r.envelope)) return undefined;
+        if (r.envelope.message === NO_PLAN_MESSAGE) return getSubcscriptionPlans(load, null);
+        const [latest] = r.data;
+        if (latest) setCurrentPlanDate(latest.valid_to);
+        return getSubcscriptionPlans(load, r.data);
+      })
+      .finally(() => {
+        if (live.current && load === loads.current) setLoading(false);
+      });
   }, [getSubcscriptionPlans]);
 
   // Every gain of focus (the first display included) loads again, so a purchase made meanwhile shows.
   useEffect(() => {
-    if (!isFocused) return;
-    void checkActivatedPlans().finally(() => {
-      if (live.current) setLoading(false);
-    });
+    if (isFocused) checkActivatedPlans();
   }, [isFocused, checkActivatedPlans]);
 
   const onFocusPlan = useCallback((plan: PlanRecord, index: number) => {
+    focusedPlan.current = plan.id ?? null;
     setPlanImage(plan.image ?? '');
     setPlanList((list) => focusAt(list, index));
   }, []);
