@@ -16,6 +16,9 @@ const SPORTS = '9f2d6c41-0b8e-4c7a-a1d3-5e6f7a8b9c02';
 const waitFocused = (page, id, timeout = 20000) =>
   page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, { timeout });
 
+/** A viewer's next tap on a newly opened screen comes after a moment, not as part of the tap that opened it. */
+const nextTap = () => new Promise((r) => setTimeout(r, 400));
+
 const activePlans = async (token) =>
   (await service.api('/api/v5/check-subscription', {}, { Authorization: `Bearer ${token}` })).data ?? [];
 
@@ -118,9 +121,11 @@ test('phone member: a tapped option opens its payment page; after paying the app
   await page.getByTestId('plan-1').waitFor();
   await page.getByTestId('plans-image').waitFor();
   await shot(page, 'plans-phone');
+  await nextTap();
   await page.getByTestId('plan-1').click();
   await screen(page, 'payment-new-screen');
   await shot(page, 'payment-phone');
+  await nextTap();
   const [pay] = await Promise.all([context.waitForEvent('page'), page.getByTestId('option-0').click()]);
   await pay.waitForLoadState();
   await pay.getByText('Monthly').waitFor();
@@ -138,6 +143,7 @@ test('phone: an account without name and phone is sent to complete it first', as
   await screen(page, 'plans-screen');
   // Nothing held: the default plan's image shows below the list.
   await page.getByTestId('plans-image').waitFor();
+  await nextTap();
   await page.getByTestId('plan-2').click();
   await page.getByText('Please update your account to take the subscription.').waitFor({ timeout: 5000 });
   await page.waitForFunction(() => document.querySelector('[data-testid="route-UpdateAccount"], [data-testid="update-account-screen"]'), null, { timeout: 5000 });
