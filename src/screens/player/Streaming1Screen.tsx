@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation';
 import { PlayerLogo } from '../../brand';
@@ -16,6 +16,7 @@ import { notSubscribedText } from './rules';
 import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoArea, VideoTouch } from './layers';
 import { useStreaming1 } from './useStreaming1';
 import { palette, type } from '../../brand/theme';
+import { Focusable } from '../../ui/Focusable';
 
 /** The television player: full screen, letterboxed, with the channel bar at the bottom. */
 export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
@@ -67,9 +68,9 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
         />
       ) : null}
       {!isTV ? (
-        <Pressable onPress={controls.onPressBackButton} style={styles.back} accessibilityRole="button" testID="player-back">
+        <Focusable onPress={controls.onPressBackButton} style={styles.back} accessibilityRole="button" testID="player-back">
           <BackIcon size={22} />
-        </Pressable>
+        </Focusable>
       ) : null}
       <PlayerOverlays
         view={view}

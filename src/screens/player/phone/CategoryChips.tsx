@@ -1,16 +1,17 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fonts } from '../../../brand';
 import { palette, radii } from '../../../brand/theme';
 import type { CategoryRecord } from '../../../service/records';
+import { Focusable } from '../../../ui/Focusable';
 
 /** The categories in a row; the selected one filled white. A press chooses by position. */
 export function CategoryChips({ chips, onSelect }: { chips: CategoryRecord[]; onSelect(position: number): void }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.row} testID="category-chips">
       {chips.map((c, i) => (
-        <Pressable
+        <Focusable
           key={`${c.name ?? ''}-${i}`}
           onPress={() => onSelect(i)}
           accessibilityRole="button"
@@ -21,7 +22,7 @@ export function CategoryChips({ chips, onSelect }: { chips: CategoryRecord[]; on
           <Text style={[styles.text, c.isSelected && styles.selectedText]} numberOfLines={1}>
             {c.name ?? ''}
           </Text>
-        </Pressable>
+        </Focusable>
       ))}
     </ScrollView>
   );

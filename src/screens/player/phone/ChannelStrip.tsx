@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../brand';
 import { palette } from '../../../brand/theme';
 import type { ChannelRecord } from '../../../service/records';
+import { Focusable } from '../../../ui/Focusable';
 
 /** Landscape: the category's channels in a row over the bottom edge, opened by a swipe up. */
 export function ChannelStrip({ channels, onChoose }: { channels: ChannelRecord[]; onChoose(c: ChannelRecord): void }) {
@@ -16,7 +17,7 @@ export function ChannelStrip({ channels, onChoose }: { channels: ChannelRecord[]
         keyExtractor={(c, i) => `${String(c.id ?? '')}-${i}`}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
-          <Pressable
+          <Focusable
             onPress={() => onChoose(item)}
             accessibilityRole="button"
             style={styles.item}
@@ -26,7 +27,7 @@ export function ChannelStrip({ channels, onChoose }: { channels: ChannelRecord[]
             <Text style={styles.name} numberOfLines={1}>
               {item.channel_name ?? ''}
             </Text>
-          </Pressable>
+          </Focusable>
         )}
       />
     </View>

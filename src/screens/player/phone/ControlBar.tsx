@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { t } from '../../../brand/strings';
 import { palette } from '../../../brand/theme';
 import { PlayIcon } from '../icons';
 import { PauseIcon, RotateIcon } from './icons';
+import { Focusable } from '../../../ui/Focusable';
 
 export interface ControlBarProps {
   portrait: boolean;
@@ -22,7 +23,7 @@ export function ControlBar({ portrait, paused, onPlayPause, onRotate, onLayout }
     <View style={[styles.bar, portrait ? styles.portrait : styles.landscape]} onLayout={onLayout} testID="control-bar">
       <LinearGradient colors={[palette.controlBarTop, palette.controlBarBottom]} style={StyleSheet.absoluteFill} />
       <View style={[styles.buttons, { paddingRight: portrait ? 20 : 30 }]}>
-        <Pressable
+        <Focusable
           onPress={onPlayPause}
           accessibilityRole="button"
           accessibilityLabel={t(paused ? 'phonePlayer.play' : 'phonePlayer.pause')}
@@ -31,8 +32,8 @@ export function ControlBar({ portrait, paused, onPlayPause, onRotate, onLayout }
           testID="control-play-pause"
         >
           {paused ? <PlayIcon size={22} /> : <PauseIcon size={22} />}
-        </Pressable>
-        <Pressable
+        </Focusable>
+        <Focusable
           onPress={onRotate}
           accessibilityRole="button"
           accessibilityLabel={t('phonePlayer.rotate')}
@@ -41,7 +42,7 @@ export function ControlBar({ portrait, paused, onPlayPause, onRotate, onLayout }
           testID="control-rotate"
         >
           <RotateIcon size={25} />
-        </Pressable>
+        </Focusable>
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../../brand/strings';
 import { HeartIcon, PlayIcon } from '../icons';
 import { PauseIcon, RotateIcon } from './icons';
+import { Focusable } from '../../../ui/Focusable';
 
 export interface PhoneButtonsProps {
   portrait: boolean;
@@ -19,10 +20,10 @@ export interface PhoneButtonsProps {
 export function PhoneButtons({ portrait, paused, onFavorite, onPlayPause, onRotate, onLayout }: PhoneButtonsProps) {
   return (
     <View style={[styles.row, { bottom: portrait ? 120 : 100 }]} onLayout={onLayout} pointerEvents="box-none" testID="phone-buttons">
-      <Pressable onPress={onFavorite} accessibilityRole="button" accessibilityLabel={t('phonePlayer.favourite')} hitSlop={12} testID="phone-heart">
+      <Focusable onPress={onFavorite} accessibilityRole="button" accessibilityLabel={t('phonePlayer.favourite')} hitSlop={12} testID="phone-heart">
         <HeartIcon size={20} />
-      </Pressable>
-      <Pressable
+      </Focusable>
+      <Focusable
         onPress={onPlayPause}
         accessibilityRole="button"
         accessibilityLabel={t(paused ? 'phonePlayer.play' : 'phonePlayer.pause')}
@@ -31,10 +32,10 @@ export function PhoneButtons({ portrait, paused, onFavorite, onPlayPause, onRota
         testID="control-play-pause"
       >
         {paused ? <PlayIcon size={20} /> : <PauseIcon size={20} />}
-      </Pressable>
-      <Pressable onPress={onRotate} accessibilityRole="button" accessibilityLabel={t('phonePlayer.rotate')} hitSlop={10} testID="control-rotate">
+      </Focusable>
+      <Focusable onPress={onRotate} accessibilityRole="button" accessibilityLabel={t('phonePlayer.rotate')} hitSlop={10} testID="control-rotate">
         <RotateIcon size={25} />
-      </Pressable>
+      </Focusable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../brand';
 import { t } from '../../../brand/strings';
@@ -8,6 +8,7 @@ import type { CategoryRecord, ChannelRecord, Identifier } from '../../../service
 import { sameChannelId } from '../../../service/read';
 import { HeartIcon } from '../icons';
 import { CategoryChips } from './CategoryChips';
+import { Focusable } from '../../../ui/Focusable';
 
 export interface PortraitPanelProps {
   top: number;
@@ -41,7 +42,7 @@ export function PortraitPanel(p: PortraitPanelProps) {
         <Text style={styles.nowGenre} numberOfLines={1}>
           {p.genre ?? ''}
         </Text>
-        <Pressable
+        <Focusable
           onPress={p.onFavorite}
           accessibilityRole="button"
           accessibilityLabel={t('phonePlayer.favourite')}
@@ -49,7 +50,7 @@ export function PortraitPanel(p: PortraitPanelProps) {
           testID="now-playing-heart"
         >
           <HeartIcon size={15} />
-        </Pressable>
+        </Focusable>
       </View>
       <CategoryChips chips={p.chips} onSelect={p.onSelectCategory} />
       <Text style={styles.heading} testID="channels-heading">
@@ -63,7 +64,7 @@ export function PortraitPanel(p: PortraitPanelProps) {
         style={styles.list}
         testID="phone-channel-list"
         renderItem={({ item }) => (
-          <Pressable
+          <Focusable
             onPress={() => p.onChoose(item)}
             accessibilityRole="button"
             style={[styles.row, sameChannelId(item.id, p.selectedChannelId) && styles.rowPlaying]}
@@ -76,7 +77,7 @@ export function PortraitPanel(p: PortraitPanelProps) {
             <Text style={styles.rowGenre} numberOfLines={1}>
               {item.genre ?? ''}
             </Text>
-          </Pressable>
+          </Focusable>
         )}
       />
     </View>

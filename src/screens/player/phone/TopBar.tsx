@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../brand';
 import { t } from '../../../brand/strings';
 import { palette } from '../../../brand/theme';
 import { BackIcon } from '../icons';
 import { PlansIcon, UserIcon } from './icons';
+import { Focusable } from '../../../ui/Focusable';
 
 export interface TopBarProps {
   portrait: boolean;
@@ -19,7 +20,7 @@ export interface TopBarProps {
 export function TopBar({ portrait, isGuestUser, onBack, onPlans, onAccount }: TopBarProps) {
   return (
     <View style={[styles.bar, { top: portrait ? 40 : 10 }]} pointerEvents="box-none" testID="top-bar">
-      <Pressable
+      <Focusable
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel={t('phonePlayer.back')}
@@ -28,19 +29,19 @@ export function TopBar({ portrait, isGuestUser, onBack, onPlans, onAccount }: To
         testID="player-back"
       >
         <BackIcon size={18} />
-      </Pressable>
+      </Focusable>
       {portrait ? (
         <View style={styles.links}>
           {!isGuestUser ? (
-            <Pressable onPress={onPlans} accessibilityRole="button" hitSlop={6} style={styles.link} testID="top-plans">
+            <Focusable onPress={onPlans} accessibilityRole="button" hitSlop={6} style={styles.link} testID="top-plans">
               <PlansIcon size={14} />
               <Text style={styles.linkText}>{t('phonePlayer.plans')}</Text>
-            </Pressable>
+            </Focusable>
           ) : null}
-          <Pressable onPress={onAccount} accessibilityRole="button" hitSlop={6} style={styles.link} testID="top-account">
+          <Focusable onPress={onAccount} accessibilityRole="button" hitSlop={6} style={styles.link} testID="top-account">
             <UserIcon size={14} />
             <Text style={styles.linkText}>{t(isGuestUser ? 'phonePlayer.signIn' : 'phonePlayer.myAccount')}</Text>
-          </Pressable>
+          </Focusable>
         </View>
       ) : null}
     </View>
