@@ -108,6 +108,10 @@ test('phone: watch, switch by chip and list, pause, rotate, strip, back to portr
   // This browser allows it: full screen, locked on its side.
   assert.deepEqual(await page.evaluate(() => [Boolean(document.fullscreenElement), screen.orientation.type]), [true, 'landscape-primary']);
   await shot(page, 'phone-player-landscape');
+  // A tap brings the bar back, now over the bottom 40 of the window.
+  const lowBar = await (await controlBar(page)).boundingBox();
+  assert.deepEqual([lowBar.y, lowBar.height, lowBar.width], [804, 40, 390]);
+  await shot(page, 'phone-player-landscape-controls');
 
   // Swipe up: the strip of the category's channels; a choice plays it and closes the strip.
   await swipe(page, { x: 195, y: 600, dy: -250 });
@@ -147,6 +151,9 @@ test('phone: "Plans" in the top bar pauses and opens the plans screen', { timeou
 test('phone 360 wide: the not-subscribed message wraps whole inside the video area', { timeout: 90_000 }, async () => {
   // A guest holds no plan: Business Now (Family Pack) may not be played.
   const { context, page } = await openPlayer({ token: await guestToken(), storage: { GUEST_USER: 'true' }, viewport: { width: 360, height: 740 } });
+  // A tap within the burst of taps that opened the player would be taken as part of that one.
+  await screen(page, 'video-area');
+  await page.waitForTimeout(500);
   await (await screen(page, 'phone-channel-4')).tap();
   const message = await screen(page, 'not-subscribed', 5000);
   assert.match(await message.innerText(), /^You are not subscribed to this channel, Please subscribe to Family Pack to watch this channel\.$/);

@@ -9,7 +9,7 @@ import { useWindow } from '../../platform/window';
 import { Loader } from '../../ui/Loader';
 import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoArea, VideoTouch } from './layers';
 import { ChannelStrip } from './phone/ChannelStrip';
-import { ControlBar } from './phone/ControlBar';
+import { CONTROL_BAR_HEIGHT, ControlBar } from './phone/ControlBar';
 import { messageStyleIn } from './phone/messageFit';
 import { controlBarShown } from './phone/phoneControls';
 import { PortraitPanel } from './phone/PortraitPanel';
@@ -32,6 +32,8 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
   const swipe = useSwipe(controls.onSwipe, !isTV);
   const landscape = !view.isPortrait;
   const logo = isTV ? { width: 75, height: 47 } : { width: 55, height: 37 };
+  const barShown = !isTV && controlBarShown(view, phone);
+  const stripShown = !isTV && landscape && phone.channelStripVisible;
   const videoFrame = landscape ? StyleSheet.absoluteFill : [styles.portraitVideo, { width }];
   const messageLength = notSubscribedText(view.channelPlanName).length;
   const messageStyle = landscape
@@ -46,7 +48,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
           <StatusBar hidden={landscape} />
           <VideoArea view={view} controller={controller} resizeMode="stretch" style={videoFrame} messageStyle={messageStyle} />
           {!isTV ? <VideoTouch view={view} style={videoFrame} onTap={controls.onTapVideo} /> : null}
-          {!isTV && landscape && phone.channelStripVisible ? (
+          {stripShown ? (
             <ChannelStrip channels={view.channels} onChoose={controls.onChooseChannel} />
           ) : null}
           {view.isPortrait ? (
@@ -64,13 +66,18 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
               onChoose={controls.onChooseChannel}
             />
           ) : null}
-          {!view.adOnScreen && landscape ? (
-            // Its top sits 35 above the bottom edge, kept inside the window.
-            <View style={[styles.logo, { bottom: Math.max(0, 35 - logo.height) }]} pointerEvents="none" testID="player-logo">
+          {!view.adOnScreen && landscape && !(barShown && stripShown) ? (
+            // Its top sits 35 above the bottom edge, kept inside the window; above the phone control bar
+            // while that shows, so the bar's buttons never cover it.
+            <View
+              style={[styles.logo, { bottom: Math.max(0, 35 - logo.height) + (barShown ? CONTROL_BAR_HEIGHT : 0) }]}
+              pointerEvents="none"
+              testID="player-logo"
+            >
               <PlayerLogo width={logo.width} height={logo.height} />
             </View>
           ) : null}
-          {!isTV && controlBarShown(view, phone) ? (
+          {barShown ? (
             <ControlBar {...touchButtonProps(view, controls)} />
           ) : null}
           {view.streamLoading && view.playable ? (

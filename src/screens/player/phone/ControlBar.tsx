@@ -8,6 +8,8 @@ import { PlayIcon } from '../icons';
 import { PauseIcon, RotateIcon } from './icons';
 import { Focusable } from '../../../ui/Focusable';
 
+export const CONTROL_BAR_HEIGHT = 40;
+
 export interface ControlBarProps {
   portrait: boolean;
   paused: boolean;
@@ -49,7 +51,7 @@ export function ControlBar({ portrait, paused, onPlayPause, onRotate, onLayout }
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, height: 40, justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0, height: CONTROL_BAR_HEIGHT, justifyContent: 'center' },
   portrait: { top: 230 },
   landscape: { bottom: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
