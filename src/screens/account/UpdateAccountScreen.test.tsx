@@ -116,6 +116,7 @@ describe('validation', () => {
     submit();
     expect(dialogText()).toBe('Invalid Mobile Number.');
     answerDialog();
+    await settle();
     fireEvent.changeText(mobile(), '9876543210');
     submit();
     await settle();
