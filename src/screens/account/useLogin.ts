@@ -9,7 +9,7 @@ import { usePreferredFocus } from '../../platform/focus';
 import { debugLog } from '../../platform/log';
 import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
-import { useWindow, type Orientation } from '../../platform/window';
+import { useWindow } from '../../platform/window';
 import { acceptedTruthy, api } from '../../service';
 import { deviceIdentifier } from '../../store';
 import { startHistoryAt } from '../shared/destination';
@@ -207,7 +207,7 @@ export function useLogin(value: number | undefined) {
 
   return {
     isTV,
-    orientation: orientation as Orientation,
+    orientation,
     focusId,
     emailFocused,
     nextFocused,

@@ -104,7 +104,7 @@ function TileRowInner<T>({
       <FlatList
         ref={listRef}
         horizontal
-        data={data as T[]}
+        data={data}
         extraData={highlighted}
         keyExtractor={(_item, index) => `${rowKey}-${index}`}
         renderItem={renderItem}
