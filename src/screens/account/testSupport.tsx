@@ -1,27 +1,17 @@
 // Test support for the account screens: a small navigator, a scripted remote, a back key and store fakes.
 import React from 'react';
-import { Text, View } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import type { ScreenProps } from '../../app/navigation';
 import { api, type ApiResult } from '../../service';
-import { answered } from '../shared/testSupport';
+import { answered, RouteProbe } from '../shared/testSupport';
 import { LoginScreen } from './LoginScreen';
 import { OtpScreen } from './OtpScreen';
 
 export { fakeBackSource, fakeRemoteSource, fakeSecureStore } from '../shared/platformFakes';
 export { answerDialog, answered, deferred, dialogText, httpFailure, networkFailure, settle } from '../shared/testSupport';
-
-function ParamsScreen({ route }: ScreenProps<'HomePage' | 'UpdateAccountNew'>) {
-  return (
-    <View testID={`route-${route.name}`}>
-      <Text>{route.name}</Text>
-    </View>
-  );
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 export const navRef = createNavigationContainerRef<RootStackParamList>();
@@ -34,10 +24,10 @@ export function renderHistory(routes: History['routes']) {
   return render(
     <NavigationContainer ref={navRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="HomePage" component={ParamsScreen} />
+        <Stack.Screen name="HomePage" component={RouteProbe} />
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="OtpScreen" component={OtpScreen} />
-        <Stack.Screen name="UpdateAccountNew" component={ParamsScreen} />
+        <Stack.Screen name="UpdateAccountNew" component={RouteProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

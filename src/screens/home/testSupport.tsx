@@ -1,25 +1,16 @@
 // Test support for the browsing screens: a navigator with the home screen, the channel list and
 // probes for the routes they open, a scripted back key and canned service answers.
 import React from 'react';
-import { Text, View } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
 import type { RootStackParamList, RouteName } from '../../app/routes';
 import { ChannelListScreen } from '../channel-list/ChannelListScreen';
+import { RouteProbe } from '../shared/testSupport';
 import { HomeScreen } from './HomeScreen';
 
 export { fakeBackSource } from '../shared/platformFakes';
-
-function Probe() {
-  const route = useRoute();
-  return (
-    <View testID={`route-${route.name}`}>
-      <Text>{route.name}</Text>
-    </View>
-  );
-}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const PROBES: RouteName[] = ['Streaming', 'Streaming1', 'Login', 'MyAccount', 'PlansScreen'];
@@ -36,7 +27,7 @@ export function renderBrowsing<R extends 'HomePage' | 'ChannelList' | 'MyAccount
           initialParams={initial === 'ChannelList' ? (params as RootStackParamList['ChannelList']) : undefined}
         />
         {PROBES.map((name) => (
-          <Stack.Screen key={name} name={name} component={Probe} />
+          <Stack.Screen key={name} name={name} component={RouteProbe} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

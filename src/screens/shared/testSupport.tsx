@@ -1,5 +1,8 @@
 // Test support shared by the screens' tests: service answers as the client gives them, promises the test
 // resolves, dialog helpers and the home lists of a prefetch. Platform fakes live in platformFakes.ts.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { useRoute } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { currentDialog } from '../../platform/dialogs';
@@ -49,6 +52,16 @@ export function serviceAnswers(answers: Answers): Record<Endpoint, jest.SpyInsta
       .mockImplementation(async () => asEndpointAnswers(name, typeof a === 'function' ? await a() : (a ?? networkFailure(`${name} not expected`))));
   }
   return spies;
+}
+
+/** A stand-in screen for a route a test only follows: it shows the route's name (test id `route-<name>`). */
+export function RouteProbe() {
+  const route = useRoute();
+  return (
+    <View testID={`route-${route.name}`}>
+      <Text>{route.name}</Text>
+    </View>
+  );
 }
 
 /** A promise with its resolver, for requests that answer when the test says so. */
