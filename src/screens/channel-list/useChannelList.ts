@@ -10,6 +10,7 @@ import { useWindow } from '../../platform/window';
 import { api } from '../../service/api';
 import { readChannelList } from '../../service/read';
 import type { ChannelRecord } from '../../service/records';
+import { useGoBack } from '../shared/useGoBack';
 import { channelListLaunch, gridColumns } from './launch';
 
 export interface ChannelListModel {
@@ -60,9 +61,7 @@ export function useChannelList(params: ChannelLaunchParams | undefined): Channel
     navigation.navigate('Streaming1', channelListLaunch({ ...p, channels: channelList }, channel));
   }, [channelList, navigation]);
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const goBack = useGoBack();
 
   return {
     isTV,
