@@ -14,6 +14,12 @@ const suite = browserSuite();
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 const waitFocus = (page, testId, timeout = 10000) =>
   page.waitForFunction((id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id, testId, { timeout });
+// Taps closer together than the app's press-burst gap count as one intent (the later ones are dropped
+// on the screen the first one opened): a viewer's next tap comes later than that.
+const tap = async (page, testId) => {
+  await page.waitForTimeout(350);
+  await visible(page, testId).click();
+};
 const rowValue = (page, key) => visible(page, `detail-${key}-value`).innerText();
 const bodies = async (endpoint) => (await service.received(endpoint)).map((r) => r.body);
 
@@ -86,14 +92,14 @@ async function tvSignIn(page, email) {
 /** Phone: e-mail and the issued password typed after taps. */
 async function phoneSignIn(page, email) {
   await screen(page, 'login-screen');
-  await visible(page, 'login-email').click();
+  await tap(page, 'login-email');
   await page.keyboard.type(email);
-  await visible(page, 'login-next').click();
+  await tap(page, 'login-next');
   await screen(page, 'otp-screen');
   const { otp } = await service.otp(email);
-  await visible(page, 'otp-box-1').click();
+  await tap(page, 'otp-box-1');
   await page.keyboard.type(otp);
-  await visible(page, 'otp-next').click();
+  await tap(page, 'otp-next');
 }
 
 test('tv: a member opens My Account by keys, updates the name, sees it there, then logs out for good', { timeout: 90_000 }, async () => {
@@ -148,7 +154,7 @@ test('tv: a member opens My Account by keys, updates the name, sees it there, th
   // The login screen is the root now: Back asks whether to leave the app.
   await page.keyboard.press('Escape');
   await visible(page, 'dialog-confirm').getByText('Are you sure you want to exit?').waitFor({ timeout: 5000 });
-  await visible(page, 'dialog-cancel').click();
+  await tap(page, 'dialog-cancel');
   await page.reload();
   await screen(page, 'login-screen', 20000);
   await context.close();
@@ -156,12 +162,12 @@ test('tv: a member opens My Account by keys, updates the name, sees it there, th
 
 test('tv: a logout whose request fails still signs out on this device and says so', { timeout: 60_000 }, async () => {
   const { context, page } = await memberHome('tv');
-  await visible(page, 'home-account').click();
+  await tap(page, 'home-account');
   await accountShown(page);
   await service.fault({ endpoint: 'LOGOUT', mode: '500', count: 1 });
-  await visible(page, 'account-logout').click();
+  await tap(page, 'account-logout');
   await visible(page, 'dialog-confirm').waitFor();
-  await visible(page, 'dialog-ok').click();
+  await tap(page, 'dialog-ok');
   await screen(page, 'login-screen', 10000);
   await visible(page, 'dialog-message').getByText(/You are signed out on this device/).waitFor({ timeout: 5000 });
   await shot(page, 'account-tv-logout-failed');
@@ -171,46 +177,46 @@ test('tv: a logout whose request fails still signs out on this device and says s
 
 test('phone: My Account by taps shows the details without a QR code; the arrow goes back', { timeout: 60_000 }, async () => {
   const { context, page } = await memberHome('phone');
-  await visible(page, 'home-account').click();
+  await tap(page, 'home-account');
   await accountShown(page);
   assert.equal(await rowValue(page, 'name'), 'Demo Viewer');
   assert.equal(await visible(page, 'account-qr').count(), 0);
   assert.doesNotMatch(await bodyText(page), /App Version/);
   await shot(page, 'account-phone');
-  await visible(page, 'account-back').click();
+  await tap(page, 'account-back');
   await screen(page, 'home-phone');
   await context.close();
 });
 
 test('phone: by taps, UPDATE PROFILE changes the name, My Account shows it, LOGOUT ends on the login screen for good', { timeout: 90_000 }, async () => {
   const { context, page } = await memberHome('phone');
-  await visible(page, 'home-account').click();
+  await tap(page, 'home-account');
   await accountShown(page);
-  await visible(page, 'account-update').click();
+  await tap(page, 'account-update');
   await screen(page, 'update-account-screen');
   await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="update-mobile"]')].some((e) => e.value === '9876543210'), null, { timeout: 10000 });
   await page.getByText('* Please do not add country code while adding phone number.').filter({ visible: true }).waitFor();
   await shot(page, 'update-account-phone');
   // A name of spaces only is refused before anything is sent.
   await visible(page, 'update-name').fill('   ');
-  await visible(page, 'update-submit').click();
+  await tap(page, 'update-submit');
   await (await dialogWith(page, 'Please enter name.')).getByTestId('dialog-ok').click();
   // A mobile number one digit short is refused too.
   await visible(page, 'update-name').fill('Ravi Kumar');
   await visible(page, 'update-mobile').fill('987654321');
-  await visible(page, 'update-submit').click();
+  await tap(page, 'update-submit');
   await (await dialogWith(page, 'Invalid Mobile Number.')).getByTestId('dialog-ok').click();
   assert.equal((await service.received('MY_ACCOUNT')).length, 0);
   await visible(page, 'update-mobile').fill('9123456780');
-  await visible(page, 'update-submit').click();
+  await tap(page, 'update-submit');
   await dialogWith(page, 'Account updated successfully.');
   await screen(page, 'my-account-screen');
-  await visible(page, 'dialog-ok').click();
+  await tap(page, 'dialog-ok');
   await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="detail-phone-value"]')].some((e) => e.textContent === '9123456780'), null, { timeout: 10000 });
   assert.equal(await rowValue(page, 'name'), 'Ravi Kumar');
-  await visible(page, 'account-logout').click();
+  await tap(page, 'account-logout');
   await visible(page, 'dialog-confirm').getByText('Log Out', { exact: true }).waitFor();
-  await visible(page, 'dialog-ok').click();
+  await tap(page, 'dialog-ok');
   await screen(page, 'login-screen', 10000);
   assert.equal(await stored(page, 'LOGIN_TOKEN'), null);
   await page.reload();
@@ -247,7 +253,7 @@ test('tv: a new e-mail account without a phone completes its profile after the p
   // Home is the first screen now: Back asks whether to leave instead of returning to the password screen.
   await page.keyboard.press('Escape');
   await visible(page, 'dialog-confirm').getByText('Are you sure you want to exit?').waitFor({ timeout: 5000 });
-  await visible(page, 'dialog-cancel').click();
+  await tap(page, 'dialog-cancel');
   await screen(page, 'home-tv');
   assert.equal(await page.getByTestId('otp-screen').count(), 0, 'the password screen is gone from the history');
   await context.close();
@@ -259,16 +265,16 @@ test('phone: a new account fills its profile by taps and lands on home; two Back
   await screen(page, 'update-account-new-screen', 20000);
   assert.equal(await visible(page, 'update-back').count(), 0, 'no back arrow');
   await shot(page, 'update-account-new-phone');
-  await visible(page, 'update-name').click();
+  await tap(page, 'update-name');
   await page.keyboard.type('Second Viewer');
-  await visible(page, 'update-mobile').click();
+  await tap(page, 'update-mobile');
   await page.keyboard.type('9000000002');
-  await visible(page, 'update-submit').click();
+  await tap(page, 'update-submit');
   await screen(page, 'home-phone', 20000);
   await (await dialogWith(page, 'Account updated successfully.')).getByTestId('dialog-ok').click();
   await page.keyboard.press('Escape');
   await visible(page, 'dialog-confirm').getByText('Are you sure you want to exit?').waitFor({ timeout: 5000 });
-  await visible(page, 'dialog-cancel').click();
+  await tap(page, 'dialog-cancel');
   assert.equal(await page.getByTestId('otp-screen').count(), 0);
   await context.close();
 });
@@ -299,6 +305,7 @@ test('tv: a plan chosen by an account without a phone goes through the profile u
   await page.keyboard.press('Enter');
   await screen(page, 'plans-screen');
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid')?.startsWith('plan-'), null, { timeout: 10000 });
+  await page.waitForTimeout(350);
   await page.keyboard.press('Enter');
   await screen(page, 'update-account-screen', 10000);
   // The plans screen says why; the remote closes its message and the name field has focus.
