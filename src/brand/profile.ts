@@ -82,6 +82,8 @@ export const fonts = {
   Montserrat_Regular: 'Montserrat-Regular',
   Montserrat_Bold: 'Montserrat-Bold',
   Montserrat_Medium: 'Roboto-Medium',
+  /** Display family of the info screen's title. */
+  Overthink: 'Overthink',
 } as const;
 
 /** The table entry of a brand key; an unknown key falls back to the first brand. */

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Focusable } from '../../ui/Focusable';
 import type { Dialog } from '../dialogs/state';
+import { fonts } from '../../brand';
 import { palette, type } from '../../brand/theme';
 
 function DialogButton({ label, onPress, preferred, testID }: { label: string; onPress: () => void; preferred: boolean; testID: string }) {
@@ -48,8 +49,8 @@ export function DialogView({ dialog }: { dialog: Dialog }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 20, width: '100%', maxWidth: 440 },
-  title: { color: palette.text, fontSize: type.lg, fontWeight: 'bold', marginBottom: 10 },
-  text: { color: palette.text, fontSize: 15, lineHeight: 21 },
+  title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, fontWeight: 'bold', marginBottom: 10 },
+  text: { color: palette.text, fontFamily: fonts.Montserrat_Regular, fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 22 },
   button: {
     minWidth: 84,
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.surfaceRaised,
     alignItems: 'center',
   },
-  buttonText: { color: palette.text, fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: 15, fontWeight: 'bold' },
 });

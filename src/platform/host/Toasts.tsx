@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToasts, type ToastMessage } from '../toast';
+import { fonts } from '../../brand';
 import { palette, type } from '../../brand/theme';
 
 export const TOAST_MS = 3000;
@@ -46,6 +47,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 4,
   },
-  title: { fontSize: type.lg, fontWeight: 'bold' },
-  text: { fontSize: type.sm, fontWeight: 'normal', marginTop: 2 },
+  title: { fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, fontWeight: 'bold' },
+  text: { fontFamily: fonts.Montserrat_Regular, fontSize: type.sm, fontWeight: 'normal', marginTop: 2 },
 });

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
   background: { position: 'absolute', top: 0, left: 0 },
   column: { alignItems: 'center' },
-  title: { color: palette.text, textAlign: 'center', fontSize: 35, fontFamily: 'Overthink' },
+  title: { color: palette.text, textAlign: 'center', fontSize: 35, fontFamily: fonts.Overthink },
   text: { color: palette.text, textAlign: 'center', fontSize: type.md, fontFamily: fonts.Montserrat_Regular },
   body: { lineHeight: 24 },
   qrBox: { width: 200, height: 200, borderRadius: 10, backgroundColor: palette.qrBackground, alignItems: 'center', justifyContent: 'center' },
