@@ -14,7 +14,6 @@ import { UpdateAccountNewScreen, UpdateAccountScreen } from './UpdateAccountScre
 
 jest.mock('../../platform/remote/source', () => require('../shared/platformFakes').fakeRemoteSource());
 jest.mock('../../platform/back/source', () => require('../shared/platformFakes').fakeBackSource());
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 
 const remote = jest.requireMock('../../platform/remote/source') as ReturnType<typeof import('./testSupport').fakeRemoteSource>;

@@ -1,11 +1,11 @@
 import React, { forwardRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts } from '../../brand';
 import { t } from '../../brand/strings';
-import { activeGradient, inactiveGradient, palette } from '../../brand/theme';
+import { palette } from '../../brand/theme';
+import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
 import type { DetailRow } from './accountDetails';
 
@@ -34,15 +34,9 @@ export const BarButton = forwardRef<View, BarButtonProps>(function BarButton(
   return (
     <Focusable ref={ref} testID={testID} accessibilityLabel={label} drawsOwnFocus style={[styles.outer, style]} {...rest}>
       {/* One element in both states: swapping it under the pointer would swallow a click's press. */}
-      <LinearGradient
-        colors={active ? activeGradient : inactiveGradient}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={fill}
-        testID={testID ? `${testID}-${active ? 'active' : 'idle'}` : undefined}
-      >
+      <ButtonGradient active={active} style={fill} testID={testID ? `${testID}-${active ? 'active' : 'idle'}` : undefined}>
         {face}
-      </LinearGradient>
+      </ButtonGradient>
     </Focusable>
   );
 });

@@ -13,7 +13,6 @@ import { answered, LISTS, mockPrefetch, renderHistory, settle } from './testSupp
 
 jest.mock('../../platform/remote/source', () => require('../shared/platformFakes').fakeRemoteSource());
 jest.mock('../../platform/back/source', () => require('../shared/platformFakes').fakeBackSource());
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 
 const secure = jest.requireMock('expo-secure-store') as ReturnType<typeof import('./testSupport').fakeSecureStore>;

@@ -13,6 +13,7 @@ import { deviceIdentifier, remove } from '../../store';
 import { startHistoryAt } from '../shared/destination';
 import { detailRows } from './accountDetails';
 import { describeError, refusalText } from './signIn';
+import { useGoBack } from '../shared/useGoBack';
 
 export type MyAccountButton = 'plans' | 'update' | 'logout';
 
@@ -104,9 +105,7 @@ export function useMyAccount() {
     () => navigation.navigate('UpdateAccount', { userDetails: userDetailsRef.current, screen: 'myAccount' }),
     [navigation],
   );
-  const onPressBackButton = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const onPressBackButton = useGoBack();
 
   const onButtonFocus = useCallback((b: MyAccountButton) => setFocused(b), []);
   const onButtonBlur = useCallback((b: MyAccountButton) => setFocused((f) => (f === b ? null : f)), []);

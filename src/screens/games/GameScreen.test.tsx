@@ -14,7 +14,6 @@ import { setDeviceKindForTests } from '../../platform/tv';
 import type { BridgeKey, GameViewProps } from '../../platform/webview';
 import { GameScreen } from './GameScreen';
 
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('../../platform/remote/source', () => require('../shared/platformFakes').fakeRemoteSource());
 jest.mock('../../platform/back/source', () => require('../shared/platformFakes').fakeBackSource());
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must load their fakes with require */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -8,7 +7,6 @@ import type { GameRecord } from '../../service';
 import { answered, httpFailure, serviceAnswers } from '../shared/testSupport';
 import { GamesScreen } from './GamesScreen';
 
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 const mockNavigate = jest.fn();
 jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and load their fakes with require */
 import { screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -7,7 +6,6 @@ import { setDeviceKindForTests } from '../../platform/tv';
 import type { ApiResult } from '../../service/result';
 import { advance, answered, dialogText, networkFailure, renderPlans, serviceAnswers, settle } from './testSupport';
 
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 
 const BASELINE = '2030-01-01T00:00:00.000Z';
 const LATER = '2030-04-01T00:00:00.000Z';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and load their fakes with require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PaymentParams } from '../../app/routes';
@@ -8,7 +7,6 @@ import type { ApiResult } from '../../service/result';
 import type { OptionRecord, UserDetailsRecord } from '../../service/records';
 import { advance, answered, closeDialog, deferred, dialogText, networkFailure, renderPlans, serviceAnswers, settle } from './testSupport';
 
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 jest.mock('../../platform/linking', () => ({ linking: { openUrl: jest.fn(async () => true), initialLink: jest.fn(), subscribe: jest.fn() } }));
 
 const { linking } = jest.requireMock('../../platform/linking') as { linking: { openUrl: jest.Mock } };

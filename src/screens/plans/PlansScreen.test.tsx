@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted above imports and load their fakes with require */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetDialogs } from '../../platform/dialogs';
@@ -7,7 +6,6 @@ import { DEFAULT_PLAN_ID, NO_PLAN_MESSAGE, type PlanRecord, type UserDetailsReco
 import { answered, closeDialog, deferred, dialogText, networkFailure, renderPlans, serviceAnswers, settle } from './testSupport';
 import type { ApiResult } from '../../service/result';
 
-jest.mock('react-native-device-info', () => require('react-native-device-info/jest/react-native-device-info-mock'));
 
 const options = [
   { id: 201, plan_id: 'sports', plan_type: 'Monthly', value: 99, tag: null, isFocused: true },

@@ -3,11 +3,11 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import QRCode from 'react-native-qrcode-svg';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { BrandLogo, colors, fonts, texts } from '../../brand';
 import { t } from '../../brand/strings';
-import { activeGradient, palette, type as typeScale } from '../../brand/theme';
+import { palette, type as typeScale } from '../../brand/theme';
+import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
 
 export const QR_SQUARE = 220;
@@ -50,15 +50,9 @@ export function TileBar({ lit, height, columns, caption, price, badge, testID }:
   );
   const shape = [styles.bar, { height, borderRadius: height / 2 }];
   return lit ? (
-    <LinearGradient
-      colors={activeGradient}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
-      style={shape}
-      testID={testID ? `${testID}-lit` : undefined}
-    >
+    <ButtonGradient style={shape} testID={testID ? `${testID}-lit` : undefined}>
       {body}
-    </LinearGradient>
+    </ButtonGradient>
   ) : (
     <View style={[shape, styles.grey]}>{body}</View>
   );

@@ -1,8 +1,7 @@
 // Test support for the plans and payment screens: a navigator over a given history with probes for the
 // routes they open, and canned service answers.
 import React from 'react';
-import { Text, View } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef, useRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
@@ -12,16 +11,9 @@ import { PaymentScreen } from './PaymentScreen';
 import { PaymentScreenNew } from './PaymentScreenNew';
 import { PlansScreen } from './PlansScreen';
 
-export { answered, deferred, networkFailure, serviceAnswers } from '../shared/testSupport';
+import { RouteProbe, settle } from '../shared/testSupport';
 
-function Probe() {
-  const route = useRoute();
-  return (
-    <View testID={`route-${route.name}`}>
-      <Text>{route.name}</Text>
-    </View>
-  );
-}
+export { answered, deferred, dialogText, networkFailure, serviceAnswers, settle } from '../shared/testSupport';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const PROBES: RouteName[] = ['HomePage', 'MyAccount', 'UpdateAccount'];
@@ -39,7 +31,7 @@ export function renderPlans(routes: History['routes']) {
         <Stack.Screen name="PaymentScreenNew" component={PaymentScreenNew} />
         <Stack.Screen name="PaymentScreen" component={PaymentScreen} />
         {PROBES.map((name) => (
-          <Stack.Screen key={name} name={name} component={Probe} />
+          <Stack.Screen key={name} name={name} component={RouteProbe} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
@@ -49,15 +41,6 @@ export function renderPlans(routes: History['routes']) {
   return { ...screen, nav, history };
 }
 
-/** Lets pending promise continuations run (request answers). */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 /** Moves fake time on and lets the answers it triggers run. */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
@@ -65,8 +48,6 @@ export async function advance(ms: number): Promise<void> {
   });
   await settle();
 }
-
-export const dialogText = (): string | null => currentDialog()?.text ?? null;
 
 export function closeDialog(): void {
   const d = currentDialog();

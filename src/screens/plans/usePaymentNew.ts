@@ -16,6 +16,7 @@ import type { ApiResult } from '../../service/result';
 import { acceptedTruthy } from '../../service/success';
 import { focusAt, hasAccountDetails, isWebLink } from './rules';
 import { useCompletionCheck } from './useCompletionCheck';
+import { useGoBack } from '../shared/useGoBack';
 
 /** The focus must rest this long on an option before it is selected and its link requested. */
 export const SETTLE_MS = 500;
@@ -150,9 +151,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
     [params?.userDetails, navigation],
   );
 
-  const onBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const onBack = useGoBack();
 
   return {
     isTV,

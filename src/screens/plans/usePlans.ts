@@ -13,6 +13,7 @@ import { api } from '../../service/api';
 import { NO_PLAN_MESSAGE, type ActivePlanEntry, type PlanRecord } from '../../service/records';
 import { acceptedTruthy } from '../../service/success';
 import { focusAt, hasAccountDetails, isFree, markOptions, markPlans } from './rules';
+import { useGoBack } from '../shared/useGoBack';
 
 export interface PlansModel {
   isTV: boolean;
@@ -142,9 +143,7 @@ export function usePlans(params: RootStackParamList['PlansScreen'] | undefined):
     [navigation],
   );
 
-  const onBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const onBack = useGoBack();
 
   return { isTV, width, height, planList, location, planImage, loading: loading && planList.length === 0, onFocusPlan, onPressPlan, onBack };
 }
