@@ -139,6 +139,16 @@ test('OK opens the paged channel list; down moves the highlight, not the stream'
   await page.getByText('Channel Paused! Click to Resume').waitFor({ state: 'detached', timeout: 3000 });
   await page.waitForTimeout(1000);
   assert.ok((await contentTime(page)) > p1, 'playback resumes');
+
+  // "Click to Resume": OK resumes as well, and opens no channel list.
+  await page.keyboard.press('Space');
+  await page.getByText('Channel Paused! Click to Resume').waitFor({ timeout: 3000 });
+  const p2 = await contentTime(page);
+  await page.keyboard.press('Enter');
+  await page.getByText('Channel Paused! Click to Resume').waitFor({ state: 'detached', timeout: 3000 });
+  await page.waitForTimeout(1000);
+  assert.ok((await contentTime(page)) > p2, 'OK resumes playback');
+  assert.doesNotMatch(await bodyText(page), /Channel Listing/);
   await context.close();
 });
 
@@ -151,5 +161,22 @@ test('a stream that keeps failing shows the error message after two retries', { 
   const loads = await service.received('PLAYLIST');
   assert.ok(loads.length >= 3, `the playlist was asked for ${loads.length} times`);
   await shot(page, 'player-stream-error');
+  await context.close();
+});
+
+test('after the channel list closes, the Back that arms the leave says that Back again leaves', { timeout: 90_000 }, async () => {
+  const { context, page } = await openFirstQuickChannel();
+  await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
+  await lockFreed(page);
+  await page.keyboard.press('Enter');
+  await page.getByText('Channel Listing').waitFor({ timeout: 5000 });
+  await page.keyboard.press('Escape');
+  await page.getByText('Channel Listing').waitFor({ state: 'detached', timeout: 3000 });
+  assert.equal(await page.getByTestId('back-hint').count(), 0, 'closing the list shows no hint');
+  await page.keyboard.press('Escape');
+  await page.getByText('Press Back again to leave the player').waitFor({ timeout: 3000 });
+  await shot(page, 'player-back-hint');
+  await page.keyboard.press('Escape');
+  await page.getByText('Quick Watch').waitFor({ timeout: 10000 });
   await context.close();
 });

@@ -2,13 +2,13 @@ import type { RemoteEventType } from '../../platform/remote';
 import type { AdEventName } from '../../platform/video';
 import { CONFIG_IDS, DEFAULT_PLAN_ID } from '../../service/records';
 import { PlayerFlags } from './flags';
+import { BACK_HINT_MS } from './controller';
 import {
   AD_TAG_BASE,
   channelList,
   configList,
   launchParams,
   makePlayer,
-  
   PAID_PLAN,
   PLACEHOLDER_TAG,
   settle,
@@ -352,7 +352,7 @@ describe('pause', () => {
     jest.advanceTimersByTime(1);
     expect(flags.values.playbackPaused).toBe(true);
     expect(view()).toMatchObject({ pauseOverlayVisible: true, isPaused: true });
-    key(c, 'up', 'select');
+    key(c, 'up');
     expect(view()).toMatchObject({ channelListVisible: false, channelName: 'Channel 1' });
     key(c, 'playPause');
     jest.advanceTimersByTime(200);
@@ -360,6 +360,19 @@ describe('pause', () => {
     expect(view().pauseOverlayVisible).toBe(true);
     jest.advanceTimersByTime(200);
     expect(view().pauseOverlayVisible).toBe(false);
+  });
+
+  it('OK on the pause overlay resumes, as play/pause does, and opens no channel list', () => {
+    const { c, flags, view } = makePlayer();
+    c.open();
+    c.onLoad();
+    key(c, 'playPause');
+    jest.advanceTimersByTime(200);
+    expect(flags.values.playbackPaused).toBe(true);
+    key(c, 'select');
+    jest.advanceTimersByTime(400);
+    expect(flags.values.playbackPaused).toBe(false);
+    expect(view()).toMatchObject({ pauseOverlayVisible: false, channelListVisible: false });
   });
 
   it('on television two presses 100 ms apart pause and then resume', () => {
@@ -575,8 +588,23 @@ describe('back key', () => {
     c.onBackPress();
     expect(view()).toMatchObject({ channelListVisible: false, channelBarVisible: true });
     expect(flags.values.channelListMode).toBe(false);
+    expect(view().backHintVisible).toBe(false);
     c.onBackPress();
     expect(deps.goBack).not.toHaveBeenCalled();
+    expect(view().backHintVisible).toBe(true);
+    c.onBackPress();
+    expect(deps.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the arming Back shows the hint for a moment; the leave stays armed after it goes', () => {
+    const { c, deps, view } = makePlayer();
+    c.open();
+    c.onBackPress();
+    expect(view().backHintVisible).toBe(true);
+    jest.advanceTimersByTime(BACK_HINT_MS - 1);
+    expect(view().backHintVisible).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(view().backHintVisible).toBe(false);
     c.onBackPress();
     expect(deps.goBack).toHaveBeenCalledTimes(1);
   });

@@ -58,6 +58,8 @@ export interface PlayerState {
   channelPage: ChannelRecord[];
   channelListVisible: boolean;
   backArmed: boolean;
+  /** The short hint that the next Back leaves, shown when a Back arms the leave. */
+  backHintVisible: boolean;
   promoImageUrl: string;
   promoAspect: string;
   alertVisible: boolean;
@@ -100,6 +102,9 @@ const textOrUndefined = (v: unknown): string | undefined => (typeof v === 'strin
 
 /** An OK that presses a list row also arrives as "select"; this long after a row press it is the same OK. */
 const ROW_PRESS_SELECT_MS = 500;
+
+/** How long the hint that Back again leaves stays up. */
+export const BACK_HINT_MS = 3000;
 
 /**
  * One player screen: the stream and ad state machine, the remote keys, the statistics, the promo image
@@ -162,6 +167,7 @@ export class PlayerController {
       channelPage: [],
       channelListVisible: false,
       backArmed: false,
+      backHintVisible: false,
       promoImageUrl: '',
       promoAspect: '',
       alertVisible: false,
@@ -597,7 +603,11 @@ export class PlayerController {
       return true;
     }
     if (this.state.backArmed) this.leave();
-    else this.set({ backArmed: true });
+    else {
+      // An armed Back is otherwise silent: the viewer is told that the next one leaves.
+      this.set({ backArmed: true, backHintVisible: true });
+      this.after(BACK_HINT_MS, () => this.set({ backHintVisible: false }));
+    }
     return true;
   };
 

@@ -25,6 +25,8 @@ describe('remote key table', () => {
     ['up while paused does nothing', 'up', { ...closed, playbackPaused: true }, { type: 'none' }],
     ['select opens the list', 'select', closed, { type: 'showList' }],
     ['select during an ad does nothing', 'select', { ...closed, isAdPlaying: true }, { type: 'none' }],
+    ['select while paused resumes instead of opening the list', 'select', { ...closed, playbackPaused: true }, { type: 'pause' }],
+    ['select while paused in list mode resumes', 'select', list(3, { playbackPaused: true }), { type: 'pause' }],
     ['left with the list closed does nothing', 'left', closed, { type: 'none' }],
     ['playPause pauses', 'playPause', closed, { type: 'pause' }],
     ['play pauses in list mode too', 'play', list(2), { type: 'pause' }],

@@ -25,7 +25,11 @@ const NONE: KeyAction = { type: 'none' };
 
 /** The player's remote key table: what one key does in the current state. */
 export function keyAction(eventType: RemoteEventType, c: KeyContext): KeyAction {
-  if (eventType === 'select') return c.isAdPlaying ? NONE : { type: 'showList' };
+  if (eventType === 'select') {
+    // The pause overlay says "Click to Resume": OK resumes, as play/pause does.
+    if (c.playbackPaused) return { type: 'pause' };
+    return c.isAdPlaying ? NONE : { type: 'showList' };
+  }
 
   if (!c.channelListMode && (eventType === 'up' || eventType === 'down')) {
     if (c.playbackPaused) return NONE;

@@ -117,6 +117,15 @@ function PauseOverlay() {
   );
 }
 
+/** Shown for a moment when a Back arms the leave: the next Back leaves the player. */
+function BackHint() {
+  return (
+    <View style={styles.backHintRow} pointerEvents="none" testID="back-hint">
+      <Text style={styles.backHint}>{t('player.backHint')}</Text>
+    </View>
+  );
+}
+
 /** The paged channel list at the left edge; the highlighted row holds the focus. */
 function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(c: ChannelRecord): void }) {
   return (
@@ -218,6 +227,7 @@ export function PlayerOverlays({
       {aboveList}
       {isTV && promoImageShown(view) ? <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} /> : null}
       {isTV && planAlertShown(view) ? <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} /> : null}
+      {view.backHintVisible ? <BackHint /> : null}
     </>
   );
 }
@@ -253,6 +263,18 @@ const styles = StyleSheet.create({
     backgroundColor: palette.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  backHintRow: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
+  backHint: {
+    color: palette.text,
+    backgroundColor: palette.scrim,
+    fontFamily: fonts.Montserrat_Bold,
+    fontWeight: 'bold',
+    fontSize: type.md,
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 18,
+    overflow: 'hidden',
   },
   pauseText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md },
   listRow: { position: 'absolute', left: 0, top: 50, flexDirection: 'row', alignItems: 'center' },

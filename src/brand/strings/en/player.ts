@@ -8,4 +8,5 @@ export const player = {
   'player.channelListing': 'Channel Listing',
   'player.importantAlert': 'Important Alert !',
   'player.favouriteHint': 'Long press OK to fav.',
+  'player.backHint': 'Press Back again to leave the player',
 } as const;
