@@ -12,6 +12,11 @@ const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).fir
 const posterOf = (page) =>
   visible(page, 'games-poster').evaluate((el) => el.querySelector('img')?.src || getComputedStyle(el.firstElementChild ?? el).backgroundImage);
 const titleOf = (page) => visible(page, 'games-title').innerText();
+/** Taps closer together than the app's press-burst gap count as one intent: a viewer's next tap comes later. */
+const tap = async (page, id) => {
+  await page.waitForTimeout(350);
+  await visible(page, id).click();
+};
 
 async function openGames(device, viewport) {
   const { context, page } = await openApp(suite.browser, { device, viewport, query: 'open=games', storage: { LOGIN_TOKEN: await guestToken() } });
@@ -142,12 +147,12 @@ test('phone: the catalogue fits the narrow screen; a tap starts a game and the b
     const b = await visible(page, id).boundingBox();
     assert.ok(b.x >= 0 && b.x + Math.min(b.width, 180) <= box.width, `${id} inside the screen`);
   }
-  await visible(page, 'game-tile-1').click();
+  await tap(page, 'game-tile-1');
   await screen(page, 'game-screen');
   await waitGameLoaded(page);
   assert.match(await gameInfo(page), /^Moves 0/);
   await shot(page, 'game-phone');
-  await visible(page, 'game-back').click();
+  await tap(page, 'game-back');
   await screen(page, 'games-screen');
   assert.equal(await titleOf(page), 'Star Catcher', 'the phone catalogue stays on the first game');
   await context.close();
