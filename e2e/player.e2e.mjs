@@ -180,3 +180,41 @@ test('after the channel list closes, the Back that arms the leave says that Back
   await page.getByText('Quick Watch').waitFor({ timeout: 10000 });
   await context.close();
 });
+
+const channelLink = (slug) => `link=${encodeURIComponent(`https://watch.tarsel.example/${slug}`)}`;
+
+test('tv: a channel opened by a link names itself in the channel bar when the stream opens', { timeout: 60_000 }, async () => {
+  const token = await service.token('demo@tarsel.example');
+  const { context, page } = await openApp(suite.browser, { device: 'tv', query: channelLink('tarsel-news-24'), storage: { LOGIN_TOKEN: token } });
+  await screen(page, 'streaming-screen', 20000);
+  const bar = page.getByTestId('channel-bar').filter({ visible: true });
+  await bar.getByText('Tarsel News 24', { exact: true }).waitFor({ timeout: 15000 });
+  await shot(page, 'player-link-channel-bar-tv');
+  // As after a zap, the bar goes again after its time.
+  await bar.waitFor({ state: 'detached', timeout: 20000 });
+  await context.close();
+});
+
+for (const { who, arrives } of [
+  { who: 'member', arrives: 'plans' },
+  { who: 'guest', arrives: 'login-screen' },
+]) {
+  test(`the not-subscribed message leads a ${who} on, by OK on tv and by a tap on a phone`, { timeout: 90_000 }, async () => {
+    const token = who === 'guest' ? await guestToken() : await service.token('demo@tarsel.example');
+    for (const device of ['tv', 'phone']) {
+      const storage = { LOGIN_TOKEN: token, GUEST_USER: who === 'guest' ? 'true' : 'false' };
+      const { context, page } = await openApp(suite.browser, { device, query: channelLink('business-now'), storage });
+      const message = page.getByTestId('not-subscribed').filter({ visible: true });
+      await message.getByText('Family Pack', { exact: false }).waitFor({ timeout: 20000 });
+      await shot(page, `player-not-subscribed-${who}-${device}`);
+      if (device === 'tv') await page.keyboard.press('Enter');
+      else {
+        await page.waitForTimeout(400);
+        await page.getByTestId('video-touch').filter({ visible: true }).first().click();
+      }
+      if (arrives === 'plans') await page.getByTestId('plans-screen').filter({ visible: true }).first().waitFor({ timeout: 10000 });
+      else await screen(page, arrives, 10000);
+      await context.close();
+    }
+  });
+}

@@ -7,6 +7,7 @@ import { images, PlayerLogo } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Loader } from '../../ui/Loader';
+import { ChannelBar } from './ChannelBar';
 import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoArea, VideoTouch } from './layers';
 import { ChannelStrip } from './phone/ChannelStrip';
 import { CONTROL_BAR_HEIGHT, ControlBar } from './phone/ControlBar';
@@ -98,6 +99,10 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
               onPlans={controls.onPressPlans}
               onAccount={controls.onPressAccount}
             />
+          ) : null}
+          {isTV && view.channelBarVisible ? (
+            // A television reaches this player by a channel link: the bar names the channel as a zap does.
+            <ChannelBar image={view.channelImage} channelNo={view.channelNo} name={view.channelName} genre={view.genre} isTV />
           ) : null}
           <PlayerOverlays view={view} controller={controller} isTV={isTV} width={width} />
         </View>

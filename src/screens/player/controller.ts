@@ -472,6 +472,13 @@ export class PlayerController {
 
   // ---- remote keys ----
 
+  private notSubscribedAction: (() => void) | null = null;
+
+  /** What OK (or a tap) on the not-subscribed message does: set by the screen, which can navigate. */
+  setNotSubscribedAction(action: (() => void) | null): void {
+    this.notSubscribedAction = action;
+  }
+
   handleRemote = (e: { eventType: RemoteEventType }): void => {
     if (this.disposed) return;
     const type = e.eventType;
@@ -484,10 +491,13 @@ export class PlayerController {
       focusedRow: f.focusedRow,
       pageLength: this.state.channelPage.length,
       secondsSinceFavourite: wholeSecondsSince(new Date(f.lastFavouriteTime), new Date(this.deps.now())),
+      playable: isPlayable(this.state.channelPlanId, this.activePlans),
     });
     switch (action.type) {
       case 'showList':
         return this.showChannelList();
+      case 'subscribe':
+        return this.notSubscribedAction?.();
       case 'zap':
         this.set({ streamError: false });
         return this.getChannelIndex(action.direction);

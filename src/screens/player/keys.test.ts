@@ -8,6 +8,7 @@ const base: KeyContext = {
   focusedRow: 0,
   pageLength: 10,
   secondsSinceFavourite: 100,
+  playable: true,
 };
 
 const closed = base;
@@ -26,6 +27,8 @@ describe('remote key table', () => {
     ['select opens the list', 'select', closed, { type: 'showList' }],
     ['select during an ad does nothing', 'select', { ...closed, isAdPlaying: true }, { type: 'none' }],
     ['select while paused resumes instead of opening the list', 'select', { ...closed, playbackPaused: true }, { type: 'pause' }],
+    ['select on the not-subscribed message leads to the plans', 'select', { ...closed, playable: false }, { type: 'subscribe' }],
+    ['select with the list open on an unplayable channel stays with the list', 'select', list(2, { playable: false }), { type: 'showList' }],
     ['select while paused in list mode resumes', 'select', list(3, { playbackPaused: true }), { type: 'pause' }],
     ['left with the list closed does nothing', 'left', closed, { type: 'none' }],
     ['playPause pauses', 'playPause', closed, { type: 'pause' }],

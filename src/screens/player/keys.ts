@@ -9,6 +9,8 @@ export interface KeyContext {
   pageLength: number;
   /** Whole seconds since the last accepted long-OK favourite. */
   secondsSinceFavourite: number;
+  /** The current channel may be played; else the not-subscribed message shows. */
+  playable: boolean;
 }
 
 export type KeyAction =
@@ -19,7 +21,8 @@ export type KeyAction =
   | { type: 'nextPage' }
   | { type: 'previousPage'; focus: 'first' | 'last' }
   | { type: 'focusRow'; row: number }
-  | { type: 'favourite' };
+  | { type: 'favourite' }
+  | { type: 'subscribe' };
 
 const NONE: KeyAction = { type: 'none' };
 
@@ -28,6 +31,8 @@ export function keyAction(eventType: RemoteEventType, c: KeyContext): KeyAction 
   if (eventType === 'select') {
     // The pause overlay says "Click to Resume": OK resumes, as play/pause does.
     if (c.playbackPaused) return { type: 'pause' };
+    // OK on the not-subscribed message leads to the plans (sign-in for a guest) rather than nowhere.
+    if (!c.playable && !c.channelListMode) return { type: 'subscribe' };
     return c.isAdPlaying ? NONE : { type: 'showList' };
   }
 

@@ -63,6 +63,7 @@ const streaming = (over: Record<string, unknown> = {}) => ({
     newbanners: LISTS.newbanners,
     quickChannelss: LISTS.quickChannelss,
     page: 'splash',
+    isGuestUser: false,
     ...over,
   },
 });
@@ -208,6 +209,18 @@ describe('startup decision tree', () => {
     const spies = serviceAnswers(base);
     await checkServer('Cricket Zone', { isTV: true, installedVersion: '1.0.0', now: () => NOW });
     expect(spies.CHANNELS).toHaveBeenCalledWith('Sports');
+  });
+
+  it.each([
+    ['a guest', 'true', true],
+    ['a member', 'false', false],
+    ['an unreadable flag', '{', false],
+  ])('a channel link of %s tells the player whether a guest is watching', async (_name, stored, guest) => {
+    await writeText('LOGIN_TOKEN', 'login-token');
+    await AsyncStorage.setItem('GUEST_USER', stored);
+    serviceAnswers(base);
+    const run = await checkServer('Cricket Zone', { isTV: true, installedVersion: '1.0.0', now: () => NOW });
+    expect(run.destination).toEqual(streaming({ isGuestUser: guest }));
   });
 
   it('keeps the stored configuration when CONFIG answers an empty list', async () => {

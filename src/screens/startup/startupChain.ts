@@ -13,7 +13,7 @@ import {
   type DeepLinkChannelRecord,
   type StatusSetting,
 } from '../../service';
-import { createToken, readText, remove, timeWindowElapsed, writeText } from '../../store';
+import { createToken, readFlag, readText, remove, timeWindowElapsed, writeText } from '../../store';
 import type { Destination } from '../shared/destination';
 import { getConfig } from '../shared/getConfig';
 import { runHomePrefetch } from '../shared/homePrefetch';
@@ -147,6 +147,8 @@ async function checkActivatedPlans(
   const planId = record.plan_id;
   const isAdFreePlanActive = planId !== undefined && activePlans.some((p) => p.plan_id === planId);
   const index = channels.findIndex((c) => sameChannelId(c.id, record.id));
+  // The player's top bar and its not-subscribed message lead a guest to sign-in, as from the home screen.
+  const isGuestUser = (await readFlag('GUEST_USER')) === true;
   return {
     destination: {
       name: 'Streaming',
@@ -166,6 +168,7 @@ async function checkActivatedPlans(
         newbanners: lists.newbanners,
         quickChannelss: lists.quickChannelss,
         page: 'splash',
+        isGuestUser,
       },
     },
   };

@@ -17,6 +17,8 @@ interface PhoneSetup {
   variant?: 'Streaming' | 'Streaming1';
   adFree?: boolean;
   guest?: boolean;
+  /** The first channel needs a plan the user does not hold. */
+  paid?: boolean;
   channels?: ApiResult<ChannelRecord[]> | Promise<ApiResult<ChannelRecord[]>>;
   account?: ApiResult<UserDetailsRecord>;
 }
@@ -34,6 +36,7 @@ function makePhone(s: PhoneSetup = {}) {
     languages: LANGUAGES,
     selectedCategoryName: 'News',
     isGuestUser: s.guest,
+    ...(s.paid ? { chPlanId: [PAID_PLAN], chPlanName: 'Family Pack' } : {}),
   });
   const player = makePlayer({ variant, params, isTV: false, config: withAdTag() });
   const deps = {
@@ -311,6 +314,37 @@ describe('category chips', () => {
     await settle();
     expect(p.phone.getSnapshot().selectedCategoryName).toBe('Movies');
     expect(p.view().channels.map((c) => c.channel_name)).toEqual(['Sport 1', 'Sport 2', 'Sport 3']);
+  });
+});
+
+describe('the not-subscribed message', () => {
+  it.each<[string, boolean, 'openPlans' | 'openSignIn']>([
+    ['a member to the plans', false, 'openPlans'],
+    ['a guest to sign-in', true, 'openSignIn'],
+  ])('a tap on it leads %s, paused first', async (_name, guest, route) => {
+    const p = makePhone({ paid: true, guest });
+    await settle();
+    expect(p.view().playable).toBe(false);
+    p.phone.onTapVideo();
+    expect(p.phoneDeps[route]).toHaveBeenCalledTimes(1);
+    expect(p.flags.values.playbackPaused).toBe(true);
+  });
+
+  it('OK on television leads to the plans through the action the screen sets', async () => {
+    const p = makePhone({ paid: true });
+    await settle();
+    p.c.setNotSubscribedAction(p.phone.onPressNotSubscribed);
+    p.c.handleRemote({ eventType: 'select' });
+    expect(p.phoneDeps.openPlans).toHaveBeenCalledWith(MEMBER);
+    expect(p.view().channelListVisible).toBe(false);
+  });
+
+  it('a tap on a playable channel only shows the controls', async () => {
+    const p = makePhone();
+    await settle();
+    p.phone.onTapVideo();
+    expect(p.phoneDeps.openPlans).not.toHaveBeenCalled();
+    expect(p.phone.getSnapshot().controlsHidden).toBe(false);
   });
 });
 

@@ -125,7 +125,9 @@ export class PhoneControls {
    * of the layout and of a resume, so that the bar stays 10 s after the last tap. Ignored during an ad.
    */
   onTapVideo = (): void => {
-    if (this.player.getSnapshot().adOnScreen) return;
+    const view = this.player.getSnapshot();
+    if (view.adOnScreen) return;
+    if (!view.playable) return this.onPressNotSubscribed();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.set({ controlsHidden: false });
@@ -164,6 +166,13 @@ export class PhoneControls {
   onPressPlans = (): void => {
     this.player.pauseForAway();
     this.deps.openPlans(this.state.userDetails);
+  };
+
+  /** The not-subscribed message leads where the channel can be had: the plans, or sign-in for a guest. */
+  onPressNotSubscribed = (): void => {
+    this.player.pauseForAway();
+    if (this.state.isGuestUser) this.deps.openSignIn();
+    else this.deps.openPlans(this.state.userDetails);
   };
 
   /** "Sign In" for a guest, else "My Account". */

@@ -38,8 +38,12 @@ export function usePhoneControls(controller: PlayerController, params: ChannelLa
   );
   useEffect(() => {
     controls.open();
-    return () => controls.dispose();
-  }, [controls]);
+    controller.setNotSubscribedAction(controls.onPressNotSubscribed);
+    return () => {
+      controller.setNotSubscribedAction(null);
+      controls.dispose();
+    };
+  }, [controls, controller]);
   const phone = useSyncExternalStore(controls.subscribe, controls.getSnapshot);
   return { phone, controls };
 }
