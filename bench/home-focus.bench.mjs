@@ -1,6 +1,8 @@
 // Home screen, TV layout: time from an arrow key press to the focus having moved, on a home whose genre
 // rows hold ~600 tiles (10 rows × 60). The genre answer is the service's own, repeated to that size.
-// Prints p50 / p95 per measure. Not a test: nothing passes or fails.
+// Prints p50 / p95 per measure, then a held Right key (the keyboard's auto-repeat) along a fresh row at
+// a few repeat rates: presses per second, tiles moved and tiles per press (every press should move one).
+// Not a test: nothing passes or fails.
 //
 // Run: npm run bench (the stack's ports), or alone against a running dev server and service:
 //   BENCH_WEB_URL=http://localhost:8081 BENCH_SERVICE_URL=http://127.0.0.1:4010 node bench/home-focus.bench.mjs
@@ -13,6 +15,11 @@ const ROWS = Number(process.env.BENCH_GENRE_ROWS || 10);
 const PER_ROW = Number(process.env.BENCH_GENRE_TILES || 60);
 const STEPS_PER_ROW = Number(process.env.BENCH_STEPS || 30);
 const GAP_MS = Number(process.env.BENCH_KEY_GAP_MS || 120);
+const HELD_PRESSES = Number(process.env.BENCH_HELD_PRESSES || 30);
+/** Auto-repeat intervals to hold the key at: 30, 20 and 10 presses per second. */
+const HELD_INTERVALS_MS = (process.env.BENCH_HELD_INTERVALS_MS || '33,50,100').split(',').map(Number);
+/** CPU slow-downs to hold the key at: this machine, and one closer to a TV box. */
+const HELD_CPU_SLOWDOWNS = (process.env.BENCH_HELD_CPU_SLOWDOWNS || '1,6').split(',').map(Number);
 
 async function guestToken() {
   const r = await fetch(`${SERVICE_URL}/api/v5/guest`, {
@@ -116,6 +123,63 @@ try {
   const row = (name, list) => ({ measure: name, samples: list.length, 'p50 ms': percentile(list, 50).toFixed(1), 'p95 ms': percentile(list, 95).toFixed(1), 'max ms': (list.at(-1) ?? NaN).toFixed(1) });
   console.log(`home, TV layout: ${ROWS} genre rows × ${PER_ROW} tiles (${tiles} genre tiles mounted at start), ${samples.length} arrow presses, ${samples.length - moved.length} without a focus move; ended on ${focused}, ${lit} tile(s) lit`);
   console.table([row('key → focus moved', focusTimes), row('key → 2nd frame (highlight painted)', frameTimes)]);
+
+  // Held Right: one key down, then auto-repeats at the interval, then the release. Each hold starts on
+  // the first tile of its own genre row, scrolled back to the start.
+  const held = [];
+  const cdp = await context.newCDPSession(page);
+  const holds = HELD_CPU_SLOWDOWNS.flatMap((cpu) => HELD_INTERVALS_MS.map((interval) => ({ cpu, interval })));
+  for (const [n, { cpu, interval }] of holds.entries()) {
+    const rowIndex = Math.min(ROWS - 1, n + 1);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.evaluate((r) => {
+      const tile = document.querySelector(`[data-testid="genre-${r}-0"]`);
+      tile?.focus();
+      tile?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    }, rowIndex);
+    await page.waitForTimeout(500);
+    const startId = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    // The keyboard's auto-repeat does not wait for the page: the repeats come from a timer in the page,
+    // each one a keydown on the focused element with the repeat flag, whatever the app is busy with.
+    const elapsed = await page.evaluate(
+      ({ count, every }) =>
+        new Promise((done) => {
+          const t0 = performance.now();
+          let sent = 0;
+          const fire = () => {
+            const target = document.activeElement ?? document.body;
+            target.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', code: 'ArrowRight', repeat: sent > 0, bubbles: true, cancelable: true }));
+            sent += 1;
+            if (sent < count) return;
+            clearInterval(timer);
+            target.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowRight', code: 'ArrowRight', bubbles: true, cancelable: true }));
+            done((performance.now() - t0) / 1000);
+          };
+          const timer = setInterval(fire, every);
+          fire();
+        }),
+      { count: HELD_PRESSES, every: interval },
+    );
+    // Moves still queued behind a row's catch-up finish after the release.
+    await page.waitForTimeout(800);
+    const endId = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    const at = (id) => {
+      const m = /^genre-(\d+)-(\d+)$/.exec(id);
+      return m && Number(m[1]) === rowIndex ? Number(m[2]) : NaN;
+    };
+    const moved = at(endId) - at(startId);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    held.push({
+      'CPU slow-down': `${cpu}×`,
+      'repeat every ms': interval,
+      'presses/s held': (HELD_PRESSES / elapsed).toFixed(1),
+      presses: HELD_PRESSES,
+      'tiles moved': Number.isNaN(moved) ? `left the row (${endId || 'body'})` : moved,
+      'tiles per press': Number.isNaN(moved) ? '-' : (moved / HELD_PRESSES).toFixed(2),
+    });
+  }
+  console.log(`held Right along a genre row of ${PER_ROW} tiles (target: 1.00 tile per press)`);
+  console.table(held);
   await context.close();
 } finally {
   await browser.close();

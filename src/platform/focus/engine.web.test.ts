@@ -3,7 +3,7 @@
  * through `data-rect` ("left top width height") and scroll containers shift their children by their
  * scroll offsets, as a browser would.
  */
-import { captureArrows, LAYER_ATTRIBUTE, RETRY_MS, startSpatialEngine, type SpatialEngine } from './engine.web';
+import { captureArrows, LAYER_ATTRIBUTE, MAX_QUEUED_MOVES, RETRY_MS, startSpatialEngine, type SpatialEngine } from './engine.web';
 
 function box(left: number, top: number, width: number, height: number): DOMRect {
   return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect;
@@ -213,7 +213,6 @@ describe('virtualised rows', () => {
     key('ArrowRight');
     expect(row.scrollLeft).toBe(140);
     expect(focused()).toBe('a3');
-    key('ArrowRight'); // dropped while the row renders
     const late = document.createElement('button');
     late.id = 'a4';
     late.setAttribute('data-rect', '600 100 140 80');
@@ -221,6 +220,53 @@ describe('virtualised rows', () => {
     jest.advanceTimersByTime(50);
     expect(focused()).toBe('a4');
     expect(row.scrollLeft).toBe(140);
+  });
+
+  /**
+   * Row A of 12 tiles rendered up to a3, and a list that renders the next tile of a scrolled row only
+   * every third frame (48 ms): slower than a held key repeats (every 33 ms).
+   */
+  function slowVirtualRow() {
+    const row = document.getElementById('rowA')!;
+    makeScroller(row, 600, 150 * 12);
+    document.getElementById('a4')!.remove();
+    document.getElementById('a5')!.remove();
+    let rendered = 3;
+    let frame = 0;
+    const advance = (ms: number) => {
+      for (let t = 0; t < ms; t += 16) {
+        jest.advanceTimersByTime(16);
+        frame += 1;
+        const want = Math.floor((row.scrollLeft + 600) / 150);
+        if (frame % 3 === 0 && rendered < want && rendered < 11) {
+          rendered += 1;
+          const tile = document.createElement('button');
+          tile.id = `a${rendered}`;
+          tile.setAttribute('data-rect', `${rendered * 150} 100 140 80`);
+          row.appendChild(tile);
+        }
+      }
+    };
+    return advance;
+  }
+
+  it('a held key keeps its repeats while the row catches up: every repeat moves one tile', () => {
+    const advance = slowVirtualRow();
+    focus('a3');
+    for (let i = 0; i < 6; i++) {
+      key('ArrowRight', { repeat: i > 0 });
+      advance(33);
+    }
+    advance(600);
+    expect(focused()).toBe('a9');
+  });
+
+  it(`keeps at most ${MAX_QUEUED_MOVES} presses while the row catches up`, () => {
+    const advance = slowVirtualRow();
+    focus('a3');
+    for (let i = 0; i < 12; i++) key('ArrowRight', { repeat: i > 0 });
+    advance(1500);
+    expect(focused()).toBe(`a${4 + MAX_QUEUED_MOVES}`);
   });
 
   it('up from the first row reaches the header above a scrolled page instead of scrolling the page', () => {
@@ -236,11 +282,14 @@ describe('virtualised rows', () => {
     expect(top).toBe(20);
   });
 
-  it('gives up after a short wait when nothing appears', () => {
+  it('gives up after a short wait when nothing appears, and lets the kept presses go', () => {
     document.getElementById('a4')!.remove();
     document.getElementById('a5')!.remove();
     focus('a3');
     key('ArrowRight');
+    key('ArrowRight', { repeat: true });
+    jest.advanceTimersByTime(RETRY_MS + 50);
+    expect(document.getElementById('rowA')!.scrollLeft).toBe(140);
     jest.advanceTimersByTime(RETRY_MS + 50);
     expect(focused()).toBe('a3');
     // Keys work again; row A moved by one tile, so the tile under a3 is now b2.

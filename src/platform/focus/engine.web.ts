@@ -25,6 +25,11 @@ const FOCUSABLE_SELECTOR = 'button, input, textarea, select, a[href], [tabindex]
 /** How long a scrolled virtualised row gets to render the next tile. */
 export const RETRY_MS = 200;
 const RETRY_STEP_MS = 16;
+/**
+ * Arrow presses kept while a scrolled row renders its next tile (a held key repeats 20–30 times a second):
+ * they move focus one by one once the tile is there. Bounded, so a key let go stops the travel soon.
+ */
+export const MAX_QUEUED_MOVES = 4;
 
 interface Rect {
   left: number;
@@ -338,6 +343,7 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
   const doc = win.document;
   let lastPoint: { x: number; y: number } | null = null;
   let pending: ReturnType<typeof setTimeout> | null = null;
+  let queued: Direction[] = [];
   let enter: { target: HTMLElement; long: boolean; timer: ReturnType<typeof setTimeout> } | null = null;
 
   const active = (): HTMLElement | null => {
@@ -401,21 +407,37 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
     const deadline = Date.now() + RETRY_MS;
     const retry = () => {
       pending = null;
-      if (!current.isConnected) return;
+      if (!current.isConnected) {
+        queued = [];
+        return;
+      }
       const again = attempt(dir, current, focusRoot(doc));
       const to = again.kind === 'moved' ? again.to : null;
       if (to) {
         focusElement(to);
         remember(to);
+        drain();
       } else if (Date.now() < deadline) {
         pending = setTimeout(retry, RETRY_STEP_MS);
       } else if (again.kind === 'scrolled' && again.fallback) {
         focusElement(again.fallback);
         remember(again.fallback);
+        drain();
+      } else {
+        // Nothing rendered in time: the row is not catching up, so the kept presses go too.
+        queued = [];
       }
     };
     pending = setTimeout(retry, RETRY_STEP_MS);
     return true;
+  };
+
+  /** The presses kept during a row's catch-up, one move each, until one has to wait again. */
+  const drain = () => {
+    while (!pending && queued.length > 0) {
+      const dir = queued.shift() as Direction;
+      move(dir);
+    }
   };
 
   const onKeyDown = (e: KeyboardEvent) => {
@@ -434,8 +456,12 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
       }
       if (isTextField(target) && !leavesTextField(target, dir)) return;
       e.preventDefault();
-      // While a scrolled row renders its next tile, further presses would unmount the focused one.
-      if (pending) return;
+      // While a scrolled row renders its next tile, moving now would unmount the focused one: keep the
+      // press for when the tile is there.
+      if (pending) {
+        if (queued.length < MAX_QUEUED_MOVES) queued.push(dir);
+        return;
+      }
       move(dir);
       return;
     }
@@ -493,6 +519,7 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
       if (pending) clearTimeout(pending);
       if (enter) clearTimeout(enter.timer);
       pending = null;
+      queued = [];
       enter = null;
     },
   };
