@@ -145,11 +145,14 @@ describe('Streaming1', () => {
     expect(video().adTagUrl).toBe('');
   });
 
-  it('three playback errors recreate the player twice, then show the message', async () => {
+  it('three playback errors recreate the player twice, a second and then two apart, then show the message', async () => {
     show('Streaming1', launchParams(channelList(5), 0));
     await settle();
-    act(() => video().onError?.({ message: '404' }));
-    act(() => video().onError?.({ message: '404' }));
+    // Each retry waits longer than the one before: 1 s, then 2 s.
+    for (const wait of [1000, 2000]) {
+      act(() => video().onError?.({ message: '404' }));
+      act(() => jest.advanceTimersByTime(wait));
+    }
     expect(mockPlayers).toHaveLength(3);
     act(() => video().onError?.({ message: '404' }));
     expect(

@@ -141,28 +141,89 @@ describe('ad lock after a load without an ad', () => {
 });
 
 describe('playback errors', () => {
-  it.each([
-    [1, { playerKey: 1, retryCount: 1, streamError: false }],
-    [2, { playerKey: 2, retryCount: 2, streamError: false }],
-    [3, { playerKey: 2, retryCount: 0, streamError: true, streamLoading: false, videoLoaded: true, channelBarVisible: true }],
-  ])('%i error(s) in a row', async (errors, expected) => {
+  /** A playback error, then the wait its retry needs. */
+  const failAndWait = (c: { onError(e: { message: string }): void }, ms: number) => {
+    c.onError({ message: 'boom' });
+    jest.advanceTimersByTime(ms);
+  };
+
+  it('retries back off, 1 s then 2 s, each with a new player and no ad; the third error shows the message', async () => {
     const { c, flags, view } = makePlayer();
     c.open();
-    for (let i = 0; i < errors; i++) c.onError({ message: 'boom' });
-    expect(view()).toMatchObject(expected);
-    // Retries drop the ad; the error state frees the lock at once.
-    expect(view().adTagUrl).toBe('');
-    expect(flags.values.isAdPlaying).toBe(errors < 3);
+    c.onError({ message: 'boom' });
+    jest.advanceTimersByTime(999);
+    expect(view()).toMatchObject({ playerKey: 0, retryCount: 0, streamLoading: true, streamError: false });
+    jest.advanceTimersByTime(1);
+    expect(view()).toMatchObject({ playerKey: 1, retryCount: 1, adTagUrl: '' });
+    c.onError({ message: 'boom' });
+    jest.advanceTimersByTime(1999);
+    expect(view().playerKey).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(view()).toMatchObject({ playerKey: 2, retryCount: 2, streamError: false });
+    expect(flags.values.isAdPlaying).toBe(true);
+    c.onError({ message: 'boom' });
+    // The error state comes at once and frees the lock.
+    expect(view()).toMatchObject({ playerKey: 2, retryCount: 0, streamError: true, streamLoading: false, videoLoaded: true, channelBarVisible: true });
+    expect(flags.values.isAdPlaying).toBe(false);
+  });
+
+  it('a stream that comes back within the retries plays on without the message', async () => {
+    const { c, view } = makePlayer();
+    c.open();
+    failAndWait(c, 1000);
+    failAndWait(c, 2000);
+    c.onLoad();
+    jest.advanceTimersByTime(10_000);
+    expect(view()).toMatchObject({ playerKey: 2, retryCount: 0, streamError: false, streamLoading: false, videoLoaded: true });
+  });
+
+  it('a failed player that reports again while its retry waits is retried once', async () => {
+    const { c, view } = makePlayer();
+    c.open();
+    c.onError({ message: 'manifest' });
+    c.onError({ message: 'media' });
+    c.onError({ message: 'again' });
+    jest.advanceTimersByTime(5000);
+    expect(view()).toMatchObject({ playerKey: 1, retryCount: 1, streamError: false });
+  });
+
+  it('a zap while a retry waits plays the new channel; the old retry does nothing', async () => {
+    const { c, view } = makePlayer();
+    c.open();
+    await settle();
+    c.onLoad();
+    jest.advanceTimersByTime(3000); // played without an ad: the lock is free
+    c.onError({ message: 'boom' });
+    const before = view().streamUrl;
+    key(c, 'down');
+    expect(view().streamUrl).not.toBe(before);
+    jest.advanceTimersByTime(5000);
+    expect(view()).toMatchObject({ playerKey: 0, streamError: false });
+    // The new channel's own failure is retried in its turn.
+    failAndWait(c, 1000);
+    expect(view().playerKey).toBe(1);
+  });
+
+  it('the ad notice goes when the unavailable message comes', async () => {
+    const { c, view } = makePlayer();
+    c.open();
+    await settle();
+    ads(c, 'LOADED', 'CONTENT_PAUSE_REQUESTED');
+    expect(view().adOnScreen).toBe(true);
+    failAndWait(c, 1000);
+    failAndWait(c, 2000);
+    c.onError({ message: 'boom' });
+    expect(view()).toMatchObject({ streamError: true, adOnScreen: false });
   });
 
   it('an error after a successful load counts from zero again', async () => {
     const { c, view } = makePlayer();
     c.open();
-    c.onError({ message: 'a' });
-    c.onError({ message: 'b' });
+    failAndWait(c, 1000);
+    failAndWait(c, 2000);
     c.onLoad();
-    c.onError({ message: 'c' });
-    c.onError({ message: 'd' });
+    failAndWait(c, 1000);
+    failAndWait(c, 2000);
     expect(view()).toMatchObject({ streamError: false, retryCount: 2, playerKey: 4 });
     c.onError({ message: 'e' });
     expect(view().streamError).toBe(true);
@@ -171,7 +232,10 @@ describe('playback errors', () => {
   it('the error message stays through a later load and goes with a channel switch', async () => {
     const { c, flags, view } = makePlayer();
     c.open();
-    [1, 2, 3].forEach(() => c.onError({ message: 'x' }));
+    [1000, 2000, 0].forEach((ms) => {
+      c.onError({ message: 'x' });
+      jest.advanceTimersByTime(ms);
+    });
     c.onLoad();
     expect(view().streamError).toBe(true);
     // The bar stays: skipChannelBar was set by the error state and the load clears it only for new timers.
@@ -281,7 +345,7 @@ describe('ad break schedule', () => {
     await settle();
     jest.advanceTimersByTime(200_000);
     c.onError({ message: 'x' });
-    jest.advanceTimersByTime(200_000);
+    jest.advanceTimersByTime(1000 + 200_000);
     expect(view().playerKey).toBe(1);
     jest.advanceTimersByTime(100_000);
     expect(view().playerKey).toBe(2);

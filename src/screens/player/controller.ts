@@ -23,6 +23,7 @@ import {
   isChannelSubscribed,
   isPlayable,
   MAX_RETRIES,
+  retryDelayMs,
   PAUSE_DELAY_MS,
   planIdList,
   PROMO_DEFAULT_MS,
@@ -127,6 +128,8 @@ export class PlayerController {
   private lastWatchReport: number;
   private lastTapTime: number | null = null;
   private lastRowPress = -Infinity;
+  /** The failed stream and component whose retry is waiting out its delay. */
+  private retryWaiting: { streamUrl: string; playerKey: number } | null = null;
   private readonly adFree: boolean;
   private readonly activePlans: ActivePlanEntry[];
 
@@ -335,13 +338,26 @@ export class PlayerController {
 
   onError = (e?: { message?: string }): void => {
     this.deps.log('player: playback error', e?.message);
-    if (this.state.retryCount >= MAX_RETRIES) {
+    const { streamUrl, playerKey, retryCount } = this.state;
+    // The failed component may report more than once while its retry waits: one retry per failure.
+    if (this.retryWaiting?.streamUrl === streamUrl && this.retryWaiting.playerKey === playerKey) return;
+    if (retryCount >= MAX_RETRIES) {
       this.setFlags({ isAdPlaying: false, skipChannelBar: true });
-      this.set({ videoLoaded: true, channelBarVisible: true, streamLoading: false, streamError: true, retryCount: 0 });
+      // No ad is coming any more: its notice goes with the player.
+      this.set({ videoLoaded: true, channelBarVisible: true, streamLoading: false, streamError: true, retryCount: 0, adOnScreen: false });
       return;
     }
-    this.set({ adTagUrl: '', playerKey: this.state.playerKey + 1, retryCount: this.state.retryCount + 1 });
-    this.checkIsChannelSubscribed();
+    // A stream that is away for a moment gets time to come back; the loader shows meanwhile.
+    const waiting = { streamUrl, playerKey };
+    this.retryWaiting = waiting;
+    this.set({ streamLoading: true });
+    this.after(retryDelayMs(retryCount), () => {
+      if (this.retryWaiting === waiting) this.retryWaiting = null;
+      // A zap or a new component (an ad break) meanwhile already plays something else.
+      if (this.state.streamUrl !== streamUrl || this.state.playerKey !== playerKey) return;
+      this.set({ adTagUrl: '', adOnScreen: false, playerKey: playerKey + 1, retryCount: retryCount + 1 });
+      this.checkIsChannelSubscribed();
+    });
   };
 
   onAdEvent = (e: { event: AdEventName }): void => {

@@ -5,6 +5,13 @@ import { t } from '../../brand/strings';
 /** Ad break interval when no configuration is stored. */
 export const DEFAULT_AD_BREAK_MS = 10 * 60_000;
 export const MAX_RETRIES = 2;
+/** Wait before the first retry of a failed stream; each further retry waits twice as long. */
+export const FIRST_RETRY_DELAY_MS = 1000;
+
+/** The wait before retry number `done + 1` (after `done` retries): 1 s, 2 s, 4 s, … */
+export function retryDelayMs(done: number): number {
+  return FIRST_RETRY_DELAY_MS * 2 ** Math.max(0, done);
+}
 export const AD_LOCK_RELEASE_MS = 2000;
 export const CHANNEL_BAR_MS = 10_000;
 export const PAUSE_DELAY_MS = 200;

@@ -224,7 +224,11 @@ describe('choosing a channel by touch', () => {
     await settle();
     p.c.onLoad();
     p.c.onAdEvent({ event: 'ALL_ADS_COMPLETED' });
-    for (let i = 0; i < 3; i++) p.c.onError(); // error state first: the choice clears it
+    // Error state first (two retries, 1 s and 2 s apart): the choice clears it.
+    for (const wait of [1000, 2000, 0]) {
+      p.c.onError();
+      jest.advanceTimersByTime(wait);
+    }
     p.deps.logScreenView.mockClear();
     const target = p.channels[2]!;
     p.phone.onChooseChannel(target);
