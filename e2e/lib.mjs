@@ -139,3 +139,9 @@ export async function screen(page, testId, timeout = 15000) {
 
 /** A value of the page's localStorage (LOGIN_TOKEN lives in its `secure:` slot). */
 export const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k === 'LOGIN_TOKEN' ? `secure:${k}` : k), key);
+
+/**
+ * A viewer's next OK or tap on a screen just opened comes after a moment: presses closer than the app's
+ * press-burst gap (300 ms) to the one that opened the screen count as that same press.
+ */
+export const nextIntent = (page) => page.waitForTimeout(350);

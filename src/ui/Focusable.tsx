@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNod
 import { Platform, Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { usePreferredFocus } from '../platform/focus';
-import { useInputGate } from '../platform/remote';
+import { useInputGate, type PressPoint } from '../platform/remote';
 
 export interface FocusableProps extends Omit<PressableProps, 'children' | 'style' | 'onPress'> {
   /**
@@ -24,6 +24,15 @@ export interface FocusableProps extends Omit<PressableProps, 'children' | 'style
 // Only the browser draws a focus ring (react-native-web takes `outlineStyle: 'none'`).
 const noRing = Platform.select<ViewStyle | undefined>({ web: { outlineStyle: 'none' } as unknown as ViewStyle, default: undefined });
 
+/** Where a tap landed on the page; none for a press by key (a key's click has no position). */
+function pointOf(e: GestureResponderEvent | undefined): PressPoint | null {
+  const n = e?.nativeEvent as { pageX?: unknown; pageY?: unknown; clientX?: unknown; clientY?: unknown } | undefined;
+  const x = typeof n?.pageX === 'number' ? n.pageX : n?.clientX;
+  const y = typeof n?.pageY === 'number' ? n.pageY : n?.clientY;
+  if (typeof x !== 'number' || typeof y !== 'number' || (x === 0 && y === 0)) return null;
+  return { x, y };
+}
+
 /**
  * A pressable control that takes remote focus: a focusable button in the browser (Enter presses it),
  * a TV focus target on the device. Reports its focus to `onFocus` / `onBlur`.
@@ -39,7 +48,7 @@ export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
   const gate = useInputGate();
   const running = useRef(false);
   const press = (e: GestureResponderEvent) => {
-    if (!gate(true) || running.current || !onPress) return;
+    if (!gate(true, pointOf(e)) || running.current || !onPress) return;
     const result = onPress(e);
     if (result instanceof Promise) {
       running.current = true;

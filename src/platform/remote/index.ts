@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 import { NavigationContext, NavigationRouteContext, useIsFocused } from '@react-navigation/native';
 
 import { captureArrows } from '../focus';
-import { notePress, pressBelongsTo } from './presses';
+import { notePress, pressBelongsTo, type PressPoint } from './presses';
 import { subscribeRemoteEvents } from './source';
 
 export type RemoteEventType =
@@ -32,7 +32,7 @@ export interface RemoteKeyOptions {
 }
 
 export { subscribeRemoteEvents } from './source';
-export { markScreenFocused, notePress, noteOtherKey, PRESS_BURST_GAP_MS, screenFocusListeners } from './presses';
+export { markScreenFocused, notePress, noteOtherKey, PRESS_BURST_GAP_MS, screenFocusListeners, type PressPoint } from './presses';
 
 /**
  * Whether input may act on the screen of the calling component now. A screen that has been covered
@@ -41,15 +41,15 @@ export { markScreenFocused, notePress, noteOtherKey, PRESS_BURST_GAP_MS, screenF
  * A press (`press` true) also counts towards the current press burst and is refused when that burst
  * began on an earlier screen. Outside a navigator (app dialogs) everything may act.
  */
-export function useInputGate(): (press: boolean) => boolean {
+export function useInputGate(): (press: boolean, at?: PressPoint | null) => boolean {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key;
   return useCallback(
-    (press: boolean) => {
+    (press: boolean, at: PressPoint | null = null) => {
       if (navigation && !navigation.isFocused()) return false;
       if (!press) return true;
-      notePress();
+      notePress(Date.now(), at);
       return pressBelongsTo(routeKey);
     },
     [navigation, routeKey],
