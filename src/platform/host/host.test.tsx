@@ -179,8 +179,13 @@ describe("the fork's TV events", () => {
     [{ eventType: 'menu', eventKeyAction: 1 }, null],
     [{ eventType: 'right' }, 'right'],
     [{}, null],
-  ])('%j → %s', (event, expected) => {
-    expect(toRemoteEvent(event)).toBe(expected);
+    // The remote's number keys, on release.
+    [{ eventType: '2', eventKeyAction: 1 }, { eventType: 'digit', digit: 2 }],
+    [{ eventType: '0', eventKeyAction: 1 }, { eventType: 'digit', digit: 0 }],
+    [{ eventType: '7', eventKeyAction: 0 }, null],
+    [{ eventType: '12', eventKeyAction: 1 }, null],
+  ])('%j → %j', (event, expected) => {
+    expect(toRemoteEvent(event)).toEqual(typeof expected === 'string' ? { eventType: expected } : expected);
   });
 });
 

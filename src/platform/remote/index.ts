@@ -13,10 +13,13 @@ export type RemoteEventType =
   | 'select'
   | 'longSelect'
   | 'playPause'
-  | 'play';
+  | 'play'
+  | 'digit';
 
 export interface RemoteEvent {
   eventType: RemoteEventType;
+  /** The number key 0–9 of a "digit" event. */
+  digit?: number;
 }
 
 export type RemoteListener = (event: RemoteEvent) => void;

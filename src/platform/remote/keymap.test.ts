@@ -4,7 +4,7 @@ type Step = ['down', string, boolean?] | ['up', string] | ['wait', number];
 
 function run(steps: Step[], blocked = () => false): string[] {
   const out: string[] = [];
-  const mapper = createKeyMapper((e) => out.push(e.eventType), { blocked });
+  const mapper = createKeyMapper((e) => out.push(e.eventType === 'digit' ? `digit${e.digit}` : e.eventType), { blocked });
   for (const s of steps) {
     if (s[0] === 'down') mapper.keyDown(s[1], s[2] ?? false);
     else if (s[0] === 'up') mapper.keyUp(s[1]);
@@ -36,6 +36,8 @@ describe('keyboard keys as remote events', () => {
     ['space and the media keys', [['down', ' '], ['down', 'MediaPlayPause'], ['down', 'MediaPlay']], ['playPause', 'playPause', 'play']],
     ['held space toggles once', [['down', ' '], ['down', ' ', true]], ['playPause']],
     ['other keys', [['down', 'a'], ['down', 'Tab'], ['down', 'Escape']], []],
+    ['number keys carry their number', [['down', '2'], ['down', '0'], ['down', '9']], ['digit2', 'digit0', 'digit9']],
+    ['a held number key types once', [['down', '5'], ['down', '5', true], ['down', '5', true]], ['digit5']],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps)).toEqual(expected);
   });
@@ -54,6 +56,6 @@ describe('keyboard keys as remote events', () => {
   });
 
   it('sends nothing while blocked', () => {
-    expect(run([['down', 'ArrowUp'], ['down', ' '], ['down', 'Enter'], ['up', 'Enter']], () => true)).toEqual([]);
+    expect(run([['down', 'ArrowUp'], ['down', ' '], ['down', '3'], ['down', 'Enter'], ['up', 'Enter']], () => true)).toEqual([]);
   });
 });

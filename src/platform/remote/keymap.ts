@@ -9,6 +9,11 @@ const ARROWS: Record<string, RemoteEventType> = {
   ArrowRight: 'right',
 };
 
+/** 0–9 for a number key's name ("0"…"9", as the browser and the TV fork name them), else null. */
+export function digitOf(key: string | undefined): number | null {
+  return key !== undefined && key.length === 1 && key >= '0' && key <= '9' ? Number(key) : null;
+}
+
 export interface KeyMapperOptions {
   longPressMs?: number;
   /**
@@ -22,7 +27,8 @@ export interface KeyMapperOptions {
 /**
  * Keyboard keys to remote events. Enter released within 500 ms is "select"; held 500 ms it is
  * "longSelect" once (and no "select" on release). Space and the media play/pause key are "playPause",
- * the media play key "play".
+ * the media play key "play". The number keys 0–9 are "digit" events carrying their number (a held
+ * number key types it once).
  */
 export function createKeyMapper(emit: (e: RemoteEvent) => void, options: number | KeyMapperOptions = {}) {
   const { longPressMs = LONG_PRESS_MS, blocked = () => false } = typeof options === 'number' ? { longPressMs: options } : options;
@@ -56,6 +62,8 @@ export function createKeyMapper(emit: (e: RemoteEvent) => void, options: number 
         return send('playPause');
       }
       if (key === 'MediaPlay') return repeat ? undefined : send('play');
+      const digit = digitOf(key);
+      if (digit !== null && !repeat && !blocked()) emit({ eventType: 'digit', digit });
       return undefined;
     },
     keyUp(key: string) {

@@ -1,7 +1,8 @@
 import { TVEventHandler, type HWEvent } from 'react-native';
 
 import { dialogClosedWithin, isDialogOpen } from '../dialogs/state';
-import type { RemoteEventType, RemoteListener } from './index';
+import type { RemoteEvent, RemoteEventType, RemoteListener } from './index';
+import { digitOf } from './keymap';
 import { noteOtherKey } from './presses';
 
 const KNOWN: readonly RemoteEventType[] = ['up', 'down', 'left', 'right', 'select', 'longSelect', 'playPause', 'play'];
@@ -22,23 +23,27 @@ const DIALOG_PRESS_WINDOW_MS = 300;
  */
 const isKnown = (type: string | undefined): type is RemoteEventType => (KNOWN as readonly (string | undefined)[]).includes(type);
 
-export function toRemoteEvent(e: TVKeyEvent | null | undefined): RemoteEventType | null {
+export function toRemoteEvent(e: TVKeyEvent | null | undefined): RemoteEvent | null {
   const type = e?.eventType;
-  if (!isKnown(type)) return null;
   const action = e?.eventKeyAction === undefined ? -1 : Number(e.eventKeyAction);
-  if (type === 'longSelect') return action === 1 ? null : type;
-  return action === 0 ? null : type;
+  // The fork names the remote's number keys "0" to "9".
+  const digit = digitOf(type);
+  if (digit !== null) return action === 0 ? null : { eventType: 'digit', digit };
+  if (!isKnown(type)) return null;
+  if (type === 'longSelect') return action === 1 ? null : { eventType: type };
+  return action === 0 ? null : { eventType: type };
 }
 
 /** The fork's TV event source; screens see only the known event types, never while a dialog is open. */
 export function subscribeRemoteEvents(listener: RemoteListener): () => void {
   // Phones have no remote; the handler still exists in the fork and simply never reports.
   const sub = TVEventHandler.addListener((e) => {
-    const type = toRemoteEvent(e);
+    const event = toRemoteEvent(e);
+    const type = event?.eventType;
     if (type && type !== 'select' && type !== 'longSelect') noteOtherKey();
-    if (!type || isDialogOpen()) return;
+    if (!event || isDialogOpen()) return;
     if ((type === 'select' || type === 'longSelect') && dialogClosedWithin(DIALOG_PRESS_WINDOW_MS)) return;
-    listener({ eventType: type });
+    listener(event);
   });
   return () => sub?.remove();
 }

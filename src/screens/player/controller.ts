@@ -24,6 +24,9 @@ import {
   isPlayable,
   MAX_RETRIES,
   retryDelayMs,
+  NUMBER_ENTRY_MS,
+  NUMBER_MAX_DIGITS,
+  NUMBER_MISSING_MS,
   PAUSE_DELAY_MS,
   planIdList,
   PROMO_DEFAULT_MS,
@@ -65,6 +68,10 @@ export interface PlayerState {
   promoAspect: string;
   alertVisible: boolean;
   alertText: string;
+  /** The channel number being typed on the remote ('' when none). */
+  numberEntry: string;
+  /** A typed number no channel has, shown for a moment ('' when none). */
+  missingNumber: string;
 }
 
 /** What the screens draw from: the screen state with the flags it shows. */
@@ -130,6 +137,10 @@ export class PlayerController {
   private lastRowPress = -Infinity;
   /** The failed stream and component whose retry is waiting out its delay. */
   private retryWaiting: { streamUrl: string; playerKey: number } | null = null;
+  private numberTimer: ReturnType<typeof setTimeout> | null = null;
+  private missingTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The channel that played before the current one: the recall key's target. */
+  private previousChannelId: Identifier | null = null;
   private readonly adFree: boolean;
   private readonly activePlans: ActivePlanEntry[];
 
@@ -175,6 +186,8 @@ export class PlayerController {
       promoAspect: '',
       alertVisible: false,
       alertText: '',
+      numberEntry: '',
+      missingNumber: '',
     };
   }
 
@@ -250,6 +263,9 @@ export class PlayerController {
 
   dispose(): void {
     this.disposed = true;
+    this.clearNumberTimer();
+    if (this.missingTimer) clearTimeout(this.missingTimer);
+    this.missingTimer = null;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (this.adBreakTimer) clearInterval(this.adBreakTimer);
@@ -495,9 +511,12 @@ export class PlayerController {
     this.notSubscribedAction = action;
   }
 
-  handleRemote = (e: { eventType: RemoteEventType }): void => {
+  handleRemote = (e: { eventType: RemoteEventType; digit?: number }): void => {
     if (this.disposed) return;
     const type = e.eventType;
+    if (type === 'digit') return this.typeDigit(e.digit);
+    // OK while a number is being typed switches to it at once.
+    if (type === 'select' && this.state.numberEntry !== '') return this.commitNumber();
     if (type === 'select' && this.deps.now() - this.lastRowPress < ROW_PRESS_SELECT_MS) return;
     const f = this.f;
     const action = keyAction(type, {
@@ -541,6 +560,80 @@ export class PlayerController {
     // No channel to switch to: nothing changes (a set skipChannelBar would keep the bar up for good).
     const target = i === null ? undefined : this.state.channels[i];
     if (!target) return;
+    this.zapTo(target);
+  }
+
+  // ---- channel numbers and recall ----
+
+  /**
+   * A number key. A leading 0 is the recall key (no channel number starts with it); other digits build a
+   * number of up to four digits, switched to 1.5 s after the last one, on OK, or at the fourth digit.
+   * Like the arrow zaps, digits do nothing during an ad, while paused or while the channel list is open.
+   */
+  private typeDigit(digit: number | undefined): void {
+    if (digit === undefined || !Number.isInteger(digit) || digit < 0 || digit > 9) return;
+    if (this.f.isAdPlaying || this.f.playbackPaused || this.f.channelListMode) return;
+    const entry = this.state.numberEntry;
+    if (entry === '' && digit === 0) return this.recall();
+    this.clearMissing();
+    const next = entry + String(digit);
+    this.set({ numberEntry: next });
+    this.clearNumberTimer();
+    if (next.length >= NUMBER_MAX_DIGITS) return this.commitNumber();
+    this.numberTimer = setTimeout(() => {
+      this.numberTimer = null;
+      if (!this.disposed) this.commitNumber();
+    }, NUMBER_ENTRY_MS);
+  }
+
+  private clearNumberTimer(): void {
+    if (this.numberTimer) clearTimeout(this.numberTimer);
+    this.numberTimer = null;
+  }
+
+  private clearMissing(): void {
+    if (this.missingTimer) clearTimeout(this.missingTimer);
+    this.missingTimer = null;
+    if (this.state.missingNumber !== '') this.set({ missingNumber: '' });
+  }
+
+  /** Switches to the channel of the typed number; an unknown number says so and the channel plays on. */
+  private commitNumber(): void {
+    this.clearNumberTimer();
+    const entry = this.state.numberEntry;
+    this.set({ numberEntry: '' });
+    if (entry === '') return;
+    // An ad that began while the number was typed keeps its lock: the number is dropped.
+    if (this.f.isAdPlaying || this.f.playbackPaused) return;
+    const target = this.state.channels.find((c) => channelNumberOf(c) === Number(entry));
+    if (!target) {
+      this.set({ missingNumber: entry });
+      this.missingTimer = setTimeout(() => {
+        this.missingTimer = null;
+        this.set({ missingNumber: '' });
+      }, NUMBER_MISSING_MS);
+      return;
+    }
+    if (indexOfChannel([target], this.f.playingChannelId) === 0) {
+      // Already playing: the bar names it, nothing reloads.
+      this.set({ channelBarVisible: true });
+      this.hideChannelBarLater();
+      return;
+    }
+    this.zapTo(target);
+  }
+
+  /** The recall key: back to the channel watched before this one (again: back and forth). */
+  recall(): void {
+    if (this.f.isAdPlaying || this.f.playbackPaused || this.previousChannelId === null) return;
+    const i = indexOfChannel(this.state.channels, this.previousChannelId);
+    const target = i < 0 ? undefined : this.state.channels[i];
+    if (target) this.zapTo(target);
+  }
+
+  /** The switch of a zap: no opening ad, the channel bar while it loads, the reports of a switch. */
+  private zapTo(target: ChannelRecord): void {
+    this.notePlaying(target.id ?? null);
     this.setFlags({ skipChannelBar: true });
     this.set({ adTagUrl: '' });
     this.set({ channelBarVisible: true, streamLoading: true, channelNo: target.sort_value, ...this.channelFields(target) });
@@ -548,6 +641,12 @@ export class PlayerController {
     this.sendChannelAnalyticsData(target.channel_name);
     this.sendStatics(target.id);
     this.checkIsChannelSubscribed();
+  }
+
+  /** The playing channel is about to change to `id`: the one it leaves becomes the recall target. */
+  private notePlaying(id: Identifier | null): void {
+    const current = this.f.playingChannelId;
+    if (current !== null && current !== id) this.previousChannelId = current;
   }
 
   private channelFields(c: ChannelRecord): Partial<PlayerState> {
@@ -599,6 +698,7 @@ export class PlayerController {
       this.hideChannelBarLater();
       return;
     }
+    this.notePlaying(c.id ?? null);
     this.setFlags({ skipChannelBar: false });
     this.set({
       adTagUrl: '',
@@ -770,6 +870,13 @@ export class PlayerController {
       this.set({ alertVisible: false });
     });
   };
+}
+
+/** A channel's number (`sort_value`) as a number, or null when it has none. */
+export function channelNumberOf(c: ChannelRecord): number | null {
+  const v: unknown = c.sort_value;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
 }
 
 /** Layer conditions shared by both screens. */

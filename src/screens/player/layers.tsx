@@ -12,7 +12,8 @@ import { planAlertShown, promoImageShown, type PlayerController, type PlayerView
 import type { PhoneControls } from './phone/phoneControls';
 import { ArrowIcon, InfoIcon, PlayIcon } from './icons';
 import { notSubscribedText } from './rules';
-import { palette, type } from '../../brand/theme';
+import { palette, tvSafeMargins, type } from '../../brand/theme';
+import { useWindow } from '../../platform/window';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 
 /**
@@ -126,6 +127,18 @@ function BackHint() {
   );
 }
 
+/** The channel number being typed, or the word that no channel has it, in the top right corner. */
+function NumberBox({ entry, missing }: { entry: string; missing: string }) {
+  const text = entry !== '' ? entry : t('viewer.noChannel', { n: missing });
+  const { width, height } = useWindow();
+  const safe = tvSafeMargins(width, height);
+  return (
+    <View style={[styles.numberBox, { top: safe.vertical, right: safe.horizontal }]} pointerEvents="none" testID="channel-number-box" accessibilityLiveRegion="polite">
+      <Text style={entry !== '' ? styles.numberText : styles.numberMissing}>{text}</Text>
+    </View>
+  );
+}
+
 /** The paged channel list at the left edge; the highlighted row holds the focus. */
 function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(c: ChannelRecord): void }) {
   return (
@@ -228,6 +241,7 @@ export function PlayerOverlays({
       {isTV && promoImageShown(view) ? <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} /> : null}
       {isTV && planAlertShown(view) ? <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} /> : null}
       {view.backHintVisible ? <BackHint /> : null}
+      {view.numberEntry !== '' || view.missingNumber !== '' ? <NumberBox entry={view.numberEntry} missing={view.missingNumber} /> : null}
     </>
   );
 }
@@ -276,6 +290,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     overflow: 'hidden',
   },
+  numberBox: {
+    position: 'absolute',
+    backgroundColor: palette.scrim,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 22,
+    minWidth: 110,
+    alignItems: 'center',
+  },
+  numberText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.display, letterSpacing: 4 },
+  numberMissing: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.lg },
   pauseText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md },
   listRow: { position: 'absolute', left: 0, top: 50, flexDirection: 'row', alignItems: 'center' },
   listPanel: { width: 250, height: 390, backgroundColor: palette.scrim, overflow: 'hidden' },

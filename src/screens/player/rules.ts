@@ -22,6 +22,11 @@ export const PROMO_DEFAULT_MS = 8000;
 export const PROMO_WINDOW_HOURS = 2;
 export const ALERT_WINDOW_HOURS = 5;
 export const ALERT_SHOW_MS = 20_000;
+/** Channel-number entry: the switch comes this long after the last digit. */
+export const NUMBER_ENTRY_MS = 1500;
+export const NUMBER_MAX_DIGITS = 4;
+/** How long "No channel <n>" stays. */
+export const NUMBER_MISSING_MS = 2000;
 
 export function notSubscribedText(planName: string | undefined): string {
   return t('player.notSubscribed', { planName: planName ?? '' });

@@ -18,6 +18,7 @@ import { player } from './player';
 import { signIn } from './signIn';
 import { startup } from './startup';
 import { update } from './update';
+import { viewer } from './viewer';
 
 export const en = {
   ...common,
@@ -36,6 +37,7 @@ export const en = {
   ...plans,
   ...myAccount,
   ...phonePlayer,
+  ...viewer,
 } as const;
 
 export type TextKey = keyof typeof en;
