@@ -126,8 +126,9 @@ export const api = {
       () => ('option_id' in b ? { plan_id: b.plan_id, option_id: b.option_id } : { plan_id: b.plan_id }),
       DATA_READERS.GENERATE_PAYMENT_LINK,
     ),
-  FAVORITE: (channelId: string | number): Promise<ApiResult> =>
-    request('FAVORITE', () => ({ channel_id: channelId, remove: false })),
+  /** Marks a channel as a favourite, or (`remove` true) takes the mark off again. */
+  FAVORITE: (channelId: string | number, remove = false): Promise<ApiResult> =>
+    request('FAVORITE', () => ({ channel_id: channelId, remove })),
   WATCH_TIME: (channelId: string | number): Promise<ApiResult> =>
     request('WATCH_TIME', async () => ({
       channel_id: channelId,

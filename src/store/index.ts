@@ -54,3 +54,4 @@ export function writeConfigList(list: unknown[]): Promise<void> {
 }
 
 export { createToken, deviceIdentifier } from './deviceToken';
+export * from './channelShelves';

@@ -187,7 +187,7 @@ describe('Streaming1', () => {
     act(() => jest.advanceTimersByTime(2000));
     press('longSelect');
     await settle();
-    expect(api.FAVORITE).toHaveBeenCalledWith(1);
+    expect(api.FAVORITE).toHaveBeenCalledWith(1, false);
     expect(toast).toHaveBeenCalledWith({ title: 'Pexa Tv', text: 'Added' });
   });
 });

@@ -591,14 +591,17 @@ describe('remote keys', () => {
     ads(c, 'ERROR');
     jest.advanceTimersByTime(2000);
     key(c, 'longSelect');
+    await settle();
     expect(deps.api.FAVORITE).not.toHaveBeenCalled();
     jest.advanceTimersByTime(2000);
     key(c, 'longSelect');
     jest.advanceTimersByTime(3000);
     key(c, 'longSelect');
+    await settle();
     expect(deps.api.FAVORITE).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1000);
     key(c, 'longSelect');
+    await settle();
     expect(deps.api.FAVORITE).toHaveBeenCalledTimes(2);
   });
 
@@ -606,7 +609,8 @@ describe('remote keys', () => {
     const { c, deps } = await unlocked();
     jest.advanceTimersByTime(5000);
     key(c, 'select', 'down', 'down', 'longSelect');
-    expect(deps.api.FAVORITE).toHaveBeenCalledWith(3);
+    await settle();
+    expect(deps.api.FAVORITE).toHaveBeenCalledWith(3, false);
   });
 });
 
@@ -686,7 +690,8 @@ describe('back key', () => {
     expect(view().selectedChannelId).toBe(selected);
     expect(view().channelPage).toHaveLength(pageLength);
     key(c, 'longSelect');
-    expect(deps.api.FAVORITE).toHaveBeenCalledWith(selected);
+    await settle();
+    expect(deps.api.FAVORITE).toHaveBeenCalledWith(selected, false);
     key(c, 'select');
     expect(view().selectedChannelId).toBe(selected);
   });

@@ -7,7 +7,7 @@ import type { Api } from '../../service/api';
 import { CONFIG_IDS, type ActivePlanEntry, type ChannelRecord, type ConfigEntry, type Envelope, type Identifier } from '../../service/records';
 import type { ApiResult } from '../../service/result';
 import { adTagText, configTimeMs } from '../../service/config';
-import { readChannelList } from '../../service/read';
+import { readChannelList, sameChannelId } from '../../service/read';
 import { acceptedTruthy } from '../../service/success';
 import { wholeHoursSince, wholeSecondsSince } from '../../store/forms';
 import { indexOfChannel, nextPage, openListPage, previousPage, zapTargetIndex } from './channelList';
@@ -95,6 +95,14 @@ export interface PlayerDeps {
   measureImage(url: string): Promise<{ width: number; height: number }>;
   showToast(toast: ToastMessage): void;
   toastTitle: string;
+  /** The channel began to play here: it leads the last channels watched on the device. */
+  noteWatched(channel: ChannelRecord): Promise<void>;
+  /** The favourites kept on the device. */
+  isFavourite(id: Identifier): Promise<boolean>;
+  addFavourite(channel: ChannelRecord): Promise<void>;
+  removeFavourite(id: Identifier): Promise<void>;
+  /** Asks whether to take a channel off the favourites; true to remove. */
+  confirmRemoveFavourite(): Promise<boolean>;
   goBack(): void;
   navigateHome(params: ChannelLaunchParams): void;
   lockPortrait(): void;
@@ -252,6 +260,7 @@ export class PlayerController {
     this.sendStatics();
     // The list is closed in a new screen, so its keys must not stay in list mode from an earlier one.
     this.setFlags({ playingChannelId: this.params.id ?? null, channelListMode: false });
+    this.rememberWatched(this.openedChannel());
     void this.sendAnalyticsData();
     void this.getPromoImage();
     // A channel that may not be played has no video component, so neither a load nor an ad event will
@@ -484,6 +493,7 @@ export class PlayerController {
     // Without a component nothing will free the ad lock, as at opening.
     if (!isPlayable(this.state.channelPlanId, this.activePlans)) this.releaseLockWithoutAd();
     this.checkIsChannelSubscribed();
+    this.rememberWatched(c);
     void this.sendChoiceAnalytics(c.channel_name);
     return true;
   }
@@ -643,10 +653,40 @@ export class PlayerController {
     this.checkIsChannelSubscribed();
   }
 
+  /** The channel this screen opened with: its entry in the list, else one made of the route's members. */
+  private openedChannel(): ChannelRecord | null {
+    const p = this.params;
+    if (p.id === undefined || p.id === null) return null;
+    const found = this.state.channels[indexOfChannel(this.state.channels, p.id)];
+    const fallback: ChannelRecord = {
+      id: p.id,
+      channel_name: this.state.channelName,
+      image: this.state.channelImage,
+      sort_value: this.state.channelNo,
+      plans: this.state.channelPlanId,
+      plan_name: this.state.channelPlanName,
+      genre: this.state.genre,
+    };
+    return this.withCategory(found ?? fallback);
+  }
+
+  /** Opening a kept channel from home asks for its category's channels: the record must name it. */
+  private withCategory(c: ChannelRecord): ChannelRecord {
+    const category = typeof this.params.selectedCategoryName === 'string' ? this.params.selectedCategoryName : '';
+    return c.categories || category === '' ? c : { ...c, categories: category };
+  }
+
+  private rememberWatched(c: ChannelRecord | null): void {
+    if (!c) return;
+    this.deps.noteWatched(this.withCategory(c)).catch((e: unknown) => this.deps.log('player: store', e));
+  }
+
   /** The playing channel is about to change to `id`: the one it leaves becomes the recall target. */
   private notePlaying(id: Identifier | null): void {
     const current = this.f.playingChannelId;
     if (current !== null && current !== id) this.previousChannelId = current;
+    const c = this.state.channels[indexOfChannel(this.state.channels, id)];
+    this.rememberWatched(c ?? null);
   }
 
   private channelFields(c: ChannelRecord): Partial<PlayerState> {
@@ -799,11 +839,25 @@ export class PlayerController {
     this.deps.logScreenView(name).catch((e: unknown) => this.deps.log('player: analytics', e));
   }
 
+  /**
+   * The long OK or the heart: marks the highlighted channel as a favourite, kept on the device once the
+   * service accepts; on a channel that already is one it asks first and takes the mark off.
+   */
   async onFavoriteChannel(): Promise<void> {
     const id = this.state.selectedChannelId;
     if (id === null) return;
-    const envelope = await this.answer('FAVORITE', () => this.deps.api.FAVORITE(id));
+    let known = false;
+    try {
+      known = await this.deps.isFavourite(id);
+    } catch (e) {
+      this.deps.log('player: store', e);
+    }
+    if (known && !(await this.deps.confirmRemoveFavourite())) return;
+    const envelope = await this.answer('FAVORITE', () => this.deps.api.FAVORITE(id, known));
     if (!envelope || !acceptedTruthy(envelope)) return;
+    const channel = this.state.channels[indexOfChannel(this.state.channels, id)] ?? (sameChannelId(id, this.params.id) ? this.openedChannel() : null);
+    const kept = known ? this.deps.removeFavourite(id) : channel ? this.deps.addFavourite(this.withCategory(channel)) : Promise.resolve();
+    kept.catch((e: unknown) => this.deps.log('player: store', e));
     const message = envelope.message;
     this.deps.showToast({
       title: this.deps.toastTitle,

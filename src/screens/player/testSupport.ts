@@ -60,6 +60,10 @@ export interface Setup {
   times?: Partial<Record<StoredTimeKey, Date>>;
   activated?: ApiResult<never>;
   favourite?: ApiResult<never>;
+  /** Channel ids kept as favourites on the device. */
+  favourites?: (string | number)[];
+  /** The answer to "Remove from favourites?". */
+  confirmRemove?: boolean;
   isTV?: boolean;
   flags?: PlayerFlags;
 }
@@ -69,6 +73,8 @@ export function makePlayer(s: Setup = {}) {
   const params = s.params ?? launchParams(channels, 0);
   const flags = s.flags ?? new PlayerFlags(Date.now());
   const written: Partial<Record<StoredTimeKey, Date>> = {};
+  const favourites = new Set((s.favourites ?? []).map(String));
+  const watched: ChannelRecord[] = [];
   const deps = {
     api: {
       ACTIVATED_PLAN: jest.fn(async () => s.activated ?? answered({ success: true, data: [] }, 'ACTIVATED_PLAN')),
@@ -87,6 +93,11 @@ export function makePlayer(s: Setup = {}) {
     measureImage: jest.fn(async () => ({ width: 1280, height: 200 })),
     showToast: jest.fn(),
     toastTitle: 'Pexa Tv',
+    noteWatched: jest.fn(async (c: ChannelRecord) => void watched.push(c)),
+    isFavourite: jest.fn(async (id: string | number) => favourites.has(String(id))),
+    addFavourite: jest.fn(async (c: ChannelRecord) => void favourites.add(String(c.id))),
+    removeFavourite: jest.fn(async (id: string | number) => void favourites.delete(String(id))),
+    confirmRemoveFavourite: jest.fn(async () => s.confirmRemove ?? true),
     goBack: jest.fn(),
     navigateHome: jest.fn(),
     lockPortrait: jest.fn(),
@@ -97,7 +108,7 @@ export function makePlayer(s: Setup = {}) {
     log: jest.fn(),
   } satisfies PlayerDeps;
   const c = new PlayerController(s.variant ?? 'Streaming1', params, flags, deps);
-  return { c, deps, flags, params, channels, written, view: () => c.getSnapshot() };
+  return { c, deps, flags, params, channels, written, favourites, watched, view: () => c.getSnapshot() };
 }
 
 /** Lets pending promise continuations (store reads, answers) run under fake timers. */

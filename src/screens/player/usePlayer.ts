@@ -15,7 +15,8 @@ import { useDeviceKind } from '../../platform/tv';
 import { lockLandscape, lockPortrait } from '../../platform/window';
 import { api } from '../../service';
 import { readStoredConfig } from '../../service/config';
-import { readText, readTime, writeTime } from '../../store';
+import { addFavourite, isFavourite, noteWatched, readText, readTime, removeFavourite, writeTime } from '../../store';
+import { showConfirm } from '../../platform/dialogs';
 import { PlayerController, type PlayerDeps, type PlayerView } from './controller';
 import { playerFlags, type PlayerVariant } from './flags';
 
@@ -34,6 +35,12 @@ export function playerDeps(navigation: AppNavigation, isTV: boolean): PlayerDeps
     measureImage,
     showToast,
     toastTitle: t('brand.favouriteToastTitle'),
+    noteWatched,
+    isFavourite,
+    addFavourite,
+    removeFavourite,
+    confirmRemoveFavourite: () =>
+      showConfirm({ title: t('viewer.myFavourites'), text: t('viewer.removeFavourite'), okText: t('viewer.remove'), cancelText: t('viewer.cancel') }),
     goBack: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },

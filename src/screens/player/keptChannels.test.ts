@@ -1,0 +1,47 @@
+import { channelList, launchParams, makePlayer, settle } from './testSupport';
+import { answered } from '../shared/testSupport';
+
+beforeEach(() => jest.useFakeTimers({ now: new Date('2030-01-01T12:00:00.000Z').getTime() }));
+afterEach(() => jest.useRealTimers());
+
+async function unlocked(setup: Parameters<typeof makePlayer>[0] = {}) {
+  const p = makePlayer({ params: launchParams(channelList(5), 0, { selectedCategoryName: 'News' }), ...setup });
+  p.c.open();
+  await settle();
+  p.c.onAdEvent({ event: 'ERROR' });
+  // Past the gap a long OK keeps from the start.
+  jest.advanceTimersByTime(5000);
+  return p;
+}
+
+describe('last channels watched', () => {
+  it('the opened channel and every switch are noted, with the category to open them by', async () => {
+    const { c, watched } = await unlocked();
+    c.handleRemote({ eventType: 'up' });
+    c.handleRemote({ eventType: 'digit', digit: 1 });
+    c.handleRemote({ eventType: 'digit', digit: 0 });
+    c.handleRemote({ eventType: 'digit', digit: 4 });
+    c.handleRemote({ eventType: 'select' });
+    await settle();
+    expect(watched.map((w) => w.id)).toEqual([1, 2, 4]);
+    expect(watched.every((w) => w.categories === 'News')).toBe(true);
+  });
+});
+
+describe('favourites', () => {
+  it.each<[string, { favourites: number[]; confirmRemove?: boolean; answer?: ReturnType<typeof answered> }, { sent: unknown[] | null; kept: boolean; asked: boolean }]>([
+    ['a new favourite is sent and kept', { favourites: [] }, { sent: [1, false], kept: true, asked: false }],
+    ['a favourite asks, then is removed with remove true', { favourites: [1] }, { sent: [1, true], kept: false, asked: true }],
+    ['a favourite kept when the viewer cancels', { favourites: [1], confirmRemove: false }, { sent: null, kept: true, asked: true }],
+    ['a refusal keeps nothing', { favourites: [], answer: answered({ success: false }) }, { sent: [1, false], kept: false, asked: false }],
+    ['a refused removal keeps the favourite', { favourites: [1], answer: answered({ success: false }) }, { sent: [1, true], kept: true, asked: true }],
+  ])('%s', async (_name, setup, expected) => {
+    const { c, deps, favourites } = await unlocked({ favourites: setup.favourites, confirmRemove: setup.confirmRemove, favourite: setup.answer as never });
+    c.handleRemote({ eventType: 'longSelect' });
+    await settle();
+    if (expected.sent) expect(deps.api.FAVORITE).toHaveBeenCalledWith(...expected.sent);
+    else expect(deps.api.FAVORITE).not.toHaveBeenCalled();
+    expect(favourites.has('1')).toBe(expected.kept);
+    expect(deps.confirmRemoveFavourite).toHaveBeenCalledTimes(expected.asked ? 1 : 0);
+  });
+});
