@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { browserSuite, guestToken, openApp, service, shot, stored } from './lib.mjs';
+import { visibility } from './view.mjs';
 
 const suite = browserSuite();
 
@@ -69,6 +70,53 @@ test('TV: focus starts on the first Quick Watch tile; arrows reach a genre tile 
     views.some((v) => v.includes(channel.channel_name)),
     `the player reported a screen view for ${channel.channel_name}`,
   );
+  await context.close();
+});
+
+test('TV 1920×1080: every focus move keeps the focused tile and its row title in view; the header shows the top of the page', async () => {
+  const { token, context, page } = await openHome('tv');
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  const genres = (await genreRows(token)).map(([name]) => name);
+  await waitFocused(page, 'quick-0');
+  const titleOf = (id) => (id.startsWith('quick-') ? 'Quick Watch' : id.startsWith('category-') ? 'Category' : genres[Number(id.split('-')[1])]);
+  const check = async (step) => {
+    await new Promise((r) => setTimeout(r, 250));
+    const id = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    const tile = await visibility(page, { selector: ':focus' });
+    assert.equal(tile.hidden, 0, `${step}: ${id} is cut off ${JSON.stringify(tile)}`);
+    const title = await visibility(page, { text: titleOf(id) });
+    assert.equal(title.hidden, 0, `${step}: the title "${titleOf(id)}" of ${id} is cut off ${JSON.stringify(title)}`);
+    return id;
+  };
+  const last = `genre-${genres.length - 1}-0`;
+  let id = await check('start');
+  for (let i = 0; i < genres.length + 2 && id !== last; i++) {
+    await page.keyboard.press('ArrowDown');
+    id = await check(`down ${i + 1}`);
+  }
+  assert.equal(id, last, 'Down reaches the last genre row');
+  await shot(page, 'home-tv-last-row');
+  for (let i = 0; i < genres.length + 1 && id !== 'quick-0'; i++) {
+    await page.keyboard.press('ArrowUp');
+    id = await check(`up ${i + 1}`);
+  }
+  assert.equal(id, 'quick-0');
+  // From a row scrolled away and back, up to the header: the page is back at its top.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await new Promise((r) => setTimeout(r, 250));
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await waitFocused(page, 'quick-0', 5000);
+  await page.keyboard.press('ArrowUp');
+  await waitFocused(page, 'home-plans', 5000);
+  await new Promise((r) => setTimeout(r, 250));
+  const quickTitle = await visibility(page, { text: 'Quick Watch' });
+  assert.equal(quickTitle.hidden, 0, `on the header "Quick Watch" shows ${JSON.stringify(quickTitle)}`);
+  assert.equal(quickTitle.rect.top - quickTitle.view.top > 0, true, 'the page is at its top');
+  await shot(page, 'home-tv-header-focus');
   await context.close();
 });
 

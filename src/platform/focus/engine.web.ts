@@ -20,6 +20,13 @@ const KEY_DIRECTION: Record<string, Direction> = {
 /** Marks a focus layer (dialog, full-screen state): while one is shown only elements inside it count. */
 export const LAYER_ATTRIBUTE = 'data-focus-layer';
 
+/**
+ * Marks a block of a scrolling page (a row with its title): while focus is inside it, the page scrolls
+ * so that the block's top sits at the page's top edge (clamped at the page's ends), as the device's focus
+ * engine does for a view with `scrollSnapAlign="start"`.
+ */
+export const SECTION_ATTRIBUTE = 'data-focus-section';
+
 const FOCUSABLE_SELECTOR = 'button, input, textarea, select, a[href], [tabindex]';
 
 /** How long a scrolled virtualised row gets to render the next tile. */
@@ -308,8 +315,30 @@ function firstInView(root: Element, win: Window, cache: HiddenCache): HTMLElemen
   return pick ?? candidatesIn(root, root, cache, null)[0] ?? null;
 }
 
+/** The nearest ancestor that scrolls vertically, or null. */
+function verticalScroller(el: Element): HTMLElement | null {
+  let node = el.parentElement;
+  while (node) {
+    const style = node.ownerDocument.defaultView?.getComputedStyle(node);
+    if (style && (style.overflowY === 'auto' || style.overflowY === 'scroll')) return node;
+    node = node.parentElement;
+  }
+  return null;
+}
+
+/** Scrolls the page so the focus section holding `el` starts at the page's top edge. */
+function revealSection(el: Element): void {
+  const section = el.closest(`[${SECTION_ATTRIBUTE}]`);
+  if (!section) return;
+  const scroller = verticalScroller(section);
+  if (!scroller) return;
+  const delta = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop;
+  if (Math.abs(delta) >= 1) scroller.scrollTop += delta;
+}
+
 export function focusElement(el: HTMLElement): void {
   el.focus({ preventScroll: true });
+  revealSection(el);
   if (typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
 }
 

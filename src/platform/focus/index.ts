@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 
 export { usePreferredFocus, startSpatialNavigation, useSpatialNavigationDisabled, captureArrows } from './focus';
+export { FocusSection, focusSectionScroller } from './FocusSection';
 
 /** Anything that can take focus from code (a Pressable or TextInput ref). */
 export type FocusTarget = RefObject<{ focus?: () => void } | null>;

@@ -1,5 +1,5 @@
 /** The television layout of the home screen: background, header buttons, notification box and rows. */
-import React, { memo, useCallback, useMemo, type ReactNode } from 'react';
+import React, { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -7,6 +7,7 @@ import { BrandLogo, fonts, images } from '../../brand';
 import { t } from '../../brand/strings';
 import type { CategoryRecord, ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
+import { FocusSection, focusSectionScroller } from '../../platform/focus';
 import { CategoryFace } from './CategoryFace';
 import { accountLabel } from './controls';
 import { genreItemFor } from './highlight';
@@ -22,9 +23,7 @@ const SHADE = [palette.transparent, palette.shade20, palette.scrimDark, palette.
 
 type Section =
   | { key: 'notification' }
-  | { key: 'quickLabel' }
   | { key: 'quickRow' }
-  | { key: 'categoryLabel' }
   | { key: 'categoryRow' }
   | { key: string; genre: string; row: number; channels: ChannelRecord[] }
   | { key: 'footer' };
@@ -36,14 +35,17 @@ export function TvHome({ model }: { model: HomeModel }) {
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];
     if (notificationList.length > 0) list.push({ key: 'notification' });
-    if (quickChannelList.length > 0) list.push({ key: 'quickLabel' });
-    list.push({ key: 'quickRow' }, { key: 'categoryLabel' }, { key: 'categoryRow' });
+    list.push({ key: 'quickRow' }, { key: 'categoryRow' });
     genreRows.forEach(([genre, channels], row) => list.push({ key: `genre-${row}`, genre, row, channels }));
     list.push({ key: 'footer' });
     return list;
-  }, [notificationList.length, quickChannelList.length, genreRows]);
+  }, [notificationList.length, genreRows]);
 
   const renderSection = ({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={model} />;
+
+  // The header sits above the page: when it takes the focus, the page shows its top again.
+  const page = useRef<FlatList<Section>>(null);
+  const onFocusHeader = useCallback(() => page.current?.scrollToOffset({ offset: 0, animated: false }), []);
 
   return (
     <View style={styles.root} testID="home-tv">
@@ -58,8 +60,10 @@ export function TvHome({ model }: { model: HomeModel }) {
         />
       ) : null}
       <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} pointerEvents="none" />
-      <Header model={model} />
+      <Header model={model} onFocusHeader={onFocusHeader} />
       <FlatList
+        ref={page}
+        {...focusSectionScroller}
         style={{ marginTop: width * 0.2 }}
         data={sections}
         extraData={model}
@@ -74,14 +78,17 @@ export function TvHome({ model }: { model: HomeModel }) {
   );
 }
 
-function Header({ model }: { model: HomeModel }) {
+function Header({ model, onFocusHeader }: { model: HomeModel; onFocusHeader(): void }) {
   const { width, orientation, guestUser, highlight, onFocusElement, onPressPlan, onPressAccount } = model;
   const label = [styles.buttonText, { fontSize: orientation === 'landscape' ? type.sm : type.xs }];
   return (
     <View style={[styles.header, { paddingHorizontal: width * 0.03 }]}>
       <BrandLogo width={90} height={55} />
       <View style={styles.headerRight}>
-        <Focusable testID="home-plans" onFocus={() => onFocusElement({ on: 'plans' })} onPress={onPressPlan} style={() => styles.bare}>
+        <Focusable testID="home-plans" onFocus={() => {
+            onFocusElement({ on: 'plans' });
+            onFocusHeader();
+          }} onPress={onPressPlan} style={() => styles.bare}>
           <ButtonGradient active={highlight.plansHighlighted} style={[styles.bar, { width: 85 }]}>
             <Text style={label}>{t('home.plans')}</Text>
             <PlansIcon size={14} />
@@ -89,7 +96,10 @@ function Header({ model }: { model: HomeModel }) {
         </Focusable>
         <Focusable
           testID="home-account"
-          onFocus={() => onFocusElement({ on: 'account' })}
+          onFocus={() => {
+            onFocusElement({ on: 'account' });
+            onFocusHeader();
+          }}
           onPress={onPressAccount}
           style={() => [styles.bare, { marginLeft: 20 }]}
         >
@@ -122,35 +132,34 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
         </View>
       );
     }
-    case 'quickLabel':
-      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>{t('home.quickWatch')}</Text>;
     case 'quickRow':
+      // Each row is one focus section with its title, so the title stays in view with the focused tile.
       return (
-        <View style={block}>
+        <FocusSection style={block} testID="home-section-quick">
+          {model.quickChannelList.length > 0 ? <Text style={styles.label}>{t('home.quickWatch')}</Text> : null}
           <TvRow rowKey="quick" focusOn="quick" data={model.quickChannelList} highlighted={model.highlight.quickHighlight} preferFirst {...rowBase}
             tileHeight={90} onPress={model.onPressChannel} renderTile={renderChannelImage} tileStyle={styles.quickTile} />
-        </View>
+        </FocusSection>
       );
-    case 'categoryLabel':
-      return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>{t('home.category')}</Text>;
     case 'categoryRow':
       return (
-        <View style={block}>
+        <FocusSection style={block} testID="home-section-category">
+          <Text style={styles.label}>{t('home.category')}</Text>
           <TvRow rowKey="category" focusOn="category" data={model.categoryList} highlighted={model.highlight.categoryHighlight} {...rowBase}
             tileHeight={100} onPress={model.onPressChannel} pressKind="CATEGORY" renderTile={renderCategory} tileStyle={styles.categoryTile} />
-        </View>
+        </FocusSection>
       );
     case 'footer':
       return <View style={{ height: 50 }} />;
     default:
       if (!('genre' in section)) return null;
       return (
-        <View style={block}>
-          <Text style={[styles.label, { marginTop: 30 }]}>{section.genre}</Text>
+        <FocusSection style={[block, { paddingTop: 30 }]} testID={`home-section-genre-${section.row}`}>
+          <Text style={styles.label}>{section.genre}</Text>
           <TvRow rowKey={`genre-${section.row}`} focusOn="genre" row={section.row} data={section.channels} {...rowBase}
             highlighted={genreItemFor(model.highlight, section.row)} tileHeight={100} onPress={model.onPressChannelGenre}
             renderTile={renderGenreImage} tileStyle={styles.genreTile} />
-        </View>
+        </FocusSection>
       );
   }
 }
