@@ -29,7 +29,7 @@ type Section =
   | { key: 'footer' };
 
 export function TvHome({ model }: { model: HomeModel }) {
-  const { width, bannerList, backgroundUri, bannerAspect, quickChannelList, notificationList, genreRows } = model;
+  const { width, bannerList, backgroundUri, bannerAspect, notificationList, genreRows } = model;
   const aspect = Number(bannerAspect);
 
   const sections = useMemo<Section[]>(() => {
