@@ -16,7 +16,7 @@ export const FAVOURITE_LIMIT = 100;
 
 /** The members a home tile and a later opening need; the marks the app adds are left out. */
 function shelfRecord(c: ChannelRecord): ChannelRecord {
-  const { isFocused: _mark, ...rest } = c;
+  const { isFocused: _focus, fromDevice: _kept, ...rest } = c;
   return rest;
 }
 

@@ -495,3 +495,44 @@ describe('back key', () => {
     expect(back.exitApp).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('rows kept on the device', () => {
+  const sports = { id: 6, channel_name: 'Sports Arena', stream_url: 'old-free-6', ssai_video_url: 'old-ads-6', image: 'i6', plans: ['p'], categories: 'Sports', sort_value: 201 };
+
+  it.each([
+    ['television: the last watched lead Quick Watch, favourites get their row', true, ['quick-0', 'quick-1', 'quick-2'], 'favourite-0'],
+    ['phone: the last watched head the screen in their own row', false, ['continue-0', 'quick-0'], 'favourite-0'],
+  ])('%s', async (_n, isTV, tiles, favouriteTile) => {
+    await AsyncStorage.setItem('RECENT_CHANNELS', JSON.stringify([sports]));
+    await AsyncStorage.setItem('FAVOURITE_CHANNELS', JSON.stringify([news2]));
+    if (!isTV) answer('QUICK_CHANNELS', { data: [news1, news2] });
+    await showHome({ isTV });
+    for (const id of tiles) expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.getAllByText('Continue Watching').length).toBeGreaterThan(0);
+    expect(screen.getByText('My Favourites')).toBeTruthy();
+    const lead = isTV ? 'quick-0' : 'continue-0';
+    expect(screen.getByTestId(lead).props.accessibilityLabel).toMatch(/Sports Arena, channel 201/);
+    expect(screen.getByTestId(favouriteTile).props.accessibilityLabel).toBe('News Two, channel 102');
+  });
+
+  it('an unreadable stored list shows no row and no label', async () => {
+    await AsyncStorage.setItem('RECENT_CHANNELS', '{broken');
+    await AsyncStorage.setItem('FAVOURITE_CHANNELS', '"text"');
+    await showHome({ isTV: true });
+    expect(screen.queryByText('Continue Watching')).toBeNull();
+    expect(screen.queryByText('My Favourites')).toBeNull();
+    expect(screen.getByTestId('quick-0').props.accessibilityLabel).toBe('News One, channel 101');
+  });
+
+  it('a kept tile opens with the service record of today, as a Quick Watch tile opens', async () => {
+    await AsyncStorage.setItem('RECENT_CHANNELS', JSON.stringify([sports]));
+    const fresh = { ...sports, stream_url: 'free-6', ssai_video_url: 'ads-6' };
+    answer('CHANNELS', { data: [{ ...sports, id: 7, channel_name: 'Cricket Zone' }, fresh] });
+    const { history } = await showHome({ isTV: true });
+    fireEvent.press(screen.getByTestId('quick-0'));
+    await flush();
+    await flush();
+    expect(api.CHANNELS).toHaveBeenCalledWith('Sports');
+    expect(history()[1]).toMatchObject({ name: 'Streaming1', params: { id: 6, url: 'ads-6', index: 1, channel_name: 'Sports Arena' } });
+  });
+});

@@ -13,10 +13,13 @@ import { PlansIcon, UserIcon } from './icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { TileRow } from './TileRow';
 import type { HomeModel } from './useHome';
+import { channelLabel } from '../shared/channelLabel';
 import { palette, type } from '../../brand/theme';
 
 type Section =
   | { key: 'header' }
+  | { key: 'continueRow' }
+  | { key: 'favouriteRow' }
   | { key: 'carousel' }
   | { key: 'quickLabel' }
   | { key: 'quickRow' }
@@ -31,22 +34,26 @@ export function phoneColumns(orientation: HomeModel['orientation']): number {
 }
 
 export function PhoneHome({ model }: { model: HomeModel }) {
-  const { orientation, bannerList, bannerAspect, categoryList, genreRows } = model;
+  const { orientation, bannerList, bannerAspect, categoryList, genreRows, continueList, favouriteList } = model;
   const aspect = Number(bannerAspect);
   const showCarousel = bannerList.length > 0 && aspect > 0;
   const cols = phoneColumns(orientation);
 
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [{ key: 'header' }];
+    // The last channels watched head the screen, above the banners.
+    if (continueList.length > 0) list.push({ key: 'continueRow' });
     if (showCarousel) list.push({ key: 'carousel' });
-    list.push({ key: 'quickLabel' }, { key: 'quickRow' }, { key: 'categoryLabel' });
+    list.push({ key: 'quickLabel' }, { key: 'quickRow' });
+    if (favouriteList.length > 0) list.push({ key: 'favouriteRow' });
+    list.push({ key: 'categoryLabel' });
     for (let i = 0; i < categoryList.length; i += cols) {
       list.push({ key: `grid-${i}`, grid: categoryList.slice(i, i + cols), first: i });
     }
     genreRows.forEach(([genre, channels], row) => list.push({ key: `genre-${row}`, genre, row, channels }));
     list.push({ key: 'footer' });
     return list;
-  }, [showCarousel, categoryList, cols, genreRows]);
+  }, [showCarousel, categoryList, cols, genreRows, continueList.length, favouriteList.length]);
 
   const renderSection = ({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={model} aspect={aspect} />;
 
@@ -74,6 +81,10 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
       return <Header model={model} />;
     case 'carousel':
       return <Carousel banners={model.bannerList} width={width * 0.94} height={width * aspect} />;
+    case 'continueRow':
+      return <KeptRow model={model} rowKey="continue" title={t('viewer.continueWatching')} data={model.continueList} />;
+    case 'favouriteRow':
+      return <KeptRow model={model} rowKey="favourite" title={t('viewer.myFavourites')} data={model.favouriteList} />;
     case 'quickLabel':
       return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>{t('home.quickWatch')}</Text>;
     case 'quickRow':
@@ -95,6 +106,7 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
                 key={`category-${section.first + i}`}
                 testID={`category-${section.first + i}`}
                 onPress={() => model.onPressChannel(category)}
+                accessibilityLabel={typeof category.name === 'string' ? category.name : undefined}
                 style={() => [
                   styles.categoryTile,
                   { width: width * (landscape ? 0.22 : 0.44), marginRight: width * (landscape ? 0.02 : 0.06) },
@@ -119,6 +131,7 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
               gap={20}
               onPressTile={model.onPressChannelGenre}
               renderTile={renderImage}
+              tileLabel={channelLabel}
               tileStyle={styles.genreTile}
             />
             </View>
@@ -166,8 +179,32 @@ function QuickRow({ model }: { model: HomeModel }) {
       trailing={landscape ? width * 0.02 : 10}
       onPressTile={onPressTile}
       renderTile={renderImage}
+      tileLabel={channelLabel}
       tileStyle={styles.quickTile}
     />
+  );
+}
+
+/** A row of channels kept on the device (the last watched, the favourites), drawn as Quick Watch is. */
+function KeptRow({ model, rowKey, title, data }: { model: HomeModel; rowKey: string; title: string; data: ChannelRecord[] }) {
+  const { width, orientation, onPressChannelGenre } = model;
+  const landscape = orientation === 'landscape';
+  return (
+    <View style={{ marginLeft: width * 0.03 }} testID={`home-row-${rowKey}`}>
+      <Text style={styles.label}>{title}</Text>
+      <TileRow
+        rowKey={rowKey}
+        data={data}
+        tileWidth={landscape ? width * 0.18 : 80}
+        tileHeight={60}
+        gap={landscape ? width * 0.04 : 10}
+        trailing={landscape ? width * 0.02 : 10}
+        onPressTile={onPressChannelGenre}
+        renderTile={renderImage}
+        tileLabel={channelLabel}
+        tileStyle={styles.quickTile}
+      />
+    </View>
   );
 }
 

@@ -34,6 +34,8 @@ export interface TileRowProps<T> {
   onFocusTile?(index: number): void;
   onPressTile(item: T, index: number): void;
   renderTile(item: T, index: number, lit: boolean): ReactNode;
+  /** The tile's name for screen readers (a tile shows an image only). */
+  tileLabel?(item: T, index: number): string;
   tileStyle?: StyleProp<ViewStyle>;
   litStyle?: StyleProp<ViewStyle>;
 }
@@ -50,6 +52,7 @@ function TileRowInner<T>({
   onFocusTile,
   onPressTile,
   renderTile,
+  tileLabel,
   tileStyle,
   litStyle,
 }: TileRowProps<T>) {
@@ -92,11 +95,12 @@ function TileRowInner<T>({
         onFocusAt={onFocusAt}
         onPressTile={onPressTile}
         renderTile={renderTile}
+        label={tileLabel?.(item, index)}
         tileStyle={tileStyle}
         litStyle={litStyle}
       />
     ),
-    [highlighted, rowKey, preferFirst, onFocusAt, onPressTile, tileWidth, tileHeight, gap, tileStyle, litStyle, renderTile],
+    [highlighted, rowKey, preferFirst, onFocusAt, onPressTile, tileWidth, tileHeight, gap, tileStyle, litStyle, renderTile, tileLabel],
   );
 
   return (
@@ -136,15 +140,17 @@ interface TileProps<T> {
   onFocusAt(index: number): void;
   onPressTile(item: T, index: number): void;
   renderTile(item: T, index: number, lit: boolean): ReactNode;
+  label?: string;
   tileStyle?: StyleProp<ViewStyle>;
   litStyle?: StyleProp<ViewStyle>;
 }
 
 /** Memoised: a focus change re-renders only the tile that lost and the tile that gained the light. */
-function TileInner<T>({ item, index, lit, rowKey, preferred, width, height, gap, onFocusAt, onPressTile, renderTile, tileStyle, litStyle }: TileProps<T>) {
+function TileInner<T>({ item, index, lit, rowKey, preferred, width, height, gap, onFocusAt, onPressTile, renderTile, label, tileStyle, litStyle }: TileProps<T>) {
   return (
     <Focusable
       testID={`${rowKey}-${index}`}
+      accessibilityLabel={label}
       hasTVPreferredFocus={preferred}
       onFocus={() => onFocusAt(index)}
       onPress={() => onPressTile(item, index)}

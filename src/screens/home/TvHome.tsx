@@ -15,7 +15,8 @@ import type { PressKind } from './launch';
 import { BellIcon, PlansIcon, UserIcon } from './icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { TileRow } from './TileRow';
-import type { HomeModel } from './useHome';
+import { isKept, type HomeModel } from './useHome';
+import { channelLabel } from '../shared/channelLabel';
 import { palette, type } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 
@@ -24,22 +25,25 @@ const SHADE = [palette.transparent, palette.shade20, palette.scrimDark, palette.
 type Section =
   | { key: 'notification' }
   | { key: 'quickRow' }
+  | { key: 'favouriteRow' }
   | { key: 'categoryRow' }
   | { key: string; genre: string; row: number; channels: ChannelRecord[] }
   | { key: 'footer' };
 
 export function TvHome({ model }: { model: HomeModel }) {
-  const { width, bannerList, backgroundUri, bannerAspect, notificationList, genreRows } = model;
+  const { width, bannerList, backgroundUri, bannerAspect, notificationList, genreRows, favouriteList } = model;
   const aspect = Number(bannerAspect);
 
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];
     if (notificationList.length > 0) list.push({ key: 'notification' });
-    list.push({ key: 'quickRow' }, { key: 'categoryRow' });
+    list.push({ key: 'quickRow' });
+    if (favouriteList.length > 0) list.push({ key: 'favouriteRow' });
+    list.push({ key: 'categoryRow' });
     genreRows.forEach(([genre, channels], row) => list.push({ key: `genre-${row}`, genre, row, channels }));
     list.push({ key: 'footer' });
     return list;
-  }, [notificationList.length, genreRows]);
+  }, [notificationList.length, genreRows, favouriteList.length]);
 
   const renderSection = ({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={model} />;
 
@@ -136,9 +140,17 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
       // Each row is one focus section with its title, so the title stays in view with the focused tile.
       return (
         <FocusSection style={block} testID="home-section-quick">
-          {model.quickChannelList.length > 0 ? <Text style={styles.label}>{t('home.quickWatch')}</Text> : null}
-          <TvRow rowKey="quick" focusOn="quick" data={model.quickChannelList} highlighted={model.highlight.quickHighlight} preferFirst {...rowBase}
-            tileHeight={90} onPress={model.onPressChannel} renderTile={renderChannelImage} tileStyle={styles.quickTile} />
+          {model.quickRowList.length > 0 ? <Text style={styles.label}>{t('home.quickWatch')}</Text> : null}
+          <TvRow rowKey="quick" focusOn="quick" data={model.quickRowList} highlighted={model.highlight.quickHighlight} preferFirst {...rowBase}
+            tileHeight={90} onPress={model.onPressChannel} renderTile={renderQuickTile} tileLabel={quickTileLabel} tileStyle={styles.quickTile} />
+        </FocusSection>
+      );
+    case 'favouriteRow':
+      return (
+        <FocusSection style={block} testID="home-section-favourite">
+          <Text style={styles.label}>{t('viewer.myFavourites')}</Text>
+          <TvRow rowKey="favourite" focusOn="favourite" data={model.favouriteList} highlighted={model.highlight.favouriteHighlight} {...rowBase}
+            tileHeight={90} onPress={model.onPressChannel} renderTile={renderChannelImage} tileLabel={channelLabel} tileStyle={styles.quickTile} />
         </FocusSection>
       );
     case 'categoryRow':
@@ -146,7 +158,7 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
         <FocusSection style={block} testID="home-section-category">
           <Text style={styles.label}>{t('home.category')}</Text>
           <TvRow rowKey="category" focusOn="category" data={model.categoryList} highlighted={model.highlight.categoryHighlight} {...rowBase}
-            tileHeight={100} onPress={model.onPressChannel} pressKind="CATEGORY" renderTile={renderCategory} tileStyle={styles.categoryTile} />
+            tileHeight={100} onPress={model.onPressChannel} pressKind="CATEGORY" renderTile={renderCategory} tileLabel={categoryLabel} tileStyle={styles.categoryTile} />
         </FocusSection>
       );
     case 'footer':
@@ -158,7 +170,7 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
           <Text style={styles.label}>{section.genre}</Text>
           <TvRow rowKey={`genre-${section.row}`} focusOn="genre" row={section.row} data={section.channels} {...rowBase}
             highlighted={genreItemFor(model.highlight, section.row)} tileHeight={100} onPress={model.onPressChannelGenre}
-            renderTile={renderGenreImage} tileStyle={styles.genreTile} />
+            renderTile={renderGenreImage} tileLabel={channelLabel} tileStyle={styles.genreTile} />
         </FocusSection>
       );
   }
@@ -167,7 +179,7 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
 interface TvRowProps<T> {
   rowKey: string;
   /** Which highlight a focused tile lights (a genre row also names its row). */
-  focusOn: 'quick' | 'category' | 'genre';
+  focusOn: 'quick' | 'favourite' | 'category' | 'genre';
   row?: number;
   data: readonly T[];
   width: number;
@@ -179,6 +191,7 @@ interface TvRowProps<T> {
   /** Passed with every press (a category on TV opens the channel list). */
   pressKind?: PressKind;
   renderTile(item: T): ReactNode;
+  tileLabel?(item: T): string;
   tileStyle: StyleProp<ViewStyle>;
 }
 
@@ -186,7 +199,7 @@ interface TvRowProps<T> {
  * One television row (Quick Watch, Category or a genre): tiles 18 % of the width with 2 % gaps, the lit
  * tile bordered. Memoised: a focus change re-renders only the rows whose lit tile changed.
  */
-function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, highlighted, preferFirst = false, onFocusElement, onPress, pressKind, renderTile, tileStyle }: TvRowProps<T>) {
+function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, highlighted, preferFirst = false, onFocusElement, onPress, pressKind, renderTile, tileLabel, tileStyle }: TvRowProps<T>) {
   const onFocusTile = useCallback(
     (index: number) => onFocusElement(focusOn === 'genre' ? { on: 'genre', row, item: index } : { on: focusOn, index }),
     [onFocusElement, focusOn, row],
@@ -204,6 +217,7 @@ function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, high
       onFocusTile={onFocusTile}
       onPressTile={onPressTile}
       renderTile={renderTile}
+      tileLabel={tileLabel}
       tileStyle={tileStyle}
       litStyle={styles.lit}
     />
@@ -215,6 +229,29 @@ const TvRow = memo(TvRowInner) as typeof TvRowInner;
 function renderChannelImage(item: ChannelRecord) {
   const uri = nonEmptyText(item.image);
   return uri ? <Image source={{ uri }} style={styles.fill} resizeMode="contain" /> : null;
+}
+
+/** A Quick Watch tile; one of the last channels watched says so under its image. */
+function renderQuickTile(item: ChannelRecord) {
+  if (!isKept(item)) return renderChannelImage(item);
+  return (
+    <>
+      {renderChannelImage(item)}
+      <View style={styles.continueBand} pointerEvents="none">
+        <Text style={styles.continueText} numberOfLines={1}>
+          {t('viewer.continueWatching')}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+function quickTileLabel(item: ChannelRecord): string {
+  return isKept(item) ? t('viewer.continueTileLabel', { channel: channelLabel(item) }) : channelLabel(item);
+}
+
+function categoryLabel(item: CategoryRecord): string {
+  return typeof item.name === 'string' ? item.name : '';
 }
 
 function renderGenreImage(item: ChannelRecord) {
@@ -260,5 +297,7 @@ const styles = StyleSheet.create({
   genreTile: { borderRadius: 10, opacity: 0.8, alignItems: 'center', justifyContent: 'center' },
   lit: { borderWidth: 2, borderColor: palette.lightPurple },
   fill: { width: '100%', height: '100%' },
+  continueBand: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.scrim, paddingVertical: 3, alignItems: 'center' },
+  continueText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.xs },
   genreImage: { width: '100%', height: '90%', borderRadius: 10 },
 });

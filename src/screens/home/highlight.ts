@@ -6,6 +6,8 @@ export interface Highlight {
   plansHighlighted: boolean;
   accountHighlighted: boolean;
   quickHighlight: number | null;
+  /** The lit tile of the My Favourites row. */
+  favouriteHighlight: number | null;
   categoryHighlight: number | null;
   genreRowHighlight: number | null;
   genreItemHighlight: number | null;
@@ -15,6 +17,7 @@ export type FocusEvent =
   | { on: 'plans' }
   | { on: 'account' }
   | { on: 'quick'; index: number }
+  | { on: 'favourite'; index: number }
   | { on: 'category'; index: number }
   | { on: 'genre'; row: number; item: number };
 
@@ -23,6 +26,7 @@ export const INITIAL_HIGHLIGHT: Highlight = {
   plansHighlighted: false,
   accountHighlighted: false,
   quickHighlight: 0,
+  favouriteHighlight: null,
   categoryHighlight: null,
   genreRowHighlight: null,
   genreItemHighlight: null,
@@ -32,6 +36,7 @@ const NONE: Highlight = {
   plansHighlighted: false,
   accountHighlighted: false,
   quickHighlight: null,
+  favouriteHighlight: null,
   categoryHighlight: null,
   genreRowHighlight: null,
   genreItemHighlight: null,
@@ -42,6 +47,7 @@ function same(a: Highlight, b: Highlight): boolean {
     a.plansHighlighted === b.plansHighlighted &&
     a.accountHighlighted === b.accountHighlighted &&
     a.quickHighlight === b.quickHighlight &&
+    a.favouriteHighlight === b.favouriteHighlight &&
     a.categoryHighlight === b.categoryHighlight &&
     a.genreRowHighlight === b.genreRowHighlight &&
     a.genreItemHighlight === b.genreItemHighlight
@@ -62,6 +68,9 @@ export function highlightAfter(state: Highlight, event: FocusEvent): Highlight {
     case 'quick':
       next = { ...NONE, quickHighlight: event.index };
       break;
+    case 'favourite':
+      next = { ...NONE, favouriteHighlight: event.index };
+      break;
     case 'category':
       next = { ...NONE, categoryHighlight: event.index };
       break;
@@ -79,7 +88,7 @@ export function genreItemFor(state: Highlight, row: number): number | null {
 
 /** How many elements are lit (the invariant says one). */
 export function litCount(state: Highlight): number {
-  const indexes = [state.quickHighlight, state.categoryHighlight].filter((i) => i !== null).length;
+  const indexes = [state.quickHighlight, state.favouriteHighlight, state.categoryHighlight].filter((i) => i !== null).length;
   const genre = state.genreRowHighlight !== null && state.genreItemHighlight !== null ? 1 : 0;
   return Number(state.plansHighlighted) + Number(state.accountHighlighted) + indexes + genre;
 }

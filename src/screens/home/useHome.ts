@@ -15,7 +15,7 @@ import { useDeviceKind } from '../../platform/tv';
 import { lockPortrait, orientationOf, useWindow, type Orientation } from '../../platform/window';
 import { api } from '../../service/api';
 import { adTagText, CONFIG_DEFAULTS_MS, configTimeMs, readStoredConfig } from '../../service/config';
-import { readBannerList, readCategoryList, readQuickChannelList } from '../../service/read';
+import { readBannerList, readCategoryList, readQuickChannelList, sameChannelId } from '../../service/read';
 import {
   CONFIG_IDS,
   type ActivePlanEntry,
@@ -28,7 +28,7 @@ import {
   type UserDetailsRecord,
 } from '../../service/records';
 import { acceptedTruthy } from '../../service/success';
-import { readFlag, timeWindowElapsed, writeTime } from '../../store';
+import { readFlag, readShelf, timeWindowElapsed, writeTime } from '../../store';
 import { nextBackground, ROTATION_PERIOD_MS, ROTATION_START_MS } from './bannerCursor';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
 import { accountTarget, loginInfoBody } from './controls';
@@ -46,6 +46,12 @@ export interface HomeModel {
   orientation: Orientation;
   categoryList: CategoryRecord[];
   quickChannelList: QuickChannelRecord[];
+  /** The last channels watched on this device, newest first (each marked `fromDevice`). */
+  continueList: ChannelRecord[];
+  /** Television: the Quick Watch row, led by the last channels watched. */
+  quickRowList: ChannelRecord[];
+  /** The favourites kept on this device (each marked `fromDevice`). */
+  favouriteList: ChannelRecord[];
   genreRows: [string, ChannelRecord[]][];
   bannerList: BannerRecord[];
   backgroundUri: string;
@@ -83,6 +89,8 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   const [activePlanList, setActivePlanList] = useState<ActivePlanEntry[]>([]);
   const [notificationList, setNotificationList] = useState<NotificationRecord[]>([]);
   const [highlight, setHighlight] = useState<Highlight>(INITIAL_HIGHLIGHT);
+  const [continueList, setContinueList] = useState<ChannelRecord[]>([]);
+  const [favouriteList, setFavouriteList] = useState<ChannelRecord[]>([]);
 
   // Actions run from stable callbacks and read the latest state through this ref.
   const latest = useRef({ categoryList, activePlanList, guestUser, accountInfo, highlight });
@@ -96,6 +104,11 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
         if (flag !== null) setGuestUser(flag);
       })
       .catch(() => {});
+  }, []);
+  // The rows kept on the device, read again whenever the screen comes back (a player may have changed them).
+  const readKeptRows = useCallback(() => {
+    void readShelf('RECENT_CHANNELS').then((list) => setContinueList(markKept(list)));
+    void readShelf('FAVOURITE_CHANNELS').then((list) => setFavouriteList(markKept(list)));
   }, []);
   const getQuickChannels = useCallback(() => {
     void api.QUICK_CHANNELS().then((r) => {
@@ -125,6 +138,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     const p = paramsAtCreation.current ?? {};
     if (!isTV) void lockPortrait();
     readGuestFlag();
+    readKeptRows();
 
     void analytics.logScreenView({ screen_class: 'HomePage', screen_name: 'HomePage' }).catch(() => {});
     void sendLoginInfo(kind);
@@ -179,8 +193,9 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     if (!isTV) getQuickChannels();
     if (!isFocused) return;
     readGuestFlag();
+    readKeptRows();
     getAccountAndPlans();
-  }, [isFocused, isTV, readGuestFlag, getQuickChannels, getAccountAndPlans]);
+  }, [isFocused, isTV, readGuestFlag, readKeptRows, getQuickChannels, getAccountAndPlans]);
 
   useExitConfirmation();
 
@@ -208,8 +223,11 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
           }
           const config = await readStoredConfig();
           const state = latest.current;
+          // A channel kept on the device opens with the service's current record of it (fresh stream
+          // addresses and plans); one the category no longer lists opens as it was kept.
+          const fresh = isKept(item) ? r.data.find((c) => sameChannelId(c.id, item.id)) : undefined;
           const launch = buildLaunchParams({
-            item,
+            item: fresh ?? item,
             channels: r.data,
             activePlans: state.activePlanList,
             categoryList: state.categoryList,
@@ -276,6 +294,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   }, []);
 
   const genreEntries = useMemo(() => Object.entries(genreRows), [genreRows]);
+  const quickRowList = useMemo(() => [...continueList, ...quickChannelList], [continueList, quickChannelList]);
 
   return {
     isTV,
@@ -284,6 +303,9 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     orientation,
     categoryList,
     quickChannelList,
+    continueList,
+    quickRowList,
+    favouriteList,
     genreRows: genreEntries,
     bannerList,
     backgroundUri,
@@ -341,4 +363,13 @@ function measureBanner(uri: string, setAspect: (a: string) => void, setUri: (u: 
   } catch (e) {
     debugLog('banner size unknown', e);
   }
+}
+
+/** Records of the rows kept on the device carry this mark, so a press knows to look them up afresh. */
+function markKept(list: ChannelRecord[]): ChannelRecord[] {
+  return list.map((c) => ({ ...c, fromDevice: true }));
+}
+
+export function isKept(item: PressedItem): boolean {
+  return (item as ChannelRecord).fromDevice === true;
 }

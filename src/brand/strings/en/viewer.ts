@@ -8,4 +8,5 @@ export const viewer = {
   'viewer.cancel': 'Cancel',
   'viewer.channelNumberLabel': 'Channel number {n}',
   'viewer.channelLabel': '{name}, channel {n}',
+  'viewer.continueTileLabel': 'Continue Watching: {channel}',
 } as const;
