@@ -166,6 +166,8 @@ test('a stream that keeps failing shows the error message after two retries', { 
 
 test('after the channel list closes, the Back that arms the leave says that Back again leaves', { timeout: 90_000 }, async () => {
   const { context, page } = await openFirstQuickChannel();
+  // The ad comes first: waiting for its notice to go before it came would not wait for the ad at all.
+  await page.getByText('Channel will play after ad').waitFor({ timeout: 15000 });
   await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
   await lockFreed(page);
   await page.keyboard.press('Enter');
