@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { bodyText, browserSuite, guestToken, openApp, screen, service, shot } from './lib.mjs';
+import { overlaps } from './view.mjs';
 
 const suite = browserSuite();
 
@@ -220,3 +221,48 @@ for (const { who, arrives } of [
     }
   });
 }
+
+/** What sits over the picture at the edges: none of these may cover another. */
+const EDGE_LAYERS = ['channel-bar', 'player-logo', 'toast', 'ad-notice', 'back-hint', 'channel-number-box'];
+
+/** A long OK marks the channel as a favourite and shows the toast; the bar, the logo and the toast all show. */
+async function favouriteWithBarAndLogo(page, screenId) {
+  // The first long press within 4 s of the start is not taken.
+  await page.waitForTimeout(4500);
+  await page.keyboard.down('Enter');
+  await page.waitForTimeout(900);
+  await page.keyboard.up('Enter');
+  await screen(page, 'toast', 5000);
+  await screen(page, 'channel-bar', 5000);
+  await screen(page, 'player-logo', 5000);
+  assert.equal(await page.getByTestId(screenId).filter({ visible: true }).count(), 1);
+  return overlaps(page, EDGE_LAYERS);
+}
+
+test('tv 1920×1080: the channel bar, the logo and the favourite toast never cover one another in either player', { timeout: 90_000 }, async () => {
+  const token = await guestToken();
+  const { context, page } = await openApp(suite.browser, { device: 'tv', viewport: { width: 1920, height: 1080 }, storage: { LOGIN_TOKEN: token } });
+  await page.getByText('Quick Watch').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(500);
+  await page.keyboard.press('Enter');
+  await screen(page, 'streaming1-screen', 15000);
+  // The opening ad plays first; the logo comes once its lock is free.
+  await screen(page, 'player-logo', 60000);
+  // A zap shows the bar while the new stream loads and for a while after.
+  await page.keyboard.press('ArrowDown');
+  const inTv = await favouriteWithBarAndLogo(page, 'streaming1-screen');
+  await shot(page, 'player-tv-bar-toast-logo');
+  assert.deepEqual(inTv.out, [], `Streaming1: ${JSON.stringify(inTv.rects)}`);
+  for (const r of Object.values(inTv.rects)) {
+    assert.ok(r.left >= 96 && r.right <= 1920 - 96 && r.top >= 54 && r.bottom <= 1080 - 54, `inside the overscan-safe area: ${JSON.stringify(r)}`);
+  }
+  await context.close();
+
+  const member = await service.token('demo@tarsel.example');
+  const link = await openApp(suite.browser, { device: 'tv', viewport: { width: 1920, height: 1080 }, query: channelLink('tarsel-news-24'), storage: { LOGIN_TOKEN: member } });
+  await screen(link.page, 'streaming-screen', 20000);
+  const inLink = await favouriteWithBarAndLogo(link.page, 'streaming-screen');
+  await shot(link.page, 'player-link-tv-bar-toast-logo');
+  assert.deepEqual(inLink.out, [], `Streaming: ${JSON.stringify(inLink.rects)}`);
+  await link.context.close();
+});

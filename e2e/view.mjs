@@ -76,3 +76,18 @@ export function overlaps(page, ids) {
     return { rects, out };
   }, ids);
 }
+
+/**
+ * The focused control, and the title of the focus section holding it (its first text), as far as they
+ * are cut off: `{ focus, title }` in pixels outside the view (null when there is no such element).
+ */
+export async function focusInView(page) {
+  const focus = await visibility(page, { selector: ':focus' });
+  const titleText = await page.evaluate(() => {
+    const section = document.activeElement?.closest('[data-focus-section]');
+    const first = section && [...section.querySelectorAll('div, span')].find((n) => n.children.length === 0 && n.textContent.trim() !== '');
+    return first ? first.textContent : null;
+  });
+  const title = titleText === null ? null : (await visibility(page, { text: titleText })).hidden;
+  return { focus: focus.missing ? null : focus.hidden, title, titleText };
+}

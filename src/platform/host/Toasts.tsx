@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToasts, type ToastMessage } from '../toast';
 import { fonts } from '../../brand';
-import { palette, type } from '../../brand/theme';
+import { palette, tvSafeMargins, type } from '../../brand/theme';
+import { useDeviceKind } from '../tv';
+import { useWindow } from '../window';
 
 export const TOAST_MS = 3000;
 
@@ -19,12 +21,19 @@ export function useCurrentToast(): (ToastMessage & { id: number }) | null {
   return toast;
 }
 
-/** A light card at the bottom of the screen, the "success" style (a left border in the brand colour); never takes focus or touches. */
+/**
+ * A light card, the "success" style (a left border in the brand colour); never takes focus or touches.
+ * At the bottom of a phone's screen; on a television at the top of the overscan-safe area, clear of
+ * the player's channel bar and logo at the bottom.
+ */
 export function Toasts() {
   const toast = useCurrentToast();
+  const { isTV } = useDeviceKind();
+  const { width, height } = useWindow();
   if (!toast) return null;
+  const place = isTV ? { top: tvSafeMargins(width, height).vertical } : { bottom: 40 };
   return (
-    <View pointerEvents="none" style={styles.wrap}>
+    <View pointerEvents="none" style={[styles.wrap, place]}>
       <View style={[styles.card, { borderLeftColor: palette.purple }]} testID="toast">
         {toast.title ? <Text style={[styles.title, { color: palette.purple }]}>{toast.title}</Text> : null}
         {toast.text ? <Text style={[styles.text, { color: palette.purple }]}>{toast.text}</Text> : null}
@@ -34,7 +43,7 @@ export function Toasts() {
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center', zIndex: 1100 },
+  wrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1100 },
   card: {
     backgroundColor: palette.toastSurface,
     borderRadius: 10,

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
 import { ArrowIcon, HeartIcon } from './icons';
-import { palette, type } from '../../brand/theme';
+import { palette, tvSafeMargins, type } from '../../brand/theme';
+import { useWindow } from '../../platform/window';
 
 export interface ChannelBarProps {
   image: string | undefined;
@@ -14,11 +15,29 @@ export interface ChannelBarProps {
   isTV: boolean;
 }
 
-/** Streaming1's bar at the bottom: the channel being played (or switched to), and the favourite hint. */
+/** The player logo on a television. */
+export const TV_LOGO = { width: 75, height: 47 } as const;
+const LOGO_GAP = 20;
+
+/**
+ * A television's bottom row of the player, inside the overscan-safe area: the channel bar, then the
+ * logo at its right end, side by side, so neither covers the other (the bar leaves the logo's column
+ * free also while the logo is hidden, so it does not jump when the logo comes back).
+ */
+export function tvBottomRow(width: number, height: number): { bar: ViewStyle; logo: ViewStyle } {
+  const safe = tvSafeMargins(width, height);
+  return {
+    bar: { left: safe.horizontal, right: safe.horizontal + TV_LOGO.width + LOGO_GAP, bottom: safe.vertical },
+    logo: { right: safe.horizontal, bottom: safe.vertical },
+  };
+}
+
+/** The bar at the bottom: the channel being played (or switched to), and the favourite hint. */
 export function ChannelBar({ image, channelNo, name, genre, isTV }: ChannelBarProps) {
   const imageSize = isTV ? 60 : 35;
+  const { width, height } = useWindow();
   return (
-    <View style={styles.bar} testID="channel-bar">
+    <View style={[styles.bar, isTV && tvBottomRow(width, height).bar]} testID="channel-bar">
       {image ? (
         <Image source={{ uri: image }} style={[styles.image, { width: imageSize, height: imageSize }]} />
       ) : (

@@ -6,7 +6,7 @@ import { PlayerLogo } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Loader } from '../../ui/Loader';
-import { ChannelBar } from './ChannelBar';
+import { ChannelBar, TV_LOGO, tvBottomRow } from './ChannelBar';
 import { BackIcon } from './icons';
 import { messageStyleIn } from './phone/messageFit';
 import { PhoneButtons } from './phone/PhoneButtons';
@@ -24,7 +24,7 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
   const { phone, controls } = usePhoneControls(controller, route.params);
   const { isTV } = useDeviceKind();
   const { width, height } = useWindow();
-  const logo = isTV ? { width: 75, height: 47 } : { width: 55, height: 37 };
+  const logo = isTV ? TV_LOGO : { width: 55, height: 37 };
 
   return (
     <View style={styles.root} testID="streaming1-screen">
@@ -79,7 +79,7 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
         width={width}
         aboveList={
           !view.flags.isAdPlaying ? (
-            <View style={styles.logo} pointerEvents="none" testID="player-logo">
+            <View style={[styles.logo, isTV && tvBottomRow(width, height).logo]} pointerEvents="none" testID="player-logo">
               <PlayerLogo width={logo.width} height={logo.height} />
             </View>
           ) : null

@@ -7,7 +7,7 @@ import { images, PlayerLogo } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Loader } from '../../ui/Loader';
-import { ChannelBar } from './ChannelBar';
+import { ChannelBar, TV_LOGO, tvBottomRow } from './ChannelBar';
 import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoArea, VideoTouch } from './layers';
 import { ChannelStrip } from './phone/ChannelStrip';
 import { CONTROL_BAR_HEIGHT, ControlBar } from './phone/ControlBar';
@@ -32,7 +32,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
   const { width, height } = useWindow();
   const swipe = useSwipe(controls.onSwipe, !isTV);
   const landscape = !view.isPortrait;
-  const logo = isTV ? { width: 75, height: 47 } : { width: 55, height: 37 };
+  const logo = isTV ? TV_LOGO : { width: 55, height: 37 };
   const barShown = !isTV && controlBarShown(view, phone);
   const stripShown = !isTV && landscape && phone.channelStripVisible;
   const videoFrame = landscape ? StyleSheet.absoluteFill : [styles.portraitVideo, { width }];
@@ -71,7 +71,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             // Its top sits 35 above the bottom edge, kept inside the window; above the phone control bar
             // while that shows, so the bar's buttons never cover it.
             <View
-              style={[styles.logo, { bottom: Math.max(0, 35 - logo.height) + (barShown ? CONTROL_BAR_HEIGHT : 0) }]}
+              style={[styles.logo, isTV ? tvBottomRow(width, height).logo : { bottom: Math.max(0, 35 - logo.height) + (barShown ? CONTROL_BAR_HEIGHT : 0) }]}
               pointerEvents="none"
               testID="player-logo"
             >
