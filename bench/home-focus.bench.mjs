@@ -62,15 +62,33 @@ try {
       localStorage.setItem('NOTIFICATION_SHOW_TIME', JSON.stringify(new Date().toISOString()));
     }
     // Timestamps: the key (capture phase, before the app's own listener), the focus change, and the
-    // second animation frame after the key (the highlight re-render has been painted by then).
+    // paint of the first frame whose focused tile shows the lit border: each frame after the key checks
+    // the border before it paints, and a message posted from that frame runs once it has painted.
+    // `frames` counts the frames up to it (1: the highlight is in the very next frame).
     window.__bench = { samples: [], pending: null };
     window.addEventListener(
       'keydown',
       (e) => {
         if (!e.key.startsWith('Arrow')) return;
-        const s = { key: e.key, t0: performance.now(), from: document.activeElement, focusAt: null, frameAt: null };
+        const s = { key: e.key, t0: performance.now(), from: document.activeElement, focusAt: null, frameAt: null, frames: null };
         window.__bench.samples.push(s);
-        requestAnimationFrame(() => requestAnimationFrame(() => (s.frameAt = performance.now())));
+        let frames = 0;
+        const check = () => {
+          frames += 1;
+          const el = document.activeElement;
+          const lit = el !== s.from && el instanceof HTMLElement && getComputedStyle(el).borderTopWidth === '2px';
+          if (!lit && frames < 10) {
+            requestAnimationFrame(check);
+            return;
+          }
+          if (!lit) return;
+          s.frames = frames;
+          s.litFrameAt = performance.now();
+          const after = new MessageChannel();
+          after.port1.onmessage = () => (s.frameAt = performance.now());
+          after.port2.postMessage(0);
+        };
+        requestAnimationFrame(check);
       },
       true,
     );
@@ -112,7 +130,7 @@ try {
   }
   await page.waitForTimeout(300);
   const { samples, lit, focused } = await page.evaluate(() => ({
-    samples: window.__bench.samples.map((s) => ({ key: s.key, focus: s.focusAt === null ? null : s.focusAt - s.t0, frame: s.frameAt === null ? null : s.frameAt - s.t0 })),
+    samples: window.__bench.samples.map((s) => ({ key: s.key, focus: s.focusAt === null ? null : s.focusAt - s.t0, frame: s.frameAt === null ? null : s.frameAt - s.t0, frames: s.frames, litFrame: s.frameAt === null ? null : s.litFrameAt - s.t0 })),
     focused: document.activeElement?.getAttribute('data-testid') ?? null,
     lit: [...document.querySelectorAll('[data-testid^="genre-"],[data-testid^="quick-"],[data-testid^="category-"]')].filter((el) => getComputedStyle(el).borderTopWidth === '2px').length,
   }));
@@ -121,8 +139,18 @@ try {
   const focusTimes = moved.map((s) => s.focus).sort((a, b) => a - b);
   const frameTimes = moved.filter((s) => s.frame !== null).map((s) => s.frame).sort((a, b) => a - b);
   const row = (name, list) => ({ measure: name, samples: list.length, 'p50 ms': percentile(list, 50).toFixed(1), 'p95 ms': percentile(list, 95).toFixed(1), 'max ms': (list.at(-1) ?? NaN).toFixed(1) });
+  const nextFrame = moved.filter((s) => s.frames === 1).length;
+  const unlit = moved.filter((s) => s.frames === null).length;
+  console.log(`highlight painted in the frame after the key: ${nextFrame} of ${moved.length} presses (${unlit} never lit within 10 frames)`);
   console.log(`home, TV layout: ${ROWS} genre rows × ${PER_ROW} tiles (${tiles} genre tiles mounted at start), ${samples.length} arrow presses, ${samples.length - moved.length} without a focus move; ended on ${focused}, ${lit} tile(s) lit`);
-  console.table([row('key → focus moved', focusTimes), row('key → 2nd frame (highlight painted)', frameTimes)]);
+  // Right and Down apart: Down also scrolls the page and may mount the next rows.
+  const byKey = (key, pick) => moved.filter((s) => s.key === key && s[pick] !== null).map((s) => s[pick]).sort((a, b) => a - b);
+  console.table([
+    row('key → focus moved', focusTimes),
+    row('key → frame that paints it starts', moved.filter((s) => s.litFrame !== null).map((s) => s.litFrame).sort((a, b) => a - b)),
+    row('key → highlight painted', frameTimes),
+    ...['ArrowRight', 'ArrowDown'].flatMap((key) => [row(`${key}: focus moved`, byKey(key, 'focus')), row(`${key}: highlight painted`, byKey(key, 'frame'))]),
+  ]);
 
   // Held Right: one key down, then auto-repeats at the interval, then the release. Each hold starts on
   // the first tile of its own genre row, scrolled back to the start.

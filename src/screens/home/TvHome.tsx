@@ -1,5 +1,5 @@
 /** The television layout of the home screen: background, header buttons, notification box and rows. */
-import React, { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import React, { memo, useCallback, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -10,7 +10,7 @@ import { Focusable } from '../../ui/Focusable';
 import { FocusSection, focusSectionScroller } from '../../platform/focus';
 import { CategoryFace } from './CategoryFace';
 import { accountLabel } from './controls';
-import { genreItemFor } from './highlight';
+import { litIndexIn, type HighlightStore, type RowKind } from './highlight';
 import type { PressKind } from './launch';
 import { BellIcon, PlansIcon, UserIcon } from './icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
@@ -45,7 +45,15 @@ export function TvHome({ model }: { model: HomeModel }) {
     return list;
   }, [notificationList.length, genreRows, favouriteList.length]);
 
-  const renderSection = ({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={model} />;
+  // Everything the rows draw except the highlight: the lit tiles read the highlight store themselves, so
+  // a focus change re-renders neither the page's cells nor the rows whose light stays where it is.
+  const { quickRowList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification } = model;
+  const rows = useMemo<RowsModel>(
+    () => ({ width, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification }),
+    [width, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification],
+  );
+  const renderSection = useCallback(({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={rows} />, [rows]);
+  const pageStyle = useMemo(() => ({ marginTop: width * 0.2 }), [width]);
 
   // The header sits above the page: when it takes the focus, the page shows its top again.
   const page = useRef<FlatList<Section>>(null);
@@ -68,9 +76,9 @@ export function TvHome({ model }: { model: HomeModel }) {
       <FlatList
         ref={page}
         {...focusSectionScroller}
-        style={{ marginTop: width * 0.2 }}
+        style={pageStyle}
         data={sections}
-        extraData={model}
+        extraData={rows}
         keyExtractor={(s) => s.key}
         renderItem={renderSection}
         initialNumToRender={6}
@@ -83,7 +91,8 @@ export function TvHome({ model }: { model: HomeModel }) {
 }
 
 function Header({ model, onFocusHeader }: { model: HomeModel; onFocusHeader(): void }) {
-  const { width, orientation, guestUser, highlight, onFocusElement, onPressPlan, onPressAccount } = model;
+  const { width, orientation, guestUser, highlightStore, onFocusElement, onPressPlan, onPressAccount } = model;
+  const highlight = useSyncExternalStore(highlightStore.subscribe, highlightStore.get);
   const label = [styles.buttonText, { fontSize: orientation === 'landscape' ? type.sm : type.xs }];
   return (
     <View style={[styles.header, { paddingHorizontal: width * 0.03 }]}>
@@ -117,10 +126,24 @@ function Header({ model, onFocusHeader }: { model: HomeModel; onFocusHeader(): v
   );
 }
 
-function SectionView({ section, model }: { section: Section; model: HomeModel }) {
+type RowsModel = Pick<
+  HomeModel,
+  | 'width'
+  | 'notificationList'
+  | 'quickRowList'
+  | 'favouriteList'
+  | 'categoryList'
+  | 'highlightStore'
+  | 'onFocusElement'
+  | 'onPressChannel'
+  | 'onPressChannelGenre'
+  | 'onShowNotification'
+>;
+
+const SectionView = memo(function SectionView({ section, model }: { section: Section; model: RowsModel }) {
   const { width } = model;
   const block = { marginLeft: width * 0.03, width: width * 0.94 };
-  const rowBase = { width, onFocusElement: model.onFocusElement };
+  const rowBase = { width, onFocusElement: model.onFocusElement, highlightStore: model.highlightStore };
   switch (section.key) {
     case 'notification': {
       const message = nonEmptyText(model.notificationList[0]?.message) ?? '';
@@ -141,7 +164,7 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
       return (
         <FocusSection style={block} testID="home-section-quick">
           {model.quickRowList.length > 0 ? <Text style={styles.label}>{t('home.quickWatch')}</Text> : null}
-          <TvRow rowKey="quick" focusOn="quick" data={model.quickRowList} highlighted={model.highlight.quickHighlight} preferFirst {...rowBase}
+          <TvRow rowKey="quick" focusOn="quick" data={model.quickRowList} preferFirst {...rowBase}
             tileHeight={90} onPress={model.onPressChannel} renderTile={renderQuickTile} tileLabel={quickTileLabel} tileStyle={styles.quickTile} />
         </FocusSection>
       );
@@ -149,7 +172,7 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
       return (
         <FocusSection style={block} testID="home-section-favourite">
           <Text style={styles.label}>{t('viewer.myFavourites')}</Text>
-          <TvRow rowKey="favourite" focusOn="favourite" data={model.favouriteList} highlighted={model.highlight.favouriteHighlight} {...rowBase}
+          <TvRow rowKey="favourite" focusOn="favourite" data={model.favouriteList} {...rowBase}
             tileHeight={90} onPress={model.onPressChannel} renderTile={renderChannelImage} tileLabel={channelLabel} tileStyle={styles.quickTile} />
         </FocusSection>
       );
@@ -157,7 +180,7 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
       return (
         <FocusSection style={block} testID="home-section-category">
           <Text style={styles.label}>{t('home.category')}</Text>
-          <TvRow rowKey="category" focusOn="category" data={model.categoryList} highlighted={model.highlight.categoryHighlight} {...rowBase}
+          <TvRow rowKey="category" focusOn="category" data={model.categoryList} {...rowBase}
             tileHeight={100} onPress={model.onPressChannel} pressKind="CATEGORY" renderTile={renderCategory} tileLabel={categoryLabel} tileStyle={styles.categoryTile} />
         </FocusSection>
       );
@@ -169,22 +192,22 @@ function SectionView({ section, model }: { section: Section; model: HomeModel })
         <FocusSection style={[block, { paddingTop: 30 }]} testID={`home-section-genre-${section.row}`}>
           <Text style={styles.label}>{section.genre}</Text>
           <TvRow rowKey={`genre-${section.row}`} focusOn="genre" row={section.row} data={section.channels} {...rowBase}
-            highlighted={genreItemFor(model.highlight, section.row)} tileHeight={100} onPress={model.onPressChannelGenre}
+            tileHeight={100} onPress={model.onPressChannelGenre}
             renderTile={renderGenreImage} tileLabel={channelLabel} tileStyle={styles.genreTile} />
         </FocusSection>
       );
   }
-}
+});
 
 interface TvRowProps<T> {
   rowKey: string;
   /** Which highlight a focused tile lights (a genre row also names its row). */
-  focusOn: 'quick' | 'favourite' | 'category' | 'genre';
+  focusOn: RowKind;
   row?: number;
   data: readonly T[];
   width: number;
   tileHeight: number;
-  highlighted: number | null;
+  highlightStore: HighlightStore;
   preferFirst?: boolean;
   onFocusElement: HomeModel['onFocusElement'];
   onPress(item: T, kind?: PressKind): void;
@@ -197,9 +220,12 @@ interface TvRowProps<T> {
 
 /**
  * One television row (Quick Watch, Category or a genre): tiles 18 % of the width with 2 % gaps, the lit
- * tile bordered. Memoised: a focus change re-renders only the rows whose lit tile changed.
+ * tile bordered. It reads its lit tile from the highlight store: a focus change re-renders only the rows
+ * whose lit tile changed (and in them only the two tiles concerned).
  */
-function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, highlighted, preferFirst = false, onFocusElement, onPress, pressKind, renderTile, tileLabel, tileStyle }: TvRowProps<T>) {
+function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, highlightStore, preferFirst = false, onFocusElement, onPress, pressKind, renderTile, tileLabel, tileStyle }: TvRowProps<T>) {
+  const litInRow = useCallback(() => litIndexIn(highlightStore.get(), focusOn, row), [highlightStore, focusOn, row]);
+  const highlighted = useSyncExternalStore(highlightStore.subscribe, litInRow);
   const onFocusTile = useCallback(
     (index: number) => onFocusElement(focusOn === 'genre' ? { on: 'genre', row, item: index } : { on: focusOn, index }),
     [onFocusElement, focusOn, row],

@@ -92,3 +92,42 @@ export function litCount(state: Highlight): number {
   const genre = state.genreRowHighlight !== null && state.genreItemHighlight !== null ? 1 : 0;
   return Number(state.plansHighlighted) + Number(state.accountHighlighted) + indexes + genre;
 }
+
+/** Which kind of row a tile sits in (a genre row also names its position). */
+export type RowKind = 'quick' | 'favourite' | 'category' | 'genre';
+
+/** The lit tile of one row, or null when the lit element is elsewhere. */
+export function litIndexIn(state: Highlight, kind: RowKind, row = 0): number | null {
+  if (kind === 'quick') return state.quickHighlight;
+  if (kind === 'favourite') return state.favouriteHighlight;
+  if (kind === 'category') return state.categoryHighlight;
+  return genreItemFor(state, row);
+}
+
+/**
+ * The highlight as a small store that the tiles and header buttons read directly: a focus change
+ * re-renders only the elements whose light changed, in the key's frame, while the screen's own copy
+ * follows as a deferred update.
+ */
+export interface HighlightStore {
+  get(): Highlight;
+  set(next: Highlight): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createHighlightStore(initial: Highlight = INITIAL_HIGHLIGHT): HighlightStore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(next) {
+      if (next === state) return;
+      state = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}

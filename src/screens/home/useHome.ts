@@ -1,5 +1,5 @@
 /** State, requests and actions of the home screen; the layouts only draw what this gives them. */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
@@ -32,7 +32,7 @@ import { readFlag, readShelf, timeWindowElapsed, writeTime } from '../../store';
 import { nextBackground, ROTATION_PERIOD_MS, ROTATION_START_MS } from './bannerCursor';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
 import { accountTarget, loginInfoBody } from './controls';
-import { highlightAfter, INITIAL_HIGHLIGHT, type FocusEvent, type Highlight } from './highlight';
+import { createHighlightStore, highlightAfter, INITIAL_HIGHLIGHT, type FocusEvent, type Highlight, type HighlightStore } from './highlight';
 import { buildLaunchParams, categoryNameOf, launchRoute, type PressedItem, type PressKind } from './launch';
 import { nonEmptyText } from '../shared/nonEmptyText';
 
@@ -60,6 +60,8 @@ export interface HomeModel {
   guestUser: boolean;
   notificationList: NotificationRecord[];
   highlight: Highlight;
+  /** The same highlight, current at once: the television layout lights its tiles and buttons from it. */
+  highlightStore: HighlightStore;
   onFocusElement(event: FocusEvent): void;
   /** Quick channel (TV) or category (kind "CATEGORY" on TV, no kind on phones). */
   onPressChannel(item: PressedItem, kind?: PressKind): void;
@@ -89,6 +91,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   const [activePlanList, setActivePlanList] = useState<ActivePlanEntry[]>([]);
   const [notificationList, setNotificationList] = useState<NotificationRecord[]>([]);
   const [highlight, setHighlight] = useState<Highlight>(INITIAL_HIGHLIGHT);
+  const [highlightStore] = useState(() => createHighlightStore(INITIAL_HIGHLIGHT));
   const [continueList, setContinueList] = useState<ChannelRecord[]>([]);
   const [favouriteList, setFavouriteList] = useState<ChannelRecord[]>([]);
 
@@ -204,8 +207,11 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     if (next === latest.current.highlight) return;
     // The ref moves at once: a click focuses and presses in one go, and the press reads the flag.
     latest.current.highlight = next;
-    setHighlight(next);
-  }, []);
+    // The lit elements repaint in the key's frame; the screen's copy re-renders the layout later, so
+    // a focus move never waits for the rows to render.
+    highlightStore.set(next);
+    startTransition(() => setHighlight(next));
+  }, [highlightStore]);
 
   // One channel opens at a time: a press while CHANNELS is out is dropped (no second request, no
   // second navigation).
@@ -313,6 +319,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     guestUser,
     notificationList,
     highlight,
+    highlightStore,
     onFocusElement,
     onPressChannel,
     onPressChannelGenre,
