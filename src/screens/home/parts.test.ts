@@ -1,6 +1,6 @@
 import { nextBackground, setBannerCursor, currentBannerCursor } from './bannerCursor';
 import { accountTarget, headerControls, loginInfoBody } from './controls';
-import { highlightAfter, INITIAL_HIGHLIGHT, litCount, type FocusEvent, type Highlight } from './highlight';
+import { createHighlightStore, highlightAfter, INITIAL_HIGHLIGHT, litCount, litIndexIn, type FocusEvent, type Highlight, type RowKind } from './highlight';
 import { offsetToReveal } from './reveal';
 
 describe('background rotation cursor', () => {
@@ -54,6 +54,40 @@ describe('focus highlight', () => {
   it('gives back the same state when focus lands on the lit element again', () => {
     const lit = highlightAfter(INITIAL_HIGHLIGHT, { on: 'genre', row: 1, item: 4 });
     expect(highlightAfter(lit, { on: 'genre', row: 1, item: 4 })).toBe(lit);
+  });
+
+  // Each row reads its own lit tile: after any focus event, one row (or none, for a header button)
+  // names a tile, and it is the focused one.
+  const rowsOnScreen: [RowKind, number][] = [['quick', 0], ['favourite', 0], ['category', 0], ['genre', 0], ['genre', 1], ['genre', 2]];
+  it.each<[FocusEvent, [RowKind, number, number] | null]>([
+    [{ on: 'plans' }, null],
+    [{ on: 'account' }, null],
+    [{ on: 'quick', index: 3 }, ['quick', 0, 3]],
+    [{ on: 'favourite', index: 2 }, ['favourite', 0, 2]],
+    [{ on: 'category', index: 1 }, ['category', 0, 1]],
+    [{ on: 'genre', row: 2, item: 7 }, ['genre', 2, 7]],
+  ])('after focus on %j the rows light %j alone', (event, expected) => {
+    const from = highlightAfter(INITIAL_HIGHLIGHT, { on: 'genre', row: 1, item: 5 });
+    const state = highlightAfter(from, event);
+    const lit = rowsOnScreen.flatMap(([kind, row]) => {
+      const index = litIndexIn(state, kind, row);
+      return index === null ? [] : [[kind, row, index]];
+    });
+    expect(lit).toEqual(expected ? [expected] : []);
+  });
+
+  it('tells its readers of a change once, and not of a state it already holds', () => {
+    const store = createHighlightStore();
+    const heard = jest.fn();
+    const stop = store.subscribe(heard);
+    const next = highlightAfter(store.get(), { on: 'plans' });
+    store.set(next);
+    store.set(next);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(store.get()).toBe(next);
+    stop();
+    store.set(highlightAfter(next, { on: 'account' }));
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 
