@@ -67,7 +67,7 @@ export interface VideoPlayerProps {
   testID?: string;
 }
 
-export { VideoPlayer } from './video';
+export { VideoPlayer, preloadVideoPlayer } from './video';
 
 /** True for the names the players handle; used to drop other ad-layer events. */
 export function isAdEventName(name: unknown): name is AdEventName {

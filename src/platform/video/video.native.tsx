@@ -25,6 +25,11 @@ export function errorMessage(e: OnVideoErrorData | undefined): string {
   );
 }
 
+/** Nothing to load ahead on a device: the player is part of the app binary. */
+export function preloadVideoPlayer(): () => void {
+  return () => {};
+}
+
 /**
  * react-native-video with its IMA extension: the ad tag travels in the source as a client-side ad,
  * and IMA reports its events by name through `onReceiveAdEvent`.

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { VideoPlayer, type AdEventName, type VideoPlayerProps } from './index';
+import { forgetPlaybackForTests, loadedPlayback, loadPlayback } from './playbackModule';
 import { AD_TIMING } from './webPlayback';
 
 // ---- hls.js and the VAST client stand-ins ----
@@ -146,6 +147,35 @@ function at(video: HTMLVideoElement, type: string, currentTime?: number) {
     fireEvent(video, new Event(type));
   });
 }
+
+describe('web video player: the engine loads with the first player', () => {
+  beforeEach(() => forgetPlaybackForTests());
+  afterAll(() => loadPlayback());
+
+  it('a player gone before the engine arrived creates nothing', async () => {
+    expect(loadedPlayback()).toBeNull();
+    const { view, log } = setup();
+    view.unmount();
+    await loadPlayback();
+    await flush();
+    expect(MockHls.instances).toHaveLength(0);
+    expect(mockVastGet).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+
+  it('the first player starts once the engine is here, with the settings it was given meanwhile', async () => {
+    mockVastGet.mockReturnValue(new Promise(() => {}));
+    const { rerender } = setup({ adTagUrl: '', paused: true });
+    rerender({ source: STREAM_B });
+    await loadPlayback();
+    await flush();
+    expect(MockHls.instances).toHaveLength(1);
+    expect(MockHls.instances[0].loadSource.mock.calls).toEqual([[STREAM_B]]);
+    expect(playCalls).toEqual([]);
+  });
+});
+
+beforeAll(() => loadPlayback());
 
 describe('web video player: pre-roll then content', () => {
   it('reports the IMA sequence, tracks the ad, and starts content only after it', async () => {

@@ -3,9 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Focusable } from '../../ui/Focusable';
 import type { VideoPlayerProps } from './index';
-import { WebPlayback, type PlaybackCallbacks } from './webPlayback';
+import { loadedPlayback, loadPlayback, preloadPlaybackWhenIdle } from './playbackModule';
+import type { PlaybackCallbacks, WebPlayback } from './webPlayback';
 
 export const UNMUTE_TEXT = 'Tap to unmute';
+
+/** Loads the playback engine in an idle moment (the home screen calls it), so the first player opens at once. */
+export function preloadVideoPlayer(): () => void {
+  return preloadPlaybackWhenIdle();
+}
 
 /** A new `playerKey` is a new player: fresh elements, a fresh Hls instance, a fresh ad request. */
 export function VideoPlayer(props: VideoPlayerProps) {
@@ -37,19 +43,38 @@ function WebVideoPlayer({
     eventsRef.current = { onLoadStart, onLoad, onProgress, onError, onAdEvent, onAdVisible: setAdVisible, onMutedChange: setMuted };
   }, [onLoadStart, onLoad, onProgress, onError, onAdEvent]);
 
+  // The latest settings, applied when the engine arrives after the first render.
+  const latest = useRef({ source, adTagUrl, paused });
+  latest.current = { source, adTagUrl, paused };
+
   useEffect(() => {
     const content = contentRef.current;
     const ad = adRef.current;
     if (!content || !ad) return;
-    const playback = new WebPlayback(content, ad, () => eventsRef.current);
-    playbackRef.current = playback;
+    let alive = true;
+    let playback: WebPlayback | null = null;
+    const start = (engine: NonNullable<ReturnType<typeof loadedPlayback>>) => {
+      if (!alive) return;
+      playback = new engine.WebPlayback(content, ad, () => eventsRef.current);
+      playbackRef.current = playback;
+      // Pause first: a player created paused must not start playing for one pass.
+      playback.setPaused(latest.current.paused);
+      playback.update(latest.current.source, latest.current.adTagUrl);
+    };
+    const ready = loadedPlayback();
+    if (ready) start(ready);
+    else
+      loadPlayback().then(start, () => {
+        // The engine could not be downloaded: a playback error, which the screen retries.
+        if (alive) eventsRef.current.onError?.({ message: 'The player could not be loaded' });
+      });
     return () => {
-      playback.destroy();
+      alive = false;
+      playback?.destroy();
       if (playbackRef.current === playback) playbackRef.current = null;
     };
   }, []);
 
-  // Pause first: a player created paused must not start playing for one effect pass.
   useEffect(() => {
     playbackRef.current?.setPaused(paused);
   }, [paused]);
@@ -58,15 +83,16 @@ function WebVideoPlayer({
     playbackRef.current?.update(source, adTagUrl);
   }, [source, adTagUrl]);
 
-  // Any key or tap is a user gesture: the browser then allows sound, so the first one unmutes.
+  // Any key or tap is a user gesture: the browser then allows sound, so the first one unmutes. On the
+  // click, not the press: the button goes away with the mute, and must not go while it is being pressed.
   useEffect(() => {
     if (!muted || typeof window === 'undefined') return;
     const unmute = () => playbackRef.current?.unmute();
     window.addEventListener('keydown', unmute, true);
-    window.addEventListener('pointerdown', unmute, true);
+    window.addEventListener('click', unmute, true);
     return () => {
       window.removeEventListener('keydown', unmute, true);
-      window.removeEventListener('pointerdown', unmute, true);
+      window.removeEventListener('click', unmute, true);
     };
   }, [muted]);
 
