@@ -18,7 +18,7 @@ describe('loader drawing', () => {
     expect(d.spinning).toHaveLength(petals);
     expect([...new Set(d.spinning.map((s) => s.fill))]).toEqual(fills);
     // Opacity steps down petal by petal from full.
-    expect(d.spinning[0].opacity).toBe(1);
+    expect(d.spinning[0]?.opacity).toBe(1);
     expect(d.spinning.map((s) => s.opacity)).toEqual([...d.spinning.map((s) => s.opacity)].sort((a, b) => b - a));
     expect(d.spin).toMatchObject({ originX: 50, originY: 50, durationMs: 1000 });
     const step = 360 / petals;
@@ -42,7 +42,7 @@ describe('loader drawing', () => {
 type Listener = () => void;
 const spinOf = (el: HTMLElement) => el.querySelector('[data-role="loader-spin"]')?.getAttribute('data-playing');
 function fakeNavigation(focused: boolean) {
-  const listeners: Record<string, Listener[]> = { focus: [], blur: [] };
+  const listeners: Record<'focus' | 'blur', Listener[]> = { focus: [], blur: [] };
   let isFocused = focused;
   return {
     isFocused: () => isFocused,
@@ -82,12 +82,12 @@ describe('loader on a screen', () => {
     expect(animations).toHaveLength(1);
     expect(spinOf(getByTestId('loader'))).toBe('true');
     act(() => nav.emit('blur'));
-    expect(animations[0].pause).toHaveBeenCalled();
+    expect(animations[0]?.pause).toHaveBeenCalled();
     expect(spinOf(getByTestId('loader'))).toBe('false');
     act(() => nav.emit('focus'));
-    expect(animations[0].play).toHaveBeenCalled();
+    expect(animations[0]?.play).toHaveBeenCalled();
     unmount();
-    expect(animations[0].cancel).toHaveBeenCalled();
+    expect(animations[0]?.cancel).toHaveBeenCalled();
   });
 
   it('a loader mounted on a screen that is already covered starts held', () => {
@@ -97,7 +97,7 @@ describe('loader on a screen', () => {
         <Loader size={40} />
       </NavigationContext.Provider>,
     );
-    expect(animations[0].pause).toHaveBeenCalled();
+    expect(animations[0]?.pause).toHaveBeenCalled();
   });
 
   it('draws without the browser animation API (a still loader, no exception)', () => {

@@ -170,7 +170,7 @@ describe('web video player: the engine loads with the first player', () => {
     await loadPlayback();
     await flush();
     expect(MockHls.instances).toHaveLength(1);
-    expect(MockHls.instances[0].loadSource.mock.calls).toEqual([[STREAM_B]]);
+    expect(MockHls.instances[0]?.loadSource.mock.calls).toEqual([[STREAM_B]]);
     expect(playCalls).toEqual([]);
   });
 });
