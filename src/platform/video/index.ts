@@ -58,6 +58,13 @@ export interface VideoPlayerProps {
   adTagUrl?: string | null;
   paused: boolean;
   resizeMode: VideoResizeMode;
+  /**
+   * Sources a zap may switch to next (the channels up and down lead to). The web player keeps their
+   * playlist and first segment ready and starts a zap to one of them from that. An empty list keeps
+   * what is held but loads no more. react-native-video 6 has no way to load a second source ahead
+   * in the same player (only a second decoder, which TV boxes cannot spare), so devices ignore it.
+   */
+  prefetchSources?: readonly string[];
   onLoadStart?(): void;
   onLoad?(e: VideoLoadEvent): void;
   onProgress?(e: VideoProgressEvent): void;

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { VideoPlayer, type AdEventName, type VideoPlayerProps } from './index';
 import { forgetPlaybackForTests, loadedPlayback, loadPlayback } from './playbackModule';
-import { AD_TIMING } from './webPlayback';
+import { AD_TIMING, cachedLoader } from './webPlayback';
+import { ZapCache } from './zapCache';
 
 // ---- hls.js and the VAST client stand-ins ----
 
@@ -12,6 +13,7 @@ type Handler = (event: string, data: unknown) => void;
 class MockHls {
   static instances: MockHls[] = [];
   static isSupported = () => true;
+  static DefaultConfig = { loader: class {} };
   handlers: Record<string, Handler[]> = {};
   media: HTMLVideoElement | null = null;
   loadSource = jest.fn();
@@ -416,5 +418,67 @@ describe('web video player: errors and sound', () => {
     expect(content.paused).toBe(true);
     rerender({ paused: false });
     expect(playCalls).toEqual(['content', 'content']);
+  });
+});
+
+describe('hls.js loader with the zap cache', () => {
+  class NetworkLoader {
+    static loads: string[] = [];
+    context: unknown = null;
+    stats = { loaded: 0, total: 0, loading: { start: 0, first: 0, end: 0 } };
+    load(context: { url: string }) {
+      NetworkLoader.loads.push(context.url);
+    }
+    abort() {}
+    destroy() {}
+  }
+  const PLAYLIST = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,\nseg/1.ts\n#EXTINF:2,\nseg/2.ts\n';
+  const SEG = 'http://h/live/2/seg/1.ts';
+
+  async function heldCache() {
+    const fetchFn = jest.fn(async (url: string) =>
+      url.endsWith('.m3u8')
+        ? ({ ok: true, url, text: async () => PLAYLIST } as unknown as Response)
+        : ({ ok: true, url, arrayBuffer: async () => new ArrayBuffer(8) } as unknown as Response),
+    );
+    const cache = new ZapCache({ fetch: fetchFn as unknown as typeof fetch });
+    cache.want([STREAM_B.replace('127.0.0.1:4010', 'h')]);
+    await flush();
+    await flush();
+    return cache;
+  }
+
+  const run = (Loader: ReturnType<typeof cachedLoader>, url: string, responseType: string) => {
+    const onSuccess = jest.fn();
+    const loader = new Loader({} as never);
+    loader.load({ url, responseType } as never, {} as never, { onSuccess, onError: jest.fn(), onTimeout: jest.fn() });
+    return { loader, onSuccess };
+  };
+
+  it('answers a held playlist and start segment without the network, after the call returns', async () => {
+    NetworkLoader.loads = [];
+    const cache = await heldCache();
+    const Loader = cachedLoader(NetworkLoader as never, cache);
+    const playlist = run(Loader, 'http://h/live/2/index.m3u8', 'text');
+    expect(playlist.onSuccess).not.toHaveBeenCalled();
+    await flush();
+    expect(playlist.onSuccess.mock.calls[0]?.[0]).toMatchObject({ data: PLAYLIST, code: 200 });
+    expect(playlist.loader.getCacheAge?.()).toBeLessThan(1);
+    const segment = run(Loader, SEG, 'arraybuffer');
+    await flush();
+    expect((segment.onSuccess.mock.calls[0]?.[0] as { data: ArrayBuffer }).data.byteLength).toBe(8);
+    // Taken once: the next requests (the live reloads, the next segment) go to the network.
+    run(Loader, 'http://h/live/2/index.m3u8', 'text');
+    run(Loader, SEG, 'arraybuffer');
+    expect(NetworkLoader.loads).toEqual(['http://h/live/2/index.m3u8', SEG]);
+  });
+
+  it('an answer aborted before it was delivered is never delivered', async () => {
+    const cache = await heldCache();
+    const Loader = cachedLoader(NetworkLoader as never, cache);
+    const { loader, onSuccess } = run(Loader, 'http://h/live/2/index.m3u8', 'text');
+    loader.abort();
+    await flush();
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });

@@ -23,6 +23,7 @@ function WebVideoPlayer({
   adTagUrl,
   paused,
   resizeMode,
+  prefetchSources,
   style,
   testID,
   onLoadStart,
@@ -44,8 +45,8 @@ function WebVideoPlayer({
   }, [onLoadStart, onLoad, onProgress, onError, onAdEvent]);
 
   // The latest settings, applied when the engine arrives after the first render.
-  const latest = useRef({ source, adTagUrl, paused });
-  latest.current = { source, adTagUrl, paused };
+  const latest = useRef({ source, adTagUrl, paused, prefetchSources });
+  latest.current = { source, adTagUrl, paused, prefetchSources };
 
   useEffect(() => {
     const content = contentRef.current;
@@ -60,6 +61,7 @@ function WebVideoPlayer({
       // Pause first: a player created paused must not start playing for one pass.
       playback.setPaused(latest.current.paused);
       playback.update(latest.current.source, latest.current.adTagUrl);
+      playback.prefetch(latest.current.prefetchSources ?? []);
     };
     const ready = loadedPlayback();
     if (ready) start(ready);
@@ -82,6 +84,12 @@ function WebVideoPlayer({
   useEffect(() => {
     playbackRef.current?.update(source, adTagUrl);
   }, [source, adTagUrl]);
+
+  // By content: a new array with the same addresses changes nothing.
+  const prefetchKey = (prefetchSources ?? []).join('\n');
+  useEffect(() => {
+    playbackRef.current?.prefetch(prefetchKey ? prefetchKey.split('\n') : []);
+  }, [prefetchKey]);
 
   // Any key or tap is a user gesture: the browser then allows sound, so the first one unmutes. On the
   // click, not the press: the button goes away with the mute, and must not go while it is being pressed.

@@ -1,9 +1,10 @@
-import HlsJs, { ErrorTypes, Events, type ErrorData, type HlsConfig } from 'hls.js/light';
+import HlsJs, { ErrorTypes, Events, type ErrorData, type HlsConfig, type LoaderCallbacks, type LoaderConfiguration, type LoaderContext } from 'hls.js/light';
 import { VASTClient, VASTTracker } from '@dailymotion/vast-client';
 
 import type { AdEventName, VideoErrorEvent, VideoLoadEvent, VideoProgressEvent } from './index';
 import { nextAdTag, type AdTagState } from './adTag';
 import { pickLinearMedia, type LinearPick, type VastResponse } from './vast';
+import { ZapCache } from './zapCache';
 
 export interface PlaybackCallbacks {
   onLoadStart?(): void;
@@ -34,7 +35,61 @@ const HLS_CONFIG: Partial<HlsConfig> = {
   // Live TV: keep little behind the playhead so hours of zapping do not grow the page.
   backBufferLength: 30,
   maxBufferLength: 20,
+  // hls.js's own default, named because the zap cache loads the segment a live start begins with.
+  liveSyncDurationCount: 3,
 };
+
+type LoaderClass = NonNullable<HlsConfig['loader']>;
+
+/**
+ * hls.js's loader, answering from the zap cache when it holds the playlist or segment asked for, and
+ * from the network otherwise.
+ */
+export function cachedLoader(Base: LoaderClass, cache: ZapCache): LoaderClass {
+  return class CachedLoader extends Base {
+    private cancelled = false;
+    private cacheAge: number | null = null;
+
+    load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {
+      const ranged = context.rangeStart !== undefined || context.rangeEnd !== undefined;
+      let data: string | ArrayBuffer | null = null;
+      if (!ranged && context.responseType === 'arraybuffer') data = cache.takeSegment(context.url);
+      else if (!ranged && context.responseType === 'text') {
+        const hit = cache.takePlaylist(context.url);
+        if (hit) {
+          data = hit.text;
+          // hls.js places the live start and the next reload by the playlist's age.
+          this.cacheAge = hit.ageMs / 1000;
+        }
+      }
+      if (data === null) {
+        super.load(context, config, callbacks);
+        return;
+      }
+      this.context = context;
+      const stats = this.stats;
+      const now = performance.now();
+      stats.loading.start = stats.loading.first = stats.loading.end = now;
+      stats.loaded = stats.total = typeof data === 'string' ? data.length : data.byteLength;
+      const body = data;
+      // Answered after this call returns, as a network answer would be.
+      queueMicrotask(() => {
+        if (!this.cancelled) callbacks.onSuccess({ url: context.url, data: body, code: 200 }, stats, context, null);
+      });
+    }
+
+    abort(): void {
+      this.cancelled = true;
+      super.abort();
+    }
+
+    getCacheAge = (): number | null => {
+      if (this.cacheAge !== null) return this.cacheAge;
+      const own = (Base.prototype as { getCacheAge?: (this: unknown) => number | null }).getCacheAge;
+      return own ? own.call(this) : null;
+    };
+  };
+}
 
 type Listener = [EventTarget, string, EventListener];
 
@@ -65,6 +120,8 @@ export class WebPlayback {
   private adActive = false;
   private adRun: AdRun | null = null;
   private vast: VASTClient | null = null;
+  /** The playlists and start segments of the channels a zap may lead to. */
+  private zap = new ZapCache({ liveSyncCount: HLS_CONFIG.liveSyncDurationCount });
 
   constructor(
     private readonly content: HTMLVideoElement,
@@ -109,6 +166,12 @@ export class WebPlayback {
     this.syncContent();
   }
 
+  /** The sources a zap may lead to next: held ready from now on (none: keep what is held, load no more). */
+  prefetch(sources: readonly string[]): void {
+    if (this.destroyed) return;
+    this.zap.want(sources);
+  }
+
   /** Called from a user gesture: sound is allowed from now on. */
   unmute(): void {
     if (!this.forcedMute) return;
@@ -122,6 +185,7 @@ export class WebPlayback {
     if (this.destroyed) return;
     this.destroyed = true;
     this.sourceGen++;
+    this.zap.clear();
     this.stopAdSilently();
     for (const [target, type, fn] of this.listeners) target.removeEventListener(type, fn);
     this.listeners = [];
@@ -159,7 +223,7 @@ export class WebPlayback {
   }
 
   private createHls(): void {
-    const hls = new HlsJs(HLS_CONFIG);
+    const hls = new HlsJs({ ...HLS_CONFIG, loader: cachedLoader(HlsJs.DefaultConfig.loader, this.zap) });
     hls.on(Events.ERROR, (_e, data: ErrorData) => this.onHlsError(data));
     hls.on(Events.MEDIA_ATTACHED, () => {
       this.mediaAttached = true;

@@ -81,6 +81,8 @@ export interface PlayerView extends PlayerState {
   playable: boolean;
   subscribed: boolean;
   isAdFreePlanActive: boolean;
+  /** Streams of the channels up and down lead to, for the video component to hold ready (none while loading, in an ad, paused or locked). */
+  zapSources: string[];
 }
 
 export type StoredTimeKey = 'PROMO_IMAGE_SHOW_TIME' | 'ALERT_MSG_TIME';
@@ -217,10 +219,31 @@ export class PlayerController {
         playable: isPlayable(s.channelPlanId, this.activePlans),
         subscribed: isChannelSubscribed(s.channelPlanId, this.activePlans),
         isAdFreePlanActive: this.adFree,
+        zapSources: this.zapSources(s),
       };
     }
     return this.view;
   };
+
+  private lastZapSources: string[] = [];
+
+  /** The up and down targets that may be played, by the same wrap rules as the keys; stable while they stay. */
+  private zapSources(s: PlayerState): string[] {
+    const f = this.flags.values;
+    const idle = !s.videoLoaded || s.streamLoading || s.streamError || s.adOnScreen || f.playbackPaused || f.isAdPlaying;
+    const next: string[] = [];
+    if (!idle) {
+      for (const direction of [1, 2] as const) {
+        const i = zapTargetIndex(s.channels, f.playingChannelId, direction);
+        const c = i === null ? undefined : s.channels[i];
+        if (!c || !isPlayable(planIdList(c.plans), this.activePlans)) continue;
+        const url = streamFor(c, this.adFree);
+        if (url !== '' && url !== s.streamUrl && !next.includes(url)) next.push(url);
+      }
+    }
+    if (next.join('\n') !== this.lastZapSources.join('\n')) this.lastZapSources = next;
+    return this.lastZapSources;
+  }
 
   private emit(): void {
     this.view = null;

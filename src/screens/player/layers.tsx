@@ -49,6 +49,7 @@ export function VideoArea({
         adTagUrl={view.adTagUrl}
         paused={view.flags.playbackPaused}
         resizeMode={resizeMode}
+        prefetchSources={view.zapSources}
         onLoadStart={controller.onLoadStart}
         onLoad={controller.onLoad}
         onProgress={controller.onProgress}
