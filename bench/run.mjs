@@ -15,7 +15,7 @@ try {
   for (const f of files) {
     console.log(`\n== ${f}`);
     // Not spawnSync: the static web server runs in this process and must keep answering.
-    const child = spawn(process.execPath, [f], { cwd: root, env: { ...stack.env, BENCH_WEB_URL: stack.webUrl, BENCH_SERVICE_URL: stack.serviceUrl }, stdio: 'inherit' });
+    const child = spawn(process.execPath, [f], { cwd: root, env: { ...stack.env, BENCH_WEB_URL: stack.webUrl, BENCH_SERVICE_URL: stack.serviceUrl, BENCH_DIST: join(root, `dist-bench-${servicePort}`) }, stdio: 'inherit' });
     await new Promise((resolve) => child.on('exit', resolve));
   }
 } finally {

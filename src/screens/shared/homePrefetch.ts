@@ -20,18 +20,23 @@ export interface PrefetchOptions {
 }
 
 /**
- * The home prefetch: LANGUAGES, then QUICK_CHANNELS, then BANNERS ("june24rel"), each started from the
- * previous one's success. A banner list that is empty (or not a list) still ends in `ok`, with no banners:
+ * The home prefetch: LANGUAGES, then QUICK_CHANNELS, then BANNERS ("june24rel"), each taken on from the
+ * previous one's success. None needs another's answer, so all three are sent at once (one round trip
+ * instead of three); the answers are still read in that order, so the outcome and the step that failed
+ * are those of the chain. A banner list that is empty (or not a list) still ends in `ok`, with no banners:
  * the home screen then shows its brand background, so a start never ends on a loader for good.
  */
 export async function runHomePrefetch(options: PrefetchOptions = {}): Promise<PrefetchOutcome> {
-  const languages = await api.LANGUAGES();
+  const sent = { languages: api.LANGUAGES(), quick: api.QUICK_CHANNELS(), banners: api.BANNERS() };
+  // An answer nobody reads any more (an earlier step failed) must not surface as an unhandled rejection.
+  Object.values(sent).forEach((p) => p.catch(() => {}));
+  const languages = await sent.languages;
   if (!languages.ok) return failed('LANGUAGES', languages);
-  const quick = await api.QUICK_CHANNELS();
+  const quick = await sent.quick;
   if (!quick.ok) return failed('QUICK_CHANNELS', quick);
   // A `data` of null is an answer without data as much as a missing one.
   if (options.requireQuickChannelData && quick.envelope.data == null) return failed('QUICK_CHANNELS', quick);
-  const banners = await api.BANNERS();
+  const banners = await sent.banners;
   if (!banners.ok) return failed('BANNERS', banners);
   return {
     kind: 'ok',

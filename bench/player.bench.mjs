@@ -1,0 +1,228 @@
+// The TV app as a viewer meets it, beside a bare hls.js page in the same run: cold start with a stored
+// token to the first Quick Watch tile focused, then OK into the TV player and zaps with Up (key → first
+// frame of the new channel), the JS heap after 10 and 200 zaps, main-thread time during playback, and the
+// script loaded at start. Each figure over RUNS runs, printed as min / median / max in one table.
+// Run by `npm run bench` (bench/run.mjs), which passes BENCH_WEB_URL, BENCH_SERVICE_URL and BENCH_DIST.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const WEB = process.env.BENCH_WEB_URL || 'http://127.0.0.1:8182';
+const SERVICE = process.env.BENCH_SERVICE_URL || 'http://127.0.0.1:4012';
+const DIST = process.env.BENCH_DIST || '';
+const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'demo-client-key-0000000000000000000000000';
+const RUNS = Number(process.env.BENCH_RUNS || 3);
+const TIMED = Number(process.env.BENCH_ZAPS || 30);
+const HEAP_AT = [10, 200];
+const SETTLE_MS = 500;
+const CPU_S = Number(process.env.BENCH_CPU_S || 20);
+
+async function guestToken() {
+  const r = await fetch(`${SERVICE}/api/v5/guest`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'secret-key': CLIENT_KEY },
+    body: JSON.stringify({ email: 'bench@nologin', device_name: 'bench', mac_address: 'bench', android_id: 'bench', app_version: '1.0.0' }),
+  });
+  const body = await r.json();
+  if (!body.token) throw new Error('guest sign-in failed');
+  return body.token;
+}
+
+const barePage = (sources) => `<!doctype html><html><head><meta charset="utf-8"><title>bare hls.js</title>
+<style>html,body{margin:0;height:100%;background:#000}video{width:100vw;height:100vh;object-fit:contain}</style></head>
+<body><video data-role="content" playsinline muted></video>
+<script src="/__test/hls.js"></script>
+<script>
+const sources = ${JSON.stringify(sources)};
+const v = document.querySelector('video');
+const hls = new Hls();
+hls.attachMedia(v);
+let i = 0;
+const load = () => { hls.loadSource(sources[i]); v.play().catch(() => {}); };
+window.addEventListener('keydown', (e) => {
+  if (e.key !== 'ArrowUp') return;
+  i = (i + 1) % sources.length;
+  load();
+});
+load();
+</script></body></html>`;
+
+/** In the page: ms from the next key press to the first frame after the content element was emptied. */
+function installProbe() {
+  window.__nextZap = () =>
+    new Promise((resolve, reject) => {
+      const v = document.querySelector('video[data-role="content"]');
+      const timer = setTimeout(() => reject(new Error('no frame within 15 s')), 15000);
+      const onKey = (e) => {
+        window.removeEventListener('keydown', onKey, true);
+        const t0 = e.timeStamp;
+        v.addEventListener('emptied', () => v.requestVideoFrameCallback((now) => (clearTimeout(timer), resolve(now - t0))), { once: true });
+      };
+      window.addEventListener('keydown', onKey, true);
+    });
+}
+
+const playing = (page) =>
+  page.waitForFunction(
+    () => {
+      const v = document.querySelector('video[data-role="content"]');
+      return v && v.readyState >= 2 && !v.paused && v.currentTime > 0;
+    },
+    null,
+    { timeout: 60000 },
+  );
+
+async function heapMB(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+/** Main-thread task time per second of wall time over `seconds` of playback. */
+async function mainThreadShare(cdp, page, seconds) {
+  await cdp.send('Performance.enable');
+  const task = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  const a = await task();
+  await page.waitForTimeout(seconds * 1000);
+  return ((await task()) - a) / seconds;
+}
+
+async function zaps(page, cdp) {
+  await page.evaluate(installProbe);
+  const times = [];
+  const heap = {};
+  for (let n = 1; n <= Math.max(...HEAP_AT); n++) {
+    const pending = page.evaluate(() => window.__nextZap());
+    await page.waitForTimeout(20);
+    await page.keyboard.press('ArrowUp');
+    const ms = await pending;
+    if (n <= TIMED) times.push(ms);
+    // Timed zaps settle like a viewer flicking through; the long heap run zaps briskly.
+    await page.waitForTimeout(n <= TIMED ? SETTLE_MS : 80);
+    if (HEAP_AT.includes(n)) heap[n] = await heapMB(cdp);
+  }
+  return { times, heap };
+}
+
+async function appRun(browser, token) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript((t) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.setItem('secure:LOGIN_TOKEN', t);
+    localStorage.setItem('NOTIFICATION_SHOW_TIME', JSON.stringify(new Date().toISOString()));
+    localStorage.setItem('PREVIOUS_PROMO_TIME', JSON.stringify(new Date().toISOString()));
+  }, token);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('app pageerror:', e.message));
+  const streams = [];
+  page.on('request', (r) => {
+    const m = /\/live\/\d+\/(index|ssai)\.m3u8/.exec(r.url());
+    if (m && !streams.includes(r.url())) streams.push(r.url());
+  });
+  await page.goto(`${WEB}/?device=tv`);
+  const focusAt = await page
+    .waitForFunction(() => (document.activeElement?.getAttribute('data-testid') ?? '').startsWith('quick-') && performance.now(), null, { timeout: 30000, polling: 'raf' })
+    .then((h) => h.jsonValue());
+  const { fcp, rtt } = await page.evaluate(async (service) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const trips = [];
+    for (let i = 0; i < 5; i++) {
+      const t0 = performance.now();
+      await fetch(`${service}/api/v5/status`, { method: 'POST' }).then((r) => r.text());
+      trips.push(performance.now() - t0);
+    }
+    trips.sort((a, b) => a - b);
+    return { fcp: paint, rtt: trips[2] };
+  }, SERVICE);
+  await page.waitForTimeout(800);
+  await page.keyboard.press('Enter');
+  await page.getByText('Long press OK to fav.').waitFor({ timeout: 20000 });
+  await page.getByTestId('player-logo').waitFor({ timeout: 60000 }); // the ad lock is free
+  await playing(page);
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  const cpu = await mainThreadShare(cdp, page, CPU_S);
+  const z = await zaps(page, cdp);
+  await context.close();
+  return { focusAt, fcp, rtt, cpu, ...z, streams };
+}
+
+async function bareRun(browser, sources) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('bare pageerror:', e.message));
+  await page.route(`${SERVICE}/__bench/bare.html`, (route) => route.fulfill({ contentType: 'text/html', body: barePage(sources) }));
+  await page.goto(`${SERVICE}/__bench/bare.html`);
+  await playing(page);
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  const cpu = await mainThreadShare(cdp, page, CPU_S);
+  const z = await zaps(page, cdp);
+  await context.close();
+  return { cpu, ...z };
+}
+
+function quantile(sorted, q) {
+  const pos = (sorted.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
+}
+const sortNum = (xs) => [...xs].sort((a, b) => a - b);
+const median = (xs) => quantile(sortNum(xs), 0.5);
+const p95 = (xs) => quantile(sortNum(xs), 0.95);
+
+/** Script loaded at start: the bundles index.html names, gzipped (chunks loaded later are not counted). */
+function startBundleKiB() {
+  if (!DIST) return null;
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const gz = scripts.reduce((n, s) => n + gzipSync(readFileSync(join(DIST, s))).length, 0);
+  const all = readdirSync(join(DIST, '_expo/static/js/web')).filter((f) => f.endsWith('.js'));
+  return { gz: gz / 1024, chunks: all.length };
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required', '--no-first-run', '--disable-background-timer-throttling'],
+});
+const rows = [];
+try {
+  const token = await guestToken();
+  const app = [];
+  const bare = [];
+  for (let r = 0; r < RUNS; r++) {
+    const a = await appRun(browser, token);
+    app.push(a);
+    // The same channels in the same order as the player switched through.
+    bare.push(await bareRun(browser, a.streams.slice(0, 5)));
+  }
+  const fig = (name, values, unit, target) => {
+    const s = sortNum(values);
+    rows.push({ figure: name, min: s[0], median: median(s), max: s.at(-1), unit, target });
+  };
+  fig('zap median, Tarsel TV player', app.map((a) => median(a.times)), 'ms', '');
+  fig('zap median, bare hls.js page', bare.map((b) => median(b.times)), 'ms', '');
+  fig('zap median ratio', app.map((a, i) => median(a.times) / median(bare[i].times)), '×', '≤ 0.5');
+  fig('zap p95, Tarsel TV player', app.map((a) => p95(a.times)), 'ms', '');
+  fig('zap p95, bare hls.js page', bare.map((b) => p95(b.times)), 'ms', '');
+  fig('zap p95 ratio', app.map((a, i) => p95(a.times) / p95(bare[i].times)), '×', '≤ 0.5');
+  fig('start → first Quick Watch tile focused', app.map((a) => a.focusAt), 'ms', '');
+  fig('splash painted + 4 round trips', app.map((a) => a.fcp + 4 * a.rtt), 'ms', '');
+  fig('start ratio', app.map((a) => a.focusAt / (a.fcp + 4 * a.rtt)), '×', '≤ 1.15');
+  fig('JS heap after 10 zaps', app.map((a) => a.heap[10]), 'MB', '');
+  fig('JS heap after 200 zaps', app.map((a) => a.heap[200]), 'MB', '');
+  fig('heap ratio 200 / 10', app.map((a) => a.heap[200] / a.heap[10]), '×', '≤ 1.2');
+  fig(`main thread during ${CPU_S} s playback, Tarsel`, app.map((a) => a.cpu * 100), '% of a core', '');
+  fig(`main thread during ${CPU_S} s playback, bare`, bare.map((b) => b.cpu * 100), '% of a core', '');
+  fig('playback main-thread ratio', app.map((a, i) => a.cpu / bare[i].cpu), '×', '≤ 1.15');
+  const bundle = startBundleKiB();
+  if (bundle) rows.push({ figure: `script at start, gzip (${bundle.chunks} chunks in the build)`, min: bundle.gz, median: bundle.gz, max: bundle.gz, unit: 'KiB', target: '≤ 300' });
+} finally {
+  await browser.close();
+}
+const f = (x) => (Number.isFinite(x) ? (Math.abs(x) < 10 ? x.toFixed(2) : x.toFixed(0)) : '—');
+console.log(`TV app vs bare hls.js page, ${RUNS} runs, ${TIMED} timed zaps each (guest, ad-inserted streams, local service)`);
+console.table(rows.map((r) => ({ figure: r.figure, min: f(r.min), median: f(r.median), max: f(r.max), unit: r.unit, target: r.target })));
