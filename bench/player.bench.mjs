@@ -17,6 +17,12 @@ const TIMED = Number(process.env.BENCH_ZAPS || 30);
 const HEAP_AT = [10, 200];
 const SETTLE_MS = 500;
 const CPU_S = Number(process.env.BENCH_CPU_S || 20);
+// The first Quick Watch tile is channel 1 of the News category (channels 1–5, channel 4 in a plan a guest
+// lacks). Up and Down walk 1 → 2 → 3 → 2 → 1 → 5 → 1 …, so every zap lands on a playable channel; the
+// bare page plays the same streams in the same order.
+const KEYS = ['ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp'];
+const ORDER = [2, 3, 2, 1, 5, 1];
+const BARE_SOURCES = ORDER.map((id) => `${SERVICE}/live/${id}/ssai.m3u8`);
 
 async function guestToken() {
   const r = await fetch(`${SERVICE}/api/v5/guest`, {
@@ -31,17 +37,17 @@ async function guestToken() {
 
 const barePage = (sources) => `<!doctype html><html><head><meta charset="utf-8"><title>bare hls.js</title>
 <style>html,body{margin:0;height:100%;background:#000}video{width:100vw;height:100vh;object-fit:contain}</style></head>
-<body><video data-role="content" playsinline muted></video>
+<body><video data-role="content" playsinline></video>
 <script src="/__test/hls.js"></script>
 <script>
 const sources = ${JSON.stringify(sources)};
 const v = document.querySelector('video');
 const hls = new Hls();
 hls.attachMedia(v);
-let i = 0;
-const load = () => { hls.loadSource(sources[i]); v.play().catch(() => {}); };
+let i = -1;
+const load = () => { hls.loadSource(i < 0 ? ${JSON.stringify(`${SERVICE}/live/1/ssai.m3u8`)} : sources[i]); v.play().catch(() => {}); };
 window.addEventListener('keydown', (e) => {
-  if (e.key !== 'ArrowUp') return;
+  if (!e.key.startsWith('Arrow')) return;
   i = (i + 1) % sources.length;
   load();
 });
@@ -95,7 +101,7 @@ async function zaps(page, cdp) {
   for (let n = 1; n <= Math.max(...HEAP_AT); n++) {
     const pending = page.evaluate(() => window.__nextZap());
     await page.waitForTimeout(20);
-    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press(KEYS[(n - 1) % KEYS.length]);
     const ms = await pending;
     if (n <= TIMED) times.push(ms);
     // Timed zaps settle like a viewer flicking through; the long heap run zaps briskly.
@@ -116,11 +122,6 @@ async function appRun(browser, token) {
   }, token);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('app pageerror:', e.message));
-  const streams = [];
-  page.on('request', (r) => {
-    const m = /\/live\/\d+\/(index|ssai)\.m3u8/.exec(r.url());
-    if (m && !streams.includes(r.url())) streams.push(r.url());
-  });
   await page.goto(`${WEB}/?device=tv`);
   const focusAt = await page
     .waitForFunction(() => (document.activeElement?.getAttribute('data-testid') ?? '').startsWith('quick-') && performance.now(), null, { timeout: 30000, polling: 'raf' })
@@ -146,7 +147,7 @@ async function appRun(browser, token) {
   const cpu = await mainThreadShare(cdp, page, CPU_S);
   const z = await zaps(page, cdp);
   await context.close();
-  return { focusAt, fcp, rtt, cpu, ...z, streams };
+  return { focusAt, fcp, rtt, cpu, ...z };
 }
 
 async function bareRun(browser, sources) {
@@ -196,8 +197,7 @@ try {
   for (let r = 0; r < RUNS; r++) {
     const a = await appRun(browser, token);
     app.push(a);
-    // The same channels in the same order as the player switched through.
-    bare.push(await bareRun(browser, a.streams.slice(0, 5)));
+    bare.push(await bareRun(browser, BARE_SOURCES));
   }
   const fig = (name, values, unit, target) => {
     const s = sortNum(values);

@@ -451,7 +451,7 @@ describe('hls.js loader with the zap cache', () => {
   const run = (Loader: ReturnType<typeof cachedLoader>, url: string, responseType: string) => {
     const onSuccess = jest.fn();
     const loader = new Loader({} as never);
-    loader.load({ url, responseType } as never, {} as never, { onSuccess, onError: jest.fn(), onTimeout: jest.fn() });
+    loader.load({ url, responseType, rangeStart: 0, rangeEnd: 0 } as never, {} as never, { onSuccess, onError: jest.fn(), onTimeout: jest.fn() });
     return { loader, onSuccess };
   };
 

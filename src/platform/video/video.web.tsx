@@ -81,7 +81,8 @@ function WebVideoPlayer({
     playbackRef.current?.setPaused(paused);
   }, [paused]);
 
-  useEffect(() => {
+  // Before paint, in the key's own task: a passive effect would start the zap a frame later.
+  useLayoutEffect(() => {
     playbackRef.current?.update(source, adTagUrl);
   }, [source, adTagUrl]);
 

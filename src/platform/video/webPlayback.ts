@@ -51,7 +51,8 @@ export function cachedLoader(Base: LoaderClass, cache: ZapCache): LoaderClass {
     private cacheAge: number | null = null;
 
     load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {
-      const ranged = context.rangeStart !== undefined || context.rangeEnd !== undefined;
+      // hls.js gives every fragment a range; 0–0 means the whole file.
+      const ranged = (context.rangeStart ?? 0) > 0 || (context.rangeEnd ?? 0) > 0;
       let data: string | ArrayBuffer | null = null;
       if (!ranged && context.responseType === 'arraybuffer') data = cache.takeSegment(context.url);
       else if (!ranged && context.responseType === 'text') {
