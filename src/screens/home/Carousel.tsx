@@ -3,6 +3,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { BannerRecord } from '../../service/records';
+import { useScreenFocused } from '../../ui/useScreenFocused';
+import { alignedTicker, type AlignedTicker } from '../shared/alignedTicker';
 import { nonEmptyText } from '../shared/nonEmptyText';
 
 export const CAROUSEL_PERIOD_MS = 8000;
@@ -14,11 +16,22 @@ export function nextSlide(current: number, count: number): number {
 
 function useAutoAdvance(count: number): number {
   const [index, setIndex] = useState(0);
+  const focused = useScreenFocused();
+  const ticker = useRef<AlignedTicker | null>(null);
   useEffect(() => {
     if (count <= 1) return undefined;
-    const timer = setInterval(() => setIndex((i) => nextSlide(i, count)), CAROUSEL_PERIOD_MS);
-    return () => clearInterval(timer);
+    const t = alignedTicker(0, CAROUSEL_PERIOD_MS, (n) => setIndex((i) => (i + n) % count));
+    ticker.current = t;
+    return () => {
+      t.stop();
+      if (ticker.current === t) ticker.current = null;
+    };
   }, [count]);
+  // A covered home scrolls no banners; shown again it is on the slide it would have reached.
+  useEffect(() => {
+    if (focused) ticker.current?.resume();
+    else ticker.current?.pause();
+  }, [focused, count]);
   return count > 0 ? Math.min(index, count - 1) : 0;
 }
 

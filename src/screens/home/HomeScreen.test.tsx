@@ -7,7 +7,7 @@ import { currentDialog, resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { CONFIG_IDS } from '../../service/records';
 import { readTime } from '../../store';
-import { setBannerCursor } from './bannerCursor';
+import { currentBannerCursor, setBannerCursor } from './bannerCursor';
 import { answered, deferred, networkFailure, type Endpoint } from '../shared/testSupport';
 import { renderBrowsing } from './testSupport';
 import type { ApiResult } from '../../service';
@@ -222,6 +222,21 @@ describe('background', () => {
     expect(shown()).toBe('banner-C');
     act(() => jest.advanceTimersByTime(12_000));
     expect(shown()).toBe('banner-A');
+  });
+
+  it('stands still while a player covers the home, and is shown again on the banner it would have reached', async () => {
+    const { nav } = await showHome({ isTV: true });
+    act(() => jest.advanceTimersByTime(13_000)); // B
+    act(() => nav.navigate('Streaming1', {} as never));
+    await flush();
+    const cursorWhenCovered = currentBannerCursor();
+    act(() => jest.advanceTimersByTime(24_000)); // the ticks at 24 010 and 36 010 pass while covered
+    expect(currentBannerCursor()).toBe(cursorWhenCovered);
+    act(() => nav.goBack());
+    await flush();
+    expect(shown()).toBe('banner-A');
+    act(() => jest.advanceTimersByTime(48_010 - 37_000));
+    expect(shown()).toBe('banner-B');
   });
 
   it('continues from the cursor a previous home screen left', async () => {

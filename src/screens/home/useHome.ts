@@ -30,6 +30,7 @@ import {
 import { acceptedTruthy } from '../../service/success';
 import { readFlag, readShelf, timeWindowElapsed, writeTime } from '../../store';
 import { nextBackground, ROTATION_PERIOD_MS, ROTATION_START_MS } from './bannerCursor';
+import { alignedTicker, type AlignedTicker } from '../shared/alignedTicker';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
 import { accountTarget, loginInfoBody } from './controls';
 import { createHighlightStore, highlightAfter, INITIAL_HIGHLIGHT, type FocusEvent, type Highlight, type HighlightStore } from './highlight';
@@ -137,6 +138,8 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   // Created: the steps that run once per instance, in their order (the first display's focus steps
   // are part of them).
   const paramsAtCreation = useRef(params);
+  const rotation = useRef<AlignedTicker | null>(null);
+  const isFocusedRef = useRef(isFocused);
   useEffect(() => {
     const p = paramsAtCreation.current ?? {};
     if (!isTV) void lockPortrait();
@@ -151,8 +154,6 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
       else debugLog('CONTENT_GENRE failed', r.message);
     });
 
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    let rotation: ReturnType<typeof setInterval> | undefined;
     const languages = readCategoryList(p.languages);
     if (languages.length === 0) {
       void api.LANGUAGES().then((r) => {
@@ -167,23 +168,22 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
       const first = nonEmptyText(banners[0]?.image);
       if (first) measureBanner(first, setBannerAspect, setBackgroundUri);
       // An empty banner list starts no rotation: the brand background stays.
+      // Held while another screen covers this one; shown again, it is where it would have been.
       if (banners.length > 0) {
-        timers.push(
-          setTimeout(() => {
-            rotation = setInterval(() => {
-              const image = nextBackground(banners);
-              if (image !== undefined) setBackgroundUri(image);
-            }, ROTATION_PERIOD_MS);
-          }, ROTATION_START_MS),
-        );
+        rotation.current = alignedTicker(ROTATION_START_MS, ROTATION_PERIOD_MS, (count) => {
+          let image: string | undefined;
+          for (let i = 0; i < count; i++) image = nextBackground(banners);
+          if (image !== undefined) setBackgroundUri(image);
+        });
+        if (!isFocusedRef.current) rotation.current.pause();
       }
     }
 
     if (!isTV) getQuickChannels();
     getAccountAndPlans();
     return () => {
-      timers.forEach(clearTimeout);
-      if (rotation !== undefined) clearInterval(rotation);
+      rotation.current?.stop();
+      rotation.current = null;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- creation steps run once per instance
   }, []);
@@ -191,6 +191,9 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   // Later focus changes; the first display is covered by the creation steps above.
   const seenFocus = useRef(isFocused);
   useEffect(() => {
+    isFocusedRef.current = isFocused;
+    if (isFocused) rotation.current?.resume();
+    else rotation.current?.pause();
     if (seenFocus.current === isFocused) return;
     seenFocus.current = isFocused;
     if (!isTV) getQuickChannels();
