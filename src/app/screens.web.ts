@@ -1,0 +1,72 @@
+import React, { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { palette } from '../brand/theme';
+import { ErrorScreen } from '../screens/error';
+import { HomeScreen } from '../screens/home';
+import { LoginScreen } from '../screens/account';
+import { SplashScreen } from '../screens/startup';
+import type { ScreenProps } from './navigation';
+import type { RouteName } from './routes';
+
+/**
+ * In the browser the screens a start can open at once are in the start bundle; every other screen is a
+ * chunk of its own, loaded when an idle moment comes after the start (or when it is opened first). On a
+ * device the whole app is one bundle anyway (screens.ts).
+ */
+// `import()` needs expo's chunk loader, which its own entry would install and this app's entry does not.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a side-effect module whose TypeScript source does not type-check here
+require('expo/src/async-require');
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  loaders.push(load);
+  const Lazy = lazy(async () => ({ default: await load() }));
+  function Screen(props: P) {
+    // No JSX in this file: a `.web.tsx` would lose to `screens.ts` in the bundler's lookup order.
+    const fallback = React.createElement(View, { style: { flex: 1, backgroundColor: palette.background } });
+    return React.createElement(Suspense, { fallback }, React.createElement(Lazy as ComponentType<P>, props));
+  }
+  return Screen;
+}
+
+const player = () => import('../screens/player');
+const account = () => import('../screens/account');
+const plans = () => import('../screens/plans');
+const games = () => import('../screens/games');
+
+/** Each route's screen, typed with that route's own parameters. */
+export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
+  Splash: SplashScreen,
+  HomePage: HomeScreen,
+  ChannelList: lazyScreen(() => import('../screens/channel-list').then((m) => m.ChannelListScreen)),
+  Streaming: lazyScreen(() => player().then((m) => m.StreamingScreen)),
+  Streaming1: lazyScreen(() => player().then((m) => m.Streaming1Screen)),
+  Login: LoginScreen,
+  OtpScreen: lazyScreen(() => account().then((m) => m.OtpScreen)),
+  InfoScreen: lazyScreen(() => import('../screens/info').then((m) => m.InfoScreen)),
+  ErrorScreen: ErrorScreen,
+  MyAccount: lazyScreen(() => account().then((m) => m.MyAccountScreen)),
+  AppUpdateScreen: lazyScreen(() => import('../screens/update').then((m) => m.AppUpdateScreen)),
+  PlansScreen: lazyScreen(() => plans().then((m) => m.PlansScreen)),
+  PaymentScreen: lazyScreen(() => plans().then((m) => m.PaymentScreen)),
+  UpdateAccount: lazyScreen(() => account().then((m) => m.UpdateAccountScreen)),
+  UpdateAccountNew: lazyScreen(() => account().then((m) => m.UpdateAccountNewScreen)),
+  Promotion: lazyScreen(() => import('../screens/promotion').then((m) => m.PromotionScreen)),
+  PaymentScreenNew: lazyScreen(() => plans().then((m) => m.PaymentScreenNew)),
+  Games: lazyScreen(() => games().then((m) => m.GamesScreen)),
+  GameScreen: lazyScreen(() => games().then((m) => m.GameScreen)),
+};
+
+type IdleWindow = { requestIdleCallback?(cb: () => void, o?: { timeout: number }): number };
+
+// After the start's own work: the chunks arrive before anyone opens those screens.
+if (typeof window !== 'undefined') {
+  setTimeout(() => {
+    const run = () => loaders.forEach((load) => void load().catch(() => {}));
+    const w = window as unknown as IdleWindow;
+    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: 3000 });
+    else run();
+  }, 1500);
+}
