@@ -1,8 +1,9 @@
 // The TV app as a viewer meets it, beside a bare hls.js page in the same run: cold start with a stored
 // token to the first Quick Watch tile focused, then OK into the TV player and zaps with Up (key → first
 // frame of the new channel), the JS heap after 10 and 200 zaps, main-thread time during playback, and the
-// script loaded at start. Each figure over RUNS runs, printed as min / median / max in one table.
+// script loaded at start (key → focus on a 600-tile home: bench/home-focus.bench.mjs). Each figure over RUNS runs, printed as min / median / max in one table.
 // Run by `npm run bench` (bench/run.mjs), which passes BENCH_WEB_URL, BENCH_SERVICE_URL and BENCH_DIST.
+import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +11,6 @@ import { chromium } from 'playwright-core';
 
 const WEB = process.env.BENCH_WEB_URL || 'http://127.0.0.1:8182';
 const SERVICE = process.env.BENCH_SERVICE_URL || 'http://127.0.0.1:4012';
-const DIST = process.env.BENCH_DIST || '';
 const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'demo-client-key-0000000000000000000000000';
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const TIMED = Number(process.env.BENCH_ZAPS || 30);
@@ -175,9 +175,17 @@ const sortNum = (xs) => [...xs].sort((a, b) => a - b);
 const median = (xs) => quantile(sortNum(xs), 0.5);
 const p95 = (xs) => quantile(sortNum(xs), 0.95);
 
-/** Script loaded at start: the bundles index.html names, gzipped (chunks loaded later are not counted). */
+/**
+ * Script loaded at start: the bundles index.html names, gzipped (chunks loaded later are not counted), of
+ * a production export (no browser-test pages), made here.
+ */
 function startBundleKiB() {
-  if (!DIST) return null;
+  const root = join(import.meta.dirname, '..');
+  const DIST = join(root, 'dist-bench-production');
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  delete env.EXPO_PUBLIC_TEST_PAGES;
+  const r = spawnSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', DIST], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (r.status !== 0) return null;
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
   const gz = scripts.reduce((n, s) => n + gzipSync(readFileSync(join(DIST, s))).length, 0);

@@ -1,7 +1,6 @@
 // npm run bench: starts the same stack as the browser suite (on ports of its own) and runs every
 // bench/*.bench.mjs in turn; each prints its own table. Not a test: nothing here passes or fails.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root, startStack } from '../e2e/stack.mjs';
@@ -11,11 +10,12 @@ const servicePort = process.env.BENCH_SERVICE_PORT || '4012';
 const stack = await startStack({ servicePort, webPort: process.env.BENCH_WEB_PORT || '8182', dist: join(root, `dist-bench-${servicePort}`) });
 try {
   const only = process.argv.slice(2);
-  const files = only.length ? only : readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.mjs')).sort().map((f) => join('bench', f));
+  // The app beside a bare page, then the home walk; the video component alone runs when named.
+  const files = only.length ? only : ['bench/player.bench.mjs', 'bench/home-focus.bench.mjs'];
   for (const f of files) {
     console.log(`\n== ${f}`);
     // Not spawnSync: the static web server runs in this process and must keep answering.
-    const child = spawn(process.execPath, [f], { cwd: root, env: { ...stack.env, BENCH_WEB_URL: stack.webUrl, BENCH_SERVICE_URL: stack.serviceUrl, BENCH_DIST: join(root, `dist-bench-${servicePort}`) }, stdio: 'inherit' });
+    const child = spawn(process.execPath, [f], { cwd: root, env: { ...stack.env, BENCH_WEB_URL: stack.webUrl, BENCH_SERVICE_URL: stack.serviceUrl }, stdio: 'inherit' });
     await new Promise((resolve) => child.on('exit', resolve));
   }
 } finally {
