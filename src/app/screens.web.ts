@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { palette } from '../brand/theme';
@@ -21,10 +21,21 @@ require('expo/src/async-require');
 const loaders: (() => Promise<unknown>)[] = [];
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  loaders.push(load);
-  const Lazy = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = () =>
+    load().then((c) => {
+      loaded = c;
+      return c;
+    });
+  loaders.push(loadOnce);
+  const Lazy = lazy(async () => ({ default: loaded ?? (await loadOnce()) }));
   function Screen(props: P) {
+    // Once its chunk is here (the idle preload), a screen mounts in the same pass, as if it had been
+    // in the start bundle; only a screen opened before that waits, on a black page.
     // No JSX in this file: a `.web.tsx` would lose to `screens.ts` in the bundler's lookup order.
+    // Decided once per instance: switching between the two ways later would remount the screen.
+    const [ready] = useState(() => loaded);
+    if (ready) return React.createElement(ready, props);
     const fallback = React.createElement(View, { style: { flex: 1, backgroundColor: palette.background } });
     return React.createElement(Suspense, { fallback }, React.createElement(Lazy as ComponentType<P>, props));
   }
