@@ -140,6 +140,130 @@ describe('ad lock after a load without an ad', () => {
   });
 });
 
+describe('stall watch', () => {
+  const noAd = () => launchParams(channelList(25), 0, { adTagUrl: undefined });
+  /** Progress reports every 250 ms for `ms`, the content time moving with them. */
+  const playFor = (c: { onProgress(e: { currentTime: number }): void }, from: number, ms: number) => {
+    for (let t = 0; t < ms; t += 250) {
+      jest.advanceTimersByTime(250);
+      c.onProgress({ currentTime: from + (t + 250) / 1000 });
+    }
+    return from + ms / 1000;
+  };
+  const playing = async () => {
+    const p = makePlayer({ params: noAd() });
+    p.c.open();
+    await settle();
+    p.c.onLoadStart();
+    p.c.onLoad();
+    const t = playFor(p.c, 0, 3000);
+    expect(p.view()).toMatchObject({ streamLoading: false, playerKey: 0 });
+    return { ...p, t };
+  };
+
+  it('a stream that never starts: the keys work after 2 s, retries after 3.5 s each, the message 13.5 s after the start', async () => {
+    const { c, flags, view } = makePlayer({ params: noAd() });
+    c.open();
+    await settle();
+    c.onLoadStart();
+    jest.advanceTimersByTime(1999);
+    expect(flags.values.isAdPlaying).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(flags.values.isAdPlaying).toBe(false);
+    expect(view().streamLoading).toBe(true);
+    jest.advanceTimersByTime(1500 + 1000); // stands still 3.5 s, then the first retry's 1 s wait
+    expect(view()).toMatchObject({ playerKey: 1, retryCount: 1, streamError: false });
+    jest.advanceTimersByTime(3500 + 2000);
+    expect(view()).toMatchObject({ playerKey: 2, retryCount: 2, streamError: false });
+    jest.advanceTimersByTime(3499);
+    expect(view().streamError).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(view()).toMatchObject({ streamError: true, streamLoading: false, channelBarVisible: true });
+    // The message stays: the failed player is not watched any more.
+    jest.advanceTimersByTime(30_000);
+    expect(view()).toMatchObject({ streamError: true, playerKey: 2 });
+  });
+
+  it.each([
+    ['moves again within 3.5 s: the loader goes, no retry', 3000, { streamLoading: false, playerKey: 0, streamError: false }],
+    ['stays still: three players, then the message', null, { streamLoading: false, playerKey: 2, streamError: true }],
+  ])('a picture that stops mid-stream shows the loader after 2 s and %s', async (_name, resumeAfter, expected) => {
+    const { c, view, t } = await playing();
+    jest.advanceTimersByTime(1999);
+    expect(view().streamLoading).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(view().streamLoading).toBe(true);
+    if (resumeAfter !== null) {
+      jest.advanceTimersByTime(resumeAfter - 2000);
+      playFor(c, t, 1000);
+      jest.advanceTimersByTime(1000);
+      playFor(c, t + 1, 20_000);
+    } else {
+      jest.advanceTimersByTime(13_500 - 2000 - 1);
+      expect(view().streamError).toBe(false);
+      jest.advanceTimersByTime(1);
+    }
+    expect(view()).toMatchObject(expected);
+  });
+
+  it('a content time that repeats is a still picture', async () => {
+    const { c, view, t } = await playing();
+    for (let i = 0; i < 8; i++) {
+      jest.advanceTimersByTime(250);
+      c.onProgress({ currentTime: t });
+    }
+    expect(view().streamLoading).toBe(true);
+  });
+
+  it.each<[string, (c: ReturnType<typeof makePlayer>['c']) => void]>([
+    ['paused', (c) => key(c, 'playPause')],
+    ['an ad on screen', (c) => ads(c, 'LOADED', 'CONTENT_PAUSE_REQUESTED')],
+    ['away on another screen', (c) => c.pauseForAway()],
+  ])('no stall while %s', async (_name, act) => {
+    const { c, view } = await playing();
+    act(c);
+    jest.advanceTimersByTime(60_000);
+    expect(view()).toMatchObject({ playerKey: 0, retryCount: 0, streamError: false });
+  });
+
+  it('a player waiting for its opening ad is not stalled; once the ad ends its picture is watched', async () => {
+    const { c, view } = makePlayer();
+    c.open();
+    await settle();
+    c.onLoadStart();
+    jest.advanceTimersByTime(20_000);
+    expect(view()).toMatchObject({ playerKey: 0, retryCount: 0 });
+    ads(c, 'ERROR');
+    jest.advanceTimersByTime(3500 + 1000);
+    expect(view()).toMatchObject({ playerKey: 1, retryCount: 1, adTagUrl: '' });
+  });
+
+  it('resuming after a pause watches the picture again', async () => {
+    const { c, view } = await playing();
+    key(c, 'playPause');
+    jest.advanceTimersByTime(10_000);
+    key(c, 'playPause');
+    jest.advanceTimersByTime(200 + 2000);
+    expect(view().streamLoading).toBe(true);
+  });
+
+  it('a zap during the retries gives the new channel its own retries and clock; the old wait does nothing', async () => {
+    const { c, view } = makePlayer({ params: noAd() });
+    c.open();
+    await settle();
+    c.onLoadStart();
+    jest.advanceTimersByTime(3500 + 1000 + 3500); // the second player stands still too: its retry waits
+    expect(view()).toMatchObject({ playerKey: 1, retryCount: 1 });
+    key(c, 'up');
+    key(c, 'down'); // away and back to the same stream within the wait
+    expect(view()).toMatchObject({ retryCount: 0, streamLoading: true, channelBarVisible: true });
+    jest.advanceTimersByTime(13_499);
+    expect(view()).toMatchObject({ playerKey: 3, streamError: false });
+    jest.advanceTimersByTime(1);
+    expect(view().streamError).toBe(true);
+  });
+});
+
 describe('playback errors', () => {
   /** A playback error, then the wait its retry needs. */
   const failAndWait = (c: { onError(e: { message: string }): void }, ms: number) => {

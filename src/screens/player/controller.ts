@@ -27,6 +27,8 @@ import {
   NUMBER_ENTRY_MS,
   NUMBER_MAX_DIGITS,
   NUMBER_MISSING_MS,
+  STALL_FAIL_MS,
+  STALL_SHOW_MS,
   PAUSE_DELAY_MS,
   planIdList,
   PROMO_DEFAULT_MS,
@@ -151,6 +153,14 @@ export class PlayerController {
   private missingTimer: ReturnType<typeof setTimeout> | null = null;
   /** The channel that played before the current one: the recall key's target. */
   private previousChannelId: Identifier | null = null;
+  /** The stall watch: the last content time seen and the timers that fire while it stands still. */
+  private stallWatched = false;
+  private lastContentTime = -Infinity;
+  private stallTimers: ReturnType<typeof setTimeout>[] = [];
+  /** The stall watch put the loader up (so the picture moving again takes it down). */
+  private stallLoader = false;
+  /** Identity of the player whose ad request is still open: its content waits for the ad. */
+  private adPendingKey: number | null = null;
   private readonly adFree: boolean;
   private readonly activePlans: ActivePlanEntry[];
 
@@ -199,6 +209,7 @@ export class PlayerController {
       numberEntry: '',
       missingNumber: '',
     };
+    if (this.state.adTagUrl) this.adPendingKey = 0;
   }
 
   // ---- subscription (useSyncExternalStore) ----
@@ -298,6 +309,7 @@ export class PlayerController {
     this.clearNumberTimer();
     if (this.missingTimer) clearTimeout(this.missingTimer);
     this.missingTimer = null;
+    this.stopStallWatch();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (this.adBreakTimer) clearInterval(this.adBreakTimer);
@@ -313,6 +325,7 @@ export class PlayerController {
   resume(): void {
     this.setFlags({ playbackPaused: false });
     this.set({ isPaused: false });
+    this.watchStall();
   }
 
   private setAdUrl(): void {
@@ -349,6 +362,7 @@ export class PlayerController {
     this.adBreakTimer = setInterval(() => {
       // A new player identity requests the ad before the stream goes on; the count starts again here.
       this.set({ adTagUrl: this.configuredAdTagUrl, playerKey: this.state.playerKey + 1 });
+      this.newPlayer();
       this.checkIsChannelSubscribed();
     }, ms);
   }
@@ -357,6 +371,8 @@ export class PlayerController {
 
   onLoadStart = (): void => {
     this.lastWatchReport = this.deps.now();
+    this.stallWatched = true;
+    this.restartStallWatch();
   };
 
   onLoad = (): void => {
@@ -376,7 +392,8 @@ export class PlayerController {
     });
   }
 
-  onProgress = (): void => {
+  onProgress = (e?: { currentTime?: number }): void => {
+    this.pictureMoved(e?.currentTime);
     const now = this.deps.now();
     if (wholeSecondsSince(new Date(this.lastWatchReport), new Date(now)) < WATCH_PERIOD_S) return;
     if (this.state.adOnScreen || this.f.playbackPaused) return;
@@ -389,6 +406,8 @@ export class PlayerController {
     const { streamUrl, playerKey, retryCount } = this.state;
     // The failed component may report more than once while its retry waits: one retry per failure.
     if (this.retryWaiting?.streamUrl === streamUrl && this.retryWaiting.playerKey === playerKey) return;
+    this.stopStallWatch();
+    this.stallLoader = false;
     if (retryCount >= MAX_RETRIES) {
       this.setFlags({ isAdPlaying: false, skipChannelBar: true });
       // No ad is coming any more: its notice goes with the player.
@@ -400,13 +419,97 @@ export class PlayerController {
     this.retryWaiting = waiting;
     this.set({ streamLoading: true });
     this.after(retryDelayMs(retryCount), () => {
-      if (this.retryWaiting === waiting) this.retryWaiting = null;
-      // A zap or a new component (an ad break) meanwhile already plays something else.
+      // A zap (which drops the wait) or a new component (an ad break) meanwhile plays something else.
+      if (this.retryWaiting !== waiting) return;
+      this.retryWaiting = null;
       if (this.state.streamUrl !== streamUrl || this.state.playerKey !== playerKey) return;
       this.set({ adTagUrl: '', adOnScreen: false, playerKey: playerKey + 1, retryCount: retryCount + 1 });
+      this.newPlayer();
       this.checkIsChannelSubscribed();
     });
   };
+
+  // ---- stall watch ----
+
+  /**
+   * A new video component (retry, ad break, touch choice): an ad is awaited when it got an ad tag, and
+   * the stall clock starts again for it.
+   */
+  private newPlayer(): void {
+    this.adPendingKey = this.state.adTagUrl ? this.state.playerKey : null;
+    this.restartStallWatch();
+  }
+
+  /** The stream changed in place (a zap): its retries and its clock start afresh. */
+  private newStream(): void {
+    this.retryWaiting = null;
+    this.adPendingKey = null;
+    this.restartStallWatch();
+  }
+
+  private restartStallWatch(): void {
+    this.lastContentTime = -Infinity;
+    this.stallLoader = false;
+    this.watchStall();
+  }
+
+  private stopStallWatch(): void {
+    for (const t of this.stallTimers) clearTimeout(t);
+    this.stallTimers = [];
+  }
+
+  /** Nothing is expected to move while paused, while an ad is up or awaited, or once the stream failed. */
+  private stallWatchIdle(): boolean {
+    const s = this.state;
+    return (
+      this.disposed ||
+      !this.stallWatched ||
+      this.f.playbackPaused ||
+      s.adOnScreen ||
+      this.adPendingKey === s.playerKey ||
+      s.streamError ||
+      this.retryWaiting !== null ||
+      !isPlayable(s.channelPlanId, this.activePlans)
+    );
+  }
+
+  /** (Re)starts the clock from now: the loader after 2 s of a still picture, a retry after 3.5 s. */
+  private watchStall(): void {
+    this.stopStallWatch();
+    if (this.stallWatchIdle()) return;
+    this.stallTimers = [
+      setTimeout(() => this.onStallShown(), STALL_SHOW_MS),
+      setTimeout(() => this.onStallFailed(), STALL_FAIL_MS),
+    ];
+  }
+
+  private pictureMoved(currentTime: number | undefined): void {
+    if (currentTime !== undefined) {
+      if (!(currentTime > this.lastContentTime)) return;
+      this.lastContentTime = currentTime;
+    }
+    if (this.stallLoader) {
+      this.stallLoader = false;
+      this.set({ streamLoading: false });
+    }
+    this.watchStall();
+  }
+
+  private onStallShown(): void {
+    if (this.stallWatchIdle()) return;
+    this.deps.log('player: picture stands still');
+    if (!this.state.streamLoading) {
+      this.stallLoader = true;
+      this.set({ streamLoading: true });
+    }
+    // No ad is on its way, so nothing else would free the channel keys while the picture waits.
+    this.setFlags({ isAdPlaying: false });
+  }
+
+  private onStallFailed(): void {
+    if (this.stallWatchIdle()) return;
+    this.onError({ message: 'the picture stood still' });
+  }
 
   onAdEvent = (e: { event: AdEventName }): void => {
     switch (e.event) {
@@ -439,6 +542,9 @@ export class PlayerController {
     this.set({ channelBarVisible: true, adOnScreen: false });
     this.flags.releaseAdLockAfter(AD_LOCK_RELEASE_MS);
     this.hideChannelBarLater();
+    // The content takes over from the ad: its picture is expected to move from now on.
+    this.adPendingKey = null;
+    this.restartStallWatch();
   }
 
   private hideChannelBarLater(): void {
@@ -464,6 +570,8 @@ export class PlayerController {
         else this.set({ pauseOverlayVisible: true });
         this.set({ isPaused: !this.state.isPaused });
         this.setFlags({ playbackPaused: !this.f.playbackPaused });
+        if (this.f.playbackPaused) this.stopStallWatch();
+        else this.restartStallWatch();
       }, PAUSE_DELAY_MS);
       this.flags.pendingPauseTimer = timer;
     }
@@ -491,6 +599,7 @@ export class PlayerController {
   pauseForAway(): void {
     this.setFlags({ playbackPaused: true });
     this.set({ isPaused: true });
+    this.stopStallWatch();
   }
 
   // ---- touch channel choice ----
@@ -510,9 +619,12 @@ export class PlayerController {
       streamError: false,
       // An ad still on screen goes with the discarded component: no end event will ever come for it.
       adOnScreen: false,
+      retryCount: 0,
       ...this.channelFields(c),
       genre: c.genre,
     });
+    this.retryWaiting = null;
+    this.newPlayer();
     // Without a component nothing will free the ad lock, as at opening.
     if (!isPlayable(this.state.channelPlanId, this.activePlans)) this.releaseLockWithoutAd();
     this.checkIsChannelSubscribed();
@@ -669,8 +781,9 @@ export class PlayerController {
     this.notePlaying(target.id ?? null);
     this.setFlags({ skipChannelBar: true });
     this.set({ adTagUrl: '' });
-    this.set({ channelBarVisible: true, streamLoading: true, channelNo: target.sort_value, ...this.channelFields(target) });
+    this.set({ channelBarVisible: true, streamLoading: true, retryCount: 0, channelNo: target.sort_value, ...this.channelFields(target) });
     this.setFlags({ playingChannelId: target.id ?? null });
+    this.newStream();
     this.sendChannelAnalyticsData(target.channel_name);
     this.sendStatics(target.id);
     this.checkIsChannelSubscribed();
@@ -768,10 +881,12 @@ export class PlayerController {
       streamError: false,
       channelBarVisible: false,
       streamLoading: true,
+      retryCount: 0,
       channelNo: c.sort_value,
       ...this.channelFields(c),
     });
     this.setFlags({ playingChannelId: c.id ?? null });
+    this.newStream();
     this.sendChannelAnalyticsData(c.channel_name);
     this.sendStatics(c.id);
     this.checkIsChannelSubscribed();

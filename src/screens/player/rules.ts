@@ -12,6 +12,13 @@ export const FIRST_RETRY_DELAY_MS = 1000;
 export function retryDelayMs(done: number): number {
   return FIRST_RETRY_DELAY_MS * 2 ** Math.max(0, done);
 }
+/** A picture that stands still this long shows the loader. */
+export const STALL_SHOW_MS = 2000;
+/**
+ * A picture still standing this long counts as a playback error. With the retry waits (1 s, 2 s) three
+ * stalled players end in the unavailable message 3 × 3.5 + 3 = 13.5 s after the picture stopped.
+ */
+export const STALL_FAIL_MS = 3500;
 export const AD_LOCK_RELEASE_MS = 2000;
 export const CHANNEL_BAR_MS = 10_000;
 export const PAUSE_DELAY_MS = 200;
