@@ -1,7 +1,11 @@
 // Injected faults: the next N answers of an endpoint, or of a channel's stream, fail in a chosen way.
 
 export const API_FAULT_MODES = ['500', 'hang', 'malformed', 'nonobject', 'wrongtypes', 'refuse', 'answer'] as const;
-export const STREAM_FAULT_MODES = ['playlist404', 'segment404'] as const;
+/**
+ * `segmentStall`: a segment request is held without an answer (until the client gives up, or a minute),
+ * as a stalled origin does; with count "always" on a fresh channel the stream never starts.
+ */
+export const STREAM_FAULT_MODES = ['playlist404', 'playlist500', 'segment404', 'segmentStall'] as const;
 export type ApiFaultMode = (typeof API_FAULT_MODES)[number];
 export type StreamFaultMode = (typeof STREAM_FAULT_MODES)[number];
 
@@ -53,6 +57,12 @@ export class Faults {
   add(body: unknown): FaultRequest {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return { ok: false, message: 'Expected a JSON object.' };
     const b = body as Record<string, unknown>;
+    if (b.stream !== undefined && b.clear === true) {
+      // Lets a test end an open-ended stream fault and see the channel recover.
+      const stream = String(b.stream);
+      this.streams = this.streams.filter((f) => f.stream !== stream);
+      return { ok: true, fault: { stream, mode: 'playlist404', remaining: 0 } };
+    }
     const remaining = parseCount(b.count);
     if (remaining === undefined) return { ok: false, message: 'count must be a positive integer, 0 or "always".' };
     if (b.stream !== undefined) {

@@ -95,18 +95,31 @@ describe('live playlists', () => {
   });
 
   it.each([
-    ['playlist404', '/live/5/index.m3u8'],
-    ['segment404', 'segment'],
-  ])('fails the stream with %s for the given count', async (mode, target) => {
+    ['playlist404', '/live/5/index.m3u8', 404],
+    ['playlist500', '/live/5/index.m3u8', 500],
+    ['segment404', 'segment', 404],
+  ])('fails the stream with %s for the given count', async (mode, target, status) => {
     const { entries } = await getPlaylist('/live/5/index.m3u8');
     const path = target === 'segment' ? `/live/5/${entries[0]!.uri}` : target;
     await setFault(svc.url, { stream: 5, mode, count: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await fetch(svc.url + path)).status);
-    expect(statuses).toEqual([404, 404, 200]);
+    expect(statuses).toEqual([status, status, 200]);
     // Other channels are untouched.
     expect((await fetch(`${svc.url}/live/6/index.m3u8`)).status).toBe(200);
   });
+});
+
+it('segmentStall holds a segment without an answer until the client gives up; the next one is served', async () => {
+  const { entries } = await getPlaylist('/live/5/index.m3u8');
+  const path = `${svc.url}/live/5/${entries[0]!.uri}`;
+  await setFault(svc.url, { stream: 5, mode: 'segmentStall', count: 1 });
+  const outcome = await fetch(path, { signal: AbortSignal.timeout(500) }).then(
+    (r) => r.status,
+    (e: unknown) => (e as Error).name,
+  );
+  expect(outcome).toBe('TimeoutError');
+  expect((await fetch(path)).status).toBe(200);
 });
 
 describe('client-side ads', () => {

@@ -237,6 +237,21 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     answer(status, fault ? withWrongTypes(result.body) : result.body);
   }
 
+  /** Segment requests held by the `segmentStall` fault; a reset or the end of the service lets them go. */
+  const held = new Set<ServerResponse>();
+  const HOLD_MS = 60_000;
+  function hold(res: ServerResponse) {
+    held.add(res);
+    const timer = setTimeout(() => res.destroy(), HOLD_MS);
+    res.on('close', () => {
+      clearTimeout(timer);
+      held.delete(res);
+    });
+  }
+  function releaseHeld() {
+    for (const res of [...held]) res.destroy();
+  }
+
   function handleLive(req: IncomingMessage, res: ServerResponse, url: URL, parts: string[]) {
     // /live/<id>/index.m3u8 | /live/<id>/ssai.m3u8 | /live/<id>/seg/<n>.ts | /live/<id>/ssai/<n>.ts
     const ch = findChannel(parts[1]);
@@ -250,12 +265,18 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         say(`${req.method} ${url.pathname} PLAYLIST 404 (fault)`);
         return send(res, 404, 'text/plain', 'playlist not found');
       }
+      if (faults.takeStream(id, 'playlist500')) {
+        rec.status = 500;
+        say(`${req.method} ${url.pathname} PLAYLIST 500 (fault)`);
+        return send(res, 500, 'text/plain', 'playlist failed');
+      }
       rec.status = 200;
       return send(res, 200, 'application/vnd.apple.mpegurl', playlist(variant, now()), { 'Cache-Control': 'no-cache' });
     }
     const seg = /^(\d+)\.ts$/.exec(parts[3] ?? '');
     if (parts.length === 4 && (parts[2] === 'seg' || parts[2] === 'ssai') && seg) {
       if (faults.takeStream(id, 'segment404')) return send(res, 404, 'text/plain', 'segment not found');
+      if (faults.takeStream(id, 'segmentStall')) return hold(res);
       const file = segmentFile(MEDIA, ch.id, parts[2] === 'seg' ? 'main' : 'ssai', Number(seg[1]), now());
       if (!file || !existsSync(file)) return send(res, 404, 'text/plain', 'segment not available');
       return serveFile(req, res, file, 'public, max-age=60');
@@ -306,6 +327,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     if (route === 'reset' && req.method === 'POST') {
       received = [];
       faults.reset();
+      releaseHeld();
       accounts.reset();
       adCounter = 0;
       return json(res, 200, { reset: true });
