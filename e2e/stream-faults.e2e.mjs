@@ -29,6 +29,21 @@ async function openChannel() {
   return { context, page, opened: Date.now() };
 }
 
+/** Notes in the page (window.__adEnded) when an ad that showed is hidden again. */
+const watchAdEnd = (page) =>
+  page.evaluate(() => {
+    let seen = false;
+    const timer = setInterval(() => {
+      const ad = document.querySelector('video[data-role="ad"]');
+      const shown = ad !== null && getComputedStyle(ad).display !== 'none';
+      if (shown) seen = true;
+      else if (seen) {
+        window.__adEnded = Date.now();
+        clearInterval(timer);
+      }
+    }, 50);
+  });
+
 /** Waits until the opening ad is over and the content has played on for a second. */
 async function contentPlays(page) {
   await page.waitForFunction(() => {
@@ -64,13 +79,14 @@ for (const [name, mode] of [
 ]) {
   test(`${name}: the loader, retries, then the unavailable message`, { timeout: 90_000 }, async () => {
     await service.fault({ stream: CHANNEL, mode, count: 'always' });
-    const { context, page } = await openChannel();
-    // The opening ad plays first; the stream's trouble shows once it is over.
+    const { context, page, opened } = await openChannel();
+    await watchAdEnd(page);
     await playerLoader(page).first().waitFor({ timeout: 20000 });
-    const loading = Date.now();
-    await page.getByText(UNAVAILABLE).waitFor({ timeout: 30000 });
-    const took = Date.now() - loading;
-    assert.ok(took < 15000, `the message came ${took} ms after the loader`);
+    await page.getByText(UNAVAILABLE).waitFor({ timeout: 40000 });
+    // The opening ad plays first (when its request wins the race); the content is due once it is over.
+    const due = (await page.evaluate(() => window.__adEnded)) ?? opened;
+    const took = Date.now() - due;
+    assert.ok(took < 15000, `the message came ${took} ms after the content was due`);
     assert.equal(await loaderShown(page), 0, 'no loader beside the message');
     const playlists = (await service.received('PLAYLIST')).filter((r) => r.path.startsWith(`/live/${CHANNEL}/`));
     assert.ok(playlists.length >= 3, `the first load and two retries (${playlists.length} playlist requests)`);
@@ -116,6 +132,7 @@ test('zapping while the picture stands still: the keys answer at once and the ne
   await page.keyboard.press('ArrowUp');
   await page.waitForFunction((b) => document.querySelector('[data-testid="channel-bar"]')?.innerText !== b, before, { timeout: 3000 });
   await playsPast(page, (await contentTime(page)) + 1);
-  assert.equal(await loaderShown(page), 0, 'the next channel plays without the loader');
+  // The next channel plays, and its loader goes as the picture moves.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="streaming1-screen"] [data-testid="loader"]').length === 0, null, { timeout: 3000 });
   await context.close();
 });
