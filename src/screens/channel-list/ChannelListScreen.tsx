@@ -21,6 +21,7 @@ import { nonEmptyText } from '../shared/nonEmptyText';
 import { fixedLayout, offsetToReveal } from '../home/reveal';
 import { useChannelList } from './useChannelList';
 import { palette, type } from '../../brand/theme';
+import { channelLabel } from '../shared/channelLabel';
 
 const TITLE_HEIGHT = 50;
 const BACK_HEIGHT = 70;
@@ -64,6 +65,7 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
     return (
       <Focusable
         testID={`channel-${index}`}
+        accessibilityLabel={channelLabel(item)}
         hasTVPreferredFocus={index === 0}
         onFocus={() => onFocusAt(index)}
         onPress={onPressChannel}
@@ -99,7 +101,7 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
         ListHeaderComponent={
           <View style={{ height: headerHeight }}>
             {isTV ? null : (
-              <Focusable testID="channel-list-back" onPress={goBack} style={() => styles.back}>
+              <Focusable testID="channel-list-back" onPress={goBack} accessibilityLabel={t('viewer.back')} style={() => styles.back}>
                 <Svg width={15} height={15} viewBox="0 0 24 24">
                   <Path d="M16 3L7 12l9 9" stroke={palette.text} strokeWidth={3} fill="none" />
                 </Svg>

@@ -17,6 +17,7 @@ import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoAr
 import { useStreaming1 } from './useStreaming1';
 import { palette, type } from '../../brand/theme';
 import { Focusable } from '../../ui/Focusable';
+import { t } from '../../brand/strings';
 
 /** The television player: full screen, letterboxed, with the channel bar at the bottom. */
 export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
@@ -68,7 +69,7 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
         />
       ) : null}
       {!isTV ? (
-        <Focusable onPress={controls.onPressBackButton} style={styles.back} accessibilityRole="button" testID="player-back">
+        <Focusable onPress={controls.onPressBackButton} style={styles.back} accessibilityRole="button" accessibilityLabel={t('viewer.back')} testID="player-back">
           <BackIcon size={22} />
         </Focusable>
       ) : null}

@@ -14,6 +14,7 @@ import { ArrowIcon, InfoIcon, PlayIcon } from './icons';
 import { notSubscribedText } from './rules';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { useWindow } from '../../platform/window';
+import { channelLabel } from '../shared/channelLabel';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 
 /**
@@ -157,6 +158,7 @@ function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(c: Chan
             <Focusable
               key={String(c.id ?? `row-${i}`)}
               hasTVPreferredFocus={highlighted}
+              accessibilityLabel={channelLabel(c)}
               onPress={() => onPlay(c)}
               // A long OK is the favourite, not a second activation of the row.
               onLongPress={() => undefined}

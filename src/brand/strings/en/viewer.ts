@@ -8,5 +8,6 @@ export const viewer = {
   'viewer.cancel': 'Cancel',
   'viewer.channelNumberLabel': 'Channel number {n}',
   'viewer.channelLabel': '{name}, channel {n}',
+  'viewer.back': 'Back',
   'viewer.continueTileLabel': 'Continue Watching: {channel}',
 } as const;

@@ -5,6 +5,7 @@ import { fonts } from '../../../brand';
 import { palette } from '../../../brand/theme';
 import type { ChannelRecord } from '../../../service/records';
 import { Focusable } from '../../../ui/Focusable';
+import { channelLabel } from '../../shared/channelLabel';
 
 /** Landscape: the category's channels in a row over the bottom edge, opened by a swipe up. */
 export function ChannelStrip({ channels, onChoose }: { channels: ChannelRecord[]; onChoose(c: ChannelRecord): void }) {
@@ -20,6 +21,7 @@ export function ChannelStrip({ channels, onChoose }: { channels: ChannelRecord[]
           <Focusable
             onPress={() => onChoose(item)}
             accessibilityRole="button"
+            accessibilityLabel={channelLabel(item)}
             style={styles.item}
             testID={`strip-channel-${String(item.id ?? '')}`}
           >

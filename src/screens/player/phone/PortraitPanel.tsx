@@ -9,6 +9,7 @@ import { sameChannelId } from '../../../service/read';
 import { HeartIcon } from '../icons';
 import { CategoryChips } from './CategoryChips';
 import { Focusable } from '../../../ui/Focusable';
+import { channelLabel } from '../../shared/channelLabel';
 
 export interface PortraitPanelProps {
   top: number;
@@ -67,6 +68,7 @@ export function PortraitPanel(p: PortraitPanelProps) {
           <Focusable
             onPress={() => p.onChoose(item)}
             accessibilityRole="button"
+            accessibilityLabel={channelLabel(item)}
             style={[styles.row, sameChannelId(item.id, p.selectedChannelId) && styles.rowPlaying]}
             testID={`phone-channel-${String(item.id ?? '')}`}
           >
