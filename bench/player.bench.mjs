@@ -24,11 +24,12 @@ const KEYS = ['ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Arro
 const ORDER = [2, 3, 2, 1, 5, 1];
 const BARE_SOURCES = ORDER.map((id) => `${SERVICE}/live/${id}/ssai.m3u8`);
 
+/** A fresh guest each run: no watch history, so Quick Watch starts with channel 1 of the catalogue. */
 async function guestToken() {
   const r = await fetch(`${SERVICE}/api/v5/guest`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'secret-key': CLIENT_KEY },
-    body: JSON.stringify({ email: 'bench@nologin', device_name: 'bench', mac_address: 'bench', android_id: 'bench', app_version: '1.0.0' }),
+    body: JSON.stringify({ email: `bench-${Date.now()}@nologin`, device_name: 'bench', mac_address: `bench-${Date.now()}`, android_id: `bench-${Date.now()}`, app_version: '1.0.0' }),
   });
   const body = await r.json();
   if (!body.token) throw new Error('guest sign-in failed');
@@ -199,11 +200,10 @@ const browser = await chromium.launch({
 });
 const rows = [];
 try {
-  const token = await guestToken();
   const app = [];
   const bare = [];
   for (let r = 0; r < RUNS; r++) {
-    const a = await appRun(browser, token);
+    const a = await appRun(browser, await guestToken());
     app.push(a);
     bare.push(await bareRun(browser, BARE_SOURCES));
   }
