@@ -20,6 +20,8 @@ const HELD_PRESSES = Number(process.env.BENCH_HELD_PRESSES || 30);
 const HELD_INTERVALS_MS = (process.env.BENCH_HELD_INTERVALS_MS || '33,50,100').split(',').map(Number);
 /** CPU slow-downs to hold the key at: this machine, and one closer to a TV box. */
 const HELD_CPU_SLOWDOWNS = (process.env.BENCH_HELD_CPU_SLOWDOWNS || '1,6').split(',').map(Number);
+/** CPU slow-down for the walk (1: this machine; 4–6 is closer to a TV box). */
+const WALK_CPU_SLOWDOWN = Number(process.env.BENCH_WALK_CPU_SLOWDOWN || 1);
 
 async function guestToken() {
   const r = await fetch(`${SERVICE_URL}/api/v5/guest`, {
@@ -114,6 +116,8 @@ try {
   const tiles = await page.evaluate(() => document.querySelectorAll('[data-testid^="genre-"]').length);
 
   // Walk: down from Quick Watch to the first genre row, then along each row and down to the next.
+  const walkCdp = await context.newCDPSession(page);
+  await walkCdp.send('Emulation.setCPUThrottlingRate', { rate: WALK_CPU_SLOWDOWN });
   await page.evaluate(() => (window.__bench.samples = []));
   const press = async (key) => {
     await page.keyboard.press(key);
@@ -129,6 +133,7 @@ try {
     if (r < ROWS - 1) await press('ArrowDown');
   }
   await page.waitForTimeout(300);
+  await walkCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const { samples, lit, focused } = await page.evaluate(() => ({
     samples: window.__bench.samples.map((s) => ({ key: s.key, focus: s.focusAt === null ? null : s.focusAt - s.t0, frame: s.frameAt === null ? null : s.frameAt - s.t0, frames: s.frames, litFrame: s.frameAt === null ? null : s.litFrameAt - s.t0 })),
     focused: document.activeElement?.getAttribute('data-testid') ?? null,
@@ -142,7 +147,7 @@ try {
   const nextFrame = moved.filter((s) => s.frames === 1).length;
   const unlit = moved.filter((s) => s.frames === null).length;
   console.log(`highlight painted in the frame after the key: ${nextFrame} of ${moved.length} presses (${unlit} never lit within 10 frames)`);
-  console.log(`home, TV layout: ${ROWS} genre rows × ${PER_ROW} tiles (${tiles} genre tiles mounted at start), ${samples.length} arrow presses, ${samples.length - moved.length} without a focus move; ended on ${focused}, ${lit} tile(s) lit`);
+  console.log(`home, TV layout (CPU slow-down ${WALK_CPU_SLOWDOWN}×): ${ROWS} genre rows × ${PER_ROW} tiles (${tiles} genre tiles mounted at start), ${samples.length} arrow presses, ${samples.length - moved.length} without a focus move; ended on ${focused}, ${lit} tile(s) lit`);
   // Right and Down apart: Down also scrolls the page and may mount the next rows.
   const byKey = (key, pick) => moved.filter((s) => s.key === key && s[pick] !== null).map((s) => s[pick]).sort((a, b) => a - b);
   console.table([
