@@ -210,11 +210,27 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     if (next === latest.current.highlight) return;
     // The ref moves at once: a click focuses and presses in one go, and the press reads the flag.
     latest.current.highlight = next;
-    // The lit elements repaint in the key's frame; the screen's copy re-renders the layout later, so
-    // a focus move never waits for the rows to render.
+    // The lit elements repaint in the key's frame; the screen's copy re-renders the layout once that
+    // frame is painted, so a focus move never waits for the rows to render.
     highlightStore.set(next);
-    startTransition(() => setHighlight(next));
+    if (highlightSync.current.pending) return;
+    const sync = highlightSync.current;
+    sync.pending = true;
+    sync.frame = requestAnimationFrame(() => {
+      sync.timer = setTimeout(() => {
+        sync.pending = false;
+        startTransition(() => setHighlight(latest.current.highlight));
+      }, 0);
+    });
   }, [highlightStore]);
+  const highlightSync = useRef<{ pending: boolean; frame?: number; timer?: ReturnType<typeof setTimeout> }>({ pending: false });
+  useEffect(() => {
+    const sync = highlightSync.current;
+    return () => {
+      if (sync.frame !== undefined) cancelAnimationFrame(sync.frame);
+      clearTimeout(sync.timer);
+    };
+  }, []);
 
   // One channel opens at a time: a press while CHANNELS is out is dropped (no second request, no
   // second navigation).
