@@ -38,10 +38,11 @@ export function visibility(page, { selector, text }) {
   );
 }
 
-/** Texts on screen whose first font family is not one the app loads (the system font shows instead). */
+/** Texts on screen whose first font family is not a face the app registered (a system font shows instead). */
 export function systemFontTexts(page) {
-  return page.evaluate(() => {
-    const brand = /^"?(Montserrat|Overthink)/i;
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const faces = new Set([...document.fonts].map((f) => f.family.replace(/^["']|["']$/g, '')));
     const out = [];
     for (const el of document.querySelectorAll('body *')) {
       const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
@@ -50,8 +51,8 @@ export function systemFontTexts(page) {
       if (s.visibility === 'hidden' || s.display === 'none') continue;
       const r = el.getBoundingClientRect();
       if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue;
-      const first = s.fontFamily.split(',')[0].trim();
-      if (!brand.test(first)) out.push(`${el.textContent.trim().slice(0, 40)} (${first})`);
+      const first = s.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+      if (!faces.has(first)) out.push(`${el.textContent.trim().slice(0, 40)} (${first})`);
     }
     return out;
   });
