@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Focusable } from '../../ui/Focusable';
+import { useTvSafeMargins } from '../../ui/tvSafeArea';
 import type { Dialog } from '../dialogs/state';
 import { fonts } from '../../brand';
 import { palette, type } from '../../brand/theme';
@@ -26,8 +27,10 @@ function DialogButton({ label, onPress, preferred, testID }: { label: string; on
  * the first focus, so OK on the remote confirms.
  */
 export function DialogView({ dialog }: { dialog: Dialog }) {
+  // A long text grows the card up to the overscan-safe area of a television, never into the cropped band.
+  const safe = useTvSafeMargins();
   return (
-    <View style={styles.backdrop}>
+    <View style={[styles.backdrop, { paddingHorizontal: Math.max(24, safe.horizontal), paddingVertical: Math.max(24, safe.vertical) }]}>
       <View style={styles.card} testID={`dialog-${dialog.kind}`}>
         {dialog.kind === 'confirm' && dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
         <Text style={styles.text}>{dialog.text}</Text>
@@ -47,7 +50,7 @@ export function DialogView({ dialog }: { dialog: Dialog }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 20, width: '100%', maxWidth: 440 },
   title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, fontWeight: 'bold', marginBottom: 10 },
   text: { color: palette.text, fontFamily: fonts.Montserrat_Regular, fontSize: 15, lineHeight: 21 },

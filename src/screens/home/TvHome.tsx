@@ -17,7 +17,7 @@ import { nonEmptyText } from '../shared/nonEmptyText';
 import { TileRow } from './TileRow';
 import { isKept, type HomeModel } from './useHome';
 import { channelLabel } from '../shared/channelLabel';
-import { palette, type } from '../../brand/theme';
+import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 
 const SHADE = [palette.transparent, palette.shade20, palette.scrimDark, palette.black, palette.black] as const;
@@ -33,6 +33,7 @@ type Section =
 export function TvHome({ model }: { model: HomeModel }) {
   const { width, bannerList, backgroundUri, bannerAspect, notificationList, genreRows, favouriteList } = model;
   const aspect = Number(bannerAspect);
+  const safe = tvSafeMargins(width, model.height);
 
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];
@@ -49,11 +50,12 @@ export function TvHome({ model }: { model: HomeModel }) {
   // a focus change re-renders neither the page's cells nor the rows whose light stays where it is.
   const { quickRowList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification } = model;
   const rows = useMemo<RowsModel>(
-    () => ({ width, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification }),
-    [width, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification],
+    () => ({ width, height: model.height, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification }),
+    [width, model.height, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification],
   );
   const renderSection = useCallback(({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={rows} />, [rows]);
-  const pageStyle = useMemo(() => ({ marginTop: width * 0.2 }), [width]);
+  // The rows scroll inside the overscan-safe area: nothing focusable is drawn in the band a TV may crop.
+  const pageStyle = useMemo(() => ({ marginTop: width * 0.2, marginBottom: safe.vertical }), [width, safe.vertical]);
 
   // The header sits above the page: when it takes the focus, the page shows its top again.
   const page = useRef<FlatList<Section>>(null);
@@ -91,11 +93,12 @@ export function TvHome({ model }: { model: HomeModel }) {
 }
 
 function Header({ model, onFocusHeader }: { model: HomeModel; onFocusHeader(): void }) {
-  const { width, orientation, guestUser, highlightStore, onFocusElement, onPressPlan, onPressAccount } = model;
+  const { width, height, orientation, guestUser, highlightStore, onFocusElement, onPressPlan, onPressAccount } = model;
   const highlight = useSyncExternalStore(highlightStore.subscribe, highlightStore.get);
   const label = [styles.buttonText, { fontSize: orientation === 'landscape' ? type.sm : type.xs }];
+  const safe = tvSafeMargins(width, height);
   return (
-    <View style={[styles.header, { paddingHorizontal: width * 0.03 }]}>
+    <View style={[styles.header, { paddingHorizontal: safe.horizontal, marginTop: safe.vertical }]}>
       <BrandLogo width={90} height={55} />
       <View style={styles.headerRight}>
         <Focusable testID="home-plans" onFocus={() => {
@@ -129,6 +132,7 @@ function Header({ model, onFocusHeader }: { model: HomeModel; onFocusHeader(): v
 type RowsModel = Pick<
   HomeModel,
   | 'width'
+  | 'height'
   | 'notificationList'
   | 'quickRowList'
   | 'favouriteList'
@@ -142,13 +146,14 @@ type RowsModel = Pick<
 
 const SectionView = memo(function SectionView({ section, model }: { section: Section; model: RowsModel }) {
   const { width } = model;
-  const block = { marginLeft: width * 0.03, width: width * 0.94 };
+  const safe = tvSafeMargins(width, model.height);
+  const block = { marginLeft: safe.horizontal, width: width - 2 * safe.horizontal };
   const rowBase = { width, onFocusElement: model.onFocusElement, highlightStore: model.highlightStore };
   switch (section.key) {
     case 'notification': {
       const message = nonEmptyText(model.notificationList[0]?.message) ?? '';
       return (
-        <View style={styles.notification} onLayout={model.onShowNotification} testID="home-notification">
+        <View style={[styles.notification, { marginHorizontal: safe.horizontal }]} onLayout={model.onShowNotification} testID="home-notification">
           <View style={styles.bell}>
             <BellIcon size={20} color={palette.purple} />
           </View>
@@ -292,7 +297,7 @@ function renderCategory(item: CategoryRecord) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
   banner: { position: 'absolute', top: 0, left: 0 },
-  header: { marginTop: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   bare: { borderRadius: 30 },
   bar: {
@@ -308,7 +313,6 @@ const styles = StyleSheet.create({
   bold: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   message: { color: palette.text, fontSize: type.xs, fontFamily: fonts.Montserrat_Regular },
   notification: {
-    marginHorizontal: 20,
     marginBottom: 25,
     borderRadius: 10,
     backgroundColor: palette.shade40,

@@ -15,7 +15,7 @@ import { usePhoneControls } from './phone/usePhoneControls';
 import { notSubscribedText } from './rules';
 import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoArea, VideoTouch } from './layers';
 import { useStreaming1 } from './useStreaming1';
-import { palette, type } from '../../brand/theme';
+import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { Focusable } from '../../ui/Focusable';
 import { t } from '../../brand/strings';
 
@@ -26,6 +26,8 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
   const { isTV } = useDeviceKind();
   const { width, height } = useWindow();
   const logo = isTV ? TV_LOGO : { width: 55, height: 37 };
+  // On a television the corner pieces keep clear of the band the set may crop.
+  const safe = tvSafeMargins(width, height);
 
   return (
     <View style={styles.root} testID="streaming1-screen">
@@ -56,7 +58,7 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
           image={view.channelImage}
           imageSize={isTV ? 25 : 30}
           textSize={isTV ? 10 : 12}
-          style={styles.adNotice}
+          style={isTV ? { bottom: safe.vertical, left: safe.horizontal } : styles.adNotice}
         />
       ) : null}
       {view.channelBarVisible ? (
@@ -78,6 +80,7 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
         controller={controller}
         isTV={isTV}
         width={width}
+        height={height}
         aboveList={
           !view.flags.isAdPlaying ? (
             <View style={[styles.logo, isTV && tvBottomRow(width, height).logo]} pointerEvents="none" testID="player-logo">

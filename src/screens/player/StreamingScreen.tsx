@@ -19,7 +19,7 @@ import { usePhoneControls } from './phone/usePhoneControls';
 import { useSwipe } from './phone/useSwipe';
 import { notSubscribedText } from './rules';
 import { useStreaming } from './useStreaming';
-import { palette, type } from '../../brand/theme';
+import { palette, tvSafeMargins, type } from '../../brand/theme';
 
 const PORTRAIT_VIDEO_TOP = 70;
 const PORTRAIT_VIDEO_HEIGHT = 200;
@@ -35,6 +35,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
   const logo = isTV ? TV_LOGO : { width: 55, height: 37 };
   const barShown = !isTV && controlBarShown(view, phone);
   const stripShown = !isTV && landscape && phone.channelStripVisible;
+  const safe = tvSafeMargins(width, height);
   const videoFrame = landscape ? StyleSheet.absoluteFill : [styles.portraitVideo, { width }];
   const messageLength = notSubscribedText(view.channelPlanName).length;
   const messageStyle = landscape
@@ -69,7 +70,8 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
           ) : null}
           {!view.adOnScreen && landscape && !(barShown && stripShown) ? (
             // Its top sits 35 above the bottom edge, kept inside the window; above the phone control bar
-            // while that shows, so the bar's buttons never cover it.
+            // while that shows, so the bar's buttons never cover it. On a television, inside the
+            // overscan-safe area.
             <View
               style={[styles.logo, isTV ? tvBottomRow(width, height).logo : { bottom: Math.max(0, 35 - logo.height) + (barShown ? CONTROL_BAR_HEIGHT : 0) }]}
               pointerEvents="none"
@@ -89,7 +91,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
           ) : null}
           {view.streamError ? <StreamErrorMessage style={[styles.error, landscape && { top: height * 0.45 }]} /> : null}
           {view.adOnScreen && !view.subscribed ? (
-            <AdNotice image={view.channelImage} imageSize={isTV ? 25 : 20} textSize={10} style={styles.adNotice} />
+            <AdNotice image={view.channelImage} imageSize={isTV ? 25 : 20} textSize={10} style={[styles.adNotice, isTV && { left: safe.horizontal }]} />
           ) : null}
           {!isTV ? (
             <TopBar
@@ -104,7 +106,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             // A television reaches this player by a channel link: the bar names the channel as a zap does.
             <ChannelBar image={view.channelImage} channelNo={view.channelNo} name={view.channelName} genre={view.genre} isTV />
           ) : null}
-          <PlayerOverlays view={view} controller={controller} isTV={isTV} width={width} />
+          <PlayerOverlays view={view} controller={controller} isTV={isTV} width={width} height={height} />
         </View>
       </GestureDetector>
     </GestureHandlerRootView>

@@ -120,10 +120,17 @@ function PauseOverlay() {
   );
 }
 
+/** Where the edge-anchored layers sit: on a television inside the overscan-safe area, else at the edges. */
+interface Edges {
+  left: number;
+  top: number;
+  bottom: number;
+}
+
 /** Shown for a moment when a Back arms the leave: the next Back leaves the player. */
-function BackHint() {
+function BackHint({ edges }: { edges: Edges }) {
   return (
-    <View style={styles.backHintRow} pointerEvents="none" testID="back-hint">
+    <View style={[styles.backHintRow, { top: Math.max(40, edges.top) }]} pointerEvents="none" testID="back-hint">
       <Text style={styles.backHint}>{t('player.backHint')}</Text>
     </View>
   );
@@ -142,9 +149,9 @@ function NumberBox({ entry, missing }: { entry: string; missing: string }) {
 }
 
 /** The paged channel list at the left edge; the highlighted row holds the focus. */
-function ChannelListOverlay({ view, onPlay }: { view: PlayerView; onPlay(c: ChannelRecord): void }) {
+function ChannelListOverlay({ view, edges, onPlay }: { view: PlayerView; edges: Edges; onPlay(c: ChannelRecord): void }) {
   return (
-    <View style={styles.listRow} testID="channel-list">
+    <View style={[styles.listRow, { left: edges.left, top: Math.max(50, edges.top) }]} testID="channel-list">
       <View style={{ transform: [{ rotate: '270deg' }] }}>
         <ArrowIcon size={24} color={palette.black} />
       </View>
@@ -199,13 +206,13 @@ function PromoImage({ view, width, onLoaded }: { view: PlayerView; width: number
 }
 
 /** The plan alert; once it is on screen it goes 20 seconds later. */
-function PlanAlert({ text, width, onShown }: { text: string; width: number; onShown(): void }) {
+function PlanAlert({ text, width, edges, onShown }: { text: string; width: number; edges: Edges; onShown(): void }) {
   useEffect(() => {
     onShown();
   }, [onShown]);
   return (
     <View style={styles.alertLayer} testID="plan-alert">
-      <View style={[styles.alertBox, { width: width - 40 }]}>
+      <View style={[styles.alertBox, { left: Math.max(20, edges.left), bottom: Math.max(50, edges.bottom), width: width - 2 * Math.max(20, edges.left) }]}>
         <View style={{ transform: [{ rotate: '180deg' }], marginRight: 10 }}>
           <InfoIcon size={22} color={palette.purple} />
         </View>
@@ -228,22 +235,26 @@ export function PlayerOverlays({
   controller,
   isTV,
   width,
+  height,
   aboveList = null,
 }: {
   view: PlayerView;
   controller: PlayerController;
   isTV: boolean;
   width: number;
+  height: number;
   aboveList?: ReactNode;
 }) {
+  const safe = tvSafeMargins(width, height);
+  const edges: Edges = isTV ? { left: safe.horizontal, top: safe.vertical, bottom: safe.vertical } : { left: 0, top: 0, bottom: 0 };
   return (
     <>
       {isTV && view.pauseOverlayVisible && view.videoLoaded ? <PauseOverlay /> : null}
-      {view.channelListVisible ? <ChannelListOverlay view={view} onPlay={controller.playChannel} /> : null}
+      {view.channelListVisible ? <ChannelListOverlay view={view} edges={edges} onPlay={controller.playChannel} /> : null}
       {aboveList}
       {isTV && promoImageShown(view) ? <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} /> : null}
-      {isTV && planAlertShown(view) ? <PlanAlert text={view.alertText} width={width} onShown={controller.onAlertShown} /> : null}
-      {view.backHintVisible ? <BackHint /> : null}
+      {isTV && planAlertShown(view) ? <PlanAlert text={view.alertText} width={width} edges={edges} onShown={controller.onAlertShown} /> : null}
+      {view.backHintVisible ? <BackHint edges={edges} /> : null}
       {view.numberEntry !== '' || view.missingNumber !== '' ? <NumberBox entry={view.numberEntry} missing={view.missingNumber} /> : null}
     </>
   );
@@ -281,7 +292,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backHintRow: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
+  backHintRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   backHint: {
     color: palette.text,
     backgroundColor: palette.scrim,
@@ -305,7 +316,7 @@ const styles = StyleSheet.create({
   numberText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.display, letterSpacing: 4 },
   numberMissing: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.lg },
   pauseText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md },
-  listRow: { position: 'absolute', left: 0, top: 50, flexDirection: 'row', alignItems: 'center' },
+  listRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   listPanel: { width: 250, height: 390, backgroundColor: palette.scrim, overflow: 'hidden' },
   listHeader: { paddingVertical: 8, alignItems: 'center' },
   listHeaderText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm },
@@ -317,8 +328,6 @@ const styles = StyleSheet.create({
   alertLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.scrimLight },
   alertBox: {
     position: 'absolute',
-    bottom: 50,
-    left: 20,
     backgroundColor: palette.field,
     borderRadius: 10,
     padding: 12,
