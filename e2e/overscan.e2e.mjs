@@ -1,6 +1,6 @@
 // TV overscan: at 1920×1080 every focusable control and every text on screen lies inside the 5 % inset a TV
-// set may crop (96 px left and right, 54 px top and bottom): home, player with its logo, channel bar and
-// channel list, and the dialogs. Parts of an element that a scroller clips away do not count.
+// set may crop (96 px left and right, 54 px top and bottom): home, a category's channel list, both players
+// with the logo, channel bar and channel list, and the dialogs. Parts of an element that a scroller clips away do not count.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
@@ -107,6 +107,26 @@ test('home: the exit confirmation dialog stays inside the safe area', { timeout:
   // The screen under the dialog is checked on its own above.
   const bad = await outsideSafeArea(page, [], '[data-testid="dialog-confirm"]');
   assert.deepEqual(bad, [], safeAreaMessage('exit dialog', bad));
+  await context.close();
+});
+
+test('channel list of a category: the grid and the focus walk stay inside the safe area', { timeout: 60_000 }, async () => {
+  const { context, page } = await openTvHome();
+  await page.keyboard.press('ArrowDown');
+  await page.waitForTimeout(250);
+  await page.keyboard.press('Enter');
+  await screen(page, 'channel-list-screen', 15000);
+  await page.getByTestId('channel-0').filter({ visible: true }).waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  await shot(page, 'overscan-channel-grid');
+  let bad = await outsideSafeArea(page);
+  assert.deepEqual(bad, [], safeAreaMessage('channel list screen', bad));
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp']) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(250);
+    bad = await outsideSafeArea(page);
+    assert.deepEqual(bad, [], safeAreaMessage(`channel list after ${key}`, bad));
+  }
   await context.close();
 });
 

@@ -20,7 +20,7 @@ import { Focusable } from '../../ui/Focusable';
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { fixedLayout, offsetToReveal } from '../home/reveal';
 import { useChannelList } from './useChannelList';
-import { palette, type } from '../../brand/theme';
+import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { channelLabel } from '../shared/channelLabel';
 
 const TITLE_HEIGHT = 50;
@@ -33,8 +33,12 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
   const tileHeight = isTV ? 130 : 110;
   const rowHeight = tileHeight + 20;
   const headerHeight = TITLE_HEIGHT + (isTV ? 0 : BACK_HEIGHT);
-  const tileWidth = width * (landscape ? 0.22 : 0.44);
   const margin = width * (isTV || landscape ? 0.02 : 0.06);
+  // On a television the grid keeps inside the overscan-safe area: the columns share its width.
+  const safe = isTV ? tvSafeMargins(width, model.height) : { horizontal: width * 0.03, vertical: 0 };
+  const tileWidth = isTV ? (width - 2 * safe.horizontal - (columns - 1) * margin) / columns : width * (landscape ? 0.22 : 0.44);
+  // Every tile keeps its right margin; on a television the last one's margin lies in the right padding.
+  const padding = isTV ? { paddingLeft: safe.horizontal, paddingRight: Math.max(0, safe.horizontal - margin) } : { paddingHorizontal: safe.horizontal };
 
   const listRef = useRef<FlatList<ChannelRecord>>(null);
   const scrollY = useRef(0);
@@ -81,11 +85,13 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
   };
 
   return (
-    <View style={styles.root} onLayout={onLayout} testID="channel-list-screen">
+    <View style={styles.root} testID="channel-list-screen">
       <Image source={images.background} style={[styles.background, { width, height: model.height }]} resizeMode="cover" />
       <FlatList
         key={`grid-${columns}`}
         ref={listRef}
+        style={{ marginVertical: safe.vertical }}
+        onLayout={onLayout}
         data={channelList}
         extraData={focusedIndex}
         numColumns={columns}
@@ -97,9 +103,9 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
         removeClippedSubviews={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingHorizontal: width * 0.03 }}
+        contentContainerStyle={padding}
         ListHeaderComponent={
-          <View style={{ height: headerHeight }}>
+          <View style={{ height: headerHeight, marginRight: isTV ? margin : 0 }}>
             {isTV ? null : (
               <Focusable testID="channel-list-back" onPress={goBack} accessibilityLabel={t('viewer.back')} style={() => styles.back}>
                 <Svg width={15} height={15} viewBox="0 0 24 24">
