@@ -160,14 +160,14 @@ test('player: logo, channel bar, channel list and the Back hint stay inside the 
   await context.close();
 });
 
-test('player opened by a channel link: logo and texts stay inside the safe area', { timeout: 60_000 }, async () => {
+test('player opened by a channel link: logo, channel bar and texts stay inside the safe area', { timeout: 60_000 }, async () => {
   const token = await guestToken();
   const link = encodeURIComponent(`https://${process.env.EXPO_PUBLIC_DEEP_LINK_HOST || 'watch.tarsel.example'}/tarsel-news-24`);
   const { context, page } = await openApp(suite.browser, { device: 'tv', viewport: FULL_HD, query: `link=${link}`, storage: { LOGIN_TOKEN: token } });
   await screen(page, 'streaming-screen', 30000);
   await screen(page, 'player-logo', 30000);
   await shot(page, 'overscan-streaming');
-  const bad = await outsideSafeArea(page, ['[data-testid="player-logo"]']);
+  const bad = await outsideSafeArea(page, ['[data-testid="player-logo"]', '[data-testid="channel-bar"]']);
   assert.deepEqual(bad, [], safeAreaMessage('channel link player', bad));
   await context.close();
 });
