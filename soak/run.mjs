@@ -1,0 +1,93 @@
+// npm run soak: long playback on the TV player with a zap every 20 s and an opening ad every few
+// minutes (the player is left and the channel opened again from the home screen: a zap restarts the
+// ad break count, so breaks of their own never come between zaps 20 s apart). Every minute it prints the
+// JS heap after a collection, the DOM node count and the requests still open; at the end a verdict line.
+// Not part of `npm test`. SOAK_MINUTES shortens the run (default 30).
+import { join } from 'node:path';
+
+import { root, startStack } from '../e2e/stack.mjs';
+
+const minutes = Number(process.env.SOAK_MINUTES || 30);
+const ZAP_MS = 20_000;
+const REOPEN_EVERY = 9; // zaps: an opening ad every 3 minutes
+const servicePort = process.env.BENCH_SERVICE_PORT || '4012';
+const stack = await startStack({ servicePort, webPort: process.env.BENCH_WEB_PORT || '8182', dist: join(root, `dist-bench-${servicePort}`) });
+// The browser helpers read the stack's addresses and client key from the environment.
+Object.assign(process.env, stack.env);
+const { launchBrowser, guestToken, openApp } = await import('../e2e/lib.mjs');
+
+const errors = [];
+const samples = [];
+let browser;
+try {
+  browser = await launchBrowser();
+  const token = await guestToken();
+  const { page } = await openApp(browser, { device: 'tv', storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) } });
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  const open = new Set();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+
+  const openChannel = async () => {
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'quick-0', null, { timeout: 30000 });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('streaming1-screen').filter({ visible: true }).first().waitFor({ timeout: 20000 });
+  };
+  const sample = async (minute) => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const playing = await page.evaluate(() => document.querySelector('[data-testid="streaming1-screen"] video[data-role="content"]')?.currentTime ?? -1);
+    const s = { minute, heapMB: +(usedSize / 2 ** 20).toFixed(1), nodes, openRequests: open.size, errors: errors.length, contentTime: +playing.toFixed(1) };
+    samples.push(s);
+    console.log(`minute ${String(minute).padStart(2)}  heap ${s.heapMB} MB  DOM nodes ${nodes}  open requests ${open.size}  console errors ${errors.length}  content time ${s.contentTime}`);
+  };
+
+  await openChannel();
+  const start = Date.now();
+  let zaps = 0;
+  let nextSample = 1;
+  await sample(0);
+  while (Date.now() - start < minutes * 60_000) {
+    await page.waitForTimeout(ZAP_MS);
+    zaps += 1;
+    if (zaps % REOPEN_EVERY === 0) {
+      // Back arms, Back leaves; the home screen opens the channel again with its opening ad.
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(400);
+      await page.keyboard.press('Escape');
+      await page.getByText('Quick Watch').first().waitFor({ timeout: 15000 });
+      await openChannel();
+    } else {
+      await page.keyboard.press(zaps % 2 ? 'ArrowUp' : 'ArrowDown');
+    }
+    if (Date.now() - start >= nextSample * 60_000) await sample(nextSample++);
+  }
+} finally {
+  await browser?.close();
+  stack.stop();
+}
+
+// Trend: the last third of the samples against the first third (minute 0 is the warm-up, left out).
+const rest = samples.slice(1);
+const third = Math.max(1, Math.floor(rest.length / 3));
+const mean = (xs, k) => xs.reduce((a, s) => a + s[k], 0) / Math.max(1, xs.length);
+const growth = (k) => mean(rest.slice(-third), k) / Math.max(1e-9, mean(rest.slice(0, third), k)) - 1;
+const heapGrowth = rest.length >= 2 ? growth('heapMB') : 0;
+const nodeGrowth = rest.length >= 2 ? growth('nodes') : 0;
+const maxOpen = Math.max(0, ...rest.map((s) => s.openRequests));
+const faults = [];
+if (heapGrowth > 0.2) faults.push(`heap grew ${(heapGrowth * 100).toFixed(0)} %`);
+if (nodeGrowth > 0.2) faults.push(`DOM grew ${(nodeGrowth * 100).toFixed(0)} %`);
+if (maxOpen > 20) faults.push(`${maxOpen} requests open at once`);
+if (errors.length) faults.push(`${errors.length} console errors (first: ${errors[0]})`);
+console.log(
+  `SOAK VERDICT: ${faults.length ? 'FAIL' : 'PASS'} after ${minutes} min: heap ${(heapGrowth * 100).toFixed(1)} %, DOM ${(nodeGrowth * 100).toFixed(1)} %, most open requests ${maxOpen}, console errors ${errors.length}${faults.length ? ` — ${faults.join('; ')}` : ''}`,
+);
+process.exitCode = faults.length ? 1 : 0;
