@@ -3,7 +3,6 @@
 // the muted start when the browser refuses sound.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { chromium } from 'playwright-core';
 
 import { browserSuite, service, SERVICE_URL, shot, WEB_URL } from './lib.mjs';
 
@@ -12,12 +11,12 @@ const VAST = `${SERVICE_URL}/ads/vast?correlator=1&hl=en`;
 
 const suite = browserSuite();
 
-async function openVideo(b, { sources, ad = '', resize = '', routes = {} }) {
+async function openVideo(b, { sources, ad = '', resize = '', routes = {}, context: given }) {
   const q = new URLSearchParams({ e2e: 'video' });
   for (const s of sources) q.append('src', s);
   if (ad) q.set('ad', ad);
   if (resize) q.set('resize', resize);
-  const context = await b.newContext({ viewport: { width: 1280, height: 720 } });
+  const context = given ?? (await b.newContext({ viewport: { width: 1280, height: 720 } }));
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('pageerror:', e.message));
   const served = [];
@@ -137,10 +136,22 @@ test('a zap swaps the stream in the same element and the new channel plays', asy
 });
 
 test('when the browser refuses sound, the stream plays muted with "Tap to unmute", and a tap restores sound', async () => {
-  // A browser with the default autoplay policy (no user gesture yet).
-  const strict = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const context = await suite.browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
-    const { page } = await openVideo(strict, { sources: [stream(6)] });
+    // Refuse sound until the viewer's first click, as a browser's default autoplay policy does before a
+    // gesture; headless Chromium's own decision varies from run to run, so the refusal is made certain here.
+    await context.addInitScript(() => {
+      let clicked = false;
+      window.addEventListener('click', () => (clicked = true), true);
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function refuseSoundBeforeGesture() {
+        if (!this.muted && !clicked) {
+          return Promise.reject(new DOMException('play() can only be initiated by a user gesture.', 'NotAllowedError'));
+        }
+        return play.call(this);
+      };
+    });
+    const { page } = await openVideo(suite.browser, { sources: [stream(6)], context });
     await page.getByText('Tap to unmute').waitFor({ timeout: 15000 });
     await contentAdvances(page, 1);
     assert.equal(await page.evaluate(() => document.querySelector('video[data-role="content"]').muted), true);
@@ -150,6 +161,6 @@ test('when the browser refuses sound, the stream plays muted with "Tap to unmute
     assert.equal(await page.getByText('Tap to unmute').count(), 0);
     await contentAdvances(page, 0.5);
   } finally {
-    await strict.close();
+    await context.close();
   }
 });
