@@ -50,6 +50,30 @@ export function decodeList(text: string | null): unknown[] | null {
   }
 }
 
+/** The remembered active plans: the raw entries of the last accepted answer and when it was read. */
+export interface StoredPlans {
+  plans: unknown[];
+  readAt: Date;
+}
+
+export function encodePlans(plans: readonly unknown[], readAt: Date): string {
+  return JSON.stringify({ plans, readAt: readAt.toISOString() });
+}
+
+/** Tolerant: anything but an object with a list of plans reads as nothing remembered; a bad time reads as long ago. */
+export function decodePlans(text: string | null): StoredPlans | null {
+  if (text == null) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+    const { plans, readAt } = v as { plans?: unknown; readAt?: unknown };
+    if (!Array.isArray(plans)) return null;
+    return { plans, readAt: decodeTime(typeof readAt === 'string' ? JSON.stringify(readAt) : null) ?? new Date(0) };
+  } catch {
+    return null;
+  }
+}
+
 /** Complete hours from `from` to `now`, truncated toward zero. */
 export function wholeHoursSince(from: Date, now: Date = new Date()): number {
   return dayjs(now).diff(dayjs(from), 'hour');

@@ -1,5 +1,5 @@
 import { keyValueStore, secureStore, type TextStore } from '../platform/storage';
-import { decodeFlag, decodeList, decodeTime, encodeFlag, encodeTime, windowElapsed } from './forms';
+import { decodeFlag, decodeList, decodePlans, decodeTime, encodeFlag, encodePlans, encodeTime, windowElapsed, type StoredPlans } from './forms';
 import { KEYS, type FlagKey, type StoreKey, type TextKey, type TimeKey } from './keys';
 
 export { KEYS } from './keys';
@@ -51,6 +51,15 @@ export async function readConfigList(): Promise<unknown[] | null> {
 
 export function writeConfigList(list: unknown[]): Promise<void> {
   return keyValueStore.setItem(KEYS.CONFIG_DATA, JSON.stringify(list));
+}
+
+/** The remembered active plans, or null when none are stored or the stored value is unreadable. */
+export async function readActivePlans(): Promise<StoredPlans | null> {
+  return decodePlans(await keyValueStore.getItem(KEYS.ACTIVE_PLANS));
+}
+
+export function writeActivePlans(plans: readonly unknown[], readAt: Date = new Date()): Promise<void> {
+  return keyValueStore.setItem(KEYS.ACTIVE_PLANS, encodePlans(plans, readAt));
 }
 
 export { createToken, deviceIdentifier } from './deviceToken';

@@ -10,6 +10,8 @@ export const KEYS = {
   ALERT_MSG_TIME: 'ALERT_MSG_TIME',
   RECENT_CHANNELS: 'RECENT_CHANNELS',
   FAVOURITE_CHANNELS: 'FAVOURITE_CHANNELS',
+  /** The last accepted list of active plans and when it was read (a JSON object). */
+  ACTIVE_PLANS: 'ACTIVE_PLANS',
 } as const;
 
 export type StoreKey = keyof typeof KEYS;

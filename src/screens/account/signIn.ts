@@ -1,7 +1,7 @@
 import type { HomeLists } from '../../app/routes';
 import { debugLog } from '../../platform/log';
 import type { Envelope } from '../../service';
-import { createToken, writeFlag, writeText } from '../../store';
+import { createToken, remove, writeFlag, writeText } from '../../store';
 import { getConfig } from '../shared/getConfig';
 import { runHomePrefetch, type PrefetchOutcome } from '../shared/homePrefetch';
 import { APP_DESCRIPTOR } from '../../app/descriptor';
@@ -41,6 +41,8 @@ export function describeError(e: unknown): string {
 export async function storeSignIn(token: string, guest: boolean): Promise<void> {
   await writeText('LOGIN_TOKEN', token);
   await writeFlag('GUEST_USER', guest);
+  // Plans remembered for an earlier account are not this one's.
+  await remove('ACTIVE_PLANS').catch(() => {});
 }
 
 /**

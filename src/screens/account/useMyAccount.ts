@@ -61,6 +61,7 @@ export function useMyAccount() {
   const signOutHere = useCallback(async (): Promise<boolean> => {
     try {
       await remove('LOGIN_TOKEN');
+      await remove('ACTIVE_PLANS').catch(() => {});
     } catch (e) {
       void showMessage(describeError(e));
       return false;

@@ -11,7 +11,9 @@ import { CategoryFace } from './CategoryFace';
 import { headerControls } from './controls';
 import { PlansIcon, UserIcon } from './icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
+import { RetryLine } from './RetryLine';
 import { TileRow } from './TileRow';
+import { BusyMark } from '../../ui/BusyMark';
 import type { HomeModel } from './useHome';
 import { channelLabel } from '../shared/channelLabel';
 import { palette, type } from '../../brand/theme';
@@ -26,6 +28,8 @@ type Section =
   | { key: 'categoryLabel' }
   | { key: string; grid: CategoryRecord[]; first: number }
   | { key: string; genre: string; row: number; channels: ChannelRecord[] }
+  | { key: 'categoryRetry' }
+  | { key: 'genreRetry' }
   | { key: 'footer' };
 
 /** Category grid columns: 2 in portrait, 4 in landscape. */
@@ -46,12 +50,12 @@ export function PhoneHome({ model }: { model: HomeModel }) {
     if (showCarousel) list.push({ key: 'carousel' });
     list.push({ key: 'quickLabel' }, { key: 'quickRow' });
     if (favouriteList.length > 0) list.push({ key: 'favouriteRow' });
-    list.push({ key: 'categoryLabel' });
+    list.push({ key: 'categoryLabel' }, { key: 'categoryRetry' });
     for (let i = 0; i < categoryList.length; i += cols) {
       list.push({ key: `grid-${i}`, grid: categoryList.slice(i, i + cols), first: i });
     }
     genreRows.forEach(([genre, channels], row) => list.push({ key: `genre-${row}`, genre, row, channels }));
-    list.push({ key: 'footer' });
+    list.push({ key: 'genreRetry' }, { key: 'footer' });
     return list;
   }, [showCarousel, categoryList, cols, genreRows, continueList.length, favouriteList.length]);
 
@@ -90,11 +94,16 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
     case 'quickRow':
       return (
         <View style={{ marginLeft: width * 0.03 }}>
+          <RetryLine model={model} row="quick" marginLeft={0} />
           <QuickRow model={model} />
         </View>
       );
     case 'categoryLabel':
       return <Text style={[styles.label, { marginLeft: width * 0.03 }]}>{t('home.category')}</Text>;
+    case 'categoryRetry':
+      return <RetryLine model={model} row="categories" marginLeft={width * 0.03} />;
+    case 'genreRetry':
+      return <RetryLine model={model} row="genres" marginLeft={width * 0.03} />;
     case 'footer':
       return <View style={{ height: 50 }} />;
     default:
@@ -107,12 +116,14 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
                 testID={`category-${section.first + i}`}
                 onPress={() => model.onPressChannel(category)}
                 accessibilityLabel={typeof category.name === 'string' ? category.name : undefined}
+                accessibilityState={{ busy: model.openingItem === category }}
                 style={() => [
                   styles.categoryTile,
                   { width: width * (landscape ? 0.22 : 0.44), marginRight: width * (landscape ? 0.02 : 0.06) },
                 ]}
               >
                 <CategoryFace category={category} />
+                {model.openingItem === category ? <BusyMark /> : null}
               </Focusable>
             ))}
           </View>
@@ -129,7 +140,8 @@ function SectionView({ section, model, aspect }: { section: Section; model: Home
               tileWidth={120}
               tileHeight={90}
               gap={20}
-              onPressTile={model.onPressChannelGenre}
+              onPressTile={(item: ChannelRecord, _i: number, list: readonly ChannelRecord[]) => model.onPressChannelGenre(item, undefined, list)}
+              busyItem={model.openingItem as ChannelRecord | null}
               renderTile={renderImage}
               tileLabel={channelLabel}
               tileStyle={styles.genreTile}
@@ -168,7 +180,10 @@ function Header({ model }: { model: HomeModel }) {
 function QuickRow({ model }: { model: HomeModel }) {
   const { width, orientation, quickChannelList, onPressChannelGenre } = model;
   const landscape = orientation === 'landscape';
-  const onPressTile = useCallback((item: ChannelRecord) => onPressChannelGenre(item), [onPressChannelGenre]);
+  const onPressTile = useCallback(
+    (item: ChannelRecord, _i: number, list: readonly ChannelRecord[]) => onPressChannelGenre(item, undefined, list),
+    [onPressChannelGenre],
+  );
   return (
     <TileRow
       rowKey="quick"
@@ -178,6 +193,7 @@ function QuickRow({ model }: { model: HomeModel }) {
       gap={landscape ? width * 0.04 : 10}
       trailing={landscape ? width * 0.02 : 10}
       onPressTile={onPressTile}
+      busyItem={model.openingItem as ChannelRecord | null}
       renderTile={renderImage}
       tileLabel={channelLabel}
       tileStyle={styles.quickTile}
@@ -199,7 +215,8 @@ function KeptRow({ model, rowKey, title, data }: { model: HomeModel; rowKey: str
         tileHeight={60}
         gap={landscape ? width * 0.04 : 10}
         trailing={landscape ? width * 0.02 : 10}
-        onPressTile={onPressChannelGenre}
+        onPressTile={(item: ChannelRecord, _i: number, list: readonly ChannelRecord[]) => onPressChannelGenre(item, undefined, list)}
+        busyItem={model.openingItem as ChannelRecord | null}
         renderTile={renderImage}
         tileLabel={channelLabel}
         tileStyle={styles.quickTile}

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BusyMark } from '../../ui/BusyMark';
 import { Focusable } from '../../ui/Focusable';
 import { fixedLayout, offsetToReveal } from './reveal';
 
@@ -32,12 +33,15 @@ export interface TileRowProps<T> {
   preferFirst?: boolean;
   rowKey: string;
   onFocusTile?(index: number): void;
-  onPressTile(item: T, index: number): void;
+  /** The press; a returned promise keeps further presses of the tile away until it settles. */
+  onPressTile(item: T, index: number, row: readonly T[]): unknown;
   renderTile(item: T, index: number, lit: boolean): ReactNode;
   /** The tile's name for screen readers (a tile shows an image only). */
   tileLabel?(item: T, index: number): string;
   tileStyle?: StyleProp<ViewStyle>;
   litStyle?: StyleProp<ViewStyle>;
+  /** The tile whose request is out: it shows the loader over its picture. */
+  busyItem?: T | null;
 }
 
 function TileRowInner<T>({
@@ -55,6 +59,7 @@ function TileRowInner<T>({
   tileLabel,
   tileStyle,
   litStyle,
+  busyItem = null,
 }: TileRowProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
   const scrollX = useRef(0);
@@ -87,6 +92,8 @@ function TileRowInner<T>({
         item={item}
         index={index}
         lit={highlighted === index}
+        busy={busyItem !== null && item === busyItem}
+        row={data}
         rowKey={rowKey}
         preferred={preferFirst && index === 0}
         width={tileWidth}
@@ -100,7 +107,7 @@ function TileRowInner<T>({
         litStyle={litStyle}
       />
     ),
-    [highlighted, rowKey, preferFirst, onFocusAt, onPressTile, tileWidth, tileHeight, gap, tileStyle, litStyle, renderTile, tileLabel],
+    [highlighted, busyItem, data, rowKey, preferFirst, onFocusAt, onPressTile, tileWidth, tileHeight, gap, tileStyle, litStyle, renderTile, tileLabel],
   );
 
   return (
@@ -109,7 +116,7 @@ function TileRowInner<T>({
         ref={listRef}
         horizontal
         data={data}
-        extraData={highlighted}
+        extraData={[highlighted, busyItem]}
         keyExtractor={(_item, index) => `${rowKey}-${index}`}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
@@ -132,13 +139,15 @@ interface TileProps<T> {
   item: T;
   index: number;
   lit: boolean;
+  busy: boolean;
+  row: readonly T[];
   rowKey: string;
   preferred: boolean;
   width: number;
   height: number;
   gap: number;
   onFocusAt(index: number): void;
-  onPressTile(item: T, index: number): void;
+  onPressTile(item: T, index: number, row: readonly T[]): unknown;
   renderTile(item: T, index: number, lit: boolean): ReactNode;
   label?: string;
   tileStyle?: StyleProp<ViewStyle>;
@@ -146,18 +155,20 @@ interface TileProps<T> {
 }
 
 /** Memoised: a focus change re-renders only the tile that lost and the tile that gained the light. */
-function TileInner<T>({ item, index, lit, rowKey, preferred, width, height, gap, onFocusAt, onPressTile, renderTile, label, tileStyle, litStyle }: TileProps<T>) {
+function TileInner<T>({ item, index, lit, busy, row, rowKey, preferred, width, height, gap, onFocusAt, onPressTile, renderTile, label, tileStyle, litStyle }: TileProps<T>) {
   return (
     <Focusable
       testID={`${rowKey}-${index}`}
       accessibilityLabel={label}
       hasTVPreferredFocus={preferred}
       onFocus={() => onFocusAt(index)}
-      onPress={() => onPressTile(item, index)}
+      onPress={() => onPressTile(item, index, row)}
+      accessibilityState={{ busy }}
       // The lit border is drawn from the screen's highlight state, never by the browser's focus ring.
       style={() => [{ width, height, marginRight: gap }, tileStyle, lit && litStyle]}
     >
       {renderTile(item, index, lit)}
+      {busy ? <BusyMark /> : null}
     </Focusable>
   );
 }

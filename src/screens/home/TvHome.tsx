@@ -14,6 +14,7 @@ import { litIndexIn, type HighlightStore, type RowKind } from './highlight';
 import type { PressKind } from './launch';
 import { BellIcon, PlansIcon, UserIcon } from './icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
+import { RetryLine } from './RetryLine';
 import { TileRow } from './TileRow';
 import { isKept, type HomeModel } from './useHome';
 import { channelLabel } from '../shared/channelLabel';
@@ -27,6 +28,7 @@ type Section =
   | { key: 'quickRow' }
   | { key: 'favouriteRow' }
   | { key: 'categoryRow' }
+  | { key: 'genreRetry' }
   | { key: string; genre: string; row: number; channels: ChannelRecord[] }
   | { key: 'footer' };
 
@@ -42,16 +44,17 @@ export function TvHome({ model }: { model: HomeModel }) {
     if (favouriteList.length > 0) list.push({ key: 'favouriteRow' });
     list.push({ key: 'categoryRow' });
     genreRows.forEach(([genre, channels], row) => list.push({ key: `genre-${row}`, genre, row, channels }));
-    list.push({ key: 'footer' });
+    list.push({ key: 'genreRetry' }, { key: 'footer' });
     return list;
   }, [notificationList.length, genreRows, favouriteList.length]);
 
   // Everything the rows draw except the highlight: the lit tiles read the highlight store themselves, so
   // a focus change re-renders neither the page's cells nor the rows whose light stays where it is.
   const { quickRowList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification } = model;
+  const { isTV, openingItem, rows: rowStates, retryRow } = model;
   const rows = useMemo<RowsModel>(
-    () => ({ width, height: model.height, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification }),
-    [width, model.height, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification],
+    () => ({ width, height: model.height, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rows: rowStates, retryRow }),
+    [width, model.height, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rowStates, retryRow],
   );
   const renderSection = useCallback(({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={rows} />, [rows]);
   // The rows scroll inside the overscan-safe area: nothing focusable is drawn in the band a TV may crop.
@@ -142,6 +145,10 @@ type RowsModel = Pick<
   | 'onPressChannel'
   | 'onPressChannelGenre'
   | 'onShowNotification'
+  | 'isTV'
+  | 'openingItem'
+  | 'rows'
+  | 'retryRow'
 >;
 
 const SectionView = memo(function SectionView({ section, model }: { section: Section; model: RowsModel }) {
@@ -169,7 +176,8 @@ const SectionView = memo(function SectionView({ section, model }: { section: Sec
       return (
         <FocusSection style={block} testID="home-section-quick">
           {model.quickRowList.length > 0 ? <Text style={styles.label}>{t('home.quickWatch')}</Text> : null}
-          <TvRow rowKey="quick" focusOn="quick" data={model.quickRowList} preferFirst {...rowBase}
+          <RetryLine model={model} row="quick" marginLeft={0} />
+          <TvRow rowKey="quick" busyItem={model.openingItem} focusOn="quick" data={model.quickRowList} preferFirst {...rowBase}
             tileHeight={90} onPress={model.onPressChannel} renderTile={renderQuickTile} tileLabel={quickTileLabel} tileStyle={styles.quickTile} />
         </FocusSection>
       );
@@ -177,7 +185,7 @@ const SectionView = memo(function SectionView({ section, model }: { section: Sec
       return (
         <FocusSection style={block} testID="home-section-favourite">
           <Text style={styles.label}>{t('viewer.myFavourites')}</Text>
-          <TvRow rowKey="favourite" focusOn="favourite" data={model.favouriteList} {...rowBase}
+          <TvRow rowKey="favourite" busyItem={model.openingItem} focusOn="favourite" data={model.favouriteList} {...rowBase}
             tileHeight={90} onPress={model.onPressChannel} renderTile={renderChannelImage} tileLabel={channelLabel} tileStyle={styles.quickTile} />
         </FocusSection>
       );
@@ -185,10 +193,13 @@ const SectionView = memo(function SectionView({ section, model }: { section: Sec
       return (
         <FocusSection style={block} testID="home-section-category">
           <Text style={styles.label}>{t('home.category')}</Text>
-          <TvRow rowKey="category" focusOn="category" data={model.categoryList} {...rowBase}
+          <RetryLine model={model} row="categories" marginLeft={0} />
+          <TvRow rowKey="category" busyItem={model.openingItem} focusOn="category" data={model.categoryList} {...rowBase}
             tileHeight={100} onPress={model.onPressChannel} pressKind="CATEGORY" renderTile={renderCategory} tileLabel={categoryLabel} tileStyle={styles.categoryTile} />
         </FocusSection>
       );
+    case 'genreRetry':
+      return <RetryLine model={model} row="genres" marginLeft={width * 0.03} />;
     case 'footer':
       return <View style={{ height: 50 }} />;
     default:
@@ -196,7 +207,7 @@ const SectionView = memo(function SectionView({ section, model }: { section: Sec
       return (
         <FocusSection style={[block, { paddingTop: 30 }]} testID={`home-section-genre-${section.row}`}>
           <Text style={styles.label}>{section.genre}</Text>
-          <TvRow rowKey={`genre-${section.row}`} focusOn="genre" row={section.row} data={section.channels} {...rowBase}
+          <TvRow rowKey={`genre-${section.row}`} busyItem={model.openingItem} focusOn="genre" row={section.row} data={section.channels} {...rowBase}
             tileHeight={100} onPress={model.onPressChannelGenre}
             renderTile={renderGenreImage} tileLabel={channelLabel} tileStyle={styles.genreTile} />
         </FocusSection>
@@ -215,7 +226,8 @@ interface TvRowProps<T> {
   highlightStore: HighlightStore;
   preferFirst?: boolean;
   onFocusElement: HomeModel['onFocusElement'];
-  onPress(item: T, kind?: PressKind): void;
+  onPress(item: T, kind?: PressKind, row?: readonly T[]): unknown;
+  busyItem: unknown;
   /** Passed with every press (a category on TV opens the channel list). */
   pressKind?: PressKind;
   renderTile(item: T): ReactNode;
@@ -228,14 +240,14 @@ interface TvRowProps<T> {
  * tile bordered. It reads its lit tile from the highlight store: a focus change re-renders only the rows
  * whose lit tile changed (and in them only the two tiles concerned).
  */
-function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, highlightStore, preferFirst = false, onFocusElement, onPress, pressKind, renderTile, tileLabel, tileStyle }: TvRowProps<T>) {
+function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, highlightStore, preferFirst = false, onFocusElement, onPress, pressKind, renderTile, tileLabel, tileStyle, busyItem }: TvRowProps<T>) {
   const litInRow = useCallback(() => litIndexIn(highlightStore.get(), focusOn, row), [highlightStore, focusOn, row]);
   const highlighted = useSyncExternalStore(highlightStore.subscribe, litInRow);
   const onFocusTile = useCallback(
     (index: number) => onFocusElement(focusOn === 'genre' ? { on: 'genre', row, item: index } : { on: focusOn, index }),
     [onFocusElement, focusOn, row],
   );
-  const onPressTile = useCallback((item: T) => onPress(item, pressKind), [onPress, pressKind]);
+  const onPressTile = useCallback((item: T, _index: number, list: readonly T[]) => onPress(item, pressKind, list), [onPress, pressKind]);
   return (
     <TileRow
       rowKey={rowKey}
@@ -251,6 +263,7 @@ function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, high
       tileLabel={tileLabel}
       tileStyle={tileStyle}
       litStyle={styles.lit}
+      busyItem={busyItem as T | null}
     />
   );
 }

@@ -67,6 +67,8 @@ export interface LaunchInput {
   guestUser: boolean;
   /** The ad tag text built at the time of the press. */
   adTagUrl: string;
+  /** The channel to open, when the caller already knows it (the pressed tile of a fallback row). */
+  pick?: ChannelRecord;
 }
 
 /**
@@ -75,7 +77,7 @@ export interface LaunchInput {
  */
 export function buildLaunchParams(input: LaunchInput): ChannelLaunchParams | null {
   const { item, channels, activePlans } = input;
-  const chosen = chooseChannel(item, channels);
+  const chosen = input.pick ?? chooseChannel(item, channels);
   if (!chosen) return null;
   const isAdFreePlanActive = isAdFreeFor(chosen, activePlans);
   return {

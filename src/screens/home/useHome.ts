@@ -27,7 +27,6 @@ import {
   type QuickChannelRecord,
   type UserDetailsRecord,
 } from '../../service/records';
-import { acceptedTruthy } from '../../service/success';
 import { readFlag, readShelf, timeWindowElapsed, writeTime } from '../../store';
 import { nextBackground, ROTATION_PERIOD_MS, ROTATION_START_MS } from './bannerCursor';
 import { alignedTicker, type AlignedTicker } from '../shared/alignedTicker';
@@ -36,6 +35,9 @@ import { accountTarget, loginInfoBody } from './controls';
 import { createHighlightStore, highlightAfter, INITIAL_HIGHLIGHT, type FocusEvent, type Highlight, type HighlightStore } from './highlight';
 import { buildLaunchParams, categoryNameOf, launchRoute, type PressedItem, type PressKind } from './launch';
 import { nonEmptyText } from '../shared/nonEmptyText';
+import { checkActivePlans, rememberedPlans } from '../shared/activePlans';
+import { done, failed, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
+import { useRowLoad, type RowState } from './rowRetry';
 
 /** Notifications are fetched again only after this many whole hours since the last one was shown. */
 const NOTIFICATION_WINDOW_HOURS = 3;
@@ -60,14 +62,22 @@ export interface HomeModel {
   bannerAspect: string;
   guestUser: boolean;
   notificationList: NotificationRecord[];
+  /** The tile whose channel is being opened (its CHANNELS request is out), or null. */
+  openingItem: PressedItem | null;
+  /** Rows that come from their own request: `missing` shows the retry line. */
+  rows: { quick: RowState; categories: RowState; genres: RowState };
+  retryRow(row: 'quick' | 'categories' | 'genres'): Promise<void>;
   highlight: Highlight;
   /** The same highlight, current at once: the television layout lights its tiles and buttons from it. */
   highlightStore: HighlightStore;
   onFocusElement(event: FocusEvent): void;
-  /** Quick channel (TV) or category (kind "CATEGORY" on TV, no kind on phones). */
-  onPressChannel(item: PressedItem, kind?: PressKind): void;
+  /**
+   * Quick channel (TV) or category (kind "CATEGORY" on TV, no kind on phones). `row` is the list of the
+   * row the tile sits in: the player falls back to it when the category's list cannot be read.
+   */
+  onPressChannel(item: PressedItem, kind?: PressKind, row?: readonly PressedItem[]): Promise<void>;
   /** Genre tile; quick channel on phones. */
-  onPressChannelGenre(item: ChannelRecord): void;
+  onPressChannelGenre(item: ChannelRecord, kind?: PressKind, row?: readonly PressedItem[]): Promise<void>;
   onPressPlan(): void;
   onPressAccount(): void;
   onShowNotification(): void;
@@ -95,6 +105,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   const [highlightStore] = useState(() => createHighlightStore(INITIAL_HIGHLIGHT));
   const [continueList, setContinueList] = useState<ChannelRecord[]>([]);
   const [favouriteList, setFavouriteList] = useState<ChannelRecord[]>([]);
+  const planChecked = useRef(false);
 
   // Actions run from stable callbacks and read the latest state through this ref.
   const latest = useRef({ categoryList, activePlanList, guestUser, accountInfo, highlight });
@@ -114,26 +125,57 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     void readShelf('RECENT_CHANNELS').then((list) => setContinueList(markKept(list)));
     void readShelf('FAVOURITE_CHANNELS').then((list) => setFavouriteList(markKept(list)));
   }, []);
-  const getQuickChannels = useCallback(() => {
-    void api.QUICK_CHANNELS().then((r) => {
-      // An answer without channels keeps the row as it is.
-      if (r.ok && r.data.length > 0) setQuickChannelList(r.data);
-    });
+  const hasQuick = useRef(false);
+  const loadQuickChannels = useCallback(async (): Promise<boolean> => {
+    const r = await api.QUICK_CHANNELS();
+    // An answer without channels keeps the row as it is.
+    if (r.ok && r.data.length > 0) {
+      hasQuick.current = true;
+      setQuickChannelList(r.data);
+      return true;
+    }
+    if (!r.ok) debugLog('QUICK_CHANNELS failed', r.message);
+    return hasQuick.current;
   }, []);
+  const getQuickChannels = useCallback(() => void loadQuickChannels(), [loadQuickChannels]);
   const getAccountAndPlans = useCallback(() => {
     void api.ACCOUNT_INFO().then((r) => {
       if (r.ok) setAccountInfo(r.data);
       else debugLog('ACCOUNT_INFO failed', r.message);
     });
-    void api.ACTIVATED_PLAN().then((r) => {
-      if (!r.ok) {
-        debugLog('ACTIVATED_PLAN failed', r.message);
-        return;
-      }
-      debugLog('ACTIVATED_PLAN', r.envelope.message ?? '');
-      if (acceptedTruthy(r.envelope)) setActivePlanList(r.data);
-    });
+    // A failed check keeps the plans last known (remembered across starts), never forgets them.
+    void checkActivePlans()
+      .then(({ plans }) => {
+        planChecked.current = true;
+        if (plans) setActivePlanList(plans);
+      })
+      .catch((e: unknown) => debugLog('ACTIVATED_PLAN failed', e));
   }, []);
+
+  const loadGenres = useCallback(async (): Promise<boolean> => {
+    const r = await api.CONTENT_GENRE();
+    if (!r.ok) {
+      debugLog('CONTENT_GENRE failed', r.message);
+      return false;
+    }
+    // Rows are an object of lists; anything else is unreadable (an empty object is simply no rows).
+    const data: unknown = r.envelope.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+    setGenreRows(r.data);
+    return true;
+  }, []);
+  const loadLanguages = useCallback(async (): Promise<boolean> => {
+    const r = await api.LANGUAGES();
+    if (!r.ok || r.data.length === 0) {
+      debugLog('LANGUAGES failed', r.ok ? 'no categories' : r.message);
+      return false;
+    }
+    setCategoryList(r.data);
+    return true;
+  }, []);
+  const genreRow = useRowLoad(loadGenres, isFocused);
+  const categoryRow = useRowLoad(loadLanguages, isFocused);
+  const quickRow = useRowLoad(loadQuickChannels, isFocused);
 
   // Created: the steps that run once per instance, in their order (the first display's focus steps
   // are part of them).
@@ -149,22 +191,24 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     void analytics.logScreenView({ screen_class: 'HomePage', screen_name: 'HomePage' }).catch(() => {});
     void sendLoginInfo(kind);
     void getNotifications(setNotificationList);
-    void api.CONTENT_GENRE().then((r) => {
-      if (r.ok) setGenreRows(r.data);
-      else debugLog('CONTENT_GENRE failed', r.message);
+    // Until this instance's own check answers, the plans last known apply.
+    void rememberedPlans().then((plans) => {
+      if (plans && !planChecked.current) setActivePlanList(plans);
     });
+    genreRow.start();
 
     const languages = readCategoryList(p.languages);
     if (languages.length === 0) {
-      void api.LANGUAGES().then((r) => {
-        if (r.ok) setCategoryList(r.data);
-      });
+      categoryRow.start();
     } else {
       setCategoryList(languages);
       const banners = readBannerList(p.newbanners);
       setBannerList(banners);
       const quick = readQuickChannelList(p.quickChannelss);
-      if (quick.length > 0) setQuickChannelList(quick);
+      if (quick.length > 0) {
+        hasQuick.current = true;
+        setQuickChannelList(quick);
+      }
       const first = nonEmptyText(banners[0]?.image);
       if (first) measureBanner(first, setBannerAspect, setBackgroundUri);
       // An empty banner list starts no rotation: the brand background stays.
@@ -179,7 +223,8 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
       }
     }
 
-    if (!isTV) getQuickChannels();
+    // Phones load Quick Watch themselves; TV only when the route brought none.
+    if (!isTV || !hasQuick.current) quickRow.start();
     getAccountAndPlans();
     return () => {
       rotation.current?.stop();
@@ -196,11 +241,12 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     else rotation.current?.pause();
     if (seenFocus.current === isFocused) return;
     seenFocus.current = isFocused;
-    if (!isTV) getQuickChannels();
+    if (!isTV && quickRow.state === 'ok') getQuickChannels();
     if (!isFocused) return;
     readGuestFlag();
     readKeptRows();
     getAccountAndPlans();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on focus changes only
   }, [isFocused, isTV, readGuestFlag, readKeptRows, getQuickChannels, getAccountAndPlans]);
 
   useExitConfirmation();
@@ -233,19 +279,24 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   }, []);
 
   // One channel opens at a time: a press while CHANNELS is out is dropped (no second request, no
-  // second navigation).
-  const opening = useRef(false);
+  // second navigation); the pressed tile shows it is busy, a failure says so.
+  const opening = useUserRequest<PressedItem>();
+  const runOpening = opening.run;
   const onPressChannel = useCallback(
-    (item: PressedItem, pressKind?: PressKind) => {
-      if (opening.current) return;
-      opening.current = true;
-      void (async () => {
-        try {
+    (item: PressedItem, pressKind?: PressKind, row?: readonly PressedItem[]) => {
+      const failure = t(isChannelTile(item) ? 'request.openChannel' : 'request.openCategory');
+      return runOpening(
+        item,
+        async (): Promise<RequestOutcome> => {
           const r = await api.CHANNELS(categoryNameOf(item));
           if (!r.ok) {
             debugLog('CHANNELS failed', r.message);
-            return;
+            return failed(failure);
           }
+          const readable = Array.isArray(r.envelope.data);
+          const channels = channelsToOpen(item, r.data, readable, row);
+          if (channels.length === 0) return failed(readable ? t('request.emptyCategory') : failure);
+          const fellBack = !readable || r.data.length === 0;
           const config = await readStoredConfig();
           const state = latest.current;
           // A channel kept on the device opens with the service's current record of it (fresh stream
@@ -253,28 +304,36 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
           const fresh = isKept(item) ? r.data.find((c) => sameChannelId(c.id, item.id)) : undefined;
           const launch = buildLaunchParams({
             item: fresh ?? item,
-            channels: r.data,
+            channels,
             activePlans: state.activePlanList,
             categoryList: state.categoryList,
             guestUser: state.guestUser,
             adTagUrl: adTagText(config, Date.now()),
+            // From the row's own list the pressed tile is the channel to open.
+            ...(fellBack ? { pick: fresh ?? (item as ChannelRecord) } : {}),
           });
-          if (!launch) return;
+          if (!launch) return failed(failure);
           const route = launchRoute(isTV, pressKind);
           if (route === 'ChannelList') navigation.navigate('ChannelList', launch);
           else if (route === 'Streaming1') navigation.navigate('Streaming1', launch);
           else navigation.navigate('Streaming', launch);
-        } catch (e) {
-          debugLog('opening a channel failed', e);
-        } finally {
-          opening.current = false;
-        }
-      })();
+          return done;
+        },
+        failure,
+      );
     },
-    [isTV, navigation],
+    [isTV, navigation, runOpening],
   );
 
-  const onPressChannelGenre = useCallback((item: ChannelRecord) => onPressChannel(item), [onPressChannel]);
+  const onPressChannelGenre = useCallback(
+    (item: ChannelRecord, _kind?: PressKind, row?: readonly PressedItem[]) => onPressChannel(item, undefined, row),
+    [onPressChannel],
+  );
+
+  const retryRow = useCallback(
+    (which: 'quick' | 'categories' | 'genres') => (which === 'quick' ? quickRow : which === 'categories' ? categoryRow : genreRow).retry(),
+    [quickRow, categoryRow, genreRow],
+  );
 
   const onPressPlan = useCallback(() => {
     const state = latest.current;
@@ -337,6 +396,9 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     bannerAspect,
     guestUser,
     notificationList,
+    openingItem: opening.busy,
+    rows: { quick: quickRow.state, categories: categoryRow.state, genres: genreRow.state },
+    retryRow,
     highlight,
     highlightStore,
     onFocusElement,
@@ -398,4 +460,25 @@ function markKept(list: ChannelRecord[]): ChannelRecord[] {
 
 export function isKept(item: PressedItem): boolean {
   return (item as ChannelRecord).fromDevice === true;
+}
+
+/**
+ * The channels the player gets: the category's list as answered; when that list is unreadable or empty
+ * and a channel tile was pressed, the channels of the tile's own row, so Up and Down still zap.
+ */
+export function channelsToOpen(
+  item: PressedItem,
+  answered: readonly ChannelRecord[],
+  readable: boolean,
+  row: readonly PressedItem[] | undefined,
+): ChannelRecord[] {
+  if (readable && answered.length > 0) return [...answered];
+  if (!isChannelTile(item)) return [];
+  const rowChannels = (row ?? []).filter(isChannelTile) as ChannelRecord[];
+  return rowChannels.length > 0 ? rowChannels : [item as ChannelRecord];
+}
+
+/** A tile that is a channel (a quick channel or genre tile) rather than a category. */
+export function isChannelTile(item: PressedItem): boolean {
+  return 'channel_name' in item || 'stream_url' in item || 'ssai_video_url' in item;
 }

@@ -13,6 +13,7 @@ import { login } from './login';
 import { myAccount } from './myAccount';
 import { otp } from './otp';
 import { plans } from './plans';
+import { requests } from './requests';
 import { phonePlayer } from './phonePlayer';
 import { player } from './player';
 import { signIn } from './signIn';
@@ -38,6 +39,7 @@ export const en = {
   ...myAccount,
   ...phonePlayer,
   ...viewer,
+  ...requests,
 } as const;
 
 export type TextKey = keyof typeof en;
