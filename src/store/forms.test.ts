@@ -1,4 +1,4 @@
-import { decodeFlag, decodeList, decodeTime, encodeTime, windowElapsed } from './forms';
+import { decodeFlag, decodeList, decodePlans, decodeTime, encodePlans, encodeTime, windowElapsed } from './forms';
 
 const HOUR = 3600_000;
 const now = new Date('2026-06-01T12:00:00.000Z');
@@ -52,5 +52,22 @@ describe('flags and lists', () => {
     ['[broken', null],
   ])('list %s', (text, value) => {
     expect(decodeList(text)).toEqual(value);
+  });
+});
+
+describe('remembered active plans', () => {
+  it('reads back what was written, with when it was read', () => {
+    const text = encodePlans([{ plan_id: 'gold' }], now);
+    expect(decodePlans(text)).toEqual({ plans: [{ plan_id: 'gold' }], readAt: now });
+  });
+
+  it.each([
+    ['nothing stored', null, null],
+    ['not JSON', '{plans', null],
+    ['a bare list (no time)', '[{"plan_id":"gold"}]', null],
+    ['plans that are no list', '{"plans":"gold","readAt":"2026-06-01T12:00:00.000Z"}', null],
+    ['a time that is no time: long ago', '{"plans":[],"readAt":"soon"}', { plans: [], readAt: new Date(0) }],
+  ])('%s', (_n, text, expected) => {
+    expect(decodePlans(text)).toEqual(expected);
   });
 });

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type View, type ViewStyle } from 'react-native';
 
-import { usePreferredFocus } from '../platform/focus';
+import { noteFocusGained, notePressed, usePreferredFocus } from '../platform/focus';
 import { useInputGate, type PressPoint } from '../platform/remote';
 
 export interface FocusableProps extends Omit<PressableProps, 'children' | 'style' | 'onPress'> {
@@ -49,6 +49,7 @@ export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
   const running = useRef(false);
   const press = (e: GestureResponderEvent) => {
     if (!gate(true, pointOf(e)) || running.current || !onPress) return;
+    notePressed(ref);
     const result = onPress(e);
     if (result instanceof Promise) {
       running.current = true;
@@ -68,6 +69,7 @@ export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
       onPress={onPress ? press : undefined}
       onFocus={(e) => {
         setFocused(true);
+        noteFocusGained();
         onFocus?.(e);
       }}
       onBlur={(e) => {

@@ -14,3 +14,32 @@ export function useSpatialNavigationDisabled(_disabled = true): void {}
 export function captureArrows(): () => void {
   return () => {};
 }
+
+type TVFocusable = { requestTVFocus?: () => void };
+
+let pressed: FocusTarget | null = null;
+/** Counts focus gains of the app's controls: a gain after a dialog closed means focus found a home. */
+let focusGains = 0;
+
+export function notePressed(ref: FocusTarget): void {
+  pressed = ref;
+}
+
+export function noteFocusGained(): void {
+  focusGains += 1;
+}
+
+/**
+ * Taken when a dialog opens: the control pressed last. The restore gives it the TV focus back once the
+ * dialog's window has gone, unless another control took the focus by then (another screen opened).
+ */
+export function captureFocus(): () => void {
+  const target = pressed;
+  return () => {
+    const seen = focusGains;
+    setTimeout(() => {
+      if (focusGains !== seen) return;
+      (target?.current as TVFocusable | null | undefined)?.requestTVFocus?.();
+    }, 100);
+  };
+}

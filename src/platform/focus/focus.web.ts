@@ -70,3 +70,29 @@ export function useSpatialNavigationDisabled(disabled = true): void {
 }
 
 export { captureArrows };
+
+/** The element of the control pressed last (a request it started may end in a dialog). */
+let pressed: HTMLElement | null = null;
+
+export function notePressed(ref: FocusTarget): void {
+  const el = ref.current as unknown;
+  if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement) pressed = el;
+}
+
+/**
+ * Taken when a dialog opens: the control that has the focus (or, when focus was lost meanwhile, the one
+ * pressed last). The returned restore gives it the focus back once the dialog has gone, unless focus has
+ * found a home of its own by then (another screen opened, say).
+ */
+export function captureFocus(): () => void {
+  const active = document.activeElement as HTMLElement | null;
+  const target = active && active !== document.body ? active : pressed;
+  return () => {
+    const now = document.activeElement;
+    const lost = !now || now === document.body || !now.isConnected;
+    if (lost && target && target.isConnected) focusElement(target);
+  };
+}
+
+/** The browser tells focus changes itself. */
+export function noteFocusGained(): void {}

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-export { usePreferredFocus, startSpatialNavigation, useSpatialNavigationDisabled, captureArrows } from './focus';
+export { usePreferredFocus, startSpatialNavigation, useSpatialNavigationDisabled, captureArrows, notePressed, noteFocusGained, captureFocus } from './focus';
 export { FocusSection, focusSectionScroller } from './FocusSection';
 
 /** Anything that can take focus from code (a Pressable or TextInput ref). */

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { setBackFallback, setExitListener } from '../back';
 import { currentDialog, handleDialogBack, subscribeDialogs, type Dialog } from '../dialogs';
-import { startSpatialNavigation } from '../focus';
+import { captureFocus, startSpatialNavigation } from '../focus';
 import { DialogView } from './DialogView';
 import { Goodbye } from './Goodbye';
 import { Layer } from './Layer';
@@ -16,6 +16,37 @@ export function useCurrentDialog(): Dialog | null {
   const [dialog, setDialog] = useState<Dialog | null>(currentDialog());
   useEffect(() => subscribeDialogs((q) => setDialog(q[0] ?? null)), []);
   return dialog;
+}
+
+/**
+ * After the last dialog of a run closes, the focus goes back to the control that was pressed (or had
+ * the focus) when the first one opened, however many dialogs followed each other.
+ */
+function useFocusReturn(): void {
+  useEffect(() => {
+    let restore: (() => void) | null = null;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const off = subscribeDialogs((queue) => {
+      if (queue.length > 0) {
+        // A dialog that follows straight on from the last one keeps the focus taken before the first.
+        clearTimeout(pending);
+        pending = undefined;
+        restore ??= captureFocus();
+      } else if (restore) {
+        // After the layer is gone from the screen.
+        pending = setTimeout(() => {
+          pending = undefined;
+          const r = restore;
+          restore = null;
+          r?.();
+        }, 0);
+      }
+    });
+    return () => {
+      clearTimeout(pending);
+      off();
+    };
+  }, []);
 }
 
 /** Browser only in effect: an unconsumed back key goes back in the history, at its bottom nothing. */
@@ -46,6 +77,7 @@ function useExited(): boolean {
 export function PlatformHost() {
   useEffect(() => startSpatialNavigation(), []);
   useBackFallback();
+  useFocusReturn();
   const exited = useExited();
   const dialog = useCurrentDialog();
   return (

@@ -116,11 +116,11 @@ describe('e-mail sign-in', () => {
   it.each([
     ['a refusal shows the service message', answered({ success: false, message: 'Account blocked.' }), 'Account blocked.'],
     ['a refusal without a message shows a fixed text', answered({ success: 0 }), 'Something went wrong.'],
-    ['a failure shows the error description', networkFailure('Network Error'), 'Network Error'],
+    ['a failure says what failed', networkFailure('Network Error'), "Couldn't send the sign-in code. Please try again."],
     [
-      'an error status shows the description, not its message',
+      'an error status says what failed, not its message',
       httpFailure(500, 'Request failed with status code 500', { message: 'internal' }),
-      'Request failed with status code 500',
+      "Couldn't send the sign-in code. Please try again.",
     ],
   ])('%s and stays', async (_n, result, message) => {
     jest.spyOn(api, 'LOGIN').mockResolvedValue(result);
@@ -215,14 +215,15 @@ describe('guest sign-in', () => {
         jest.spyOn(store, 'writeText').mockRejectedValueOnce(new Error('disk full'));
       },
     ],
-  ])('%s hides the loader quietly and leaves the screen usable', async (_n, arrange) => {
+  ])('%s hides the loader, says so and leaves the screen usable', async (_n, arrange) => {
     arrange();
     const prefetch = mockPrefetch();
     await showLogin();
     fireEvent.press(skip());
     await settle();
     expect(screen.queryByTestId('login-loader')).toBeNull();
-    expect(dialogText()).toBeNull();
+    expect(dialogText()).toBe("Couldn't sign you in as a guest. Please try again.");
+    await act(async () => (currentDialog() as { resolve: () => void }).resolve());
     expect(prefetch.LANGUAGES).not.toHaveBeenCalled();
     expect(topRoute().name).toBe('Login');
     // Usable again: the next press sends a new sign-in.

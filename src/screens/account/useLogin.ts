@@ -15,6 +15,7 @@ import { deviceIdentifier } from '../../store';
 import { startHistoryAt } from '../shared/destination';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
 import { checkEmail, trimWhiteSpace } from './emailRule';
+import { reportFailure } from '../shared/useUserRequest';
 import { describeError, guestEmail, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
 import { t } from '../../brand/strings';
 
@@ -153,7 +154,11 @@ export function useLogin(value: number | undefined) {
       busy.current = false;
       setIsLoading(false);
     };
-    if (!r.ok) return void (done(), showMessage(r.message));
+    // No answer: say what failed and that another try may work (the client's own words go to the log).
+    if (!r.ok) {
+      debugLog('LOGIN failed', r.message);
+      return void (done(), reportFailure(t('request.signIn')));
+    }
     if (!acceptedTruthy(r.envelope)) return void (done(), showMessage(refusalText(r.envelope)));
     navigation.navigate('OtpScreen', { email: check.email, macAddress });
     done();
@@ -173,7 +178,13 @@ export function useLogin(value: number | undefined) {
       stop();
       void showMessage(text);
     };
-    const androidId = await device.androidId();
+    let androidId: string | null;
+    try {
+      androidId = await device.androidId();
+    } catch (e) {
+      debugLog('guest sign-in: no device id', describeError(e));
+      androidId = null;
+    }
     const { deviceName, macAddress, appVersion } = facts.current;
     const r = await api.GUEST_USER_LOGIN({
       email: guestEmail(androidId),
@@ -182,10 +193,10 @@ export function useLogin(value: number | undefined) {
       android_id: androidId,
       app_version: appVersion,
     });
-    // A failed request ends quietly: the loader goes and the screen is usable again.
+    // A failed request says so; the loader goes and Skip Login! is ready for another try.
     if (!r.ok) {
       debugLog('guest sign-in failed', r.message);
-      return stop();
+      return refuse(t('request.guestSignIn'));
     }
     if (!acceptedTruthy(r.envelope)) return refuse(refusalText(r.envelope));
     const token = tokenOf(r.envelope);
@@ -194,7 +205,7 @@ export function useLogin(value: number | undefined) {
       await storeSignIn(token, true);
     } catch (e) {
       debugLog('guest sign-in: store write failed', describeError(e));
-      return stop();
+      return refuse(t('request.guestSignIn'));
     }
     const outcome = await startAfterSignIn();
     // The token stays stored when a step fails: the next start goes straight to the home screen.

@@ -481,20 +481,142 @@ describe('opening a channel', () => {
   });
 
   it.each([
-    ['an empty category', () => answer('CHANNELS', { data: [] })],
-    ['a failed request', () => api.CHANNELS!.mockImplementation(() => Promise.resolve(networkFailure()))],
-  ])('%s leaves the screen as it was and lets the next press through', async (_n, setup) => {
+    ['an empty category', () => answer('CHANNELS', { data: [] }), 'This category has no channels right now. Please try again later.'],
+    ['a failed request', () => api.CHANNELS!.mockImplementation(() => Promise.resolve(networkFailure())), "Couldn't load the channels of this category. Please try again."],
+    ['an unreadable list', () => answer('CHANNELS', { success: true, data: { items: 3 } }), "Couldn't load the channels of this category. Please try again."],
+  ])('%s says so, stays on the screen and lets the next press through', async (_n, setup, text) => {
     setup();
     const { history } = await showHome({ isTV: true });
     fireEvent.press(screen.getByTestId('category-1'));
     await flush();
     await flush();
     expect(history().map((r) => r.name)).toEqual(['HomePage']);
+    expect(currentDialog()).toMatchObject({ kind: 'message', text });
+    await act(async () => (currentDialog() as { resolve: () => void }).resolve());
     answer('CHANNELS', { data: [news2] });
     fireEvent.press(screen.getByTestId('category-1'));
     await flush();
     await flush();
     expect(history().map((r) => r.name)).toEqual(['HomePage', 'ChannelList']);
+  });
+});
+
+describe('a channel that cannot be opened as asked', () => {
+  it('the pressed tile shows it is busy until CHANNELS answers; a failure says so', async () => {
+    const pending = deferred<ApiResult>();
+    api.CHANNELS!.mockImplementation(() => pending.promise);
+    await showHome({ isTV: true });
+    fireEvent.press(screen.getByTestId('quick-1'));
+    await flush();
+    expect(screen.getByTestId('quick-1').props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getAllByTestId('busy')).toHaveLength(1);
+    await act(async () => pending.resolve(networkFailure('timeout of 30000ms exceeded')));
+    await flush();
+    expect(screen.queryByTestId('busy')).toBeNull();
+    expect(currentDialog()).toMatchObject({ kind: 'message', text: "Couldn't open the channel. Please try again." });
+  });
+
+  it.each([
+    ['unreadable', { success: true, data: 'oops' }],
+    ['empty', { success: true, data: [] }],
+  ])('a quick channel whose category list is %s opens with the Quick Watch row, so Up and Down still zap', async (_n, envelope) => {
+    answer('CHANNELS', envelope);
+    const { history } = await showHome({ isTV: true });
+    fireEvent.press(screen.getByTestId('quick-1'));
+    await flush();
+    await flush();
+    expect(history()[1]?.name).toBe('Streaming1');
+    expect(history()[1]?.params).toMatchObject({ id: 2, channels: [news1, news2], index: 1, channel_name: 'News Two' });
+    expect(currentDialog()).toBeNull();
+  });
+});
+
+describe('rows that did not load', () => {
+  const noQuick = { languages: [], newbanners: [], quickChannelss: [] };
+  /** Lets the row's tries run out: each waits for the answer of the one before. */
+  async function passTries() {
+    for (const ms of [5_000, 13_000, 13_000]) {
+      await act(async () => jest.advanceTimersByTime(ms));
+      await flush();
+    }
+  }
+
+  it.each([
+    ['LANGUAGES', 'categories', 'home-retry-categories', "Couldn't load the categories — OK to retry", () => networkFailure()],
+    ['CONTENT_GENRE', 'genres', 'home-retry-genres', "Couldn't load the genre rows — OK to retry", () => answered({ success: true, data: ['x'] }, 'CONTENT_GENRE')],
+    ['QUICK_CHANNELS', 'quick', 'home-retry-quick', "Couldn't load Quick Watch — OK to retry", () => answered({ success: true, data: 7 }, 'QUICK_CHANNELS')],
+  ])('%s failing: tried three times, then one retry line; OK on it loads the row', async (name, _row, id, text, failure) => {
+    api[name]!.mockImplementation(() => Promise.resolve(failure()));
+    await showHome({ isTV: true }, noQuick);
+    expect(screen.getByTestId(id)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    await passTries();
+    expect(api[name]).toHaveBeenCalledTimes(3);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(api[name]).toHaveBeenCalledTimes(3);
+
+    api.LANGUAGES!.mockImplementation(() => Promise.resolve(answered({ data: params.languages }, 'LANGUAGES')));
+    api.CONTENT_GENRE!.mockImplementation(() => Promise.resolve(answered({ data: { News: [news2] } }, 'CONTENT_GENRE')));
+    api.QUICK_CHANNELS!.mockImplementation(() => Promise.resolve(answered({ data: [news1] }, 'QUICK_CHANNELS')));
+    fireEvent.press(screen.getByTestId(id));
+    await flush();
+    await flush();
+    expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId(name === 'LANGUAGES' ? 'category-0' : name === 'CONTENT_GENRE' ? 'genre-0-0' : 'quick-0')).toBeTruthy();
+  });
+
+  it('a row that fails once comes back by itself on the next try', async () => {
+    api.LANGUAGES!.mockImplementationOnce(() => Promise.resolve(networkFailure()));
+    api.LANGUAGES!.mockImplementation(() => Promise.resolve(answered({ data: params.languages }, 'LANGUAGES')));
+    await showHome({ isTV: false }, noQuick);
+    expect(screen.getByText("Couldn't load the categories — tap to retry")).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5_000));
+    await flush();
+    expect(screen.queryByTestId('home-retry-categories')).toBeNull();
+    expect(screen.getByTestId('category-0')).toBeTruthy();
+  });
+
+  it('a row still missing is asked for again when the screen regains focus', async () => {
+    api.CONTENT_GENRE!.mockImplementation(() => Promise.resolve(networkFailure()));
+    const { nav } = await showHome({ isTV: true });
+    await passTries();
+    expect(api.CONTENT_GENRE).toHaveBeenCalledTimes(3);
+    await act(async () => nav.navigate('MyAccount'));
+    await act(async () => nav.goBack());
+    await flush();
+    expect(api.CONTENT_GENRE).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('active plans when the check fails', () => {
+  async function openQuick() {
+    answer('CHANNELS', { data: [news1, news2] });
+    const r = await showHome({ isTV: true });
+    fireEvent.press(screen.getByTestId('quick-0'));
+    await flush();
+    await flush();
+    return r.history()[1]?.params;
+  }
+
+  it.each([
+    ['fails', () => api.ACTIVATED_PLAN!.mockImplementation(() => Promise.resolve(networkFailure()))],
+    ['answers an unreadable list', () => answer('ACTIVATED_PLAN', { success: true, data: { plan_id: 'x' } })],
+    ['is refused', () => answer('ACTIVATED_PLAN', { success: false, message: 'Try later.' })],
+  ])('a member whose check %s keeps the plans last read: the channel plays ad-free', async (_n, setup) => {
+    await AsyncStorage.setItem('ACTIVE_PLANS', JSON.stringify({ plans: [{ plan_id: GOLD }], readAt: '2026-05-31T08:00:00.000Z' }));
+    setup();
+    expect(await openQuick()).toMatchObject({ isAdFreePlanActive: true, url: 'free-1', activePlans: [{ plan_id: GOLD }] });
+  });
+
+  it.each([
+    ['an accepted answer', { success: true, data: [{ plan_id: 'other' }] }, [{ plan_id: 'other' }]],
+    ['"There is no plan activated."', { success: false, message: 'There is no plan activated.' }, []],
+  ])('%s replaces the remembered plans', async (_n, envelope, plans) => {
+    await AsyncStorage.setItem('ACTIVE_PLANS', JSON.stringify({ plans: [{ plan_id: GOLD }], readAt: '2026-05-31T08:00:00.000Z' }));
+    answer('ACTIVATED_PLAN', envelope);
+    expect(await openQuick()).toMatchObject({ isAdFreePlanActive: false, url: 'ads-1', activePlans: plans });
+    const stored = JSON.parse((await AsyncStorage.getItem('ACTIVE_PLANS')) ?? 'null') as { plans: unknown; readAt: string };
+    expect(stored).toEqual({ plans, readAt: NOW.toISOString() });
   });
 });
 

@@ -30,7 +30,11 @@ export function useRowLoad(load: () => Promise<boolean>, focused: boolean): RowL
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
   const loadRef = useRef(load);
-  loadRef.current = load;
+  useEffect(() => {
+    loadRef.current = load;
+  }, [load]);
+  // The next try, reached from its timer.
+  const again = useRef<(tries: number) => Promise<void>>(async () => {});
 
   const set = (next: RowState) => {
     stateRef.current = next;
@@ -53,11 +57,14 @@ export function useRowLoad(load: () => Promise<boolean>, focused: boolean): RowL
       if (ok) return set('ok');
       set('missing');
       const delay = ROW_RETRY_DELAYS_MS[tries];
-      if (delay !== undefined) timer.current = setTimeout(() => void attempt(tries + 1), delay);
+      if (delay !== undefined) timer.current = setTimeout(() => void again.current(tries + 1), delay);
     })();
     out.current = p;
     return p;
   }, []);
+  useEffect(() => {
+    again.current = attempt;
+  }, [attempt]);
 
   useEffect(() => {
     alive.current = true;

@@ -241,6 +241,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     else rotation.current?.pause();
     if (seenFocus.current === isFocused) return;
     seenFocus.current = isFocused;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the row changes when the answer arrives, not here
     if (!isTV && quickRow.state === 'ok') getQuickChannels();
     if (!isFocused) return;
     readGuestFlag();

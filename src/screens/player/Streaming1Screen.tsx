@@ -41,7 +41,7 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
       />
       {!isTV ? <VideoTouch view={view} style={StyleSheet.absoluteFill} onTap={controls.onTapVideo} /> : null}
       {!isTV && controlBarShown(view, phone) ? (
-        <PhoneButtons {...touchButtonProps(view, controls)} onFavorite={controls.onFavorite} />
+        <PhoneButtons {...touchButtonProps(view, controls)} onFavorite={controls.onFavorite} favouriteBusy={view.favouriteBusy} />
       ) : null}
       {view.streamLoading && view.playable ? (
         <View style={styles.centre} pointerEvents="none">

@@ -64,6 +64,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
               selectedCategoryName={phone.selectedCategoryName}
               channels={view.channels}
               onFavorite={controls.onFavorite}
+              favouriteBusy={view.favouriteBusy}
               onSelectCategory={controls.onSelectedCategory}
               onChoose={controls.onChooseChannel}
             />

@@ -14,7 +14,8 @@ import {
   settle,
   withAdTag,
 } from './testSupport';
-import { answered } from '../shared/testSupport';
+import { answered, deferred } from '../shared/testSupport';
+import type { ApiResult } from '../../service';
 
 const T0 = new Date('2030-01-01T12:00:00.000Z').getTime();
 const HOUR = 3_600_000;
@@ -719,6 +720,7 @@ describe('remote keys', () => {
     expect(deps.api.FAVORITE).not.toHaveBeenCalled();
     jest.advanceTimersByTime(2000);
     key(c, 'longSelect');
+    await settle();
     jest.advanceTimersByTime(3000);
     key(c, 'longSelect');
     await settle();
@@ -727,6 +729,23 @@ describe('remote keys', () => {
     key(c, 'longSelect');
     await settle();
     expect(deps.api.FAVORITE).toHaveBeenCalledTimes(2);
+  });
+
+  it('a long OK while the favourite request is out sends no second one; a failure says so in the toast', async () => {
+    const pending = deferred<ApiResult>();
+    const { c, deps } = makePlayer();
+    deps.api.FAVORITE.mockImplementation(() => pending.promise as never);
+    const first = c.onFavoriteChannel();
+    expect(c.getSnapshot().favouriteBusy).toBe(true);
+    await c.onFavoriteChannel();
+    expect(deps.api.FAVORITE).toHaveBeenCalledTimes(1);
+    pending.resolve({ ok: false, kind: 'timeout', message: 'The service did not answer within 30 s.' });
+    await first;
+    expect(c.getSnapshot().favouriteBusy).toBe(false);
+    expect(deps.showToast).toHaveBeenCalledWith({ title: '', text: "Couldn't add the channel to your favourites. Please try again." });
+    deps.api.FAVORITE.mockImplementation(async () => answered({ success: true, message: 'Added' }));
+    await c.onFavoriteChannel();
+    expect(deps.showToast).toHaveBeenLastCalledWith({ title: 'Pexa Tv', text: 'Added' });
   });
 
   it('a long OK while browsing makes the highlighted channel the favourite', async () => {
@@ -743,13 +762,13 @@ describe('favourite answer', () => {
     ['with a message', answered({ success: true, message: 'Channel added' }), { title: 'Pexa Tv', text: 'Channel added' }],
     ['without a message', answered({ success: true }), { title: 'Pexa Tv', text: 'something went wrong.' }],
     ['with an empty message', answered({ success: 1, message: '' }), { title: 'Pexa Tv', text: 'something went wrong.' }],
-    ['refused', answered({ success: false, message: 'no' }), null],
-    ['failed', { ok: false, kind: 'network', message: 'offline' } as const, null],
+    ['refused with a reason', answered({ success: false, message: 'Already a favourite.' }), { title: '', text: 'Already a favourite.' }],
+    ['refused', answered({ success: false }), { title: '', text: "Couldn't add the channel to your favourites. Please try again." }],
+    ['failed', { ok: false, kind: 'network', message: 'offline' } as const, { title: '', text: "Couldn't add the channel to your favourites. Please try again." }],
   ])('%s', async (_name, favourite, toast) => {
     const { c, deps } = makePlayer({ favourite });
     await c.onFavoriteChannel();
-    if (toast) expect(deps.showToast).toHaveBeenCalledWith(toast);
-    else expect(deps.showToast).not.toHaveBeenCalled();
+    expect(deps.showToast).toHaveBeenCalledWith(toast);
   });
 });
 

@@ -74,6 +74,8 @@ export interface PlayerState {
   numberEntry: string;
   /** A typed number no channel has, shown for a moment ('' when none). */
   missingNumber: string;
+  /** A favourite request is out (the heart shows it; further presses wait). */
+  favouriteBusy: boolean;
 }
 
 /** What the screens draw from: the screen state with the flags it shows. */
@@ -208,6 +210,7 @@ export class PlayerController {
       alertText: '',
       numberEntry: '',
       missingNumber: '',
+      favouriteBusy: false,
     };
     if (this.state.adTagUrl) this.adPendingKey = 0;
   }
@@ -979,28 +982,33 @@ export class PlayerController {
 
   /**
    * The long OK or the heart: marks the highlighted channel as a favourite, kept on the device once the
-   * service accepts; on a channel that already is one it asks first and takes the mark off.
+   * service accepts; on a channel that already is one it asks first and takes the mark off. The heart
+   * shows the request is out; a failure says so in the toast.
    */
   async onFavoriteChannel(): Promise<void> {
     const id = this.state.selectedChannelId;
-    if (id === null) return;
+    if (id === null || this.state.favouriteBusy) return;
+    this.set({ favouriteBusy: true });
     let known = false;
     try {
       known = await this.deps.isFavourite(id);
     } catch (e) {
       this.deps.log('player: store', e);
     }
-    if (known && !(await this.deps.confirmRemoveFavourite())) return;
+    if (known && !(await this.deps.confirmRemoveFavourite())) return this.set({ favouriteBusy: false });
     const envelope = await this.answer('FAVORITE', () => this.deps.api.FAVORITE(id, known));
-    if (!envelope || !acceptedTruthy(envelope)) return;
+    this.set({ favouriteBusy: false });
+    const message = envelope?.message;
+    const said = typeof message === 'string' && message !== '' ? message : undefined;
+    if (!envelope || !acceptedTruthy(envelope)) {
+      // A refusal carries the service's reason when it gives one.
+      this.deps.showToast({ title: '', text: (envelope && said) || t(known ? 'request.unfavourite' : 'request.favourite') });
+      return;
+    }
     const channel = this.state.channels[indexOfChannel(this.state.channels, id)] ?? (sameChannelId(id, this.params.id) ? this.openedChannel() : null);
     const kept = known ? this.deps.removeFavourite(id) : channel ? this.deps.addFavourite(this.withCategory(channel)) : Promise.resolve();
     kept.catch((e: unknown) => this.deps.log('player: store', e));
-    const message = envelope.message;
-    this.deps.showToast({
-      title: this.deps.toastTitle,
-      text: typeof message === 'string' && message !== '' ? message : t('player.favouriteFallback'),
-    });
+    this.deps.showToast({ title: this.deps.toastTitle, text: said ?? t('player.favouriteFallback') });
   }
 
   // ---- promo image ----

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CONFIG_IDS, type ApiResult } from '../../service';
-import { readText, remove, writeText, writeTime } from '../../store';
+import { readText, remove, writeActivePlans, writeText, writeTime } from '../../store';
 import { answered, LISTS, networkFailure, prefetchAnswers, serviceAnswers, type Answers } from '../shared/testSupport';
 import { checkServer, LOGIN_DELAY_MS, type StartupEnv } from './startupChain';
 
@@ -70,6 +70,8 @@ const streaming = (over: Record<string, unknown> = {}) => ({
 
 interface Row {
   name: string;
+  /** Active plans remembered from an earlier check. */
+  remembered?: unknown[];
   answers?: Answers;
   /** Stored login token (default: one is stored). */
   token?: string | null;
@@ -164,6 +166,13 @@ const rows: Row[] = [
   { name: 'channel list of the link not a list: home', path: 'Cricket Zone', answers: { CHANNELS: answered({ success: true, data: {} }) }, to: home },
   { name: 'plans of the link refused: home', path: 'Cricket Zone', answers: { ACTIVATED_PLAN: answered({ success: false }) }, to: home },
   { name: 'plans of the link fail: home', path: 'Cricket Zone', answers: { ACTIVATED_PLAN: networkFailure() }, to: home },
+  {
+    name: 'plans of the link fail, plans remembered: the player with them',
+    path: 'Cricket Zone',
+    remembered: [{ plan_id: 'sports-plan' }],
+    answers: { ACTIVATED_PLAN: networkFailure() },
+    to: streaming({ activePlans: [{ plan_id: 'sports-plan' }] }),
+  },
 ];
 
 beforeEach(async () => {
@@ -179,6 +188,7 @@ describe('startup decision tree', () => {
     const promoAge = row.promoAge === undefined ? 30 : row.promoAge;
     if (promoAge !== null) await writeTime('PREVIOUS_PROMO_TIME', minutesAgo(promoAge));
     await writeText('PLAYER_PROMO', 'https://img/old.png');
+    if (row.remembered) await writeActivePlans(row.remembered, NOW);
     const spies = serviceAnswers({ ...base, ...row.answers });
 
     const run = await checkServer(row.path === undefined ? null : row.path, {

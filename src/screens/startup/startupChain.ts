@@ -3,6 +3,7 @@
  * the hook does the navigating (and the login screen's 2000 ms wait).
  */
 import type { HomeLists } from '../../app/routes';
+import { checkActivePlans } from '../shared/activePlans';
 import { debugLog } from '../../platform/log';
 import {
   api,
@@ -138,12 +139,12 @@ async function checkActivatedPlans(
   channels: ChannelRecord[],
   lists: Required<HomeLists>,
 ): Promise<Step> {
-  const r = await api.ACTIVATED_PLAN();
-  if (!r.ok || !isAccepted(r, 'truthy')) {
+  // A failed check plays with the plans last known; with none known the link gives way to the home screen.
+  const { plans: activePlans } = await checkActivePlans();
+  if (!activePlans) {
     debugLog('startup: plans of the link unavailable');
     return home(lists);
   }
-  const activePlans = r.data;
   const planId = record.plan_id;
   const isAdFreePlanActive = planId !== undefined && activePlans.some((p) => p.plan_id === planId);
   const index = channels.findIndex((c) => sameChannelId(c.id, record.id));

@@ -11,7 +11,7 @@ import { currentDialog, resetDialogs, type ConfirmDialog } from '../../platform/
 import { linking } from '../../platform/linking';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { remove, writeText } from '../../store';
-import { answered, LISTS, prefetchAnswers, serviceAnswers } from '../shared/testSupport';
+import { answered, LISTS, networkFailure, prefetchAnswers, serviceAnswers } from '../shared/testSupport';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { AppUpdateScreen } from './AppUpdateScreen';
@@ -117,13 +117,24 @@ it('no banner: home with an empty banner list', async () => {
   expect(mockNavigate).toHaveBeenCalledWith('HomePage', { ...LISTS, newbanners: [] });
 });
 
-it('a refused status leaves the screen as it is', async () => {
-  serviceAnswers({ STATUS: answered({ success: false }), ...prefetchAnswers });
+it.each([
+  ['a refused status', { STATUS: answered({ success: false }) }],
+  ['a failed status', { STATUS: networkFailure() }],
+  ['a failed prefetch', { STATUS: answered({ success: true }), LANGUAGES: networkFailure() }],
+])('%s: the button is busy meanwhile, then says so and can be pressed again', async (_n, answers) => {
+  serviceAnswers({ ...prefetchAnswers, ...answers });
   renderScreen(false);
   fireEvent.press(screen.getByRole('button', { name: 'Remind me later' }));
+  expect(screen.getByTestId('remind-later-busy')).toBeTruthy();
   await settle();
   expect(mockNavigate).not.toHaveBeenCalled();
-  expect(screen.getByTestId('update-screen')).toBeTruthy();
+  expect(screen.queryByTestId('remind-later-busy')).toBeNull();
+  expect(currentDialog()).toMatchObject({ kind: 'message', text: "Couldn't reach the service. Please try again." });
+  act(() => (currentDialog() as { resolve: () => void }).resolve());
+  serviceAnswers({ STATUS: answered({ success: true }), ...prefetchAnswers });
+  fireEvent.press(screen.getByRole('button', { name: 'Remind me later' }));
+  await settle();
+  expect(mockNavigate).toHaveBeenCalledWith('HomePage', LISTS);
 });
 
 it('Update opens the brand store listing', () => {

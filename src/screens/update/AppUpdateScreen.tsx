@@ -12,6 +12,7 @@ import { useAppUpdate } from './useAppUpdate';
 import { t } from '../../brand/strings';
 import { palette } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
+import { BusyMark } from '../../ui/BusyMark';
 
 /** Route `AppUpdateScreen`: a newer release is out; Update opens the store listing. */
 export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
@@ -28,9 +29,9 @@ export function AppUpdateScreen({ route }: ScreenProps<'AppUpdateScreen'>) {
       <View style={isTV ? styles.rowTV : [styles.rowPhone, { width, paddingHorizontal: width * 0.05 }]}>
         {/* A forced update offers no way around it: Remind me later is shown but cannot be focused or pressed. */}
         <UpdateButton {...common} testID="remind-later" caption={t('update.remindLater')} inert={forceUpdate} focused={u.remindFocused}
-          preferred={isTV && u.preferredButton === 0} onFocus={u.onRemindFocus} onBlur={u.onRemindBlur} onPress={u.remindMeLater} />
+          preferred={isTV && u.preferredButton === 0} onFocus={u.onRemindFocus} onBlur={u.onRemindBlur} onPress={u.remindMeLater} busy={u.busy === 'remind'} />
         <UpdateButton {...common} testID="update" caption={t('update.update')} focused={u.updateButtonFocused} style={isTV && styles.secondTV}
-          preferred={isTV && u.preferredButton === 1} onFocus={u.onUpdateFocus} onBlur={u.onUpdateBlur} onPress={u.update} />
+          preferred={isTV && u.preferredButton === 1} onFocus={u.onUpdateFocus} onBlur={u.onUpdateBlur} onPress={u.update} busy={u.busy === 'update'} />
       </View>
     </NoticeFrame>
   );
@@ -46,7 +47,9 @@ interface UpdateButtonProps {
   preferred: boolean;
   onFocus(): void;
   onBlur(): void;
-  onPress(): void;
+  onPress(): unknown;
+  /** The button's request is out: the loader shows over its face. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -54,7 +57,7 @@ interface UpdateButtonProps {
  * One of the two buttons. On television devices the focused one is purple with the active gradient and
  * the other grey; phones never show a focus look (purple under a grey face).
  */
-function UpdateButton({ testID, caption, inert = false, isTV, width, focused, preferred, onFocus, onBlur, onPress, style }: UpdateButtonProps) {
+function UpdateButton({ testID, caption, inert = false, isTV, width, focused, preferred, onFocus, onBlur, onPress, busy = false, style }: UpdateButtonProps) {
   const highlighted = isTV && focused && !inert;
   // One element tree whether focused or not: swapping the face under the pointer would cancel the
   // click that focused the button (the browser's first click would only move focus).
@@ -79,9 +82,11 @@ function UpdateButton({ testID, caption, inert = false, isTV, width, focused, pr
       onFocus={onFocus}
       onBlur={onBlur}
       onPress={onPress}
+      accessibilityState={{ busy }}
       style={() => [styles.button, { width, backgroundColor }, style]}
     >
       {face}
+      {busy ? <BusyMark size={28} testID={`${testID}-busy`} /> : null}
     </Focusable>
   );
 }

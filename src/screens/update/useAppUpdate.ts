@@ -9,6 +9,8 @@ import { go } from '../shared/destination';
 import { statusThenEnter } from '../shared/enterApp';
 import { installedVersion } from '../shared/installedVersion';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
+import { done, failed, useUserRequest } from '../shared/useUserRequest';
+import { t } from '../../brand/strings';
 
 /** How long after opening the store listing further Update presses count as the same press. */
 export const STORE_OPENING_MS = 1000;
@@ -54,18 +56,41 @@ export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
 
   useExitConfirmation();
 
-  // Both presses return their work, so the button ignores presses until it is done.
+  // Both presses return their work, so the button ignores presses until it is done; the pressed one
+  // shows it is busy and a failure says so.
+  const request = useUserRequest<'remind' | 'update'>();
+  const run = request.run;
   const remindMeLater = useCallback(async () => {
-    if (!forceUpdate) await checkServer();
-  }, [forceUpdate, checkServer]);
+    if (forceUpdate) return;
+    const failure = t('request.status');
+    await run(
+      'remind',
+      async () => {
+        const destination = await statusThenEnter();
+        if (!destination) return failed(failure);
+        if (alive.current) go(navigation, destination);
+        return done;
+      },
+      failure,
+    );
+  }, [forceUpdate, navigation, run]);
 
   const update = useCallback(async () => {
-    await linking.openUrl(storeListingUrl(APP_NAME));
-    // The store takes a moment to come up over the app; presses meanwhile are the same intent.
-    await new Promise((done) => setTimeout(done, STORE_OPENING_MS));
-  }, []);
+    const failure = t('request.openStore');
+    await run(
+      'update',
+      async () => {
+        if (!(await linking.openUrl(storeListingUrl(APP_NAME)))) return failed(failure);
+        // The store takes a moment to come up over the app; presses meanwhile are the same intent.
+        await new Promise((settle) => setTimeout(settle, STORE_OPENING_MS));
+        return done;
+      },
+      failure,
+    );
+  }, [run]);
 
   return {
+    busy: request.busy,
     remindFocused,
     updateButtonFocused,
     preferredButton,

@@ -9,7 +9,9 @@ import { Focusable } from '../../../ui/Focusable';
 export interface PhoneButtonsProps {
   portrait: boolean;
   paused: boolean;
-  onFavorite(): void;
+  onFavorite(): unknown;
+  /** The favourite request is out: the heart dims until it answers. */
+  favouriteBusy?: boolean;
   onPlayPause(): void;
   onRotate(): void;
   /** The row's appearance starts its hide timer. */
@@ -17,10 +19,11 @@ export interface PhoneButtonsProps {
 }
 
 /** The second player's touch buttons: a centred row over the full-screen video. */
-export function PhoneButtons({ portrait, paused, onFavorite, onPlayPause, onRotate, onLayout }: PhoneButtonsProps) {
+export function PhoneButtons({ portrait, paused, onFavorite, favouriteBusy = false, onPlayPause, onRotate, onLayout }: PhoneButtonsProps) {
   return (
     <View style={[styles.row, { bottom: portrait ? 120 : 100 }]} onLayout={onLayout} pointerEvents="box-none" testID="phone-buttons">
-      <Focusable onPress={onFavorite} accessibilityRole="button" accessibilityLabel={t('phonePlayer.favourite')} hitSlop={12} testID="phone-heart">
+      <Focusable onPress={onFavorite} accessibilityRole="button" accessibilityLabel={t('phonePlayer.favourite')} hitSlop={12} testID="phone-heart"
+        accessibilityState={{ busy: favouriteBusy }} style={favouriteBusy ? styles.busy : undefined}>
         <HeartIcon size={20} />
       </Focusable>
       <Focusable
@@ -41,6 +44,7 @@ export function PhoneButtons({ portrait, paused, onFavorite, onPlayPause, onRota
 }
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.4 },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   playPause: { marginHorizontal: 30 },
 });

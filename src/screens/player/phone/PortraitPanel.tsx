@@ -20,7 +20,9 @@ export interface PortraitPanelProps {
   chips: CategoryRecord[];
   selectedCategoryName: string;
   channels: ChannelRecord[];
-  onFavorite(): void;
+  onFavorite(): unknown;
+  /** The favourite request is out: the heart dims until it answers. */
+  favouriteBusy?: boolean;
   onSelectCategory(position: number): void;
   onChoose(c: ChannelRecord): void;
 }
@@ -49,6 +51,8 @@ export function PortraitPanel(p: PortraitPanelProps) {
           accessibilityLabel={t('phonePlayer.favourite')}
           hitSlop={12}
           testID="now-playing-heart"
+          accessibilityState={{ busy: p.favouriteBusy === true }}
+          style={p.favouriteBusy ? styles.busy : undefined}
         >
           <HeartIcon size={15} />
         </Focusable>
@@ -87,6 +91,7 @@ export function PortraitPanel(p: PortraitPanelProps) {
 }
 
 const styles = StyleSheet.create({
+  busy: { opacity: 0.4 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   nowPlaying: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
   nowImage: { width: 22, height: 22, borderRadius: radii.sm },

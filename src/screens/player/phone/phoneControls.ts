@@ -157,9 +157,7 @@ export class PhoneControls {
     else this.player.leave();
   };
 
-  onFavorite = (): void => {
-    void this.player.onFavoriteChannel();
-  };
+  onFavorite = (): Promise<void> => this.player.onFavoriteChannel();
 
   // ---- top bar ----
 
