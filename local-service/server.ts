@@ -337,6 +337,23 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       const result = faults.add(body);
       return result.ok ? json(res, 200, { fault: result.fault }) : json(res, 400, { message: result.message });
     }
+    if (route === 'crowd' && req.method === 'POST') {
+      // A channel list too big to send through the fault route: `count` channels, each named `name`
+      // (markup and all) or a generated name, served by `endpoint` until reset.
+      const endpoint = String(body.endpoint ?? 'CHANNELS');
+      const count = Number(body.count);
+      if (!Number.isInteger(count) || count < 1 || count > 20000) return json(res, 400, { message: 'count must be 1 to 20000.' });
+      const name = typeof body.name === 'string' ? body.name : null;
+      const template = catalog.channels[0];
+      const data = Array.from({ length: count }, (_v, i) => ({
+        ...template,
+        id: 100000 + i,
+        sort_value: i + 1,
+        channel_name: name ?? `Channel ${i + 1}`,
+      }));
+      const result = faults.add({ endpoint, mode: 'answer', count: 'always', body: { success: true, data } });
+      return result.ok ? json(res, 200, { endpoint, count }) : json(res, 400, { message: result.message });
+    }
     if (route === 'hls.js' && req.method === 'GET') {
       if (!existsSync(HLS_JS)) return send(res, 404, 'text/plain', 'hls.js is not installed');
       return send(res, 200, 'text/javascript; charset=utf-8', readFileSync(HLS_JS));
