@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, browserSuite, guestToken, openApp, screen, service, shot, storedTime } from './lib.mjs';
+import { browserSuite, guestToken, openApp, screen, service, shot, storedTime } from './lib.mjs';
 
 const suite = browserSuite();
 const HOUR = 3600_000;
@@ -166,9 +166,9 @@ for (const [label, channelName] of [
     await page.waitForTimeout(300);
     await page.keyboard.press('Enter');
     await page.getByText('Long press OK to fav.').waitFor({ timeout: 15000 });
-    const text = await bodyText(page);
-    if (label === 'markup') assert.ok(text.includes('<script>'), 'the markup shows as plain text');
-    else assert.ok(text.includes('Long nnnn'), 'the long name shows');
+    // The name shows as text in the channel bar, markup and all.
+    const shown = label === 'markup' ? '<script>window.__pwned=2' : 'Long nnnn';
+    await page.getByText(shown, { exact: false }).first().waitFor({ timeout: 10000 });
     assert.equal(await page.locator('script:not([src])').filter({ hasText: '__pwned' }).count(), 0);
     await shot(page, `bad-input-names-${label.replace(/\W+/g, '')}`);
     await w.check();

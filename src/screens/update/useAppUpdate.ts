@@ -58,12 +58,15 @@ export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
 
   // Both presses return their work, so the button ignores presses until it is done; the pressed one
   // shows it is busy and a failure says so.
-  const request = useUserRequest<'remind' | 'update'>();
-  const run = request.run;
+  // One request per button: the store coming up after Update does not hold back Remind me later.
+  const remindRequest = useUserRequest<'remind'>();
+  const updateRequest = useUserRequest<'update'>();
+  const runRemind = remindRequest.run;
+  const runUpdate = updateRequest.run;
   const remindMeLater = useCallback(async () => {
     if (forceUpdate) return;
     const failure = t('request.status');
-    await run(
+    await runRemind(
       'remind',
       async () => {
         const destination = await statusThenEnter();
@@ -73,11 +76,11 @@ export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
       },
       failure,
     );
-  }, [forceUpdate, navigation, run]);
+  }, [forceUpdate, navigation, runRemind]);
 
   const update = useCallback(async () => {
     const failure = t('request.openStore');
-    await run(
+    await runUpdate(
       'update',
       async () => {
         if (!(await linking.openUrl(storeListingUrl(APP_NAME)))) return failed(failure);
@@ -87,10 +90,10 @@ export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
       },
       failure,
     );
-  }, [run]);
+  }, [runUpdate]);
 
   return {
-    busy: request.busy,
+    busy: remindRequest.busy ?? updateRequest.busy,
     remindFocused,
     updateButtonFocused,
     preferredButton,
