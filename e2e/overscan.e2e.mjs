@@ -171,3 +171,18 @@ test('player opened by a channel link: logo, channel bar and texts stay inside t
   assert.deepEqual(bad, [], safeAreaMessage('channel link player', bad));
   await context.close();
 });
+
+test('login and the error screen: texts, controls and the corner logo stay inside the safe area', { timeout: 60_000 }, async () => {
+  const { context, page } = await openApp(suite.browser, { device: 'tv', viewport: FULL_HD });
+  await screen(page, 'login-screen');
+  await page.waitForTimeout(500);
+  let bad = await outsideSafeArea(page, ['svg']);
+  assert.deepEqual(bad, [], safeAreaMessage('login', bad));
+  await context.setOffline(true);
+  await page.getByText('It seems your internet connection is not working', { exact: false }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await shot(page, 'overscan-error');
+  bad = await outsideSafeArea(page, ['[data-testid="notice-logo"]']);
+  assert.deepEqual(bad, [], safeAreaMessage('error screen', bad));
+  await context.close();
+});

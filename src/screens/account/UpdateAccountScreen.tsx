@@ -108,7 +108,7 @@ function TvLayout({ m }: { m: UpdateAccountModel }) {
         <DetailRows rows={m.rows} fontSize={14} gap={10} />
       </View>
       {m.keyboardShown ? null : (
-        <View style={[styles.smallLogo, { left: m.width * 0.05 }]} testID="update-small-logo">
+        <View style={[styles.smallLogo, { left: m.width * 0.05, bottom: Math.max(20, safe.vertical) }]} testID="update-small-logo">
           <BrandLogo width={60} height={40} />
         </View>
       )}
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   hint: { color: colors.purple, fontSize: 12, marginBottom: 8, fontFamily: accountStyles.text.fontFamily },
   submit: { marginTop: 28 },
   detailsLead: { marginBottom: 16 },
-  smallLogo: { position: 'absolute', bottom: 20 },
+  smallLogo: { position: 'absolute' },
   phoneColumn: { flexGrow: 1, paddingHorizontal: 10, paddingTop: 40, paddingBottom: 32 },
   phoneText: { marginLeft: '2.5%' },
   phoneTop: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },

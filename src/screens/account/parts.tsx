@@ -1,6 +1,7 @@
 import React, { forwardRef, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTvSafeMargins } from '../../ui/tvSafeArea';
 import { BrandLogo, fonts, images } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette, type } from '../../brand/theme';
@@ -52,8 +53,10 @@ function NextLabel({ loading }: { loading: boolean }) {
 
 /** The left half of a TV layout: the logo (170 by 110), the headline (bold, 26) and the tagline. */
 export function TvIntro({ headline }: { headline: string }) {
+  // The texts and the logo stay inside the television's overscan-safe margins.
+  const safe = useTvSafeMargins();
   return (
-    <View style={styles.tvIntro}>
+    <View style={[styles.tvIntro, { paddingHorizontal: Math.max(48, safe.horizontal) }]}>
       <BrandLogo width={170} height={110} />
       <Text style={[accountText.headline, styles.tvHeadline]}>{headline}</Text>
       <Text style={accountText.tagline}>{t('signIn.tagline')}</Text>
@@ -109,7 +112,7 @@ export const accountText = StyleSheet.create({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
-  tvIntro: { flex: 1, justifyContent: 'center', paddingHorizontal: 48 },
+  tvIntro: { flex: 1, justifyContent: 'center' },
   tvHeadline: { fontSize: 26, marginTop: 24 },
   phoneColumn: { flexGrow: 1, padding: 24, paddingTop: 48 },
   phoneHeadline: { marginTop: 20 },

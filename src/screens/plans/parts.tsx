@@ -1,7 +1,8 @@
 /** Controls the plans and payment screens share: the tile bar, help lines, back arrow, QR square and busy box. */
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { useTvSafeMargins } from '../../ui/tvSafeArea';import Svg, { Path } from 'react-native-svg';
 import QRCode from 'react-native-qrcode-svg';
 
 import { BrandLogo, colors, fonts, texts } from '../../brand';
@@ -134,8 +135,10 @@ export function BusyOverlay() {
 
 /** The brand logo in the bottom-left corner of a TV layout. */
 export function CornerLogo() {
+  // On a television the corner lies inside the overscan-safe margins (on phones they are zero).
+  const safe = useTvSafeMargins();
   return (
-    <View style={styles.cornerLogo} pointerEvents="none">
+    <View style={[styles.cornerLogo, { left: Math.max(20, safe.horizontal), bottom: Math.max(20, safe.vertical) }]} pointerEvents="none">
       <BrandLogo width={60} height={40} />
     </View>
   );

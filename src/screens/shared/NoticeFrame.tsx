@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTvSafeMargins } from '../../ui/tvSafeArea';
 import { BrandLogo, fonts } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
@@ -24,6 +25,7 @@ interface NoticeFrameProps {
 export function NoticeFrame({ picture, message, messageTestID, testID, children }: NoticeFrameProps) {
   const { isTV } = useDeviceKind();
   const { width, height } = useWindow();
+  const safe = useTvSafeMargins();
   return (
     <Background style={styles.root} testID={testID}>
       <View style={[styles.column, { marginBottom: height * 0.1 }]}>
@@ -33,7 +35,7 @@ export function NoticeFrame({ picture, message, messageTestID, testID, children 
         </Text>
         {children}
       </View>
-      <View style={[styles.logo, { bottom: isTV ? 20 : 60 }]} testID="notice-logo">
+      <View style={[styles.logo, { left: Math.max(20, safe.horizontal), bottom: isTV ? Math.max(20, safe.vertical) : 60 }]} testID="notice-logo">
         <BrandLogo width={60} height={40} />
       </View>
     </Background>
@@ -45,5 +47,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   picture: { marginBottom: 20 },
   message: { color: palette.text, textAlign: 'center', fontFamily: fonts.Montserrat_Regular, fontSize: type.md, lineHeight: 24 },
-  logo: { position: 'absolute', left: 20 },
+  logo: { position: 'absolute' },
 });
