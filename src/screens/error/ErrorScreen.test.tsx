@@ -65,15 +65,16 @@ it.each([
 });
 
 it.each([
-  ['a television device', true, 0.15, 20],
-  ['a phone', false, 0.05, 60],
-])('on %s the message margins and the logo follow the device kind', async (_n, isTV, side, bottom) => {
+  // A television keeps the corner logo inside the overscan-safe margins (5 % of each edge, at least 20).
+  ['a television device', true, 0.15, (h: number) => Math.max(20, Math.round(h * 0.05)), (w: number) => Math.max(20, Math.round(w * 0.05))],
+  ['a phone', false, 0.05, () => 60, () => 20],
+])('on %s the message margins and the logo follow the device kind', async (_n, isTV, side, bottom, left) => {
   setDeviceKindForTests({ isTV, isTablet: false });
   serviceAnswers({});
   await renderScreen(true);
   const { width, height } = Dimensions.get('window');
   expect(screen.getByTestId('error-message')).toHaveStyle({ marginHorizontal: width * side, marginTop: height * 0.02 });
-  expect(screen.getByTestId('notice-logo')).toHaveStyle({ bottom, left: 20 });
+  expect(screen.getByTestId('notice-logo')).toHaveStyle({ bottom: bottom(height), left: left(width) });
 });
 
 it('keeps the internet message after the connection returns, while Try Again leads nowhere', async () => {
