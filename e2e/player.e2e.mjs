@@ -45,6 +45,16 @@ async function openFirstQuickChannel() {
   return { context, page };
 }
 
+/** Waits for the opening ad to come and go and the lock to be freed, then opens the channel list by OK. */
+async function openListAfterAd(page) {
+  // The ad comes first: waiting for its notice to go before it came would not wait for the ad at all.
+  await page.getByText('Channel will play after ad').waitFor({ timeout: 15000 });
+  await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
+  await lockFreed(page);
+  await page.keyboard.press('Enter');
+  await page.getByText('Channel Listing').waitFor({ timeout: 5000 });
+}
+
 test('road of one channel: ad, stream, zap, watch time, favourite, two Backs', { timeout: 120_000 }, async () => {
   const { context, page } = await openFirstQuickChannel();
   // OK on the first Quick Watch tile opened its channel.
@@ -109,12 +119,7 @@ test('road of one channel: ad, stream, zap, watch time, favourite, two Backs', {
 
 test('OK opens the paged channel list; down moves the highlight, not the stream', { timeout: 90_000 }, async () => {
   const { context, page } = await openFirstQuickChannel();
-  // The ad must have come and gone (a notice not yet shown also counts as detached).
-  await page.getByText('Channel will play after ad').waitFor({ timeout: 15000 });
-  await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
-  await lockFreed(page);
-  await page.keyboard.press('Enter');
-  await page.getByText('Channel Listing').waitFor({ timeout: 5000 });
+  await openListAfterAd(page);
   await page.keyboard.press('ArrowDown');
   await page.waitForTimeout(300);
   const highlighted = await page.evaluate(() => document.activeElement?.textContent ?? '');
@@ -167,12 +172,7 @@ test('a stream that keeps failing shows the error message after two retries', { 
 
 test('after the channel list closes, the Back that arms the leave says that Back again leaves', { timeout: 90_000 }, async () => {
   const { context, page } = await openFirstQuickChannel();
-  // The ad comes first: waiting for its notice to go before it came would not wait for the ad at all.
-  await page.getByText('Channel will play after ad').waitFor({ timeout: 15000 });
-  await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
-  await lockFreed(page);
-  await page.keyboard.press('Enter');
-  await page.getByText('Channel Listing').waitFor({ timeout: 5000 });
+  await openListAfterAd(page);
   await page.keyboard.press('Escape');
   await page.getByText('Channel Listing').waitFor({ state: 'detached', timeout: 3000 });
   assert.equal(await page.getByTestId('back-hint').count(), 0, 'closing the list shows no hint');
