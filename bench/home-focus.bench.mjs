@@ -1,6 +1,8 @@
 // Home screen, TV layout: time from an arrow key press to the focus having moved, on a home whose genre
 // rows hold ~600 tiles (10 rows × 60). The genre answer is the service's own, repeated to that size.
-// Prints p50 / p95 per measure, then a held Right key (the keyboard's auto-repeat) along a fresh row at
+// The same walk runs on a bare page of plain focusable boxes (the same grid, the same lit border, the
+// same "nearest" scrolling, no framework): the floor this browser sets for a key → painted highlight,
+// whatever the app does. Prints p50 / p95 per measure with the app / bare ratio, then a held Right key (the keyboard's auto-repeat) along a fresh row at
 // a few repeat rates: presses per second, tiles moved and tiles per press (every press should move one).
 // Not a test: nothing passes or fails.
 //
@@ -52,71 +54,91 @@ function percentile(sorted, p) {
   return sorted[i];
 }
 
-const token = await guestToken();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
-try {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  await context.addInitScript((t) => {
-    if (!sessionStorage.getItem('__seeded')) {
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('secure:LOGIN_TOKEN', t);
-      // No notification box: it would move the rows while the walk runs.
-      localStorage.setItem('NOTIFICATION_SHOW_TIME', JSON.stringify(new Date().toISOString()));
-    }
-    // Timestamps: the key (capture phase, before the app's own listener), the focus change, and the
-    // paint of the first frame whose focused tile shows the lit border: each frame after the key checks
-    // the border before it paints, and a message posted from that frame runs once it has painted.
-    // `frames` counts the frames up to it (1: the highlight is in the very next frame).
-    window.__bench = { samples: [], pending: null };
-    window.addEventListener(
-      'keydown',
-      (e) => {
-        if (!e.key.startsWith('Arrow')) return;
-        const s = { key: e.key, t0: performance.now(), from: document.activeElement, focusAt: null, frameAt: null, frames: null };
-        window.__bench.samples.push(s);
-        let frames = 0;
-        const check = () => {
-          frames += 1;
-          const el = document.activeElement;
-          const lit = el !== s.from && el instanceof HTMLElement && getComputedStyle(el).borderTopWidth === '2px';
-          if (!lit && frames < 10) {
-            requestAnimationFrame(check);
-            return;
-          }
-          if (!lit) return;
-          s.frames = frames;
-          s.litFrameAt = performance.now();
-          const after = new MessageChannel();
-          after.port1.onmessage = () => (s.frameAt = performance.now());
-          after.port2.postMessage(0);
-        };
-        requestAnimationFrame(check);
-      },
-      true,
-    );
-    document.addEventListener(
-      'focusin',
-      () => {
-        const s = window.__bench.samples.at(-1);
-        if (s && s.focusAt === null) s.focusAt = performance.now();
-      },
-      true,
-    );
-  }, token);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.log('pageerror:', e.message));
-  await page.route('**/api/v5/content-genre', async (route) => {
-    const real = await route.fetch();
-    const body = await real.json();
-    await route.fulfill({ response: real, json: { ...body, data: bigGenres(body.data) } });
-  });
-  await page.goto(`${WEB_URL}/?device=tv`);
-  await page.waitForSelector('[data-testid="genre-0-0"]', { timeout: 30_000 });
-  await page.waitForTimeout(1500);
-  const tiles = await page.evaluate(() => document.querySelectorAll('[data-testid^="genre-"]').length);
+/**
+ * In the page: timestamps of the key (capture phase, before the page's own listener), the focus change,
+ * and the paint of the first frame whose focused tile shows the lit border: each frame after the key
+ * checks the border before it paints, and a message posted from that frame runs once it has painted.
+ * `frames` counts the frames up to it (1: the highlight is in the very next frame).
+ */
+function installProbe() {
+  window.__bench = { samples: [], pending: null };
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (!e.key.startsWith('Arrow')) return;
+      const s = { key: e.key, t0: performance.now(), from: document.activeElement, focusAt: null, frameAt: null, frames: null };
+      window.__bench.samples.push(s);
+      let frames = 0;
+      const check = () => {
+        frames += 1;
+        const el = document.activeElement;
+        const lit = el !== s.from && el instanceof HTMLElement && getComputedStyle(el).borderTopWidth === '2px';
+        if (!lit && frames < 10) {
+          requestAnimationFrame(check);
+          return;
+        }
+        if (!lit) return;
+        s.frames = frames;
+        s.litFrameAt = performance.now();
+        const after = new MessageChannel();
+        after.port1.onmessage = () => (s.frameAt = performance.now());
+        after.port2.postMessage(0);
+      };
+      requestAnimationFrame(check);
+    },
+    true,
+  );
+  document.addEventListener(
+    'focusin',
+    () => {
+      const s = window.__bench.samples.at(-1);
+      if (s && s.focusAt === null) s.focusAt = performance.now();
+    },
+    true,
+  );
+}
 
-  // Walk: down from Quick Watch to the first genre row, then along each row and down to the next.
-  const walkCdp = await context.newCDPSession(page);
+/** Plain focusable boxes in the home's grid: arrow keys move to the neighbour, the focused box gets the border. */
+const barePage = (rows, perRow) => `<!doctype html><html><head><meta charset="utf-8"><style>
+html,body{margin:0;background:#000;color:#fff;font:16px sans-serif;overflow:hidden;height:100%}
+#page{height:100%;overflow:hidden;padding:0 64px}
+.row{display:flex;overflow:hidden;margin:24px 0 0}
+.tile{flex:none;width:18vw;height:100px;margin-right:16px;border-radius:10px;background:#333;box-sizing:border-box;outline:none;border:0 solid #b44cff}
+.tile:focus{border-width:2px}
+</style></head><body><div id="page"></div><script>
+const page = document.getElementById('page');
+for (let r = 0; r < ${rows + 2}; r++) {
+  const row = document.createElement('div');
+  row.className = 'row';
+  for (let i = 0; i < ${perRow}; i++) {
+    const t = document.createElement('div');
+    t.className = 'tile'; t.tabIndex = 0; t.dataset.r = r; t.dataset.i = i; t.textContent = 'Channel ' + (r * ${perRow} + i);
+    row.appendChild(t);
+  }
+  page.appendChild(row);
+}
+const tileAt = (r, i) => page.children[r]?.children[i];
+addEventListener('keydown', (e) => {
+  const el = document.activeElement;
+  const r = Number(el.dataset.r), i = Number(el.dataset.i);
+  // Up and Down land on the tile of the next row nearest on screen, as a focus engine does.
+  const nearestIn = (row) => {
+    if (!row) return undefined;
+    const x = el.getBoundingClientRect().left;
+    return [...row.children].reduce((best, t) => (Math.abs(t.getBoundingClientRect().left - x) < Math.abs(best.getBoundingClientRect().left - x) ? t : best));
+  };
+  const next = { ArrowRight: tileAt(r, i + 1), ArrowLeft: tileAt(r, i - 1), ArrowDown: nearestIn(page.children[r + 1]), ArrowUp: nearestIn(page.children[r - 1]) }[e.key];
+  if (!next) return;
+  e.preventDefault();
+  next.focus({ preventScroll: true });
+  next.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+});
+tileAt(0, 0).focus();
+</script></body></html>`;
+
+/** Down from the first row to the second, then along each row and down to the next; the samples. */
+async function walk(page) {
+  const walkCdp = await page.context().newCDPSession(page);
   await walkCdp.send('Emulation.setCPUThrottlingRate', { rate: WALK_CPU_SLOWDOWN });
   await page.evaluate(() => (window.__bench.samples = []));
   const press = async (key) => {
@@ -134,28 +156,87 @@ try {
   }
   await page.waitForTimeout(300);
   await walkCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const { samples, lit, focused } = await page.evaluate(() => ({
+  return page.evaluate(() => ({
     samples: window.__bench.samples.map((s) => ({ key: s.key, focus: s.focusAt === null ? null : s.focusAt - s.t0, frame: s.frameAt === null ? null : s.frameAt - s.t0, frames: s.frames, litFrame: s.frameAt === null ? null : s.litFrameAt - s.t0 })),
     focused: document.activeElement?.getAttribute('data-testid') ?? null,
     lit: [...document.querySelectorAll('[data-testid^="genre-"],[data-testid^="quick-"],[data-testid^="category-"]')].filter((el) => getComputedStyle(el).borderTopWidth === '2px').length,
   }));
+}
 
-  const moved = samples.filter((s) => s.focus !== null);
-  const focusTimes = moved.map((s) => s.focus).sort((a, b) => a - b);
-  const frameTimes = moved.filter((s) => s.frame !== null).map((s) => s.frame).sort((a, b) => a - b);
-  const row = (name, list) => ({ measure: name, samples: list.length, 'p50 ms': percentile(list, 50).toFixed(1), 'p95 ms': percentile(list, 95).toFixed(1), 'max ms': (list.at(-1) ?? NaN).toFixed(1) });
-  const nextFrame = moved.filter((s) => s.frames === 1).length;
+const token = await guestToken();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
+try {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript((t) => {
+    if (!sessionStorage.getItem('__seeded')) {
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('secure:LOGIN_TOKEN', t);
+      // No notification box: it would move the rows while the walk runs.
+      localStorage.setItem('NOTIFICATION_SHOW_TIME', JSON.stringify(new Date().toISOString()));
+    }
+  }, token);
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('pageerror:', e.message));
+  await page.route('**/api/v5/content-genre', async (route) => {
+    const real = await route.fetch();
+    const body = await real.json();
+    await route.fulfill({ response: real, json: { ...body, data: bigGenres(body.data) } });
+  });
+  await page.goto(`${WEB_URL}/?device=tv`);
+  await page.waitForSelector('[data-testid="genre-0-0"]', { timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const tiles = await page.evaluate(() => document.querySelectorAll('[data-testid^="genre-"]').length);
+
+  const app = await walk(page);
+  const { samples, lit, focused } = app;
+  const bareContext = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await bareContext.addInitScript(installProbe);
+  const barePageTab = await bareContext.newPage();
+  await barePageTab.route('http://bare.test/', (route) => route.fulfill({ contentType: 'text/html', body: barePage(ROWS, PER_ROW) }));
+  await barePageTab.goto('http://bare.test/');
+  await barePageTab.waitForTimeout(500);
+  const bare = await walk(barePageTab);
+  await bareContext.close();
+
+  const measures = (list) => {
+    const moved = list.filter((s) => s.focus !== null);
+    const sorted = (pick, key) => moved.filter((s) => (key === undefined || s.key === key) && s[pick] !== null).map((s) => s[pick]).sort((a, b) => a - b);
+    return {
+      moved,
+      // Right and Down apart: Down also scrolls the page and may mount the next rows.
+      rows: [
+        ['key → focus moved', sorted('focus')],
+        ['key → frame that paints it starts', sorted('litFrame')],
+        ['key → highlight painted', sorted('frame')],
+        ...['ArrowRight', 'ArrowDown'].flatMap((key) => [[`${key}: focus moved`, sorted('focus', key)], [`${key}: highlight painted`, sorted('frame', key)]]),
+      ],
+    };
+  };
+  const a = measures(samples);
+  const b = measures(bare.samples);
+  const moved = a.moved;
+  const nextFrame = (m) => m.filter((s) => s.frames === 1).length;
   const unlit = moved.filter((s) => s.frames === null).length;
-  console.log(`highlight painted in the frame after the key: ${nextFrame} of ${moved.length} presses (${unlit} never lit within 10 frames)`);
+  console.log(`highlight painted in the frame after the key: app ${nextFrame(moved)} of ${moved.length} presses (${unlit} never lit within 10 frames), bare page ${nextFrame(b.moved)} of ${b.moved.length}`);
   console.log(`home, TV layout (CPU slow-down ${WALK_CPU_SLOWDOWN}×): ${ROWS} genre rows × ${PER_ROW} tiles (${tiles} genre tiles mounted at start), ${samples.length} arrow presses, ${samples.length - moved.length} without a focus move; ended on ${focused}, ${lit} tile(s) lit`);
-  // Right and Down apart: Down also scrolls the page and may mount the next rows.
-  const byKey = (key, pick) => moved.filter((s) => s.key === key && s[pick] !== null).map((s) => s[pick]).sort((a, b) => a - b);
-  console.table([
-    row('key → focus moved', focusTimes),
-    row('key → frame that paints it starts', moved.filter((s) => s.litFrame !== null).map((s) => s.litFrame).sort((a, b) => a - b)),
-    row('key → highlight painted', frameTimes),
-    ...['ArrowRight', 'ArrowDown'].flatMap((key) => [row(`${key}: focus moved`, byKey(key, 'focus')), row(`${key}: highlight painted`, byKey(key, 'frame'))]),
-  ]);
+  const ms = (list, p) => percentile(list, p).toFixed(1);
+  console.table(
+    a.rows.map(([measure, list], i) => {
+      const bareList = b.rows[i][1];
+      return {
+        measure,
+        samples: list.length,
+        'p50 ms': ms(list, 50),
+        'p95 ms': ms(list, 95),
+        'max ms': (list.at(-1) ?? NaN).toFixed(1),
+        'bare p50': ms(bareList, 50),
+        'bare p95': ms(bareList, 95),
+        'p95 ratio': (percentile(list, 95) / percentile(bareList, 95)).toFixed(2),
+        target: measure === 'key → highlight painted' ? 'p95 ≤ 16.7' : '',
+      };
+    }),
+  );
 
   // Held Right: one key down, then auto-repeats at the interval, then the release. Each hold starts on
   // the first tile of its own genre row, scrolled back to the start.

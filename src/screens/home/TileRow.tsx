@@ -3,7 +3,7 @@
  * (on the device the focus engine may land on a tile at the edge), using the same "nearest" rule as the
  * browser's focus layer.
  */
-import React, { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   FlatList,
   View,
@@ -62,10 +62,18 @@ function TileRowInner<T>({
   busyItem = null,
 }: TileRowProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
+  // The lit index reaches the tiles through a store of the row's own: a move of the light re-renders the
+  // two tiles concerned, not the list and every cell it holds.
+  const [litStore] = useState(() => createLitStore(highlighted));
+  useLayoutEffect(() => litStore.set(highlighted), [litStore, highlighted]);
   const scrollX = useRef(0);
   const viewWidth = useRef(0);
   const stride = tileWidth + gap;
   const getItemLayout = useMemo(() => fixedLayout(stride), [stride]);
+
+  // Stable props: the list is a pure component, so a re-render of the row leaves its cells alone.
+  const keyExtractor = useCallback((_item: T, index: number) => `${rowKey}-${index}`, [rowKey]);
+  const contentContainerStyle = useMemo(() => (trailing > 0 ? { paddingRight: trailing } : undefined), [trailing]);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollX.current = e.nativeEvent.contentOffset.x;
@@ -91,7 +99,7 @@ function TileRowInner<T>({
       <Tile
         item={item}
         index={index}
-        lit={highlighted === index}
+        litStore={litStore}
         busy={busyItem !== null && item === busyItem}
         row={data}
         rowKey={rowKey}
@@ -107,7 +115,7 @@ function TileRowInner<T>({
         litStyle={litStyle}
       />
     ),
-    [highlighted, busyItem, data, rowKey, preferFirst, onFocusAt, onPressTile, tileWidth, tileHeight, gap, tileStyle, litStyle, renderTile, tileLabel],
+    [litStore, busyItem, data, rowKey, preferFirst, onFocusAt, onPressTile, tileWidth, tileHeight, gap, tileStyle, litStyle, renderTile, tileLabel],
   );
 
   return (
@@ -116,8 +124,8 @@ function TileRowInner<T>({
         ref={listRef}
         horizontal
         data={data}
-        extraData={[highlighted, busyItem]}
-        keyExtractor={(_item, index) => `${rowKey}-${index}`}
+        extraData={busyItem}
+        keyExtractor={keyExtractor}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={8}
@@ -127,7 +135,7 @@ function TileRowInner<T>({
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={trailing > 0 ? { paddingRight: trailing } : undefined}
+        contentContainerStyle={contentContainerStyle}
       />
     </View>
   );
@@ -135,10 +143,33 @@ function TileRowInner<T>({
 
 export const TileRow = memo(TileRowInner) as typeof TileRowInner;
 
+interface LitStore {
+  get(): number | null;
+  set(index: number | null): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createLitStore(initial: number | null): LitStore {
+  let lit = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => lit,
+    set(index) {
+      if (index === lit) return;
+      lit = index;
+      for (const l of listeners) l();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 interface TileProps<T> {
   item: T;
   index: number;
-  lit: boolean;
+  litStore: LitStore;
   busy: boolean;
   row: readonly T[];
   rowKey: string;
@@ -155,7 +186,9 @@ interface TileProps<T> {
 }
 
 /** Memoised: a focus change re-renders only the tile that lost and the tile that gained the light. */
-function TileInner<T>({ item, index, lit, busy, row, rowKey, preferred, width, height, gap, onFocusAt, onPressTile, renderTile, label, tileStyle, litStyle }: TileProps<T>) {
+function TileInner<T>({ item, index, litStore, busy, row, rowKey, preferred, width, height, gap, onFocusAt, onPressTile, renderTile, label, tileStyle, litStyle }: TileProps<T>) {
+  const isLit = useCallback(() => litStore.get() === index, [litStore, index]);
+  const lit = useSyncExternalStore(litStore.subscribe, isLit);
   return (
     <Focusable
       testID={`${rowKey}-${index}`}

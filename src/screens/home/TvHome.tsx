@@ -97,7 +97,9 @@ export function TvHome({ model }: { model: HomeModel }) {
 
 function Header({ model, onFocusHeader }: { model: HomeModel; onFocusHeader(): void }) {
   const { width, height, orientation, guestUser, highlightStore, onFocusElement, onPressPlan, onPressAccount } = model;
-  const highlight = useSyncExternalStore(highlightStore.subscribe, highlightStore.get);
+  // Two flags, not the whole highlight: a move between tiles leaves the header alone.
+  const plansLit = useSyncExternalStore(highlightStore.subscribe, () => highlightStore.get().plansHighlighted);
+  const accountLit = useSyncExternalStore(highlightStore.subscribe, () => highlightStore.get().accountHighlighted);
   const label = [styles.buttonText, { fontSize: orientation === 'landscape' ? type.sm : type.xs }];
   const safe = tvSafeMargins(width, height);
   return (
@@ -108,7 +110,7 @@ function Header({ model, onFocusHeader }: { model: HomeModel; onFocusHeader(): v
             onFocusElement({ on: 'plans' });
             onFocusHeader();
           }} onPress={onPressPlan} style={() => styles.bare}>
-          <ButtonGradient active={highlight.plansHighlighted} style={[styles.bar, { width: 85 }]}>
+          <ButtonGradient active={plansLit} style={[styles.bar, { width: 85 }]}>
             <Text style={label}>{t('home.plans')}</Text>
             <PlansIcon size={14} />
           </ButtonGradient>
@@ -122,7 +124,7 @@ function Header({ model, onFocusHeader }: { model: HomeModel; onFocusHeader(): v
           onPress={onPressAccount}
           style={() => [styles.bare, { marginLeft: 20 }]}
         >
-          <ButtonGradient active={highlight.accountHighlighted} style={[styles.bar, { width: guestUser ? 100 : 130 }]}>
+          <ButtonGradient active={accountLit} style={[styles.bar, { width: guestUser ? 100 : 130 }]}>
             <Text style={label}>{accountLabel(guestUser)}</Text>
             <UserIcon size={16} />
           </ButtonGradient>
