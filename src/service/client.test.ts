@@ -1,5 +1,3 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import { setLogSink } from '../platform/log';
 import { api, type SignInBody } from './api';
 import { baseUrlProblem, configureClient } from './client';
@@ -16,15 +14,18 @@ const CLIENT_KEY = 'client-key-0123456789abcdef0123456789abcd';
 const NEW_LOGIN_TOKEN = 'fresh-token-from-otp-answer';
 
 let lines: string[] = [];
-let answer: (config: InternalAxiosRequestConfig) => Promise<{ status: number; data: string }>;
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+  data: unknown;
+}
+let answer: (sent: Sent) => Promise<{ status: number; data: string }>;
 
-// The adapter stands in for the network: it answers with JSON text as a real service would.
-const adapter: AxiosAdapter = async (config) => {
-  const { status, data } = await answer(config);
-  const response = { status, statusText: String(status), data, headers: {}, config, request: {} };
-  if (status >= 200 && status < 300) return response;
-  throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-};
+// Stands in for the network: it answers with JSON text as a real service would.
+const fakeFetch = (async (url: string, init: RequestInit) => {
+  const { status, data } = await answer({ url, headers: { ...(init.headers as Record<string, string>) }, data: init.body });
+  return { status, text: async () => data } as Response;
+}) as typeof fetch;
 
 beforeEach(() => {
   lines = [];
@@ -32,7 +33,7 @@ beforeEach(() => {
   mockStore.clear();
   mockStore.set('LOGIN_TOKEN', LOGIN_TOKEN);
   mockStore.set('TOKEN', DEVICE_TOKEN);
-  configureClient({ baseUrl: 'https://service.example', clientKey: CLIENT_KEY, adapter, timeoutMs: 30_000 });
+  configureClient({ baseUrl: 'https://service.example', clientKey: CLIENT_KEY, fetch: fakeFetch, timeoutMs: 30_000 });
   // By default the service echoes what it was sent, the way a careless service might in an error.
   answer = async (config) => ({
     status: 200,
@@ -139,9 +140,78 @@ describe('calls never throw', () => {
     expect(r.ok).toBe(false);
   });
 
-  it('an adapter that throws something odd gives a network failure', async () => {
-    answer = () => Promise.reject('socket closed');
-    expect(await api.GAMES()).toEqual({ ok: false, kind: 'network', message: 'socket closed' });
+  it('an answer whose body never finishes arriving fails after the time limit too, and the request is aborted', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      configureClient({
+        timeoutMs: 500,
+        fetch: (async (_url: string, init: RequestInit) => {
+          signal = init.signal ?? undefined;
+          return { status: 200, text: () => new Promise<string>(() => {}) } as Response;
+        }) as typeof fetch,
+      });
+      const pending = api.CONFIG();
+      await jest.advanceTimersByTimeAsync(500);
+      expect(await pending).toEqual({ ok: false, kind: 'timeout', message: 'The service did not answer within 500 ms.' });
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a caller passing a broken body gets a failure, not an exception', async () => {
+    const r = await api.LOGIN(undefined as unknown as SignInBody);
+    expect(r.ok).toBe(false);
+  });
+
+  // What the HTTP layer does → the result the screens get.
+  it.each([
+    ['something odd thrown', () => Promise.reject('socket closed'), { ok: false, kind: 'network', message: 'socket closed' }],
+    // Browsers and React Native word it their own way; screens show one text.
+    ['a browser without a connection', () => Promise.reject(new TypeError('Failed to fetch')), { ok: false, kind: 'network', message: 'Network Error' }],
+    [
+      'a refused connection with the system reason',
+      () => Promise.reject(new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } })),
+      { ok: false, kind: 'network', message: 'Network Error (ECONNREFUSED)' },
+    ],
+    [
+      'an error status with a page that is not JSON',
+      async () => ({ status: 502, data: '<html>Bad gateway</html>' }),
+      { ok: false, kind: 'http', status: 502, message: 'Request failed with status code 502' },
+    ],
+    [
+      'an error status with an envelope',
+      async () => ({ status: 403, data: JSON.stringify({ success: false, message: 'Blocked' }) }),
+      { ok: false, kind: 'http', status: 403, message: 'Request failed with status code 403', envelope: { success: false, message: 'Blocked' } },
+    ],
+    ['an empty answer', async () => ({ status: 200, data: '' }), { ok: true, status: 200, envelope: {}, data: [] }],
+    ['an answer that is not JSON', async () => ({ status: 200, data: 'OK' }), { ok: true, status: 200, envelope: {}, data: [] }],
+  ])('%s', async (_name, reply, expected) => {
+    answer = reply as typeof answer;
+    expect(await api.GAMES()).toEqual(expected);
+  });
+});
+
+describe('what is sent', () => {
+  // endpoint, header set, body sent, Content-Type
+  it.each([
+    ['STATUS', () => api.STATUS(), undefined, undefined],
+    ['CONFIG (bearer, no body)', () => api.CONFIG(), undefined, undefined],
+    ['BANNERS (bearer with a body)', () => api.BANNERS(), JSON.stringify({ banner_type: 'june24rel' }), 'application/json'],
+    // A named Content-Type without a body would be dropped by browsers, so an empty body goes with it.
+    ['GAMES (bearer and JSON, no body)', () => api.GAMES(), '', 'application/json'],
+    ['LOGIN (client key)', () => api.LOGIN(signIn), expect.stringContaining('"email":"a@b.c"'), 'application/json'],
+  ])('%s', async (_name, call, body, contentType) => {
+    const sent: Sent[] = [];
+    answer = async (s) => {
+      sent.push(s);
+      return { status: 200, data: '{}' };
+    };
+    await call();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.data).toEqual(body);
+    expect(sent[0]!.headers['Content-Type']).toEqual(contentType);
   });
 });
 

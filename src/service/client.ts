@@ -2,8 +2,6 @@
  * The one request function of the service client. Every call is a POST to the base address followed by
  * the endpoint path, with the endpoint's header set, and resolves to an ApiResult; it never throws.
  */
-import { create, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-
 import { BASE_URL } from '../brand';
 import { settings } from '../brand/settings';
 import { debugLog, registerSecret } from '../platform/log';
@@ -20,8 +18,8 @@ export interface ClientOptions {
   baseUrl: string;
   timeoutMs: number;
   clientKey: string;
-  /** The HTTP adapter; left unset axios picks XHR in the app and its Node http adapter under Node. */
-  adapter?: AxiosRequestConfig['adapter'];
+  /** The HTTP layer; left unset, the platform's global `fetch` (React Native, browsers, Node). */
+  fetch?: typeof fetch;
 }
 
 const defaults = (): ClientOptions => ({
@@ -33,7 +31,7 @@ const defaults = (): ClientOptions => ({
 let options: ClientOptions = defaults();
 registerSecret(options.clientKey);
 
-/** Overrides for tests and special builds (base address, time limit, client key, adapter). */
+/** Overrides for tests and special builds (base address, time limit, client key, HTTP layer). */
 export function configureClient(overrides: Partial<ClientOptions>): void {
   options = { ...options, ...overrides };
   options.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -84,14 +82,14 @@ export async function readSecretText(key: 'LOGIN_TOKEN' | 'TOKEN'): Promise<stri
   }
 }
 
-type Headers = Record<string, string | false>;
+type Headers = Record<string, string>;
 
-/** The header set of an endpoint; `false` keeps axios from adding its own Content-Type. */
+/** The header set of an endpoint. */
 async function headersFor(name: RequestableEndpoint, hasBody: boolean): Promise<{ headers: Headers } | { problem: string }> {
   const set = ENDPOINTS[name].headers;
   switch (set) {
     case 'none':
-      return { headers: { 'Content-Type': false } };
+      return { headers: {} };
     case 'clientKey':
       if (!options.clientKey) return { problem: 'The client key is not set in this build.' };
       return { headers: { 'secret-key': options.clientKey, 'Content-Type': 'application/json' } };
@@ -102,21 +100,18 @@ async function headersFor(name: RequestableEndpoint, hasBody: boolean): Promise<
       const headers: Headers = {};
       // Without a stored token no Authorization is sent at all (rather than "Bearer null").
       if (token) headers.Authorization = `Bearer ${token}`;
-      if (set === 'bearerJson') headers['Content-Type'] = 'application/json';
-      // A bearer request with a body leaves Content-Type to the HTTP client (it marks a JSON object as
-      // JSON); without a body it sends none.
-      else if (!hasBody) headers['Content-Type'] = false;
+      // A bearer request marks a JSON body as JSON; without a body it sends no Content-Type.
+      if (set === 'bearerJson' || hasBody) headers['Content-Type'] = 'application/json';
       return { headers };
     }
   }
 }
 
 /** The parsed body: JSON text is parsed, anything unreadable reads as absent. */
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return undefined;
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
   try {
-    return JSON.parse(data) as unknown;
+    return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
@@ -124,10 +119,7 @@ function parseBody(data: unknown): unknown {
 
 function maskHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers)) {
-    if (v === false) continue;
-    out[k] = /^(authorization|secret-key)$/i.test(k) ? '[redacted]' : v;
-  }
+  for (const [k, v] of Object.entries(headers)) out[k] = /^(authorization|secret-key)$/i.test(k) ? '[redacted]' : v;
   return out;
 }
 
@@ -142,11 +134,34 @@ function failure(
   return { ok: false, kind, message, ...(status !== undefined ? { status } : {}), ...(envelope ? { envelope } : {}) };
 }
 
-const http = create({
-  // The body is parsed here, so a malformed answer reads as "all members absent" instead of a string.
-  responseType: 'text',
-  transformResponse: [(data: unknown) => data],
-});
+/**
+ * The description of a request that got no answer. Every platform's fetch rejects with a TypeError of its
+ * own wording ("Failed to fetch", "Network request failed", "fetch failed"); screens show one text for all,
+ * with the system's reason (ECONNREFUSED, …) where the platform gives one.
+ */
+function sendFailureMessage(error: unknown): string {
+  // Read by shape, not `instanceof`: the HTTP layer's errors may come from another realm (Node's fetch
+  // under a test runner).
+  const e = typeof error === 'object' && error !== null ? (error as { name?: unknown; message?: unknown; cause?: unknown }) : null;
+  if (e?.name !== 'TypeError') return typeof e?.message === 'string' ? e.message : String(error);
+  const code = typeof e.cause === 'object' && e.cause !== null ? (e.cause as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code !== '' ? `Network Error (${code})` : 'Network Error';
+}
+
+/** One POST and its whole answer text; an answer outside 2xx is returned too, never thrown. */
+async function exchange(send: typeof fetch, url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+  let response: Response;
+  try {
+    response = await send(url, init);
+  } catch (error: unknown) {
+    throw new Error(sendFailureMessage(error));
+  }
+  try {
+    return { status: response.status, text: await response.text() };
+  } catch (error: unknown) {
+    throw new Error(sendFailureMessage(error));
+  }
+}
 
 /**
  * Sends one endpoint. `makeBody` builds the JSON body (undefined: no body); it runs inside the guard so a
@@ -157,7 +172,7 @@ export async function request<T = unknown>(
   makeBody?: () => object | undefined | Promise<object | undefined>,
   read: (data: unknown) => T = (data) => data as T,
 ): Promise<ApiResult<T>> {
-  const { baseUrl, timeoutMs, adapter } = options;
+  const { baseUrl, timeoutMs } = options;
   const url = `${baseUrl}${ENDPOINTS[name].path}`;
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -168,11 +183,12 @@ export async function request<T = unknown>(
     const set = await headersFor(name, body !== undefined);
     if ('problem' in set) return failure(name, 'config', set.problem);
     const { headers } = set;
+    const send = options.fetch ?? globalThis.fetch;
 
     debugLog(`[service] ${name} → POST ${url}`, { headers: maskHeaders(headers), body });
 
-    // Our own limit covers the whole exchange, whatever the adapter does with the client's own timeout
-    // (which stays as a second guard) or with the abort signal.
+    // Our own limit covers the whole exchange (the answer's body included), whatever the HTTP layer does
+    // with the abort signal.
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
     const limit = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
@@ -183,36 +199,27 @@ export async function request<T = unknown>(
     });
 
     // Browsers' HTTP layer drops a Content-Type that comes with no body at all, so a header set that names
-    // one sends an empty body (zero bytes on the wire) instead of none, passed through untouched.
-    const namedTypeWithoutBody = body === undefined && typeof headers['Content-Type'] === 'string';
-    const response: AxiosResponse<unknown> = await Promise.race([
-      http.post(url, namedTypeWithoutBody ? '' : body, {
+    // one sends an empty body (zero bytes on the wire) instead of none.
+    const payload = body !== undefined ? JSON.stringify(body) : headers['Content-Type'] !== undefined ? '' : undefined;
+    const { status, text } = await Promise.race([
+      exchange(send, url, {
+        method: 'POST',
         headers,
-        ...(namedTypeWithoutBody ? { transformRequest: [(data: unknown) => data] } : {}),
-        timeout: timeoutMs,
-        timeoutErrorMessage: timeoutDescription(timeoutMs),
-        signal: controller?.signal,
-        ...(adapter ? { adapter } : {}),
+        ...(payload !== undefined ? { body: payload } : {}),
+        ...(controller ? { signal: controller.signal } : {}),
       }),
       limit,
     ]);
-    const envelope = readEnvelope(parseBody(response.data));
+    const parsed = parseBody(text);
+    if (status < 200 || status >= 300) {
+      return failure(name, 'http', `Request failed with status code ${status}`, status, parsed === undefined ? undefined : readEnvelope(parsed));
+    }
+    const envelope = readEnvelope(parsed);
     registerSecret(envelope.token);
-    debugLog(`[service] ${name} ← ${response.status}`, envelope);
-    return { ok: true, status: response.status, envelope, data: read(envelope.data) };
+    debugLog(`[service] ${name} ← ${status}`, envelope);
+    return { ok: true, status, envelope, data: read(envelope.data) };
   } catch (error: unknown) {
     if (timedOut) return failure(name, 'timeout', timeoutDescription(timeoutMs));
-    if (isAxiosError(error)) {
-      // The client's own timeout; a plain ECONNABORTED ("Request aborted") is a network failure.
-      if (error.code === 'ETIMEDOUT' || error.message === timeoutDescription(timeoutMs)) {
-        return failure(name, 'timeout', timeoutDescription(timeoutMs));
-      }
-      if (error.response) {
-        const body = parseBody(error.response.data);
-        return failure(name, 'http', error.message, error.response.status, body === undefined ? undefined : readEnvelope(body));
-      }
-      return failure(name, 'network', error.message || 'Network Error');
-    }
     return failure(name, 'network', error instanceof Error ? error.message : String(error));
   } finally {
     if (timer !== undefined) clearTimeout(timer);
