@@ -91,10 +91,13 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   const { width, height } = useWindow();
   const [orientation] = useState<Orientation>(() => orientationOf(width, height));
 
-  const [categoryList, setCategoryList] = useState<CategoryRecord[]>([]);
-  const [quickChannelList, setQuickChannelList] = useState<QuickChannelRecord[]>([]);
+  // The lists the route brought are the first render's own: the first row and its focus are drawn in
+  // the screen's first pass, not one render later.
+  const [fromRoute] = useState(() => listsFromRoute(params));
+  const [categoryList, setCategoryList] = useState<CategoryRecord[]>(fromRoute.categories);
+  const [quickChannelList, setQuickChannelList] = useState<QuickChannelRecord[]>(fromRoute.quick);
   const [genreRows, setGenreRows] = useState<GenreRows>({});
-  const [bannerList, setBannerList] = useState<BannerRecord[]>([]);
+  const [bannerList] = useState<BannerRecord[]>(fromRoute.banners);
   const [backgroundUri, setBackgroundUri] = useState('');
   const [bannerAspect, setBannerAspect] = useState('');
   const [guestUser, setGuestUser] = useState(false);
@@ -125,7 +128,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     void readShelf('RECENT_CHANNELS').then((list) => setContinueList(markKept(list)));
     void readShelf('FAVOURITE_CHANNELS').then((list) => setFavouriteList(markKept(list)));
   }, []);
-  const hasQuick = useRef(false);
+  const hasQuick = useRef(fromRoute.quick.length > 0);
   const loadQuickChannels = useCallback(async (): Promise<boolean> => {
     const r = await api.QUICK_CHANNELS();
     // An answer without channels keeps the row as it is.
@@ -179,11 +182,9 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
 
   // Created: the steps that run once per instance, in their order (the first display's focus steps
   // are part of them).
-  const paramsAtCreation = useRef(params);
   const rotation = useRef<AlignedTicker | null>(null);
   const isFocusedRef = useRef(isFocused);
   useEffect(() => {
-    const p = paramsAtCreation.current ?? {};
     if (!isTV) void lockPortrait();
     readGuestFlag();
     readKeptRows();
@@ -197,18 +198,10 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     });
     genreRow.start();
 
-    const languages = readCategoryList(p.languages);
-    if (languages.length === 0) {
+    if (fromRoute.categories.length === 0) {
       categoryRow.start();
     } else {
-      setCategoryList(languages);
-      const banners = readBannerList(p.newbanners);
-      setBannerList(banners);
-      const quick = readQuickChannelList(p.quickChannelss);
-      if (quick.length > 0) {
-        hasQuick.current = true;
-        setQuickChannelList(quick);
-      }
+      const banners = fromRoute.banners;
       const first = nonEmptyText(banners[0]?.image);
       if (first) measureBanner(first, setBannerAspect, setBackgroundUri);
       // An empty banner list starts no rotation: the brand background stays.
@@ -409,6 +402,17 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     onPressAccount,
     onShowNotification,
   };
+}
+
+/**
+ * The lists the startup (or the promotion) brought: the categories, and with them the banners and the
+ * Quick Watch channels. Without categories the route brought nothing usable, and the screen loads its
+ * categories itself.
+ */
+function listsFromRoute(params: Partial<HomeLists> | undefined): { categories: CategoryRecord[]; banners: BannerRecord[]; quick: QuickChannelRecord[] } {
+  const categories = readCategoryList(params?.languages);
+  if (categories.length === 0) return { categories, banners: [], quick: [] };
+  return { categories, banners: readBannerList(params?.newbanners), quick: readQuickChannelList(params?.quickChannelss) };
 }
 
 async function sendLoginInfo(kind: ReturnType<typeof useDeviceKind>): Promise<void> {
