@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { palette } from '../brand/theme';
 import { ErrorScreen } from '../screens/error';
 import { HomeScreen } from '../screens/home';
-import { LoginScreen } from '../screens/account';
+import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/startup';
 import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
