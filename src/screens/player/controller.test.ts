@@ -207,6 +207,26 @@ describe('stall watch', () => {
     expect(view()).toMatchObject(expected);
   });
 
+  it.each([
+    ['forward', HOUR],
+    ['back', -HOUR],
+  ])('the wall clock jumping %s neither fakes nor hides a stall', async (_name, jump) => {
+    const { c, view, t } = await playing();
+    // Between any two reports, so every check of the watch meets a jumped clock.
+    let t2 = t;
+    for (let i = 0; i < 40; i++) {
+      t2 = playFor(c, t2, 250);
+      jest.setSystemTime(Date.now() + jump);
+    }
+    expect(view()).toMatchObject({ streamLoading: false, playerKey: 0 });
+    jest.advanceTimersByTime(1999);
+    expect(view().streamLoading).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(view().streamLoading).toBe(true);
+    playFor(c, t2, 1000);
+    expect(view()).toMatchObject({ streamLoading: false, playerKey: 0, retryCount: 0 });
+  });
+
   it('a content time that repeats is a still picture', async () => {
     const { c, view, t } = await playing();
     for (let i = 0; i < 8; i++) {

@@ -120,6 +120,9 @@ export interface PlayerDeps {
   log(...parts: unknown[]): void;
 }
 
+/** A clock that never jumps with the wall clock, so a clock change neither fakes nor hides a stall. */
+const monotonicNow = (): number => (typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now());
+
 const textOrUndefined = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** An OK that presses a list row also arrives as "select"; this long after a row press it is the same OK. */
@@ -155,10 +158,18 @@ export class PlayerController {
   private missingTimer: ReturnType<typeof setTimeout> | null = null;
   /** The channel that played before the current one: the recall key's target. */
   private previousChannelId: Identifier | null = null;
-  /** The stall watch: the last content time seen and the timers that fire while it stands still. */
+  /**
+   * The stall watch: the last content time seen, when the picture last moved (on the monotonic clock),
+   * and the one timer that checks it. Progress only moves `stillSince`; the timer, when it comes due
+   * early, waits out the rest, so a playing picture costs one timer every two seconds.
+   */
   private stallWatched = false;
   private lastContentTime = -Infinity;
-  private stallTimers: ReturnType<typeof setTimeout>[] = [];
+  private stillSince = 0;
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
+  private stallActive = false;
+  /** The loader stage of the current still spell has been dealt with. */
+  private stallShowDone = false;
   /** The stall watch put the loader up (so the picture moving again takes it down). */
   private stallLoader = false;
   /** Identity of the player whose ad request is still open: its content waits for the ad. */
@@ -398,7 +409,8 @@ export class PlayerController {
   onProgress = (e?: { currentTime?: number }): void => {
     this.pictureMoved(e?.currentTime);
     const now = this.deps.now();
-    if (wholeSecondsSince(new Date(this.lastWatchReport), new Date(now)) < WATCH_PERIOD_S) return;
+    // Whole seconds, as the reports count them: under the period while less than that many ms have passed.
+    if (now - this.lastWatchReport < WATCH_PERIOD_S * 1000) return;
     if (this.state.adOnScreen || this.f.playbackPaused) return;
     this.lastWatchReport = now;
     this.watchTime();
@@ -457,8 +469,9 @@ export class PlayerController {
   }
 
   private stopStallWatch(): void {
-    for (const t of this.stallTimers) clearTimeout(t);
-    this.stallTimers = [];
+    this.stallActive = false;
+    if (this.stallTimer !== null) clearTimeout(this.stallTimer);
+    this.stallTimer = null;
   }
 
   /** Nothing is expected to move while paused, while an ad is up or awaited, or once the stream failed. */
@@ -478,12 +491,40 @@ export class PlayerController {
 
   /** (Re)starts the clock from now: the loader after 2 s of a still picture, a retry after 3.5 s. */
   private watchStall(): void {
-    this.stopStallWatch();
-    if (this.stallWatchIdle()) return;
-    this.stallTimers = [
-      setTimeout(() => this.onStallShown(), STALL_SHOW_MS),
-      setTimeout(() => this.onStallFailed(), STALL_FAIL_MS),
-    ];
+    if (this.stallWatchIdle()) {
+      this.stopStallWatch();
+      return;
+    }
+    this.stallActive = true;
+    this.stillSince = monotonicNow();
+    this.stallShowDone = false;
+    // A timer already set is due no later than this new deadline: it re-checks then.
+    if (this.stallTimer === null) this.armStallCheck(STALL_SHOW_MS);
+  }
+
+  private armStallCheck(ms: number): void {
+    this.stallTimer = setTimeout(() => this.onStallCheck(), Math.max(1, Math.ceil(ms)));
+  }
+
+  private onStallCheck(): void {
+    this.stallTimer = null;
+    if (!this.stallActive) return;
+    const still = monotonicNow() - this.stillSince;
+    if (!this.stallShowDone) {
+      if (still < STALL_SHOW_MS) {
+        this.armStallCheck(STALL_SHOW_MS - still);
+        return;
+      }
+      this.stallShowDone = true;
+      this.onStallShown();
+      // What the loader set off may have stopped the watch or started it again.
+      if (!this.stallActive || this.stallTimer !== null || !this.stallShowDone) return;
+    }
+    if (still < STALL_FAIL_MS) {
+      this.armStallCheck(STALL_FAIL_MS - still);
+      return;
+    }
+    this.onStallFailed();
   }
 
   private pictureMoved(currentTime: number | undefined): void {
