@@ -8,6 +8,9 @@
 //
 // Run: npm run bench (the stack's ports), or alone against a running dev server and service:
 //   BENCH_WEB_URL=http://localhost:8081 BENCH_SERVICE_URL=http://127.0.0.1:4010 node bench/home-focus.bench.mjs
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const WEB_URL = process.env.BENCH_WEB_URL || 'http://localhost:8081';
@@ -55,10 +58,9 @@ function percentile(sorted, p) {
 }
 
 /**
- * In the page: timestamps of the key (capture phase, before the page's own listener), the focus change,
- * and the paint of the first frame whose focused tile shows the lit border: each frame after the key
- * checks the border before it paints, and a message posted from that frame runs once it has painted.
- * `frames` counts the frames up to it (1: the highlight is in the very next frame).
+ * In the page: timestamps of the key (capture phase, before the page's own listener) and of the focus
+ * change, and which frame after the key first shows the lit border on the focused tile (each frame checks
+ * before it paints): `frames` counts the frames up to it (1: the highlight is in the very next frame).
  */
 function installProbe() {
   window.__bench = { samples: [], pending: null };
@@ -66,7 +68,7 @@ function installProbe() {
     'keydown',
     (e) => {
       if (!e.key.startsWith('Arrow')) return;
-      const s = { key: e.key, t0: performance.now(), from: document.activeElement, focusAt: null, frameAt: null, frames: null };
+      const s = { key: e.key, t0: performance.now(), from: document.activeElement, focusAt: null, frames: null };
       window.__bench.samples.push(s);
       let frames = 0;
       const check = () => {
@@ -77,12 +79,7 @@ function installProbe() {
           requestAnimationFrame(check);
           return;
         }
-        if (!lit) return;
-        s.frames = frames;
-        s.litFrameAt = performance.now();
-        const after = new MessageChannel();
-        after.port1.onmessage = () => (s.frameAt = performance.now());
-        after.port2.postMessage(0);
+        if (lit) s.frames = frames;
       };
       requestAnimationFrame(check);
     },
@@ -136,8 +133,33 @@ addEventListener('keydown', (e) => {
 tileAt(0, 0).focus();
 </script></body></html>`;
 
+/**
+ * From a trace of the walk: for each key press, the main thread's frames after the key's task (up to
+ * ten), each as when it began and when it had painted (style, layout, paint and the hand-over to the
+ * compositor), in ms after the key's event. Timed by the browser itself, so work the page queues behind
+ * a frame never counts towards its paint.
+ */
+function paintedFrames(trace) {
+  const events = (Array.isArray(trace) ? trace : trace.traceEvents).filter((e) => e.ph === 'X');
+  const keys = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown');
+  if (keys.length === 0) return [];
+  const main = `${keys[0].pid}:${keys[0].tid}`;
+  const onMain = (e) => `${e.pid}:${e.tid}` === main;
+  const frames = events.filter((e) => e.name === 'ProxyMain::BeginMainFrame' && onMain(e)).sort((a, b) => a.ts - b.ts);
+  return keys
+    .filter(onMain)
+    .sort((a, b) => a.ts - b.ts)
+    .map((k) => {
+      const next = frames.filter((x) => x.ts >= k.ts + k.dur).slice(0, 10);
+      return next.map((f) => ({ litFrame: (f.ts - k.ts) / 1000, frame: (f.ts + f.dur - k.ts) / 1000 }));
+    });
+}
+
 /** Down from the first row to the second, then along each row and down to the next; the samples. */
-async function walk(page) {
+async function walk(page, browser) {
+  const traceDir = mkdtempSync(join(tmpdir(), 'home-focus-'));
+  const tracePath = join(traceDir, 'trace.json');
+  await browser.startTracing(page, { path: tracePath, categories: ['devtools.timeline', 'benchmark'] });
   const walkCdp = await page.context().newCDPSession(page);
   await walkCdp.send('Emulation.setCPUThrottlingRate', { rate: WALK_CPU_SLOWDOWN });
   await page.evaluate(() => (window.__bench.samples = []));
@@ -156,11 +178,17 @@ async function walk(page) {
   }
   await page.waitForTimeout(300);
   await walkCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return page.evaluate(() => ({
-    samples: window.__bench.samples.map((s) => ({ key: s.key, focus: s.focusAt === null ? null : s.focusAt - s.t0, frame: s.frameAt === null ? null : s.frameAt - s.t0, frames: s.frames, litFrame: s.frameAt === null ? null : s.litFrameAt - s.t0 })),
+  const result = await page.evaluate(() => ({
+    samples: window.__bench.samples.map((s) => ({ key: s.key, focus: s.focusAt === null ? null : s.focusAt - s.t0, frames: s.frames })),
     focused: document.activeElement?.getAttribute('data-testid') ?? null,
     lit: [...document.querySelectorAll('[data-testid^="genre-"],[data-testid^="quick-"],[data-testid^="category-"]')].filter((el) => getComputedStyle(el).borderTopWidth === '2px').length,
   }));
+  await browser.stopTracing();
+  const frames = paintedFrames(JSON.parse(readFileSync(tracePath, 'utf8')));
+  rmSync(traceDir, { recursive: true, force: true });
+  // The trace's keys are the walk's presses in order; each sample takes the frame that first showed its light.
+  result.samples.forEach((s, n) => Object.assign(s, (s.frames !== null && frames[n]?.[s.frames - 1]) || { frame: null, litFrame: null }));
+  return result;
 }
 
 const token = await guestToken();
@@ -188,7 +216,7 @@ try {
   await page.waitForTimeout(1500);
   const tiles = await page.evaluate(() => document.querySelectorAll('[data-testid^="genre-"]').length);
 
-  const app = await walk(page);
+  const app = await walk(page, browser);
   const { samples, lit, focused } = app;
   const bareContext = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   await bareContext.addInitScript(installProbe);
@@ -196,7 +224,7 @@ try {
   await barePageTab.route('http://bare.test/', (route) => route.fulfill({ contentType: 'text/html', body: barePage(ROWS, PER_ROW) }));
   await barePageTab.goto('http://bare.test/');
   await barePageTab.waitForTimeout(500);
-  const bare = await walk(barePageTab);
+  const bare = await walk(barePageTab, browser);
   await bareContext.close();
 
   const measures = (list) => {

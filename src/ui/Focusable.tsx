@@ -44,6 +44,8 @@ export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
   const ref = useRef<View>(null);
   useImperativeHandle(forwarded, () => ref.current as View);
   const [focused, setFocused] = useState(false);
+  // Only a style or content drawn from the focus needs the state: the others skip a render per move.
+  const drawsFromFocus = typeof style === 'function' || typeof children === 'function';
   usePreferredFocus(ref, hasTVPreferredFocus && focusable);
   const gate = useInputGate();
   const running = useRef(false);
@@ -68,18 +70,18 @@ export const Focusable = forwardRef<View, FocusableProps>(function Focusable(
       hasTVPreferredFocus={hasTVPreferredFocus && focusable}
       onPress={onPress ? press : undefined}
       onFocus={(e) => {
-        setFocused(true);
+        if (drawsFromFocus) setFocused(true);
         noteFocusGained();
         onFocus?.(e);
       }}
       onBlur={(e) => {
-        setFocused(false);
+        if (drawsFromFocus) setFocused(false);
         onBlur?.(e);
       }}
       style={[
         typeof style === 'function' ? style(focused) : style,
         // A control that draws its own focus state needs no browser focus ring on top of it.
-        (drawsOwnFocus || typeof style === 'function' || typeof children === 'function') && noRing,
+        (drawsOwnFocus || drawsFromFocus) && noRing,
       ]}
       {...rest}
     >

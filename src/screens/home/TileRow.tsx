@@ -35,7 +35,8 @@ export interface TileRowProps<T> {
   onFocusTile?(index: number): void;
   /** The press; a returned promise keeps further presses of the tile away until it settles. */
   onPressTile(item: T, index: number, row: readonly T[]): unknown;
-  renderTile(item: T, index: number, lit: boolean): ReactNode;
+  /** The tile's picture; the lit border is the row's, so a move of the light leaves it alone. */
+  renderTile(item: T, index: number): ReactNode;
   /** The tile's name for screen readers (a tile shows an image only). */
   tileLabel?(item: T, index: number): string;
   tileStyle?: StyleProp<ViewStyle>;
@@ -179,7 +180,7 @@ interface TileProps<T> {
   gap: number;
   onFocusAt(index: number): void;
   onPressTile(item: T, index: number, row: readonly T[]): unknown;
-  renderTile(item: T, index: number, lit: boolean): ReactNode;
+  renderTile(item: T, index: number): ReactNode;
   label?: string;
   tileStyle?: StyleProp<ViewStyle>;
   litStyle?: StyleProp<ViewStyle>;
@@ -189,6 +190,7 @@ interface TileProps<T> {
 function TileInner<T>({ item, index, litStore, busy, row, rowKey, preferred, width, height, gap, onFocusAt, onPressTile, renderTile, label, tileStyle, litStyle }: TileProps<T>) {
   const isLit = useCallback(() => litStore.get() === index, [litStore, index]);
   const lit = useSyncExternalStore(litStore.subscribe, isLit);
+  const picture = useMemo(() => renderTile(item, index), [renderTile, item, index]);
   return (
     <Focusable
       testID={`${rowKey}-${index}`}
@@ -198,9 +200,10 @@ function TileInner<T>({ item, index, litStore, busy, row, rowKey, preferred, wid
       onPress={() => onPressTile(item, index, row)}
       accessibilityState={{ busy }}
       // The lit border is drawn from the screen's highlight state, never by the browser's focus ring.
-      style={() => [{ width, height, marginRight: gap }, tileStyle, lit && litStyle]}
+      drawsOwnFocus
+      style={[{ width, height, marginRight: gap }, tileStyle, lit && litStyle]}
     >
-      {renderTile(item, index, lit)}
+      {picture}
       {busy ? <BusyMark /> : null}
     </Focusable>
   );

@@ -77,14 +77,24 @@ export function TvHome({ model }: { model: HomeModel }) {
         />
       ) : null}
       <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} pointerEvents="none" />
-      <Header model={model} onFocusHeader={onFocusHeader} />
+      <Header
+        width={width}
+        height={model.height}
+        orientation={model.orientation}
+        guestUser={model.guestUser}
+        highlightStore={highlightStore}
+        onFocusElement={onFocusElement}
+        onPressPlan={model.onPressPlan}
+        onPressAccount={model.onPressAccount}
+        onFocusHeader={onFocusHeader}
+      />
       <FlatList
         ref={page}
         {...focusSectionScroller}
         style={pageStyle}
         data={sections}
         extraData={rows}
-        keyExtractor={(s) => s.key}
+        keyExtractor={sectionKey}
         renderItem={renderSection}
         initialNumToRender={6}
         windowSize={5}
@@ -95,8 +105,14 @@ export function TvHome({ model }: { model: HomeModel }) {
   );
 }
 
-function Header({ model, onFocusHeader }: { model: HomeModel; onFocusHeader(): void }) {
-  const { width, height, orientation, guestUser, highlightStore, onFocusElement, onPressPlan, onPressAccount } = model;
+const sectionKey = (s: Section) => s.key;
+
+type HeaderProps = Pick<HomeModel, 'width' | 'height' | 'orientation' | 'guestUser' | 'highlightStore' | 'onFocusElement' | 'onPressPlan' | 'onPressAccount'> & {
+  onFocusHeader(): void;
+};
+
+/** Memoised on its own props: the screen's later highlight update leaves the header (and its icons) alone. */
+const Header = memo(function Header({ width, height, orientation, guestUser, highlightStore, onFocusElement, onPressPlan, onPressAccount, onFocusHeader }: HeaderProps) {
   // Two flags, not the whole highlight: a move between tiles leaves the header alone.
   const plansLit = useSyncExternalStore(highlightStore.subscribe, () => highlightStore.get().plansHighlighted);
   const accountLit = useSyncExternalStore(highlightStore.subscribe, () => highlightStore.get().accountHighlighted);
@@ -132,7 +148,7 @@ function Header({ model, onFocusHeader }: { model: HomeModel; onFocusHeader(): v
       </View>
     </View>
   );
-}
+});
 
 type RowsModel = Pick<
   HomeModel,
