@@ -8,7 +8,7 @@
 //
 // Run: npm run bench (the stack's ports), or alone against a running dev server and service:
 //   BENCH_WEB_URL=http://localhost:8081 BENCH_SERVICE_URL=http://127.0.0.1:4010 node bench/home-focus.bench.mjs
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -18,6 +18,7 @@ const SERVICE_URL = process.env.BENCH_SERVICE_URL || 'http://127.0.0.1:4010';
 const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'demo-client-key-0000000000000000000000000';
 const ROWS = Number(process.env.BENCH_GENRE_ROWS || 10);
 const PER_ROW = Number(process.env.BENCH_GENRE_TILES || 60);
+const RUNS = Number(process.env.BENCH_RUNS || 3);
 const STEPS_PER_ROW = Number(process.env.BENCH_STEPS || 30);
 const GAP_MS = Number(process.env.BENCH_KEY_GAP_MS || 120);
 const HELD_PRESSES = Number(process.env.BENCH_HELD_PRESSES || 30);
@@ -211,21 +212,35 @@ try {
     const body = await real.json();
     await route.fulfill({ response: real, json: { ...body, data: bigGenres(body.data) } });
   });
-  await page.goto(`${WEB_URL}/?device=tv`);
-  await page.waitForSelector('[data-testid="genre-0-0"]', { timeout: 30_000 });
-  await page.waitForTimeout(1500);
-  const tiles = await page.evaluate(() => document.querySelectorAll('[data-testid^="genre-"]').length);
-
-  const app = await walk(page, browser);
-  const { samples, lit, focused } = app;
-  const bareContext = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  await bareContext.addInitScript(installProbe);
-  const barePageTab = await bareContext.newPage();
-  await barePageTab.route('http://bare.test/', (route) => route.fulfill({ contentType: 'text/html', body: barePage(ROWS, PER_ROW) }));
-  await barePageTab.goto('http://bare.test/');
-  await barePageTab.waitForTimeout(500);
-  const bare = await walk(barePageTab, browser);
-  await bareContext.close();
+  // RUNS walks of each page, the app's from a fresh load; every press counts in the detail table, and the
+  // summary takes each run's p50 / p95 (min / median / max over the runs).
+  const appSamples = [];
+  const bareSamples = [];
+  const perRun = [];
+  let tiles = 0;
+  let lit = 0;
+  let focused = null;
+  for (let r = 0; r < RUNS; r++) {
+    await page.goto(`${WEB_URL}/?device=tv`);
+    await page.waitForSelector('[data-testid="genre-0-0"]', { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    tiles = await page.evaluate(() => document.querySelectorAll('[data-testid^="genre-"]').length);
+    const app = await walk(page, browser);
+    ({ lit, focused } = app);
+    const bareContext = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await bareContext.addInitScript(installProbe);
+    const barePageTab = await bareContext.newPage();
+    await barePageTab.route('http://bare.test/', (route) => route.fulfill({ contentType: 'text/html', body: barePage(ROWS, PER_ROW) }));
+    await barePageTab.goto('http://bare.test/');
+    await barePageTab.waitForTimeout(500);
+    const bare = await walk(barePageTab, browser);
+    await bareContext.close();
+    appSamples.push(...app.samples);
+    bareSamples.push(...bare.samples);
+    const painted = (list) => list.filter((s) => s.frame !== null).map((s) => s.frame).sort((x, y) => x - y);
+    perRun.push({ app: painted(app.samples), bare: painted(bare.samples) });
+  }
+  const samples = appSamples;
 
   const measures = (list) => {
     const moved = list.filter((s) => s.focus !== null);
@@ -242,7 +257,7 @@ try {
     };
   };
   const a = measures(samples);
-  const b = measures(bare.samples);
+  const b = measures(bareSamples);
   const moved = a.moved;
   const nextFrame = (m) => m.filter((s) => s.frames === 1).length;
   const unlit = moved.filter((s) => s.frames === null).length;
@@ -265,6 +280,18 @@ try {
       };
     }),
   );
+
+  const spread = (values) => {
+    const v = [...values].sort((x, y) => x - y);
+    return { min: v[0], median: v[Math.floor((v.length - 1) / 2)], max: v.at(-1) };
+  };
+  const summary = [
+    { figure: `key → highlight painted p50, home of ${ROWS * PER_ROW} tiles`, ...spread(perRun.map((r) => percentile(r.app, 50))), unit: 'ms', target: '' },
+    { figure: 'key → highlight painted p95', ...spread(perRun.map((r) => percentile(r.app, 95))), unit: 'ms', target: '≤ 16.7' },
+    { figure: 'key → highlight painted p95, bare page', ...spread(perRun.map((r) => percentile(r.bare, 95))), unit: 'ms', target: '' },
+    { figure: 'highlight painted p95 ratio', ...spread(perRun.map((r) => percentile(r.app, 95) / percentile(r.bare, 95))), unit: '×', target: '' },
+  ];
+  if (process.env.BENCH_SUMMARY) appendFileSync(process.env.BENCH_SUMMARY, summary.map((row) => JSON.stringify(row)).join('\n') + '\n');
 
   // Held Right: one key down, then auto-repeats at the interval, then the release. Each hold starts on
   // the first tile of its own genre row, scrolled back to the start.

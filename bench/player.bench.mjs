@@ -4,7 +4,7 @@
 // script loaded at start (key → focus on a 600-tile home: bench/home-focus.bench.mjs). Each figure over RUNS runs, printed as min / median / max in one table.
 // Run by `npm run bench` (bench/run.mjs), which passes BENCH_WEB_URL, BENCH_SERVICE_URL and BENCH_DIST.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { appendFileSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -234,3 +234,5 @@ try {
 const f = (x) => (Number.isFinite(x) ? (Math.abs(x) < 10 ? x.toFixed(2) : x.toFixed(0)) : '—');
 console.log(`TV app vs bare hls.js page, ${RUNS} runs, ${TIMED} timed zaps each (guest, ad-inserted streams, local service)`);
 console.table(rows.map((r) => ({ figure: r.figure, min: f(r.min), median: f(r.median), max: f(r.max), unit: r.unit, target: r.target })));
+// bench/run.mjs gathers every bench's figures into one table at the end.
+if (process.env.BENCH_SUMMARY) appendFileSync(process.env.BENCH_SUMMARY, rows.map((r) => JSON.stringify(r)).join('\n') + '\n');
