@@ -1,6 +1,7 @@
 // Exports the production bundle of one platform (`android`: the Hermes bundle, `web`) and checks what ships:
 // no browser-test pages, only the font faces the font table names, and on Android no Firebase code unless
-// the build has the analytics config file. Usage: node scripts/check-bundle.mjs android|web
+// the build has the analytics config file, and in the browser no player engine, VAST client or QR code in
+// the script loaded at start. Usage: node scripts/check-bundle.mjs android|web
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -49,6 +50,21 @@ if (fontAssets !== 3) faults.push(`${fontAssets} font files bundled, expected th
 
 if (platform === 'android' && !process.env.GOOGLE_SERVICES_FILE && code.includes('RNFBNativeEventEmitter')) {
   faults.push('Firebase is bundled although the build has no analytics config file (GOOGLE_SERVICES_FILE)');
+}
+
+// The browser page loads only what the first screens need; these come in chunks of their own later.
+if (platform === 'web') {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const atStart = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => readFileSync(join(out, m[1]), 'latin1')).join('\n');
+  const later = [
+    ['the HLS engine', 'manifestLoadingTimeOut'],
+    ['the VAST client', 'VASTAdTagURI'],
+    ['the QR code', 'stored in a QR Code'],
+  ];
+  for (const [what, marker] of later) {
+    if (atStart.includes(marker)) faults.push(`${what} is in the script the page loads at start`);
+    else if (!code.includes(marker)) faults.push(`${what} is in no chunk at all (marker "${marker}" not found: update this check)`);
+  }
 }
 
 const size = bundles.reduce((n, f) => n + statSync(f).size, 0);

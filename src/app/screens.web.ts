@@ -43,8 +43,9 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 }
 
 const player = () => import('../screens/player');
-const account = () => import('../screens/account');
-const plans = () => import('../screens/plans');
+const qrScreens = () => import('./qrScreens');
+const account = qrScreens;
+const plans = qrScreens;
 const games = () => import('../screens/games');
 
 /** Each route's screen, typed with that route's own parameters. */
@@ -56,7 +57,7 @@ export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Streaming1: lazyScreen(() => player().then((m) => m.Streaming1Screen)),
   Login: LoginScreen,
   OtpScreen: lazyScreen(() => account().then((m) => m.OtpScreen)),
-  InfoScreen: lazyScreen(() => import('../screens/info').then((m) => m.InfoScreen)),
+  InfoScreen: lazyScreen(() => qrScreens().then((m) => m.InfoScreen)),
   ErrorScreen: ErrorScreen,
   MyAccount: lazyScreen(() => account().then((m) => m.MyAccountScreen)),
   AppUpdateScreen: lazyScreen(() => import('../screens/update').then((m) => m.AppUpdateScreen)),
