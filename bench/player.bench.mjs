@@ -127,6 +127,9 @@ async function appRun(browser, token) {
   const focusAt = await page
     .waitForFunction(() => (document.activeElement?.getAttribute('data-testid') ?? '').startsWith('quick-') && performance.now(), null, { timeout: 30000, polling: 'raf' })
     .then((h) => h.jsonValue());
+  // The round trip is timed once the home has settled: timed at once, it would include the home's own
+  // work of that moment (answers being drawn, pictures decoded) and flatter the limit.
+  await page.waitForTimeout(800);
   const { fcp, rtt } = await page.evaluate(async (service) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const trips = [];
@@ -138,7 +141,6 @@ async function appRun(browser, token) {
     trips.sort((a, b) => a - b);
     return { fcp: paint, rtt: trips[2] };
   }, SERVICE);
-  await page.waitForTimeout(800);
   await page.keyboard.press('Enter');
   await page.getByText('Long press OK to fav.').waitFor({ timeout: 20000 });
   await page.getByTestId('player-logo').waitFor({ timeout: 60000 }); // the ad lock is free
