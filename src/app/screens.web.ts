@@ -20,21 +20,40 @@ require('expo/src/async-require');
 
 const loaders: (() => Promise<unknown>)[] = [];
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  const loadOnce = () =>
-    load().then((c) => {
-      loaded = c;
-      return c;
-    });
-  loaders.push(loadOnce);
-  const Lazy = lazy(async () => ({ default: loaded ?? (await loadOnce()) }));
+interface Chunk<M> {
+  load(): Promise<M>;
+  /** The chunk's module once it is here, else null. */
+  now(): M | null;
+}
+
+/** One chunk, loaded once however many screens it holds (a failed load is tried again next time). */
+function chunk<M>(load: () => Promise<M>): Chunk<M> {
+  let module: M | null = null;
+  let pending: Promise<M> | null = null;
+  const get = () =>
+    (pending ??= load().then(
+      (m) => (module = m),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    ));
+  loaders.push(get);
+  return { load: get, now: () => module };
+}
+
+function lazyScreen<M, P extends object>(from: Chunk<M>, pick: (m: M) => ComponentType<P>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: pick(await from.load()) }));
   function Screen(props: P) {
-    // Once its chunk is here (the idle preload), a screen mounts in the same pass, as if it had been
-    // in the start bundle; only a screen opened before that waits, on a black page.
+    // Once its chunk is here (the idle preload, or another screen of the chunk opened first), a screen
+    // mounts in the same pass, as if it had been in the start bundle: a dialog opened with it keeps the
+    // focus. Only a screen opened before that waits, on a black page.
     // No JSX in this file: a `.web.tsx` would lose to `screens.ts` in the bundler's lookup order.
     // Decided once per instance: switching between the two ways later would remount the screen.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => {
+      const m = from.now();
+      return m ? pick(m) : null;
+    });
     if (ready) return React.createElement(ready, props);
     const fallback = React.createElement(View, { style: { flex: 1, backgroundColor: palette.background } });
     return React.createElement(Suspense, { fallback }, React.createElement(Lazy as ComponentType<P>, props));
@@ -42,33 +61,34 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   return Screen;
 }
 
-const player = () => import('../screens/player');
-const qrScreens = () => import('./qrScreens');
-const account = qrScreens;
-const plans = qrScreens;
-const games = () => import('../screens/games');
+const player = chunk(() => import('../screens/player'));
+const channelList = chunk(() => import('../screens/channel-list'));
+const qrScreens = chunk(() => import('./qrScreens'));
+const games = chunk(() => import('../screens/games'));
+const update = chunk(() => import('../screens/update'));
+const promotion = chunk(() => import('../screens/promotion'));
 
 /** Each route's screen, typed with that route's own parameters. */
 export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Splash: SplashScreen,
   HomePage: HomeScreen,
-  ChannelList: lazyScreen(() => import('../screens/channel-list').then((m) => m.ChannelListScreen)),
-  Streaming: lazyScreen(() => player().then((m) => m.StreamingScreen)),
-  Streaming1: lazyScreen(() => player().then((m) => m.Streaming1Screen)),
+  ChannelList: lazyScreen(channelList, (m) => m.ChannelListScreen),
+  Streaming: lazyScreen(player, (m) => m.StreamingScreen),
+  Streaming1: lazyScreen(player, (m) => m.Streaming1Screen),
   Login: LoginScreen,
-  OtpScreen: lazyScreen(() => account().then((m) => m.OtpScreen)),
-  InfoScreen: lazyScreen(() => qrScreens().then((m) => m.InfoScreen)),
+  OtpScreen: lazyScreen(qrScreens, (m) => m.OtpScreen),
+  InfoScreen: lazyScreen(qrScreens, (m) => m.InfoScreen),
   ErrorScreen: ErrorScreen,
-  MyAccount: lazyScreen(() => account().then((m) => m.MyAccountScreen)),
-  AppUpdateScreen: lazyScreen(() => import('../screens/update').then((m) => m.AppUpdateScreen)),
-  PlansScreen: lazyScreen(() => plans().then((m) => m.PlansScreen)),
-  PaymentScreen: lazyScreen(() => plans().then((m) => m.PaymentScreen)),
-  UpdateAccount: lazyScreen(() => account().then((m) => m.UpdateAccountScreen)),
-  UpdateAccountNew: lazyScreen(() => account().then((m) => m.UpdateAccountNewScreen)),
-  Promotion: lazyScreen(() => import('../screens/promotion').then((m) => m.PromotionScreen)),
-  PaymentScreenNew: lazyScreen(() => plans().then((m) => m.PaymentScreenNew)),
-  Games: lazyScreen(() => games().then((m) => m.GamesScreen)),
-  GameScreen: lazyScreen(() => games().then((m) => m.GameScreen)),
+  MyAccount: lazyScreen(qrScreens, (m) => m.MyAccountScreen),
+  AppUpdateScreen: lazyScreen(update, (m) => m.AppUpdateScreen),
+  PlansScreen: lazyScreen(qrScreens, (m) => m.PlansScreen),
+  PaymentScreen: lazyScreen(qrScreens, (m) => m.PaymentScreen),
+  UpdateAccount: lazyScreen(qrScreens, (m) => m.UpdateAccountScreen),
+  UpdateAccountNew: lazyScreen(qrScreens, (m) => m.UpdateAccountNewScreen),
+  Promotion: lazyScreen(promotion, (m) => m.PromotionScreen),
+  PaymentScreenNew: lazyScreen(qrScreens, (m) => m.PaymentScreenNew),
+  Games: lazyScreen(games, (m) => m.GamesScreen),
+  GameScreen: lazyScreen(games, (m) => m.GameScreen),
 };
 
 type IdleWindow = { requestIdleCallback?(cb: () => void, o?: { timeout: number }): number };

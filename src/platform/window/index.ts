@@ -19,3 +19,8 @@ export function useWindow(): WindowInfo {
 }
 
 export { lockLandscape, lockPortrait, unlockOrientation } from './orientation';
+/**
+ * Runs `run` once the frame after this moment is painted (at once on the device, where drawing does not
+ * wait for script). The returned function cancels it.
+ */
+export { afterPaint } from './afterPaint';

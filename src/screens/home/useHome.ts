@@ -12,7 +12,7 @@ import { showMessage } from '../../platform/dialogs';
 import { regionCode } from '../../platform/localization';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
-import { lockPortrait, orientationOf, useWindow, type Orientation } from '../../platform/window';
+import { afterPaint, lockPortrait, orientationOf, useWindow, type Orientation } from '../../platform/window';
 import { api } from '../../service/api';
 import { adTagText, CONFIG_DEFAULTS_MS, configTimeMs, readStoredConfig } from '../../service/config';
 import { readBannerList, readCategoryList, readQuickChannelList, sameChannelId } from '../../service/read';
@@ -189,14 +189,20 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     readGuestFlag();
     readKeptRows();
 
-    void analytics.logScreenView({ screen_class: 'HomePage', screen_name: 'HomePage' }).catch(() => {});
-    void sendLoginInfo(kind);
-    void getNotifications(setNotificationList);
+    // The screen's own requests go out once its first frame (with the focused tile) is painted, in
+    // their order: the frame does not wait for them to be sent.
+    const cancels: (() => void)[] = [];
+    const onceDrawn = (send: () => void) => cancels.push(afterPaint(send));
+    onceDrawn(() => {
+      void analytics.logScreenView({ screen_class: 'HomePage', screen_name: 'HomePage' }).catch(() => {});
+      void sendLoginInfo(kind);
+      void getNotifications(setNotificationList);
+    });
     // Until this instance's own check answers, the plans last known apply.
     void rememberedPlans().then((plans) => {
       if (plans && !planChecked.current) setActivePlanList(plans);
     });
-    genreRow.start();
+    onceDrawn(() => genreRow.start());
 
     if (fromRoute.categories.length === 0) {
       categoryRow.start();
@@ -218,8 +224,9 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
 
     // Phones load Quick Watch themselves; TV only when the route brought none.
     if (!isTV || !hasQuick.current) quickRow.start();
-    getAccountAndPlans();
+    onceDrawn(getAccountAndPlans);
     return () => {
+      cancels.forEach((cancel) => cancel());
       rotation.current?.stop();
       rotation.current = null;
     };
