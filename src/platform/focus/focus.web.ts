@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 
 import type { FocusTarget } from './index';
@@ -24,12 +24,10 @@ const lastFocused = new WeakMap<object, HTMLElement>();
  */
 export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
   const navigation = useContext(NavigationContext);
-  // Focused while the screen's first pass commits, so its first painted frame already shows the focus.
-  useLayoutEffect(() => {
-    if (preferred && (!navigation || navigation.isFocused())) focusRef(ref);
-  }, [ref, preferred, navigation]);
   useEffect(() => {
-    if (!preferred || !navigation) return undefined;
+    if (!preferred) return undefined;
+    if (!navigation || navigation.isFocused()) focusRef(ref);
+    if (!navigation) return undefined;
     const onFocusIn = (e: FocusEvent) => {
       const target = e.target;
       if (navigation.isFocused() && typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) lastFocused.set(navigation, target);
