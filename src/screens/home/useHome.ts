@@ -224,7 +224,8 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
 
     // Phones load Quick Watch themselves; TV only when the route brought none.
     if (!isTV || !hasQuick.current) quickRow.start();
-    onceDrawn(getAccountAndPlans);
+    // Not held for the frame: the Plans button passes the account details on as they are when pressed.
+    getAccountAndPlans();
     return () => {
       cancels.forEach((cancel) => cancel());
       rotation.current?.stop();
