@@ -55,16 +55,40 @@ window.addEventListener('keydown', (e) => {
 load();
 </script></body></html>`;
 
-/** In the page: ms from the next key press to the first frame after the content element was emptied. */
+/**
+ * In the page: ms from the next key press to the first video frame of the new channel presented on the
+ * element that is the content element after the key. Either that is the element playing before the key
+ * (the bare page; a zap the usual way): its first frame after it was emptied for the new stream; or
+ * another element took the content role (a standby player shown): its first frame.
+ */
 function installProbe() {
+  const contentNow = () => document.querySelector('video[data-role="content"]');
   window.__nextZap = () =>
     new Promise((resolve, reject) => {
-      const v = document.querySelector('video[data-role="content"]');
+      let observer = null;
+      let done = false;
       const timer = setTimeout(() => reject(new Error('no frame within 15 s')), 15000);
       const onKey = (e) => {
         window.removeEventListener('keydown', onKey, true);
         const t0 = e.timeStamp;
-        v.addEventListener('emptied', () => v.requestVideoFrameCallback((now) => (clearTimeout(timer), resolve(now - t0))), { once: true });
+        const before = contentNow();
+        const firstFrameOn = (v) =>
+          v.requestVideoFrameCallback((now) => {
+            // A frame on an element that no longer shows the stream is not what the viewer sees.
+            if (done || v.getAttribute('data-role') !== 'content') return;
+            done = true;
+            observer?.disconnect();
+            clearTimeout(timer);
+            resolve(now - t0);
+          });
+        before.addEventListener('emptied', () => firstFrameOn(before), { once: true });
+        observer = new MutationObserver(() => {
+          const v = contentNow();
+          if (!v || v === before) return;
+          observer.disconnect();
+          firstFrameOn(v);
+        });
+        observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-role'] });
       };
       window.addEventListener('keydown', onKey, true);
     });

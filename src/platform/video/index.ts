@@ -59,10 +59,13 @@ export interface VideoPlayerProps {
   paused: boolean;
   resizeMode: VideoResizeMode;
   /**
-   * Sources a zap may switch to next (the channels up and down lead to). The web player keeps their
-   * playlist and first segment ready and starts a zap to one of them from that. An empty list keeps
-   * what is held but loads no more. react-native-video 6 has no way to load a second source ahead
-   * in the same player (only a second decoder, which TV boxes cannot spare), so devices ignore it.
+   * Sources a zap may switch to next (the channels up and down lead to, at most two). The web player
+   * holds each in a hidden, muted standby player decoded to its first picture near the live edge; a
+   * zap to one of them with no pre-roll due shows that player at once, and the one left becomes the
+   * standby of the channel just left. An empty list keeps what is held and starts nothing; the
+   * standbys go when the player pauses, an ad starts, the stream fails, or the player unmounts.
+   * react-native-video 6 offers no hidden second player that TV boxes could afford (each is a
+   * hardware decoder, and most boxes have one or two), so devices ignore the list.
    */
   prefetchSources?: readonly string[];
   onLoadStart?(): void;

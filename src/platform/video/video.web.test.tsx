@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { VideoPlayer, type AdEventName, type VideoPlayerProps } from './index';
 import { forgetPlaybackForTests, loadedPlayback, loadPlayback } from './playbackModule';
-import { AD_TIMING, cachedLoader } from './webPlayback';
-import { ZapCache } from './zapCache';
+import { STANDBY_REFRESH_MS } from './standby';
+import { AD_TIMING } from './webPlayback';
 
 // ---- hls.js and the VAST client stand-ins ----
 
@@ -16,12 +16,16 @@ class MockHls {
   static DefaultConfig = { loader: class {} };
   handlers: Record<string, Handler[]> = {};
   media: HTMLVideoElement | null = null;
+  config: Record<string, unknown>;
+  liveSyncPosition: number | null = null;
+  latestLevelDetails: { fragments: { start: number; duration: number }[] } | null = null;
   loadSource = jest.fn();
   destroy = jest.fn();
   stopLoad = jest.fn();
   startLoad = jest.fn();
   recoverMediaError = jest.fn();
-  constructor() {
+  constructor(config: Record<string, unknown> = {}) {
+    this.config = { ...config };
     MockHls.instances.push(this);
   }
   on(event: string, fn: Handler) {
@@ -421,64 +425,179 @@ describe('web video player: errors and sound', () => {
   });
 });
 
-describe('hls.js loader with the zap cache', () => {
-  class NetworkLoader {
-    static loads: string[] = [];
-    context: unknown = null;
-    stats = { loaded: 0, total: 0, loading: { start: 0, first: 0, end: 0 } };
-    load(context: { url: string }) {
-      NetworkLoader.loads.push(context.url);
+describe('web video player: standby players for the next zap', () => {
+  const STREAM_C = 'http://127.0.0.1:4010/live/3/index.m3u8';
+  const STREAM_D = 'http://127.0.0.1:4010/live/4/index.m3u8';
+
+  const videos = (root: HTMLElement, role: string) => [...root.querySelectorAll<HTMLVideoElement>(`video[data-role="${role}"]`)];
+  const hlsOf = (video: HTMLVideoElement) => MockHls.instances.find((h) => h.media === video && h.destroy.mock.calls.length === 0);
+  const heldSources = (root: HTMLElement) => videos(root, 'standby').map((v) => hlsOf(v)?.loadSource.mock.calls.at(-1)?.[0]);
+
+  /** Playing A with B and C held, each standby decoded to its first picture. */
+  function warmed(overrides: Partial<VideoPlayerProps> = {}) {
+    const t = setup({ adTagUrl: '', prefetchSources: [STREAM_B, STREAM_C], ...overrides });
+    firstFrame(t.content);
+    for (const v of videos(t.view.container, 'standby')) firstFrame(v);
+    return t;
+  }
+
+  it('warms one hidden, silent, inert player per zap source, never played, with a small buffer', () => {
+    const { view } = warmed();
+    const standbys = videos(view.container, 'standby');
+    expect(heldSources(view.container)).toEqual([STREAM_B, STREAM_C]);
+    for (const v of standbys) {
+      expect(v.muted).toBe(true);
+      expect(v.style.visibility).toBe('hidden');
+      expect(v.getAttribute('aria-hidden')).toBe('true');
+      expect(v.hasAttribute('inert')).toBe(true);
+      expect(v.tabIndex).toBe(-1);
+      expect(v.paused).toBe(true);
+      expect(hlsOf(v)!.config.maxBufferLength).toBeLessThanOrEqual(6);
     }
-    abort() {}
-    destroy() {}
-  }
-  const PLAYLIST = '#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,\nseg/1.ts\n#EXTINF:2,\nseg/2.ts\n';
-  const SEG = 'http://h/live/2/seg/1.ts';
-
-  async function heldCache() {
-    const fetchFn = jest.fn(async (url: string) =>
-      url.endsWith('.m3u8')
-        ? ({ ok: true, url, text: async () => PLAYLIST } as unknown as Response)
-        : ({ ok: true, url, arrayBuffer: async () => new ArrayBuffer(8) } as unknown as Response),
-    );
-    const cache = new ZapCache({ fetch: fetchFn as unknown as typeof fetch });
-    cache.want([STREAM_B.replace('127.0.0.1:4010', 'h')]);
-    await flush();
-    await flush();
-    return cache;
-  }
-
-  const run = (Loader: ReturnType<typeof cachedLoader>, url: string, responseType: string) => {
-    const onSuccess = jest.fn();
-    const loader = new Loader({} as never);
-    loader.load({ url, responseType, rangeStart: 0, rangeEnd: 0 } as never, {} as never, { onSuccess, onError: jest.fn(), onTimeout: jest.fn() });
-    return { loader, onSuccess };
-  };
-
-  it('answers a held playlist and start segment without the network, after the call returns', async () => {
-    NetworkLoader.loads = [];
-    const cache = await heldCache();
-    const Loader = cachedLoader(NetworkLoader as never, cache);
-    const playlist = run(Loader, 'http://h/live/2/index.m3u8', 'text');
-    expect(playlist.onSuccess).not.toHaveBeenCalled();
-    await flush();
-    expect(playlist.onSuccess.mock.calls[0]?.[0]).toMatchObject({ data: PLAYLIST, code: 200 });
-    expect(playlist.loader.getCacheAge?.()).toBeLessThan(1);
-    const segment = run(Loader, SEG, 'arraybuffer');
-    await flush();
-    expect((segment.onSuccess.mock.calls[0]?.[0] as { data: ArrayBuffer }).data.byteLength).toBe(8);
-    // Taken once: the next requests (the live reloads, the next segment) go to the network.
-    run(Loader, 'http://h/live/2/index.m3u8', 'text');
-    run(Loader, SEG, 'arraybuffer');
-    expect(NetworkLoader.loads).toEqual(['http://h/live/2/index.m3u8', SEG]);
+    expect(videos(view.container, 'content')).toHaveLength(1);
+    expect(playCalls).toEqual(['content']);
   });
 
-  it('an answer aborted before it was delivered is never delivered', async () => {
-    const cache = await heldCache();
-    const Loader = cachedLoader(NetworkLoader as never, cache);
-    const { loader, onSuccess } = run(Loader, 'http://h/live/2/index.m3u8', 'text');
-    loader.abort();
+  it('a zap to a held channel shows its player at once; the one left waits as the standby of the channel left', () => {
+    const { view, content, log, rerender } = warmed();
+    const held = videos(view.container, 'standby')[0]!;
+    const instances = MockHls.instances.length;
+    log.length = 0;
+
+    rerender({ source: STREAM_B });
+
+    const [shown] = videos(view.container, 'content');
+    expect(shown).toBe(held);
+    expect(videos(view.container, 'content')).toHaveLength(1);
+    // First in the area, so a search for "the first video with a stream" meets it.
+    expect(view.container.querySelector('video')).toBe(held);
+    expect(held.style.visibility).toBe('visible');
+    expect(held.hasAttribute('inert')).toBe(false);
+    expect(held.paused).toBe(false);
+    expect(hlsOf(held)!.config.maxBufferLength).toBe(20);
+    expect(log).toEqual(['loadStart', 'load:1280x720']);
+    // Nothing loaded anew: no Hls instance, no playlist request.
+    expect(MockHls.instances).toHaveLength(instances);
+    expect(hlsOf(held)!.loadSource).toHaveBeenCalledTimes(1);
+    expect(content.getAttribute('data-role')).toBe('standby');
+    expect(content.paused).toBe(true);
+    expect(content.muted).toBe(true);
+    expect(heldSources(view.container).sort()).toEqual([STREAM_A, STREAM_C].sort());
+
+    // The screen's next wish list reuses the slot of the channel no longer wanted.
+    const cSlot = hlsOf(videos(view.container, 'standby').find((v) => hlsOf(v)?.loadSource.mock.calls.at(-1)?.[0] === STREAM_C)!)!;
+    rerender({ prefetchSources: [STREAM_D, STREAM_A] });
+    expect(heldSources(view.container).sort()).toEqual([STREAM_A, STREAM_D].sort());
+    expect(cSlot.loadSource.mock.calls.at(-1)).toEqual([STREAM_D]);
+    expect(MockHls.instances).toHaveLength(instances);
+
+    // Events of the element left go nowhere; the shown one reports.
+    jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    at(content, 'timeupdate', 50);
+    at(held, 'timeupdate', 7);
+    expect(log.filter((l) => l.startsWith('progress'))).toEqual(['progress:7']);
+  });
+
+  it('a held channel without a picture yet is shown at once and reports its load when the picture comes', () => {
+    const { view, rerender, log } = setup({ adTagUrl: '', prefetchSources: [STREAM_B] });
+    const held = videos(view.container, 'standby')[0]!;
+    rerender({ source: STREAM_B });
+    expect(videos(view.container, 'content')).toEqual([held]);
+    expect(log).toEqual(['loadStart', 'loadStart']);
+    firstFrame(held, 640, 360);
+    expect(log).toEqual(['loadStart', 'loadStart', 'load:640x360']);
+    // The content left had no picture: it is dropped, not held.
+    expect(videos(view.container, 'standby')).toHaveLength(0);
+  });
+
+  it('a channel that is not held loads in the playing element as usual', () => {
+    const { view, content, rerender } = warmed();
+    rerender({ source: STREAM_D });
+    expect(videos(view.container, 'content')).toEqual([content]);
+    expect(hlsOf(content)!.loadSource.mock.calls.at(-1)).toEqual([STREAM_D]);
+    expect(heldSources(view.container)).toEqual([STREAM_B, STREAM_C]);
+  });
+
+  it('a pre-roll due on the new source plays first: the held picture is not shown and the standbys go', async () => {
+    mockVastGet.mockReturnValue(new Promise(() => {}));
+    const { view, content, rerender } = warmed();
+    rerender({ source: STREAM_B, adTagUrl: AD_TAG });
     await flush();
-    expect(onSuccess).not.toHaveBeenCalled();
+    expect(mockVastGet).toHaveBeenCalledWith(AD_TAG, expect.anything());
+    expect(videos(view.container, 'content')).toEqual([content]);
+    expect(hlsOf(content)!.loadSource.mock.calls.at(-1)).toEqual([STREAM_B]);
+    expect(videos(view.container, 'standby')).toHaveLength(0);
+    // No more are warmed while the ad is up.
+    rerender({ prefetchSources: [STREAM_C] });
+    expect(videos(view.container, 'standby')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the player pauses', (t: ReturnType<typeof warmed>) => t.rerender({ paused: true })],
+    ['the stream fails', () => act(() => MockHls.instances[0]!.emit('hlsError', { fatal: true, type: 'networkError', details: 'levelLoadError' }))],
+    ['the player unmounts', (t: ReturnType<typeof warmed>) => t.view.unmount()],
+  ])('every standby is destroyed when %s', (_case, run) => {
+    const t = warmed();
+    const held = MockHls.instances.slice(1);
+    expect(held).toHaveLength(2);
+    run(t);
+    for (const h of held) expect(h.destroy).toHaveBeenCalled();
+    expect(videos(t.view.container, 'standby')).toHaveLength(0);
+  });
+
+  it('an empty wish list (a zap is loading) keeps what is held; a shorter one drops the rest; never more than two', () => {
+    const { view, rerender } = warmed();
+    rerender({ prefetchSources: [] });
+    expect(heldSources(view.container)).toEqual([STREAM_B, STREAM_C]);
+    rerender({ prefetchSources: [STREAM_C] });
+    expect(heldSources(view.container)).toEqual([STREAM_C]);
+    rerender({ prefetchSources: [STREAM_B, STREAM_C, STREAM_D, STREAM_A] });
+    expect(heldSources(view.container)).toEqual([STREAM_C, STREAM_B]);
+    expect(MockHls.instances.filter((h) => h.destroy.mock.calls.length === 0)).toHaveLength(3);
+  });
+
+  it('a standby that fails goes, and a zap to its channel loads it as usual', () => {
+    const { view, content, rerender } = warmed();
+    const failing = hlsOf(videos(view.container, 'standby')[0]!)!;
+    act(() => failing.emit('hlsError', { fatal: true, type: 'networkError', details: 'manifestLoadError' }));
+    expect(failing.destroy).toHaveBeenCalled();
+    expect(heldSources(view.container)).toEqual([STREAM_C]);
+    rerender({ source: STREAM_B });
+    expect(videos(view.container, 'content')).toEqual([content]);
+    expect(hlsOf(content)!.loadSource.mock.calls.at(-1)).toEqual([STREAM_B]);
+  });
+
+  it('a standby behind the live position jumps just past the start of the next segment on the refresh clock', () => {
+    jest.useFakeTimers();
+    try {
+      const { view } = warmed();
+      const v = videos(view.container, 'standby')[0]!;
+      const hls = hlsOf(v)!;
+      let time = 10.1;
+      Object.defineProperty(v, 'currentTime', { get: () => time, set: (x: number) => (time = x), configurable: true });
+      hls.latestLevelDetails = { fragments: [8, 10, 12, 14, 16].map((start) => ({ start, duration: 2 })) };
+      hls.liveSyncPosition = 10;
+      act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
+      expect(time).toBe(10.1); // fresh: left alone
+      hls.liveSyncPosition = 11.3;
+      act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
+      expect(time).toBeCloseTo(12.1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after the browser refused sound, a zap to a held channel plays it muted and the unmute reaches it', async () => {
+    playImpl = (video) =>
+      video.muted ? Promise.resolve() : Promise.reject(Object.assign(new Error('no gesture'), { name: 'NotAllowedError' }));
+    const { view, rerender } = warmed();
+    await flush();
+    rerender({ source: STREAM_B });
+    const [shown] = videos(view.container, 'content');
+    expect(shown!.muted).toBe(true);
+    expect(shown!.paused).toBe(false);
+    fireEvent.click(screen.getByText('Tap to unmute'));
+    expect(shown!.muted).toBe(false);
+    for (const v of videos(view.container, 'standby')) expect(v.muted).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Focusable } from '../../ui/Focusable';
 import type { VideoPlayerProps } from './index';
 import { loadedPlayback, loadPlayback, preloadPlaybackWhenIdle } from './playbackModule';
-import type { PlaybackCallbacks, WebPlayback } from './webPlayback';
+import type { PlaybackCallbacks, VideoFit, WebPlayback } from './webPlayback';
 
 export const UNMUTE_TEXT = 'Tap to unmute';
 
@@ -32,7 +32,7 @@ function WebVideoPlayer({
   onError,
   onAdEvent,
 }: VideoPlayerProps) {
-  const contentRef = useRef<HTMLVideoElement | null>(null);
+  const hostRef = useRef<HTMLDivElement | null>(null);
   const adRef = useRef<HTMLVideoElement | null>(null);
   const playbackRef = useRef<WebPlayback | null>(null);
   const [adVisible, setAdVisible] = useState(false);
@@ -45,18 +45,19 @@ function WebVideoPlayer({
   }, [onLoadStart, onLoad, onProgress, onError, onAdEvent]);
 
   // The latest settings, applied when the engine arrives after the first render.
-  const latest = useRef({ source, adTagUrl, paused, prefetchSources });
-  latest.current = { source, adTagUrl, paused, prefetchSources };
+  const fit: VideoFit = resizeMode === 'stretch' ? 'fill' : 'contain';
+  const latest = useRef({ source, adTagUrl, paused, prefetchSources, fit });
+  latest.current = { source, adTagUrl, paused, prefetchSources, fit };
 
   useEffect(() => {
-    const content = contentRef.current;
+    const host = hostRef.current;
     const ad = adRef.current;
-    if (!content || !ad) return;
+    if (!host || !ad) return;
     let alive = true;
     let playback: WebPlayback | null = null;
     const start = (engine: NonNullable<ReturnType<typeof loadedPlayback>>) => {
       if (!alive) return;
-      playback = new engine.WebPlayback(content, ad, () => eventsRef.current);
+      playback = new engine.WebPlayback(host, ad, () => eventsRef.current, latest.current.fit);
       playbackRef.current = playback;
       // Pause first: a player created paused must not start playing for one pass.
       playback.setPaused(latest.current.paused);
@@ -80,6 +81,10 @@ function WebVideoPlayer({
   useEffect(() => {
     playbackRef.current?.setPaused(paused);
   }, [paused]);
+
+  useEffect(() => {
+    playbackRef.current?.setFit(fit);
+  }, [fit]);
 
   // Before paint, in the key's own task: a passive effect would start the zap a frame later.
   useLayoutEffect(() => {
@@ -105,16 +110,10 @@ function WebVideoPlayer({
     };
   }, [muted]);
 
-  const fit: CSSProperties['objectFit'] = resizeMode === 'stretch' ? 'fill' : 'contain';
   return (
     <View style={[styles.area, style]} testID={testID}>
-      {React.createElement('video', {
-        ref: contentRef,
-        playsInline: true,
-        preload: 'auto',
-        'data-role': 'content',
-        style: { ...videoStyle, objectFit: fit },
-      })}
+      {/* The content element and the standbys live here; the engine creates and swaps them. */}
+      {React.createElement('div', { ref: hostRef, style: videoStyle })}
       {React.createElement('video', {
         ref: adRef,
         playsInline: true,

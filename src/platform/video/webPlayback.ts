@@ -1,10 +1,10 @@
-import HlsJs, { ErrorTypes, Events, type ErrorData, type HlsConfig, type LoaderCallbacks, type LoaderConfiguration, type LoaderContext } from 'hls.js/light';
+import HlsJs, { ErrorTypes, Events, type ErrorData, type HlsConfig } from 'hls.js/light';
 import { VASTClient, VASTTracker } from '@dailymotion/vast-client';
 
 import type { AdEventName, VideoErrorEvent, VideoLoadEvent, VideoProgressEvent } from './index';
 import { nextAdTag, type AdTagState } from './adTag';
+import { StandbyPool, type StandbySlot } from './standby';
 import { pickLinearMedia, type LinearPick, type VastResponse } from './vast';
-import { ZapCache } from './zapCache';
 
 export interface PlaybackCallbacks {
   onLoadStart?(): void;
@@ -32,76 +32,218 @@ const HLS_CONFIG: Partial<HlsConfig> = {
   enableWorker: true,
   // Loading starts from here once both the playlist and the new MediaSource are ready (see startWhenReady).
   autoStartLoad: false,
-  // Live TV: keep little behind the playhead so hours of zapping do not grow the page.
-  backBufferLength: 30,
-  maxBufferLength: 20,
-  // hls.js's own default, named because the zap cache loads the segment a live start begins with.
-  liveSyncDurationCount: 3,
 };
 
-type LoaderClass = NonNullable<HlsConfig['loader']>;
+type Role = 'content' | 'standby';
 
 /**
- * hls.js's loader, answering from the zap cache when it holds the playlist or segment asked for, and
- * from the network otherwise.
+ * Buffer settings by role, applied to a live Hls instance whenever a slot changes role (hls.js reads
+ * them on every tick). Content: live TV keeps little behind the playhead so hours of zapping do not
+ * grow the page. A standby holds a few seconds, no more, while it waits paused.
  */
-export function cachedLoader(Base: LoaderClass, cache: ZapCache): LoaderClass {
-  return class CachedLoader extends Base {
-    private cancelled = false;
-    private cacheAge: number | null = null;
+const BUFFER: Record<Role, Pick<HlsConfig, 'backBufferLength' | 'maxBufferLength' | 'maxMaxBufferLength' | 'maxBufferSize'>> = {
+  content: { backBufferLength: 30, maxBufferLength: 20, maxMaxBufferLength: 600, maxBufferSize: 60 * 1000 * 1000 },
+  standby: { backBufferLength: 0, maxBufferLength: 6, maxMaxBufferLength: 6, maxBufferSize: 8 * 1000 * 1000 },
+};
 
-    load(context: LoaderContext, config: LoaderConfiguration, callbacks: LoaderCallbacks<LoaderContext>): void {
-      // hls.js gives every fragment a range; 0–0 means the whole file.
-      const ranged = (context.rangeStart ?? 0) > 0 || (context.rangeEnd ?? 0) > 0;
-      let data: string | ArrayBuffer | null = null;
-      if (!ranged && context.responseType === 'arraybuffer') data = cache.takeSegment(context.url);
-      else if (!ranged && context.responseType === 'text') {
-        const hit = cache.takePlaylist(context.url);
-        if (hit) {
-          data = hit.text;
-          // hls.js places the live start and the next reload by the playlist's age.
-          this.cacheAge = hit.ageMs / 1000;
-        }
-      }
-      if (data === null) {
-        super.load(context, config, callbacks);
-        return;
-      }
-      this.context = context;
-      const stats = this.stats;
-      const now = performance.now();
-      stats.loading.start = stats.loading.first = stats.loading.end = now;
-      stats.loaded = stats.total = typeof data === 'string' ? data.length : data.byteLength;
-      const body = data;
-      // Answered after this call returns, as a network answer would be.
-      queueMicrotask(() => {
-        if (!this.cancelled) callbacks.onSuccess({ url: context.url, data: body, code: 200 }, stats, context, null);
-      });
-    }
+/** Seek targets land this far into a segment: past its key frame, so a refresh decodes a picture or two. */
+const SEGMENT_LEAD_S = 0.1;
 
-    abort(): void {
-      this.cancelled = true;
-      super.abort();
-    }
-
-    getCacheAge = (): number | null => {
-      if (this.cacheAge !== null) return this.cacheAge;
-      const own = (Base.prototype as { getCacheAge?: (this: unknown) => number | null }).getCacheAge;
-      return own ? own.call(this) : null;
-    };
-  };
-}
+export type VideoFit = 'fill' | 'contain';
 
 type Listener = [EventTarget, string, EventListener];
 
+interface SlotEvents {
+  loadedData(slot: PlayerSlot): void;
+  canPlay(slot: PlayerSlot): void;
+  timeUpdate(slot: PlayerSlot): void;
+  elementError(slot: PlayerSlot): void;
+  hlsError(slot: PlayerSlot, data: ErrorData): void;
+}
+
+const CONTENT_STYLE = { position: 'absolute', top: '0', left: '0', width: '100%', height: '100%', backgroundColor: '#000' };
+
 /**
- * Plays one player's streams in a content <video> and its pre-rolls in an ad <video>. One Hls
- * instance lives as long as the player: a new source is a `loadSource` on it, which keeps the worker
- * and the element and only renews the MediaSource.
+ * One <video> with its own Hls instance: the content player, or a standby holding the first picture of
+ * a channel a zap may lead to. A slot changes role on a zap; its element and engine stay.
+ */
+export class PlayerSlot implements StandbySlot {
+  readonly video: HTMLVideoElement;
+  source = '';
+  /** A picture of `source` is decoded (the element reported its data). */
+  hasPicture = false;
+  /** The stream failed for good (a fatal error that was not recovered). */
+  failed = false;
+  private hls: HlsJs | null = null;
+  private role: Role;
+  private manifestParsed = false;
+  private mediaAttached = false;
+  private listeners: Listener[] = [];
+  private destroyed = false;
+
+  constructor(
+    host: HTMLElement,
+    private readonly events: SlotEvents,
+    role: Role,
+    fit: VideoFit,
+  ) {
+    const video = host.ownerDocument.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.setAttribute('playsinline', '');
+    video.setAttribute('disablepictureinpicture', '');
+    video.setAttribute('disableremoteplayback', '');
+    Object.assign(video.style, CONTENT_STYLE);
+    this.video = video;
+    this.role = role;
+    this.applyRole(fit);
+    host.appendChild(video);
+    this.listen('loadeddata', () => {
+      this.hasPicture = true;
+      this.events.loadedData(this);
+    });
+    this.listen('canplay', () => this.events.canPlay(this));
+    this.listen('timeupdate', () => this.events.timeUpdate(this));
+    this.listen('error', () => {
+      // With hls.js the element's own errors are MSE noise that hls.js reports better.
+      if (!this.hls) this.events.elementError(this);
+    });
+  }
+
+  get isContent(): boolean {
+    return this.role === 'content';
+  }
+
+  setRole(role: Role, fit: VideoFit): void {
+    this.role = role;
+    this.applyRole(fit);
+  }
+
+  setFit(fit: VideoFit): void {
+    if (this.role === 'content') this.video.style.objectFit = fit;
+  }
+
+  /** Loads `source` from its start (the live edge): hls.js where the browser has MSE, else the element itself. */
+  load(source: string): void {
+    if (this.destroyed) return;
+    this.source = source;
+    this.hasPicture = false;
+    this.failed = false;
+    // eslint-disable-next-line import/no-named-as-default-member -- a static of the class, not the helper
+    if (HlsJs.isSupported()) {
+      if (!this.hls) this.createHls();
+      this.manifestParsed = false;
+      this.hls?.loadSource(source);
+    } else {
+      this.video.src = source;
+    }
+  }
+
+  /** One decoder hiccup is recoverable without a new player. */
+  recoverMediaError(): void {
+    this.hls?.recoverMediaError();
+  }
+
+  stopLoad(): void {
+    this.hls?.stopLoad();
+  }
+
+  /**
+   * A standby that fell behind the live position jumps to the segment after it (a key frame, so one
+   * picture is decoded): it waits between half a segment behind and one ahead, fresh when a zap comes.
+   */
+  refresh(): void {
+    const hls = this.hls;
+    const video = this.video;
+    if (this.role !== 'standby' || !hls || !this.hasPicture || video.seeking) return;
+    const live = hls.liveSyncPosition;
+    if (live === null || !Number.isFinite(live) || video.currentTime >= live) return;
+    const fragments = hls.latestLevelDetails?.fragments ?? [];
+    const next = fragments.find((f) => f.start >= live);
+    video.currentTime = (next ? next.start : live) + SEGMENT_LEAD_S;
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    for (const [target, type, fn] of this.listeners) target.removeEventListener(type, fn);
+    this.listeners = [];
+    this.hls?.destroy();
+    this.hls = null;
+    this.video.pause();
+    this.video.removeAttribute('src');
+    this.video.load();
+    this.video.remove();
+  }
+
+  private applyRole(fit: VideoFit): void {
+    const v = this.video;
+    const content = this.role === 'content';
+    v.setAttribute('data-role', content ? 'content' : 'standby');
+    // A standby is never seen, heard, focused or read out: it only holds a picture.
+    v.style.visibility = content ? 'visible' : 'hidden';
+    v.style.objectFit = content ? fit : 'contain';
+    if (content) {
+      v.removeAttribute('aria-hidden');
+      v.removeAttribute('inert');
+      v.removeAttribute('tabindex');
+    } else {
+      v.setAttribute('aria-hidden', 'true');
+      v.setAttribute('inert', '');
+      v.setAttribute('tabindex', '-1');
+      v.muted = true;
+      v.pause();
+    }
+    if (this.hls) Object.assign(this.hls.config, BUFFER[this.role]);
+  }
+
+  private createHls(): void {
+    const hls = new HlsJs({ ...HLS_CONFIG, ...BUFFER[this.role] });
+    hls.on(Events.ERROR, (_e, data: ErrorData) => {
+      if (!this.destroyed) this.events.hlsError(this, data);
+    });
+    hls.on(Events.MEDIA_ATTACHED, () => {
+      this.mediaAttached = true;
+      this.startWhenReady();
+    });
+    hls.on(Events.MEDIA_DETACHING, () => {
+      this.mediaAttached = false;
+    });
+    hls.on(Events.MANIFEST_PARSED, () => {
+      this.manifestParsed = true;
+      this.startWhenReady();
+    });
+    hls.attachMedia(this.video);
+    this.hls = hls;
+  }
+
+  /**
+   * A new source renews the MediaSource while the playlist loads; whichever is ready last starts the
+   * fragment loading at once. Left to itself hls.js waits for its next 100 ms tick when the playlist
+   * wins that race, which is most of a local zap's time.
+   */
+  private startWhenReady(): void {
+    if (this.destroyed || !this.manifestParsed || !this.mediaAttached) return;
+    this.hls?.startLoad(-1);
+  }
+
+  private listen(type: string, fn: EventListener): void {
+    this.video.addEventListener(type, fn);
+    this.listeners.push([this.video, type, fn]);
+  }
+}
+
+/**
+ * Plays one player's streams and its pre-rolls. The content slot plays the stream; a new source is a
+ * `loadSource` on its Hls instance, which keeps the worker and the element and only renews the
+ * MediaSource. Up to two standby slots hold the channels a zap may lead to, decoded to their first
+ * picture: a zap to one of them (with no pre-roll due) makes it the content slot at once, and the slot
+ * it leaves becomes the standby of the channel just left.
  */
 export class WebPlayback {
-  private hls: HlsJs | null = null;
-  private listeners: Listener[] = [];
+  private content: PlayerSlot;
+  private readonly standbys: StandbyPool<PlayerSlot>;
+  private fit: VideoFit;
   private destroyed = false;
   private paused = false;
   private forcedMute = false;
@@ -113,35 +255,59 @@ export class WebPlayback {
   private loadReported = false;
   private lastProgressAt = 0;
   private mediaErrorRecovered = false;
-  private manifestParsed = false;
-  private mediaAttached = false;
+  /** The stream reported an error; no standby is held until the next source. */
+  private contentFailed = false;
 
   /** Bumps with every ad request; answers to an older request are dropped. */
   private adGen = 0;
   private adActive = false;
   private adRun: AdRun | null = null;
   private vast: VASTClient | null = null;
-  /** The playlists and start segments of the channels a zap may lead to. */
-  private zap = new ZapCache({ liveSyncCount: HLS_CONFIG.liveSyncDurationCount });
 
-  constructor(
-    private readonly content: HTMLVideoElement,
-    private readonly adVideo: HTMLVideoElement,
-    private readonly cb: () => PlaybackCallbacks,
-  ) {
-    this.listen(content, 'loadeddata', () => {
+  private readonly slotEvents: SlotEvents = {
+    loadedData: (slot) => {
+      if (slot !== this.content) return;
       this.contentReady = true;
       this.reportLoadIfReady();
       this.syncContent();
-    });
-    this.listen(content, 'canplay', () => this.syncContent());
-    this.listen(content, 'timeupdate', () => this.reportProgress());
-    this.listen(content, 'error', () => {
-      // With hls.js the element's own errors are MSE noise that hls.js reports better.
-      if (this.hls) return;
-      const code = content.error?.code;
+    },
+    canPlay: (slot) => {
+      if (slot === this.content) this.syncContent();
+    },
+    timeUpdate: (slot) => {
+      if (slot === this.content) this.reportProgress();
+    },
+    elementError: (slot) => {
+      if (slot !== this.content) return this.standbys.remove(slot);
+      const code = slot.video.error?.code;
       this.emitError(`Playback error${code ? ` ${code}` : ''}`);
-    });
+    },
+    hlsError: (slot, data) => {
+      if (slot === this.content) this.onHlsError(data);
+      // A standby that cannot load goes; a zap to its channel then loads it the usual way.
+      else if (data.fatal) this.standbys.remove(slot);
+    },
+  };
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly adVideo: HTMLVideoElement,
+    private readonly cb: () => PlaybackCallbacks,
+    fit: VideoFit = 'fill',
+  ) {
+    this.fit = fit;
+    this.content = new PlayerSlot(host, this.slotEvents, 'content', fit);
+    this.standbys = new StandbyPool((source) => this.makeStandby(source));
+  }
+
+  /** The element showing the stream now (a zap to a standby changes it). */
+  get contentElement(): HTMLVideoElement {
+    return this.content.video;
+  }
+
+  /** The streams held warm for a zap. */
+  standbySources(): string[] {
+    return this.standbys.sources();
   }
 
   /** Source and ad tag as the props give them; decides whether a stream load and/or an ad request is due. */
@@ -154,11 +320,17 @@ export class WebPlayback {
     const adDue = next.adTag !== null && (sourceChanged || next.adTag !== prev?.adTag);
     if (adDue) this.startAd(next.adTag as string);
     else if (sourceChanged) this.stopAdSilently();
-    if (sourceChanged) this.loadContent(source);
+    if (!sourceChanged) return;
+    // A pre-roll comes first: the standby's picture must not show before it, so the usual load runs.
+    const standby = adDue || !source ? null : this.standbys.take(source);
+    if (standby) this.switchTo(standby);
+    else this.loadContent(source);
   }
 
   setPaused(paused: boolean): void {
     this.paused = paused;
+    // Nothing is zapped to while paused: the standbys go, and come back with the next wish list.
+    if (paused) this.standbys.clear();
     if (this.adActive) {
       if (paused) this.adVideo.pause();
       else if (this.adVideo.currentSrc || this.adVideo.getAttribute('src')) this.tryPlay(this.adVideo);
@@ -167,17 +339,25 @@ export class WebPlayback {
     this.syncContent();
   }
 
-  /** The sources a zap may lead to next: held ready from now on (none: keep what is held, load no more). */
+  setFit(fit: VideoFit): void {
+    this.fit = fit;
+    this.content.setFit(fit);
+  }
+
+  /**
+   * The sources a zap may lead to next: each held in a standby from now on (none: keep what is held,
+   * start nothing). Ignored while paused, in an ad or after a stream error.
+   */
   prefetch(sources: readonly string[]): void {
-    if (this.destroyed) return;
-    this.zap.want(sources);
+    if (this.destroyed || this.paused || this.adActive || this.contentFailed) return;
+    this.standbys.want(sources.filter((s) => s !== this.content.source));
   }
 
   /** Called from a user gesture: sound is allowed from now on. */
   unmute(): void {
     if (!this.forcedMute) return;
     this.forcedMute = false;
-    this.content.muted = false;
+    this.content.video.muted = false;
     this.adVideo.muted = false;
     this.cb().onMutedChange?.(false);
   }
@@ -186,97 +366,94 @@ export class WebPlayback {
     if (this.destroyed) return;
     this.destroyed = true;
     this.sourceGen++;
-    this.zap.clear();
+    this.standbys.clear();
     this.stopAdSilently();
-    for (const [target, type, fn] of this.listeners) target.removeEventListener(type, fn);
-    this.listeners = [];
-    this.hls?.destroy();
-    this.hls = null;
-    this.content.pause();
-    this.content.removeAttribute('src');
-    this.content.load();
+    this.content.destroy();
   }
 
   // ---- content ----
 
   private loadContent(source: string): void {
-    const gen = ++this.sourceGen;
-    this.contentReady = false;
-    this.loadReported = false;
-    this.mediaErrorRecovered = false;
+    const gen = this.newSource();
     this.cb().onLoadStart?.();
     if (!source) {
       this.emitError('No stream address');
       return;
     }
     // eslint-disable-next-line import/no-named-as-default-member -- a static of the class, not the helper
-    if (HlsJs.isSupported()) {
-      if (!this.hls) this.createHls();
-      this.manifestParsed = false;
-      this.hls?.loadSource(source);
-    } else if (this.content.canPlayType('application/vnd.apple.mpegurl')) {
-      this.content.src = source;
-    } else {
+    if (!HlsJs.isSupported() && !this.content.video.canPlayType('application/vnd.apple.mpegurl')) {
       this.emitError('This browser cannot play HLS streams');
       return;
     }
+    this.content.load(source);
     if (gen === this.sourceGen) this.syncContent();
   }
 
-  private createHls(): void {
-    const hls = new HlsJs({ ...HLS_CONFIG, loader: cachedLoader(HlsJs.DefaultConfig.loader, this.zap) });
-    hls.on(Events.ERROR, (_e, data: ErrorData) => this.onHlsError(data));
-    hls.on(Events.MEDIA_ATTACHED, () => {
-      this.mediaAttached = true;
-      this.startWhenReady();
-    });
-    hls.on(Events.MEDIA_DETACHING, () => {
-      this.mediaAttached = false;
-    });
-    hls.on(Events.MANIFEST_PARSED, () => {
-      this.manifestParsed = true;
-      this.startWhenReady();
-    });
-    hls.attachMedia(this.content);
-    this.hls = hls;
+  /** A zap to a held channel: its element is shown and plays; the one left waits as that channel's standby. */
+  private switchTo(slot: PlayerSlot): void {
+    const gen = this.newSource();
+    const left = this.content;
+    slot.setRole('content', this.fit);
+    slot.video.muted = this.forcedMute;
+    // First in the area, before the standbys: the content element is the one found first.
+    this.host.insertBefore(slot.video, this.host.firstChild);
+    this.content = slot;
+    left.setRole('standby', this.fit);
+    if (left.hasPicture && !left.failed && left.source) this.standbys.adopt(left);
+    else left.destroy();
+    this.cb().onLoadStart?.();
+    if (gen !== this.sourceGen) return;
+    if (slot.hasPicture) {
+      this.contentReady = true;
+      this.reportLoadIfReady();
+    }
+    this.syncContent();
   }
 
-  /**
-   * A zap renews the MediaSource while the playlist loads; whichever is ready last starts the
-   * fragment loading at once. Left to itself hls.js waits for its next 100 ms tick when the playlist
-   * wins that race, which is most of a local zap's time.
-   */
-  private startWhenReady(): void {
-    if (this.destroyed || !this.manifestParsed || !this.mediaAttached) return;
-    this.hls?.startLoad(-1);
+  private newSource(): number {
+    this.contentReady = false;
+    this.loadReported = false;
+    this.mediaErrorRecovered = false;
+    this.contentFailed = false;
+    return ++this.sourceGen;
+  }
+
+  private makeStandby(source: string): PlayerSlot | null {
+    // eslint-disable-next-line import/no-named-as-default-member -- a static of the class, not the helper
+    if (this.destroyed || !HlsJs.isSupported()) return null;
+    const slot = new PlayerSlot(this.host, this.slotEvents, 'standby', this.fit);
+    slot.load(source);
+    return slot;
   }
 
   private onHlsError(data: ErrorData): void {
     if (!data.fatal || this.destroyed) return;
     if (data.type === ErrorTypes.MEDIA_ERROR && !this.mediaErrorRecovered) {
-      // One decoder hiccup is recoverable without the screen's retry.
       this.mediaErrorRecovered = true;
-      this.hls?.recoverMediaError();
+      this.content.recoverMediaError();
       return;
     }
     const status = data.response?.code;
-    this.hls?.stopLoad();
+    this.content.failed = true;
+    this.content.stopLoad();
     this.emitError(`${data.details}${status ? ` (HTTP ${status})` : ''}`);
   }
 
   /** The content element plays exactly when no ad is up and the player is not paused. */
   private syncContent(): void {
     if (this.destroyed || !this.adState) return;
+    const video = this.content.video;
     const shouldPlay = !this.adActive && !this.paused;
-    if (shouldPlay && this.content.paused) this.tryPlay(this.content);
-    else if (!shouldPlay && !this.content.paused) this.content.pause();
+    if (shouldPlay && video.paused) this.tryPlay(video);
+    else if (!shouldPlay && !video.paused) video.pause();
   }
 
   private reportLoadIfReady(): void {
     if (this.loadReported || !this.contentReady || this.adActive) return;
     this.loadReported = true;
+    const video = this.content.video;
     this.cb().onLoad?.({
-      naturalSize: { width: this.content.videoWidth || 0, height: this.content.videoHeight || 0 },
+      naturalSize: { width: video.videoWidth || 0, height: video.videoHeight || 0 },
     });
   }
 
@@ -285,11 +462,13 @@ export class WebPlayback {
     const now = Date.now();
     if (now - this.lastProgressAt < PROGRESS_EVERY_MS) return;
     this.lastProgressAt = now;
-    this.cb().onProgress?.({ currentTime: this.content.currentTime });
+    this.cb().onProgress?.({ currentTime: this.content.video.currentTime });
   }
 
   private emitError(message: string): void {
     if (this.destroyed) return;
+    this.contentFailed = true;
+    this.standbys.clear();
     this.cb().onError?.({ message });
   }
 
@@ -308,10 +487,12 @@ export class WebPlayback {
       // AbortError: a newer load replaced this one; its canplay plays again.
       if (name !== 'NotAllowedError' || video.muted) return;
       this.forcedMute = true;
-      this.content.muted = true;
+      this.content.video.muted = true;
       this.adVideo.muted = true;
       this.cb().onMutedChange?.(true);
-      const stillWanted = video === this.adVideo ? this.adActive && !this.paused : !this.adActive && !this.paused;
+      const isAd = video === this.adVideo;
+      // A zap may have replaced the element meanwhile; the new one plays through its own call.
+      const stillWanted = isAd ? this.adActive && !this.paused : video === this.content.video && !this.adActive && !this.paused;
       if (stillWanted) video.play()?.catch(() => {});
     });
   }
@@ -388,12 +569,10 @@ export class WebPlayback {
 
   private setAdActive(active: boolean): void {
     this.adActive = active;
-    if (active) this.syncContent();
-  }
-
-  private listen(target: EventTarget, type: string, fn: EventListener): void {
-    target.addEventListener(type, fn);
-    this.listeners.push([target, type, fn]);
+    if (!active) return;
+    // No zap happens during an ad: the standbys go, and come back with the next wish list.
+    this.standbys.clear();
+    this.syncContent();
   }
 }
 
