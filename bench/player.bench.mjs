@@ -56,10 +56,13 @@ load();
 </script></body></html>`;
 
 /**
- * In the page: ms from the next key press to the first video frame of the new channel presented on the
- * element that is the content element after the key. Either that is the element playing before the key
- * (the bare page; a zap the usual way): its first frame after it was emptied for the new stream; or
- * another element took the content role (a standby player shown): its first frame.
+ * In the page: ms from the next key press to the new channel on screen, on the element that is the
+ * content element after the key: `picture` when its first picture is shown, `moving` when the next
+ * frame follows (the picture moves). Either that is the element playing before the key (the bare page;
+ * a zap the usual way): its first frame presented after it was emptied for the new stream, then the
+ * next one. Or another element took the content role (a standby player shown): its picture is already
+ * decoded, so it is shown in the first rendering step after the swap, and it moves with its first new
+ * frame; a standby with no picture yet counts like the usual way.
  */
 function installProbe() {
   const contentNow = () => document.querySelector('video[data-role="content"]');
@@ -72,21 +75,29 @@ function installProbe() {
         window.removeEventListener('keydown', onKey, true);
         const t0 = e.timeStamp;
         const before = contentNow();
-        const firstFrameOn = (v) =>
+        const finish = (picture, moving) => {
+          done = true;
+          observer?.disconnect();
+          clearTimeout(timer);
+          resolve({ picture: picture - t0, moving: moving - t0 });
+        };
+        // A frame on an element that no longer shows the stream is not what the viewer sees.
+        const shown = (v) => !done && v.getAttribute('data-role') === 'content';
+        const frames = (v, picture) =>
           v.requestVideoFrameCallback((now) => {
-            // A frame on an element that no longer shows the stream is not what the viewer sees.
-            if (done || v.getAttribute('data-role') !== 'content') return;
-            done = true;
-            observer?.disconnect();
-            clearTimeout(timer);
-            resolve(now - t0);
+            if (!shown(v)) return;
+            if (picture !== null) finish(picture, now);
+            else frames(v, now);
           });
-        before.addEventListener('emptied', () => firstFrameOn(before), { once: true });
+        before.addEventListener('emptied', () => frames(before, null), { once: true });
         observer = new MutationObserver(() => {
           const v = contentNow();
           if (!v || v === before) return;
           observer.disconnect();
-          firstFrameOn(v);
+          if (v.readyState < 2) return frames(v, null);
+          requestAnimationFrame((now) => {
+            if (shown(v)) frames(v, now);
+          });
         });
         observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-role'] });
       };
@@ -122,18 +133,22 @@ async function mainThreadShare(cdp, page, seconds) {
 async function zaps(page, cdp) {
   await page.evaluate(installProbe);
   const times = [];
+  const moving = [];
   const heap = {};
   for (let n = 1; n <= Math.max(...HEAP_AT); n++) {
     const pending = page.evaluate(() => window.__nextZap());
     await page.waitForTimeout(20);
     await page.keyboard.press(KEYS[(n - 1) % KEYS.length]);
     const ms = await pending;
-    if (n <= TIMED) times.push(ms);
+    if (n <= TIMED) {
+      times.push(ms.picture);
+      moving.push(ms.moving);
+    }
     // Timed zaps settle like a viewer flicking through; the long heap run zaps briskly.
     await page.waitForTimeout(n <= TIMED ? SETTLE_MS : 80);
     if (HEAP_AT.includes(n)) heap[n] = await heapMB(cdp);
   }
-  return { times, heap };
+  return { times, moving, heap };
 }
 
 async function appRun(browser, token) {
@@ -237,12 +252,16 @@ try {
     const s = sortNum(values);
     rows.push({ figure: name, min: s[0], median: median(s), max: s.at(-1), unit, target });
   };
+  // zap: key → first picture of the new channel on screen.
   fig('zap median, Tarsel TV player', app.map((a) => median(a.times)), 'ms', '');
   fig('zap median, bare hls.js page', bare.map((b) => median(b.times)), 'ms', '');
   fig('zap median ratio', app.map((a, i) => median(a.times) / median(bare[i].times)), '×', '≤ 0.5');
   fig('zap p95, Tarsel TV player', app.map((a) => p95(a.times)), 'ms', '');
   fig('zap p95, bare hls.js page', bare.map((b) => p95(b.times)), 'ms', '');
   fig('zap p95 ratio', app.map((a, i) => p95(a.times) / p95(bare[i].times)), '×', '≤ 0.5');
+  fig('zap → picture moving, median, Tarsel', app.map((a) => median(a.moving)), 'ms', '');
+  fig('zap → picture moving, median, bare', bare.map((b) => median(b.moving)), 'ms', '');
+  fig('zap → picture moving, median ratio', app.map((a, i) => median(a.moving) / median(bare[i].moving)), '×', '');
   fig('start → first Quick Watch tile focused', app.map((a) => a.focusAt), 'ms', '');
   fig('splash painted + 4 round trips', app.map((a) => a.fcp + 4 * a.rtt), 'ms', '');
   fig('start ratio', app.map((a) => a.focusAt / (a.fcp + 4 * a.rtt)), '×', '≤ 1.15');
