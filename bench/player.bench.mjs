@@ -68,40 +68,45 @@ function installProbe() {
   const contentNow = () => document.querySelector('video[data-role="content"]');
   window.__nextZap = () =>
     new Promise((resolve, reject) => {
-      let observer = null;
+      // Taken before the key: the app's own key listener runs first and may swap the elements before
+      // this page's listener sees the key.
+      const before = contentNow();
+      let t0 = null;
       let done = false;
-      const timer = setTimeout(() => reject(new Error('no frame within 15 s')), 15000);
+      const timer = setTimeout(() => {
+        const seen = [...document.querySelectorAll('video')].map((v) => `${v.getAttribute('data-role')}:${v.readyState}:${v.paused ? 'paused' : 'playing'}:${v.currentTime.toFixed(1)}`);
+        reject(new Error(`no frame within 15 s (${seen.join(', ')})`));
+      }, 15000);
+      const finish = (picture, moving) => {
+        done = true;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve({ picture: picture - t0, moving: moving - t0 });
+      };
+      // A frame on an element that no longer shows the stream is not what the viewer sees.
+      const shown = (v) => !done && v.getAttribute('data-role') === 'content';
+      const frames = (v, picture) =>
+        v.requestVideoFrameCallback((now) => {
+          if (!shown(v)) return;
+          if (picture !== null) finish(picture, now);
+          else frames(v, now);
+        });
       const onKey = (e) => {
         window.removeEventListener('keydown', onKey, true);
-        const t0 = e.timeStamp;
-        const before = contentNow();
-        const finish = (picture, moving) => {
-          done = true;
-          observer?.disconnect();
-          clearTimeout(timer);
-          resolve({ picture: picture - t0, moving: moving - t0 });
-        };
-        // A frame on an element that no longer shows the stream is not what the viewer sees.
-        const shown = (v) => !done && v.getAttribute('data-role') === 'content';
-        const frames = (v, picture) =>
-          v.requestVideoFrameCallback((now) => {
-            if (!shown(v)) return;
-            if (picture !== null) finish(picture, now);
-            else frames(v, now);
-          });
-        before.addEventListener('emptied', () => frames(before, null), { once: true });
-        observer = new MutationObserver(() => {
-          const v = contentNow();
-          if (!v || v === before) return;
-          observer.disconnect();
-          if (v.readyState < 2) return frames(v, null);
-          requestAnimationFrame((now) => {
-            if (shown(v)) frames(v, now);
-          });
-        });
-        observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-role'] });
+        t0 = e.timeStamp;
       };
       window.addEventListener('keydown', onKey, true);
+      before.addEventListener('emptied', () => frames(before, null), { once: true });
+      const observer = new MutationObserver(() => {
+        const v = contentNow();
+        if (!v || v === before) return;
+        observer.disconnect();
+        if (v.readyState < 2) return frames(v, null);
+        requestAnimationFrame((now) => {
+          if (shown(v)) frames(v, now);
+        });
+      });
+      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-role'] });
     });
 }
 
@@ -139,7 +144,9 @@ async function zaps(page, cdp) {
     const pending = page.evaluate(() => window.__nextZap());
     await page.waitForTimeout(20);
     await page.keyboard.press(KEYS[(n - 1) % KEYS.length]);
-    const ms = await pending;
+    const ms = await pending.catch((e) => {
+      throw new Error(`zap ${n}: ${e.message}`);
+    });
     if (n <= TIMED) {
       times.push(ms.picture);
       moving.push(ms.moving);
