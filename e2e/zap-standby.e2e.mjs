@@ -45,13 +45,14 @@ test('tv: zaps are shown from hidden standbys; only the channel on screen plays 
   await screen(page, 'player-logo', 10000);
 
   // Channel 1 of News: Up leads to channel 2, Down to channel 5; 1 → 2 → 1 → 5 → 1, every target held.
+  // Channel 5 holds one standby: Down from it is channel 4, in a plan a guest lacks.
   await standbysReady(page, 2);
-  for (const key of ['ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowUp']) {
+  for (const [key, heldAfter] of [['ArrowUp', 2], ['ArrowDown', 2], ['ArrowDown', 1], ['ArrowUp', 2]]) {
     const standbys = (await videos(page)).filter((v) => v.role === 'standby');
-    assert.equal(standbys.length, 2);
     for (const v of standbys) assert.deepEqual([v.shown, v.paused, v.muted, v.focusable, v.hidden], [false, true, true, false, true]);
-    const held = await page.evaluate(() => [...document.querySelectorAll('video[data-role="standby"]')].map((v) => v.currentSrc));
+    const held = standbys.map((v) => v.src);
     await page.keyboard.press(key);
+    // The element that held the channel shows it: the same stream object, not a new load.
     await page.waitForFunction((srcs) => srcs.includes(document.querySelector('video[data-role="content"]')?.currentSrc), held, { timeout: 2000 });
     const t = await page.evaluate(() => document.querySelector('video[data-role="content"]').currentTime);
     await page.waitForFunction((t0) => document.querySelector('video[data-role="content"]').currentTime > t0 + 0.5, t, { timeout: 10000 });
@@ -60,8 +61,7 @@ test('tv: zaps are shown from hidden standbys; only the channel on screen plays 
     assert.equal(content.length, 1, 'one content element');
     assert.deepEqual([content[0].shown, content[0].paused], [true, false]);
     assert.equal(now.filter((v) => !v.paused).length, 1, 'one element plays');
-    assert.ok(now.filter((v) => v.role === 'standby').length <= 2);
-    await standbysReady(page, 2);
+    await standbysReady(page, heldAfter);
   }
   await shot(page, 'zap-standby-after-zaps');
 
