@@ -4,11 +4,16 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, browserSuite, guestToken, openApp, screen, service, shot, storedTime } from './lib.mjs';
+import { bodyText, browserSuite, guestToken, openApp, REQUEST_LIMIT_MS, screen, service, shot, storedTime } from './lib.mjs';
 
 const suite = browserSuite();
-const MODES = ['500', 'malformed', 'nonobject', 'wrongtypes', 'refuse'];
+// 'hang' is the no answer: the app gives up after its request limit (short in the test build).
+const MODES = ['500', 'hang', 'malformed', 'nonobject', 'wrongtypes', 'refuse'];
 const HOUR = 3600_000;
+/** How long to wait for what follows a request: past the app's limit when the service never answers. */
+const settle = (mode, base = 20000) => (mode === 'hang' ? REQUEST_LIMIT_MS + base : base);
+/** Test time: a no-answer case also waits out the limit. */
+const budget = (mode, base = 60_000) => (mode === 'hang' ? base + REQUEST_LIMIT_MS : base);
 const table = [];
 
 after(() => {
@@ -45,6 +50,17 @@ async function closeDialog(page) {
   await page.getByTestId('dialog-message').waitFor({ state: 'detached', timeout: 5000 });
 }
 
+/**
+ * While the service holds the request: the busy mark `id` shows at once and stays up, and nothing has
+ * answered yet, until about half the limit has gone by.
+ */
+async function busyWhileWaiting(page, id, notYet) {
+  await screen(page, id, 2000);
+  await page.waitForTimeout(REQUEST_LIMIT_MS / 2);
+  assert.ok(await visible(page, id).isVisible(), `${id} still shows while the service has not answered`);
+  for (const other of notYet) assert.equal(await visible(page, other).count(), 0, `${other} does not show before the limit`);
+}
+
 /** Whichever of these shows first. */
 async function first(page, ids, timeout = 20000) {
   const found = await page.waitForFunction(
@@ -63,10 +79,12 @@ function record(journey, endpoint, mode, seen) {
 
 for (const endpoint of ['STATUS', 'LANGUAGES', 'QUICK_CHANNELS', 'BANNERS']) {
   for (const mode of MODES) {
-    test(`start × ${endpoint} × ${mode}`, { timeout: 60_000 }, async () => {
+    test(`start × ${endpoint} × ${mode}`, { timeout: budget(mode) }, async () => {
       await service.fault({ endpoint, mode, count: 1 });
       const { context, page } = await openApp(suite.browser, { device: 'tv', storage: await signedInStorage() });
-      const seen = await first(page, ['error-screen', 'home-tv']);
+      // The splash's loader stays up while the start waits for the service.
+      if (mode === 'hang') await busyWhileWaiting(page, 'splash-loading', ['error-screen', 'home-tv']);
+      const seen = await first(page, ['error-screen', 'home-tv'], settle(mode));
       if (seen === 'error-screen') {
         await (await screen(page, 'try-again')).click();
         await screen(page, 'home-tv', 20000);
@@ -74,8 +92,8 @@ for (const endpoint of ['STATUS', 'LANGUAGES', 'QUICK_CHANNELS', 'BANNERS']) {
       } else {
         record('start', endpoint, mode, 'home (answer readable enough)');
       }
-      // A plain server error is never taken for an answer.
-      if (mode === '500') assert.equal(seen, 'error-screen');
+      // A plain server error or no answer is never taken for an answer.
+      if (mode === '500' || mode === 'hang') assert.equal(seen, 'error-screen');
       await context.close();
     });
   }
@@ -99,6 +117,7 @@ const signInCases = {
     done: 'otp-screen',
     failure: "Couldn't send the sign-in code. Please try again.",
     control: 'login-next',
+    busy: 'next-spinner',
   },
   GUEST_USER_LOGIN: {
     press: async (page) => {
@@ -110,6 +129,7 @@ const signInCases = {
     done: 'home-tv',
     failure: "Couldn't sign you in as a guest. Please try again.",
     control: 'login-skip',
+    busy: 'login-loader',
   },
 };
 
@@ -121,7 +141,8 @@ async function signInCase(endpoint, mode) {
     storage: { PREVIOUS_PROMO_TIME: storedTime(Date.now() - 0.5 * HOUR), NOTIFICATION_SHOW_TIME: storedTime(Date.now()) },
   });
   await c.press(page);
-  const seen = await first(page, ['dialog-message', c.done], mode === 'hang' ? 45000 : 20000);
+  if (mode === 'hang') await busyWhileWaiting(page, c.busy, ['dialog-message', c.done]);
+  const seen = await first(page, ['dialog-message', c.done], settle(mode));
   if (seen === c.done) {
     record('sign-in', endpoint, mode, `${c.done} (answer readable enough)`);
     assert.equal(mode, 'wrongtypes', 'only members of the wrong type can still be read as an acceptance');
@@ -140,7 +161,7 @@ async function signInCase(endpoint, mode) {
 }
 
 for (const endpoint of Object.keys(signInCases)) {
-  for (const mode of MODES) test(`sign-in × ${endpoint} × ${mode}`, { timeout: 60_000 }, () => signInCase(endpoint, mode));
+  for (const mode of MODES) test(`sign-in × ${endpoint} × ${mode}`, { timeout: budget(mode) }, () => signInCase(endpoint, mode));
 }
 
 // ---- home ----
@@ -152,13 +173,19 @@ async function openHome(device = 'tv') {
 }
 
 for (const mode of MODES) {
-  test(`home × CONTENT_GENRE × ${mode}`, { timeout: 60_000 }, async () => {
+  test(`home × CONTENT_GENRE × ${mode}`, { timeout: budget(mode) }, async () => {
     // One spoiled answer, and for one mode three: every automatic try fails (4 s and 12 s later),
     // only the retry line brings the rows.
     const tries = mode === '500' ? 3 : 1;
     await service.fault({ endpoint: 'CONTENT_GENRE', mode, count: tries });
     const { context, page } = await openHome();
-    const line = await screen(page, 'home-retry-genres', 20000);
+    if (mode === 'hang') {
+      // Home opens with its other rows while the genre rows' request is held.
+      await page.waitForTimeout(REQUEST_LIMIT_MS / 2);
+      assert.equal(await page.getByTestId('genre-0-0').count(), 0);
+      assert.ok(await visible(page, 'quick-0').isVisible(), 'the other rows are there meanwhile');
+    }
+    const line = await screen(page, 'home-retry-genres', settle(mode));
     assert.equal(await line.innerText(), "Couldn't load the genre rows — OK to retry");
     if (tries > 1) {
       const end = Date.now() + 25000;
@@ -186,8 +213,8 @@ async function homeChannelsCase(mode) {
   await service.fault({ endpoint: 'CHANNELS', mode, count: 1 });
   await pressQuickTile(page);
   // The tile shows at once that it is opening.
-  if (mode === 'hang') await screen(page, 'busy', 2000);
-  const seen = await first(page, ['dialog-message', 'streaming1-screen'], mode === 'hang' ? 45000 : 20000);
+  if (mode === 'hang') await busyWhileWaiting(page, 'busy', ['dialog-message', 'streaming1-screen']);
+  const seen = await first(page, ['dialog-message', 'streaming1-screen'], settle(mode));
   if (seen === 'dialog-message') {
     const text = await dialogText(page);
     assert.equal(text, "Couldn't open the channel. Please try again.");
@@ -204,8 +231,7 @@ async function homeChannelsCase(mode) {
   await context.close();
 }
 
-for (const mode of MODES) test(`home × CHANNELS × ${mode}`, { timeout: 60_000 }, () => homeChannelsCase(mode));
-test('home × CHANNELS × hang', { timeout: 90_000 }, () => homeChannelsCase('hang'));
+for (const mode of MODES) test(`home × CHANNELS × ${mode}`, { timeout: budget(mode) }, () => homeChannelsCase(mode));
 
 test('home × ACTIVATED_PLAN × 500: plans last known still apply', { timeout: 60_000 }, async () => {
   const storage = await signedInStorage();
@@ -223,7 +249,7 @@ test('home × ACTIVATED_PLAN × 500: plans last known still apply', { timeout: 6
 // ---- channel list (a category on TV) ----
 
 for (const mode of MODES) {
-  test(`channel list × CHANNELS × ${mode}`, { timeout: 60_000 }, async () => {
+  test(`channel list × CHANNELS × ${mode}`, { timeout: budget(mode) }, async () => {
     const { context, page } = await openHome();
     await waitFocused(page, 'quick-0', 20000);
     await page.keyboard.press('ArrowDown');
@@ -231,7 +257,8 @@ for (const mode of MODES) {
     await service.fault({ endpoint: 'CHANNELS', mode, count: 1 });
     await page.waitForTimeout(300);
     await page.keyboard.press('Enter');
-    const seen = await first(page, ['dialog-message', 'channel-list-screen'], 20000);
+    if (mode === 'hang') await busyWhileWaiting(page, 'busy', ['dialog-message', 'channel-list-screen']);
+    const seen = await first(page, ['dialog-message', 'channel-list-screen'], settle(mode));
     assert.equal(seen, 'dialog-message', 'a category without a readable list says so');
     const text = await dialogText(page);
     assert.match(text, /Please try again/);
@@ -246,9 +273,12 @@ for (const mode of MODES) {
 
 // ---- player ----
 
-for (const mode of ['500']) {
-  test(`player × FAVORITE × ${mode}`, { timeout: 90_000 }, async () => {
-    const { context, page } = await openHome();
+for (const mode of MODES) {
+  test(`player × FAVORITE × ${mode}`, { timeout: budget(mode, 90_000) }, async () => {
+    // A member whose plan covers the channel: the stream starts without an opening ad to wait out.
+    const storage = { ...(await signedInStorage()), LOGIN_TOKEN: await service.token('demo@tarsel.example') };
+    const { context, page } = await openApp(suite.browser, { device: 'tv', storage });
+    await screen(page, 'home-tv', 20000);
     await pressQuickTile(page);
     await page.getByText('Long press OK to fav.').waitFor({ timeout: 15000 });
     await screen(page, 'player-logo', 30000);
@@ -260,14 +290,22 @@ for (const mode of ['500']) {
       await page.keyboard.up('Enter');
     };
     await longOk();
-    const toast = await screen(page, 'toast', 10000);
+    if (mode === 'hang') await busyWhileWaiting(page, 'favourite-busy', ['toast']);
+    const toast = await screen(page, 'toast', settle(mode, 10000));
     const text = await toast.innerText();
-    if (mode === '500') assert.equal(text, "Couldn't add the channel to your favourites. Please try again.");
-    else assert.equal(text, 'The request was refused.');
-    await page.waitForTimeout(4200);
-    await longOk();
-    await page.getByText('Pexa Tv').waitFor({ timeout: 8000 });
-    record('player', 'FAVORITE', mode, `toast "${text}", again → added`);
+    if (text.includes('Pexa Tv')) {
+      // Kept as accepted: `success` still says so, the message reads as missing.
+      assert.equal(mode, 'wrongtypes', 'only members of the wrong type can still be read as an acceptance');
+      record('player', 'FAVORITE', mode, `toast "${text.replace(/\s+/g, ' ')}" (accepted)`);
+    } else {
+      if (mode === 'refuse') assert.equal(text, 'The request was refused.');
+      else assert.equal(text, "Couldn't add the channel to your favourites. Please try again.");
+      assert.equal(await page.getByTestId('favourite-busy').count(), 0, 'the busy mark is gone with the answer');
+      await page.waitForTimeout(4200);
+      await longOk();
+      await page.getByText('Pexa Tv').waitFor({ timeout: 8000 });
+      record('player', 'FAVORITE', mode, `toast "${text}", again → added`);
+    }
     await context.close();
   });
 }
@@ -275,7 +313,7 @@ for (const mode of ['500']) {
 // ---- update screen ----
 
 for (const mode of MODES) {
-  test(`update screen × STATUS × ${mode}`, { timeout: 60_000 }, async () => {
+  test(`update screen × STATUS × ${mode}`, { timeout: budget(mode) }, async () => {
     const setting = { version: '99.0.0', home_promo: '', mobile_home_promo: '', player_promo: '' };
     await service.fault({ endpoint: 'STATUS', mode: 'answer', body: { success: true, setting }, count: 1 });
     const { context, page } = await openApp(suite.browser, { device: 'tv', storage: await signedInStorage() });
@@ -284,7 +322,8 @@ for (const mode of MODES) {
     await page.keyboard.press('ArrowLeft');
     await waitFocused(page, 'remind-later', 5000);
     await page.keyboard.press('Enter');
-    const seen = await first(page, ['dialog-message', 'home-tv'], 20000);
+    if (mode === 'hang') await busyWhileWaiting(page, 'remind-later-busy', ['dialog-message', 'home-tv']);
+    const seen = await first(page, ['dialog-message', 'home-tv'], settle(mode));
     if (seen === 'dialog-message') {
       const text = await dialogText(page);
       assert.equal(text, "Couldn't reach the service. Please try again.");

@@ -11,6 +11,12 @@ import { serveStatic } from './static.mjs';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * The test build's limit on one service request. The product waits 30 s; the fault suite's no-answer cases
+ * wait this out, so it is short, yet far above what the local service takes on a loaded machine.
+ */
+export const TEST_REQUEST_TIMEOUT_MS = 6000;
+
 function portFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();
@@ -36,6 +42,7 @@ export async function startStack({ servicePort = '4011', webPort = '8181', dist,
     ...demoAddresses(servicePort, {}),
     // A test build: the browser tests' pages (`?e2e=…`) are bundled.
     EXPO_PUBLIC_TEST_PAGES: '1',
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TEST_REQUEST_TIMEOUT_MS),
     E2E_SERVICE_URL: serviceUrl,
     E2E_WEB_URL: webUrl,
   };

@@ -5,6 +5,16 @@ function text(value: string | undefined, fallback = ''): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** A whole number of milliseconds above zero; anything else (absent, not a number, zero, negative) gives the fallback. */
+export function positiveMs(value: string | undefined, fallback: number): number {
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  const ms = Number(value.trim());
+  return Number.isFinite(ms) && ms > 0 ? Math.ceil(ms) : fallback;
+}
+
+/** The product's limit on one service request. */
+export const REQUEST_TIMEOUT_FALLBACK_MS = 30_000;
+
 export const settings = {
   appName: text(process.env.EXPO_PUBLIC_APP_NAME, 'Varka_live'),
   baseUrlLumo: text(process.env.EXPO_PUBLIC_BASE_URL_LUMO, 'http://127.0.0.1:4010'),
@@ -18,6 +28,8 @@ export const settings = {
   deepLinkHost: text(process.env.EXPO_PUBLIC_DEEP_LINK_HOST, 'watch.tarsel.example'),
   linkScheme: text(process.env.EXPO_PUBLIC_LINK_SCHEME, 'tarsel'),
   placeholderAdTag: text(process.env.EXPO_PUBLIC_PLACEHOLDER_AD_TAG),
+  /** How long a service request may go unanswered before it fails; the browser suite's build shortens it. */
+  requestTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_FALLBACK_MS),
   analytics: {
     clientId: text(process.env.EXPO_PUBLIC_ANALYTICS_CLIENT_ID),
     appId: text(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID),

@@ -11,8 +11,8 @@ import { readEnvelope } from './read';
 import type { Envelope } from './records';
 import type { ApiFailure, ApiResult, FailureKind } from './result';
 
-/** A request that never answers fails after this long. */
-export const DEFAULT_TIMEOUT_MS = 30_000;
+/** A request that never answers fails after this long (30 s unless the build sets EXPO_PUBLIC_REQUEST_TIMEOUT_MS). */
+export const DEFAULT_TIMEOUT_MS = settings.requestTimeoutMs;
 
 export interface ClientOptions {
   baseUrl: string;

@@ -11,6 +11,7 @@ import { setDeviceKindForTests } from '../../platform/tv';
 import type { AdEventName, VideoPlayerProps } from '../../platform/video';
 import { api } from '../../service';
 import { DEFAULT_PLAN_ID } from '../../service/records';
+import type { ApiFailure } from '../../service/result';
 import { resetPlayerFlags } from './flags';
 import { Streaming1Screen } from './Streaming1Screen';
 import { StreamingScreen } from './StreamingScreen';
@@ -190,6 +191,24 @@ describe('Streaming1', () => {
     expect(api.FAVORITE).toHaveBeenCalledWith(1, false);
     expect(toast).toHaveBeenCalledWith({ title: 'Pexa Tv', text: 'Added' });
   });
+});
+
+it.each(['Streaming1', 'Streaming'] as const)('on a television %s shows the long OK\'s favourite as busy until the service answers', async (route) => {
+  let answer!: (r: Awaited<ReturnType<typeof api.FAVORITE>>) => void;
+  jest.spyOn(api, 'FAVORITE').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  // The third channel: no earlier test has made it a favourite, so no removal question comes first.
+  show(route, launchParams(channelList(3), 2, { adTagUrl: undefined }));
+  await settle();
+  act(() => video().onLoad?.({ naturalSize: { width: 1, height: 1 } }));
+  act(() => jest.advanceTimersByTime(2000));
+  expect(screen.queryByTestId('favourite-busy')).toBeNull();
+  press('longSelect');
+  await settle();
+  expect(screen.getByTestId('favourite-busy')).toBeTruthy();
+  const noAnswer: ApiFailure = { ok: false, kind: 'timeout', message: 'The service did not answer within 30 s.' };
+  await act(async () => answer(noAnswer));
+  await settle();
+  expect(screen.queryByTestId('favourite-busy')).toBeNull();
 });
 
 it('on a phone, Streaming1\'s back button leaves at once, without arming', async () => {

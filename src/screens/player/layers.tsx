@@ -10,12 +10,13 @@ import { sameChannelId } from '../../service/read';
 import { Focusable } from '../../ui/Focusable';
 import { planAlertShown, promoImageShown, type PlayerController, type PlayerView } from './controller';
 import type { PhoneControls } from './phone/phoneControls';
-import { ArrowIcon, InfoIcon, PlayIcon } from './icons';
+import { ArrowIcon, HeartIcon, InfoIcon, PlayIcon } from './icons';
 import { notSubscribedText } from './rules';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { useWindow } from '../../platform/window';
 import { channelLabel } from '../shared/channelLabel';
 import { ButtonGradient } from '../../ui/ButtonGradient';
+import { Loader } from '../../ui/Loader';
 
 /**
  * The video component in its area, or, when the channel may not be played, the not-subscribed message
@@ -132,6 +133,21 @@ function BackHint({ edges }: { edges: Edges }) {
   return (
     <View style={[styles.backHintRow, { top: Math.max(40, edges.top) }]} pointerEvents="none" testID="back-hint">
       <Text style={styles.backHint}>{t('player.backHint')}</Text>
+    </View>
+  );
+}
+
+/**
+ * The long OK's favourite request is out: a television has no heart button to dim, so a heart with the
+ * loader shows at the top until the service answers.
+ */
+function FavouriteBusy({ edges }: { edges: Edges }) {
+  return (
+    <View style={[styles.backHintRow, { top: Math.max(40, edges.top) }]} pointerEvents="none">
+      <View style={styles.favouriteBusy} testID="favourite-busy" accessibilityLabel={t('phonePlayer.favourite')} accessibilityState={{ busy: true }}>
+        <HeartIcon size={22} />
+        <Loader size={28} testID="favourite-busy-loader" />
+      </View>
     </View>
   );
 }
@@ -255,6 +271,7 @@ export function PlayerOverlays({
       {isTV && promoImageShown(view) ? <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} /> : null}
       {isTV && planAlertShown(view) ? <PlanAlert text={view.alertText} width={width} edges={edges} onShown={controller.onAlertShown} /> : null}
       {view.backHintVisible ? <BackHint edges={edges} /> : null}
+      {isTV && view.favouriteBusy ? <FavouriteBusy edges={edges} /> : null}
       {view.numberEntry !== '' || view.missingNumber !== '' ? <NumberBox entry={view.numberEntry} missing={view.missingNumber} /> : null}
     </>
   );
@@ -293,6 +310,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backHintRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  favouriteBusy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: palette.scrim,
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+  },
   backHint: {
     color: palette.text,
     backgroundColor: palette.scrim,
