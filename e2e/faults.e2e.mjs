@@ -290,7 +290,10 @@ for (const mode of MODES) {
       await page.keyboard.up('Enter');
     };
     await longOk();
-    if (mode === 'hang') await busyWhileWaiting(page, 'favourite-busy', ['toast']);
+    if (mode === 'hang') {
+      await busyWhileWaiting(page, 'favourite-busy', ['toast']);
+      await shot(page, 'faults-player-favourite-busy');
+    }
     const toast = await screen(page, 'toast', settle(mode, 10000));
     const text = await toast.innerText();
     if (text.includes('Pexa Tv')) {
