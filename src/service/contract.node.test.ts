@@ -23,7 +23,7 @@ jest.mock('../store', () => ({
   readConfigList: async () => null,
 }));
 jest.mock('../brand', () => ({ BASE_URL: 'http://127.0.0.1:9', texts: { branch_code: 1001 } }));
-jest.mock('../brand/settings', () => ({ settings: { clientKey: 'build-client-key' } }));
+jest.mock('../brand/settings', () => ({ settings: { clientKey: 'build-client-key', requestTimeoutMs: 30_000 } }));
 
 const CLIENT_KEY = 'contract-client-key-00000000000000000000000';
 const DEVICE_TOKEN = 'AA:BB:CC:DD:EE:FF1767225600000';

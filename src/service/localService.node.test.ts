@@ -17,7 +17,7 @@ jest.mock('../store', () => ({
   readConfigList: async () => null,
 }));
 jest.mock('../brand', () => ({ BASE_URL: 'http://127.0.0.1:9', texts: { branch_code: 1001 } }));
-jest.mock('../brand/settings', () => ({ settings: { clientKey: 'unused' } }));
+jest.mock('../brand/settings', () => ({ settings: { clientKey: 'unused', requestTimeoutMs: 30_000 } }));
 
 const CLIENT_KEY = 'local-service-client-key-000000000000000';
 const EMAIL = 'viewer@example.com';
