@@ -375,6 +375,26 @@ describe('plans and account controls', () => {
   });
 
   it.each([
+    ['answer', { ok: true, status: 200, envelope: { success: true, data: { subscriber_id: 'S-1', phone: '98' } }, data: { subscriber_id: 'S-1', phone: '98' } }, { subscriber_id: 'S-1', phone: '98' }, 0],
+    ['failure', networkFailure(), {}, 0],
+    ['silence', null, {}, 3000],
+  ])('Plans pressed while the account details are on their way waits for the %s', async (_n, result, details, waitMs) => {
+    const reply = deferred<ApiResult>();
+    api.ACCOUNT_INFO!.mockImplementation(() => reply.promise);
+    const { history } = await showHome({ isTV: false });
+    fireEvent.press(screen.getByTestId('home-plans'));
+    await flush();
+    // Not yet: with no details the plans screen would send a complete account to the profile update.
+    expect(history()).toHaveLength(1);
+    if (result) reply.resolve(result as ApiResult);
+    await act(async () => {
+      jest.advanceTimersByTime(waitMs);
+    });
+    await flush();
+    expect(history()[1]).toEqual({ name: 'PlansScreen', params: { userDetails: details } });
+  });
+
+  it.each([
     ['a guest signs in', 'true', { name: 'Login', params: { value: 2 } }],
     ['a user opens the account', 'false', { name: 'MyAccount', params: undefined }],
   ])('%s', async (_n, flag, route) => {

@@ -39,6 +39,8 @@ import { checkActivePlans, rememberedPlans } from '../shared/activePlans';
 import { done, failed, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
 import { useRowLoad, type RowState } from './rowRetry';
 
+/** How long Plans waits for account details still on their way before opening without them. */
+const ACCOUNT_WAIT_MS = 3000;
 /** Notifications are fetched again only after this many whole hours since the last one was shown. */
 const NOTIFICATION_WINDOW_HOURS = 3;
 
@@ -78,7 +80,8 @@ export interface HomeModel {
   onPressChannel(item: PressedItem, kind?: PressKind, row?: readonly PressedItem[]): Promise<void>;
   /** Genre tile; quick channel on phones. */
   onPressChannelGenre(item: ChannelRecord, kind?: PressKind, row?: readonly PressedItem[]): Promise<void>;
-  onPressPlan(): void;
+  /** A promise while it waits for account details still on their way, then opens the plans. */
+  onPressPlan(): Promise<void> | undefined;
   onPressAccount(): void;
   onShowNotification(): void;
 }
@@ -141,10 +144,19 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     return hasQuick.current;
   }, []);
   const getQuickChannels = useCallback(() => void loadQuickChannels(), [loadQuickChannels]);
+  // The account details on their way: Plans pressed meanwhile waits for them (see onPressPlan).
+  const accountLoad = useRef<Promise<void> | null>(null);
   const getAccountAndPlans = useCallback(() => {
-    void api.ACCOUNT_INFO().then((r) => {
-      if (r.ok) setAccountInfo(r.data);
-      else debugLog('ACCOUNT_INFO failed', r.message);
+    const load: Promise<void> = api.ACCOUNT_INFO().then((r) => {
+      if (r.ok) {
+        // The ref at once: a press before the next render reads it.
+        latest.current.accountInfo = r.data;
+        setAccountInfo(r.data);
+      } else debugLog('ACCOUNT_INFO failed', r.message);
+    });
+    accountLoad.current = load;
+    void load.finally(() => {
+      if (accountLoad.current === load) accountLoad.current = null;
     });
     // A failed check keeps the plans last known (remembered across starts), never forgets them.
     void checkActivePlans()
@@ -337,14 +349,28 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     [quickRow, categoryRow, genreRow],
   );
 
-  const onPressPlan = useCallback(() => {
+  const onPressPlan = useCallback((): Promise<void> | undefined => {
     const state = latest.current;
-    if (isTV && !state.highlight.plansHighlighted) return;
+    if (isTV && !state.highlight.plansHighlighted) return undefined;
     if (state.guestUser) {
       void showMessage(t('home.guestPlans'));
-      return;
+      return undefined;
     }
-    navigation.navigate('PlansScreen', { userDetails: state.accountInfo });
+    const open = () => navigation.navigate('PlansScreen', { userDetails: latest.current.accountInfo });
+    // Pressed before the account details answered (right after the screen opened): the plans screen
+    // would take the missing details for an incomplete account, so they are waited for, briefly (the
+    // button takes no second press meanwhile).
+    const pending = accountLoad.current;
+    if (!pending) {
+      open();
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ACCOUNT_WAIT_MS)));
+    return Promise.race([pending, waited]).then(() => {
+      clearTimeout(timer);
+      open();
+    });
   }, [isTV, navigation]);
 
   const onPressAccount = useCallback(() => {
