@@ -61,8 +61,8 @@ load();
  * frame follows (the picture moves). Either that is the element playing before the key (the bare page;
  * a zap the usual way): its first frame presented after it was emptied for the new stream, then the
  * next one. Or another element took the content role (a standby player shown): its picture is already
- * decoded, so it is shown in the first rendering step after the swap, and it moves with its first new
- * frame; a standby with no picture yet counts like the usual way.
+ * decoded, so it is on screen once the rendering step after the swap was composited, and it moves with
+ * its first new frame; a standby with no picture yet (or one that jumps to live) counts like the usual way.
  */
 function installProbe() {
   const contentNow = () => document.querySelector('video[data-role="content"]');
@@ -102,9 +102,13 @@ function installProbe() {
         if (!v || v === before) return;
         observer.disconnect();
         if (v.readyState < 2) return frames(v, null);
-        requestAnimationFrame((now) => {
-          if (shown(v)) frames(v, now);
-        });
+        // Painted in the next rendering step and on screen by the one after: that step's time, as a
+        // frame callback of the usual way is timed once its frame reached the compositor.
+        requestAnimationFrame(() =>
+          requestAnimationFrame((now) => {
+            if (shown(v)) frames(v, now);
+          }),
+        );
       });
       observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-role'] });
     });

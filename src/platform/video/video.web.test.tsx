@@ -567,21 +567,33 @@ describe('web video player: standby players for the next zap', () => {
     expect(hlsOf(content)!.loadSource.mock.calls.at(-1)).toEqual([STREAM_B]);
   });
 
-  it('a standby behind the live position jumps just past the start of the next segment on the refresh clock', () => {
+  it('a standby rests once it has its picture; behind the live position it loads from the next segment and rests again', () => {
     jest.useFakeTimers();
     try {
-      const { view } = warmed();
+      const { view, rerender } = warmed();
       const v = videos(view.container, 'standby')[0]!;
       const hls = hlsOf(v)!;
+      expect(hls.stopLoad).toHaveBeenCalledTimes(1);
       let time = 10.1;
       Object.defineProperty(v, 'currentTime', { get: () => time, set: (x: number) => (time = x), configurable: true });
       hls.latestLevelDetails = { fragments: [8, 10, 12, 14, 16].map((start) => ({ start, duration: 2 })) };
-      hls.liveSyncPosition = 10;
+      hls.liveSyncPosition = 11.5;
       act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
-      expect(time).toBe(10.1); // fresh: left alone
-      hls.liveSyncPosition = 11.3;
+      expect(time).toBe(10.1); // close enough: left alone, still resting
+      expect(hls.startLoad).not.toHaveBeenCalledWith(expect.anything(), true);
+      hls.liveSyncPosition = 13.3;
       act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
-      expect(time).toBeCloseTo(12.1);
+      expect(time).toBeCloseTo(14.1);
+      expect(hls.startLoad).toHaveBeenLastCalledWith(14.1, true);
+      at(v, 'seeked');
+      expect(hls.stopLoad).toHaveBeenCalledTimes(2);
+
+      // Shown by a zap after it fell behind again (past the playlist held): it loads on from the live position.
+      hls.liveSyncPosition = 17.2;
+      rerender({ source: STREAM_B });
+      expect(videos(view.container, 'content')).toEqual([v]);
+      expect(time).toBeCloseTo(17.3);
+      expect(hls.startLoad).toHaveBeenLastCalledWith(time, true);
     } finally {
       jest.useRealTimers();
     }

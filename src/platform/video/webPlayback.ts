@@ -48,6 +48,8 @@ const BUFFER: Record<Role, Pick<HlsConfig, 'backBufferLength' | 'maxBufferLength
 
 /** Seek targets land this far into a segment: past its key frame, so a refresh decodes a picture or two. */
 const SEGMENT_LEAD_S = 0.1;
+/** A standby this far behind the live position is brought forward (on the refresh clock, or when shown). */
+const STANDBY_SLACK_S = 2;
 
 export type VideoFit = 'fill' | 'contain';
 
@@ -78,6 +80,8 @@ export class PlayerSlot implements StandbySlot {
   private role: Role;
   private manifestParsed = false;
   private mediaAttached = false;
+  /** A standby's loading is stopped: it holds its picture and costs nothing until the next refresh or zap. */
+  private loadStopped = false;
   private listeners: Listener[] = [];
   private destroyed = false;
 
@@ -100,8 +104,11 @@ export class PlayerSlot implements StandbySlot {
     host.appendChild(video);
     this.listen('loadeddata', () => {
       this.hasPicture = true;
+      this.restIfStandby();
       this.events.loadedData(this);
     });
+    // A refresh's jump has its picture: the standby rests again.
+    this.listen('seeked', () => this.restIfStandby());
     this.listen('canplay', () => this.events.canPlay(this));
     this.listen('timeupdate', () => this.events.timeUpdate(this));
     this.listen('error', () => {
@@ -117,6 +124,8 @@ export class PlayerSlot implements StandbySlot {
   setRole(role: Role, fit: VideoFit): void {
     this.role = role;
     this.applyRole(fit);
+    if (role === 'standby') this.restIfStandby();
+    else if (this.loadStopped) this.resumeLoad();
   }
 
   setFit(fit: VideoFit): void {
@@ -129,6 +138,7 @@ export class PlayerSlot implements StandbySlot {
     this.source = source;
     this.hasPicture = false;
     this.failed = false;
+    this.loadStopped = false;
     // eslint-disable-next-line import/no-named-as-default-member -- a static of the class, not the helper
     if (HlsJs.isSupported()) {
       if (!this.hls) this.createHls();
@@ -149,18 +159,46 @@ export class PlayerSlot implements StandbySlot {
   }
 
   /**
-   * A standby that fell behind the live position jumps to the segment after it (a key frame, so one
-   * picture is decoded): it waits between half a segment behind and one ahead, fresh when a zap comes.
+   * A standby that fell behind the live position loads again from the segment after it (a key frame, so
+   * one picture is decoded) and rests once that picture is in: it waits near the live edge, fresh when a
+   * zap comes, and between refreshes no timer, playlist or segment of it runs.
    */
   refresh(): void {
+    if (this.role !== 'standby' || !this.hasPicture || !this.loadStopped || this.video.seeking) return;
+    const target = this.liveTarget();
+    if (target === null) return;
+    this.loadStopped = false;
+    this.video.currentTime = target;
+    this.hls?.startLoad(target, true);
+  }
+
+  /** Where a held stream should stand to be fresh: just past the start of the segment after the live position; null while it is close enough. */
+  private liveTarget(): number | null {
     const hls = this.hls;
-    const video = this.video;
-    if (this.role !== 'standby' || !hls || !this.hasPicture || video.seeking) return;
-    const live = hls.liveSyncPosition;
-    if (live === null || !Number.isFinite(live) || video.currentTime >= live) return;
-    const fragments = hls.latestLevelDetails?.fragments ?? [];
-    const next = fragments.find((f) => f.start >= live);
-    video.currentTime = (next ? next.start : live) + SEGMENT_LEAD_S;
+    // The live position counts the playlist's age, so it moves on while loading rests.
+    const live = hls?.liveSyncPosition;
+    if (!hls || live === null || live === undefined || !Number.isFinite(live) || this.video.currentTime >= live - STANDBY_SLACK_S) return null;
+    const next = (hls.latestLevelDetails?.fragments ?? []).find((f) => f.start >= live);
+    return (next ? next.start : live) + SEGMENT_LEAD_S;
+  }
+
+  /** A standby with its picture stops loading. */
+  private restIfStandby(): void {
+    if (this.role !== 'standby' || !this.hls || !this.hasPicture || this.loadStopped || this.video.seeking) return;
+    this.loadStopped = true;
+    this.hls.stopLoad();
+  }
+
+  /** A standby shown: loading goes on, from the live position when the held one fell behind it. */
+  private resumeLoad(): void {
+    this.loadStopped = false;
+    const target = this.liveTarget();
+    if (target === null) {
+      this.hls?.startLoad(-1);
+      return;
+    }
+    this.video.currentTime = target;
+    this.hls?.startLoad(target, true);
   }
 
   destroy(): void {
