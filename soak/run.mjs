@@ -69,6 +69,9 @@ try {
     writeFileSync(join(snapshotDir, `${name}.heapsnapshot`), lastSnapshot);
   };
   const sample = async (minute) => {
+    // The browser keeps the page's last 1000 console messages (the debug log writes there), a third of
+    // a MB once full; dropped before each reading, so the figures are what the app itself holds.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const code = await codeMB();
