@@ -44,18 +44,33 @@ const watchAdEnd = (page) =>
     }, 50);
   });
 
+/**
+ * Waits for the opening ad to come and go, and for the channel keys to be free again. Waiting only for
+ * the ad element to be hidden would pass before the ad came at all (its request may still be out).
+ */
+async function adComesAndGoes(page) {
+  await page.getByText('Channel will play after ad').waitFor({ timeout: 20000 });
+  await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
+  await screen(page, 'player-logo', 10000);
+}
+
 /** Waits until the opening ad is over and the content has played on for a second. */
 async function contentPlays(page) {
-  await page.waitForFunction(() => {
-    const ad = document.querySelector('video[data-role="ad"]');
-    return ad !== null && getComputedStyle(ad).display === 'none';
-  }, null, { timeout: 30000 });
+  await adComesAndGoes(page);
   await playsPast(page, (await contentTime(page)) + 1);
 }
 
 /** Waits until the content time has moved past `beyond` seconds. */
 const playsPast = (page, beyond, timeout = 20000) =>
-  page.waitForFunction((t) => (document.querySelector('video[data-role="content"]')?.currentTime ?? 0) > t, beyond, { timeout });
+  page.waitForFunction(
+    (t) => {
+      // Playing, not only placed: a live stream's start position is set before anything plays.
+      const v = document.querySelector('video[data-role="content"]');
+      return !!v && !v.paused && v.currentTime > t;
+    },
+    beyond,
+    { timeout },
+  );
 
 /** The moment the content time stopped moving (it is polled until it stands still for 1.5 s). */
 async function pictureStops(page) {
@@ -126,6 +141,8 @@ test('segments that stall mid-stream: loader within 2 s, the message within 15 s
 test('zapping while the picture stands still: the keys answer at once and the next channel plays', { timeout: 90_000 }, async () => {
   await service.fault({ stream: CHANNEL, mode: 'segmentStall', count: 'always' });
   const { context, page } = await openChannel();
+  // The keys are locked while the opening ad plays; the stalled stream is waited for after it.
+  await adComesAndGoes(page);
   await playerLoader(page).first().waitFor({ timeout: 20000 });
   await page.waitForTimeout(2500);
   const before = await page.getByTestId('channel-bar').innerText();
