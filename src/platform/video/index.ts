@@ -62,12 +62,13 @@ export interface VideoPlayerProps {
    * Sources a zap may switch to next (the channels up and down lead to, at most two). The web player
    * holds each in a hidden, muted standby player decoded to its first picture near the live edge; a
    * zap to one of them with no pre-roll due shows that player at once, and the one left becomes the
-   * standby of the channel just left. An empty list keeps what is held and starts nothing; the
-   * standbys go when the player pauses, an ad starts, the stream fails, or the player unmounts.
+   * standby of the channel just left. An empty list keeps what is held and starts nothing; null lets
+   * every standby go (the viewer has settled on the channel); they also go when the player pauses, an
+   * ad starts, the stream fails, or the player unmounts.
    * react-native-video 6 offers no hidden second player that TV boxes could afford (each is a
    * hardware decoder, and most boxes have one or two), so devices ignore the list.
    */
-  prefetchSources?: readonly string[];
+  prefetchSources?: readonly string[] | null;
   onLoadStart?(): void;
   onLoad?(e: VideoLoadEvent): void;
   onProgress?(e: VideoProgressEvent): void;

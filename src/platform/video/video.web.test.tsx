@@ -536,6 +536,7 @@ describe('web video player: standby players for the next zap', () => {
     ['the player pauses', (t: ReturnType<typeof warmed>) => t.rerender({ paused: true })],
     ['the stream fails', () => act(() => MockHls.instances[0]!.emit('hlsError', { fatal: true, type: 'networkError', details: 'levelLoadError' }))],
     ['the player unmounts', (t: ReturnType<typeof warmed>) => t.view.unmount()],
+    ['the viewer has settled (no wish list)', (t: ReturnType<typeof warmed>) => t.rerender({ prefetchSources: null })],
   ])('every standby is destroyed when %s', (_case, run) => {
     const t = warmed();
     const held = MockHls.instances.slice(1);

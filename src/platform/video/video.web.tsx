@@ -62,7 +62,7 @@ function WebVideoPlayer({
       // Pause first: a player created paused must not start playing for one pass.
       playback.setPaused(latest.current.paused);
       playback.update(latest.current.source, latest.current.adTagUrl);
-      playback.prefetch(latest.current.prefetchSources ?? []);
+      playback.prefetch(latest.current.prefetchSources === undefined ? [] : latest.current.prefetchSources);
     };
     const ready = loadedPlayback();
     if (ready) start(ready);
@@ -92,9 +92,9 @@ function WebVideoPlayer({
   }, [source, adTagUrl]);
 
   // By content: a new array with the same addresses changes nothing.
-  const prefetchKey = (prefetchSources ?? []).join('\n');
+  const prefetchKey = prefetchSources === null ? null : (prefetchSources ?? []).join('\n');
   useEffect(() => {
-    playbackRef.current?.prefetch(prefetchKey ? prefetchKey.split('\n') : []);
+    playbackRef.current?.prefetch(prefetchKey === null ? null : prefetchKey ? prefetchKey.split('\n') : []);
   }, [prefetchKey]);
 
   // Any key or tap is a user gesture: the browser then allows sound, so the first one unmutes. On the

@@ -384,10 +384,15 @@ export class WebPlayback {
 
   /**
    * The sources a zap may lead to next: each held in a standby from now on (none: keep what is held,
-   * start nothing). Ignored while paused, in an ad or after a stream error.
+   * start nothing; null: let every standby go). Ignored while paused, in an ad or after a stream error.
    */
-  prefetch(sources: readonly string[]): void {
-    if (this.destroyed || this.paused || this.adActive || this.contentFailed) return;
+  prefetch(sources: readonly string[] | null): void {
+    if (this.destroyed) return;
+    if (sources === null) {
+      this.standbys.clear();
+      return;
+    }
+    if (this.paused || this.adActive || this.contentFailed) return;
     this.standbys.want(sources.filter((s) => s !== this.content.source));
   }
 

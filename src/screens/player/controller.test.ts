@@ -2,7 +2,7 @@ import type { RemoteEventType } from '../../platform/remote';
 import type { AdEventName } from '../../platform/video';
 import { CONFIG_IDS, DEFAULT_PLAN_ID } from '../../service/records';
 import { PlayerFlags } from './flags';
-import { BACK_HINT_MS } from './controller';
+import { BACK_HINT_MS, SURF_WINDOW_MS } from './controller';
 import {
   AD_TAG_BASE,
   channelList,
@@ -1047,6 +1047,25 @@ describe('streams held ready for a zap', () => {
     arrange(p);
     expect(p.view().zapSources).toEqual([]);
     p.c.dispose();
+  });
+
+  it('a viewer who settles lets the neighbours go; the next zap warms them again', async () => {
+    const { c, view } = await playing({ params: launchParams(channelList(5), 0) });
+    // Loaded 2 s ago: a zap just before the window closes keeps them, and starts the window anew.
+    jest.advanceTimersByTime(SURF_WINDOW_MS - 3000);
+    expect(view().zapSources).toHaveLength(2);
+    key(c, 'up');
+    c.onLoad();
+    jest.advanceTimersByTime(2000);
+    jest.advanceTimersByTime(SURF_WINDOW_MS - 3000);
+    expect(view().zapSources).toHaveLength(2);
+    jest.advanceTimersByTime(1000);
+    expect(view().zapSources).toBeNull();
+    key(c, 'up');
+    c.onLoad();
+    jest.advanceTimersByTime(2000);
+    expect(view().zapSources).toHaveLength(2);
+    c.dispose();
   });
 
   it('a single channel has nothing to zap to', async () => {

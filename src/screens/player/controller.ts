@@ -86,7 +86,8 @@ export interface PlayerView extends PlayerState {
   subscribed: boolean;
   isAdFreePlanActive: boolean;
   /** Streams of the channels up and down lead to, for the video component to hold ready (none while loading, in an ad, paused or locked). */
-  zapSources: string[];
+  /** Where a zap may lead next (warm them), or null once the viewer has settled (let them go). */
+  zapSources: string[] | null;
 }
 
 export type StoredTimeKey = 'PROMO_IMAGE_SHOW_TIME' | 'ALERT_MSG_TIME';
@@ -130,6 +131,12 @@ const ROW_PRESS_SELECT_MS = 500;
 
 /** How long the hint that Back again leaves stays up. */
 export const BACK_HINT_MS = 3000;
+/**
+ * How long the channels around stay warm after a channel came in (opened or zapped to): a viewer
+ * flicking through gets instant zaps, one who settles on a channel pays for one stream only (held
+ * neighbours load a segment of their own every few seconds).
+ */
+export const SURF_WINDOW_MS = 30_000;
 
 /**
  * One player screen: the stream and ad state machine, the remote keys, the statistics, the promo image
@@ -251,9 +258,26 @@ export class PlayerController {
   };
 
   private lastZapSources: string[] = [];
+  private surfing = true;
+  private surfTimer: ReturnType<typeof setTimeout> | null = null;
 
-  /** The up and down targets that may be played, by the same wrap rules as the keys; stable while they stay. */
-  private zapSources(s: PlayerState): string[] {
+  /** The viewer is flicking through: the neighbours stay warm until SURF_WINDOW_MS after the last channel came in. */
+  private noteSurfing(): void {
+    if (this.surfTimer) clearTimeout(this.surfTimer);
+    this.surfing = true;
+    this.surfTimer = setTimeout(() => {
+      this.surfTimer = null;
+      this.surfing = false;
+      this.emit();
+    }, SURF_WINDOW_MS);
+  }
+
+  /**
+   * The up and down targets that may be played, by the same wrap rules as the keys; stable while they
+   * stay. None while loading, in an ad or paused (what is held stays); null once the viewer has settled.
+   */
+  private zapSources(s: PlayerState): string[] | null {
+    if (!this.surfing) return null;
     const f = this.flags.values;
     const idle = !s.videoLoaded || s.streamLoading || s.streamError || s.adOnScreen || f.playbackPaused || f.isAdPlaying;
     const next: string[] = [];
@@ -303,6 +327,7 @@ export class PlayerController {
   open(): void {
     if (this.opened) return;
     this.opened = true;
+    this.noteSurfing();
     this.unsubscribeFlags = this.flags.subscribe(() => this.emit());
     this.setAdUrl();
     this.sendStatics();
@@ -324,6 +349,8 @@ export class PlayerController {
     if (this.missingTimer) clearTimeout(this.missingTimer);
     this.missingTimer = null;
     this.stopStallWatch();
+    if (this.surfTimer) clearTimeout(this.surfTimer);
+    this.surfTimer = null;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (this.adBreakTimer) clearInterval(this.adBreakTimer);
@@ -390,6 +417,8 @@ export class PlayerController {
   };
 
   onLoad = (): void => {
+    // The window counts from the picture: the opening ad is no time the viewer spent settling.
+    this.noteSurfing();
     this.setFlags({ skipChannelBar: false });
     this.set({ videoLoaded: true, streamLoading: false, retryCount: 0 });
     this.lastWatchReport = this.deps.now();
@@ -822,6 +851,7 @@ export class PlayerController {
 
   /** The switch of a zap: no opening ad, the channel bar while it loads, the reports of a switch. */
   private zapTo(target: ChannelRecord): void {
+    this.noteSurfing();
     this.notePlaying(target.id ?? null);
     this.setFlags({ skipChannelBar: true });
     this.set({ adTagUrl: '' });
