@@ -17,6 +17,7 @@ import {
 
 import { BusyMark } from '../../ui/BusyMark';
 import { Focusable } from '../../ui/Focusable';
+import { createValueStore, type ValueStore } from './highlight';
 import { fixedLayout, offsetToReveal } from './reveal';
 
 export interface TileRowProps<T> {
@@ -65,7 +66,7 @@ function TileRowInner<T>({
   const listRef = useRef<FlatList<T>>(null);
   // The lit index reaches the tiles through a store of the row's own: a move of the light re-renders the
   // two tiles concerned, not the list and every cell it holds.
-  const [litStore] = useState(() => createLitStore(highlighted));
+  const [litStore] = useState(() => createValueStore(highlighted));
   useLayoutEffect(() => litStore.set(highlighted), [litStore, highlighted]);
   const scrollX = useRef(0);
   const viewWidth = useRef(0);
@@ -144,28 +145,7 @@ function TileRowInner<T>({
 
 export const TileRow = memo(TileRowInner) as typeof TileRowInner;
 
-interface LitStore {
-  get(): number | null;
-  set(index: number | null): void;
-  subscribe(listener: () => void): () => void;
-}
-
-function createLitStore(initial: number | null): LitStore {
-  let lit = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => lit,
-    set(index) {
-      if (index === lit) return;
-      lit = index;
-      for (const l of listeners) l();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
+type LitStore = ValueStore<number | null>;
 
 interface TileProps<T> {
   item: T;

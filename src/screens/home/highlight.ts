@@ -104,18 +104,14 @@ export function litIndexIn(state: Highlight, kind: RowKind, row = 0): number | n
   return genreItemFor(state, row);
 }
 
-/**
- * The highlight as a small store that the tiles and header buttons read directly: a focus change
- * re-renders only the elements whose light changed, in the key's frame, while the screen's own copy
- * follows as a deferred update.
- */
-export interface HighlightStore {
-  get(): Highlight;
-  set(next: Highlight): void;
+/** A value behind get, set and subscribe, for `useSyncExternalStore`: readers re-render when it changes. */
+export interface ValueStore<T> {
+  get(): T;
+  set(next: T): void;
   subscribe(listener: () => void): () => void;
 }
 
-export function createHighlightStore(initial: Highlight = INITIAL_HIGHLIGHT): HighlightStore {
+export function createValueStore<T>(initial: T): ValueStore<T> {
   let state = initial;
   const listeners = new Set<() => void>();
   return {
@@ -130,4 +126,15 @@ export function createHighlightStore(initial: Highlight = INITIAL_HIGHLIGHT): Hi
       return () => void listeners.delete(listener);
     },
   };
+}
+
+/**
+ * The highlight as a small store that the tiles and header buttons read directly: a focus change
+ * re-renders only the elements whose light changed, in the key's frame, while the screen's own copy
+ * follows as a deferred update.
+ */
+export type HighlightStore = ValueStore<Highlight>;
+
+export function createHighlightStore(initial: Highlight = INITIAL_HIGHLIGHT): HighlightStore {
+  return createValueStore(initial);
 }
