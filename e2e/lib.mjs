@@ -147,3 +147,26 @@ export const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k
  * press-burst gap (300 ms) to the one that opened the screen count as that same press.
  */
 export const nextIntent = (page) => page.waitForTimeout(350);
+
+/** A fresh guest opens the first Quick Watch channel on a television by OK; the opening ad plays before it. */
+export async function openGuestQuickChannel(browser) {
+  const token = await guestToken();
+  const { context, page } = await openApp(browser, {
+    device: 'tv',
+    storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) },
+  });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'quick-0', null, { timeout: 20000 });
+  await page.keyboard.press('Enter');
+  await screen(page, 'streaming1-screen', 20000);
+  return { context, page, opened: Date.now() };
+}
+
+/**
+ * Waits for the opening ad to come and go, and for the channel keys to be free again. Waiting only for
+ * the ad element to be hidden would pass before the ad came at all (its request may still be out).
+ */
+export async function adComesAndGoes(page) {
+  await page.getByText('Channel will play after ad').waitFor({ timeout: 20000 });
+  await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
+  await screen(page, 'player-logo', 10000);
+}

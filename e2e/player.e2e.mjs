@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, browserSuite, guestToken, openApp, screen, service, shot } from './lib.mjs';
+import { adComesAndGoes, bodyText, browserSuite, guestToken, openApp, screen, service, shot } from './lib.mjs';
 import { overlaps } from './view.mjs';
 
 const suite = browserSuite();
@@ -47,10 +47,7 @@ async function openFirstQuickChannel() {
 
 /** Waits for the opening ad to come and go and the lock to be freed, then opens the channel list by OK. */
 async function openListAfterAd(page) {
-  // The ad comes first: waiting for its notice to go before it came would not wait for the ad at all.
-  await page.getByText('Channel will play after ad').waitFor({ timeout: 15000 });
-  await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
-  await lockFreed(page);
+  await adComesAndGoes(page);
   await page.keyboard.press('Enter');
   await page.getByText('Channel Listing').waitFor({ timeout: 5000 });
 }

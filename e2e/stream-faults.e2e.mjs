@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, guestToken, openApp, screen, service, shot } from './lib.mjs';
+import { adComesAndGoes, browserSuite, openGuestQuickChannel, service, shot } from './lib.mjs';
 
 const suite = browserSuite();
 const UNAVAILABLE = 'This channel is not available at the moment, we are actively working to fix the issue.';
@@ -16,18 +16,7 @@ const contentTime = (page) => page.evaluate(() => document.querySelector('video[
 const playerLoader = (page) => page.getByTestId('streaming1-screen').getByTestId('loader').filter({ visible: true });
 const loaderShown = (page) => playerLoader(page).count();
 
-/** Opens the first Quick Watch channel; the opening ad plays before it. */
-async function openChannel() {
-  const token = await guestToken();
-  const { context, page } = await openApp(suite.browser, {
-    device: 'tv',
-    storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) },
-  });
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'quick-0', null, { timeout: 20000 });
-  await page.keyboard.press('Enter');
-  await screen(page, 'streaming1-screen', 20000);
-  return { context, page, opened: Date.now() };
-}
+const openChannel = () => openGuestQuickChannel(suite.browser);
 
 /** Notes in the page (window.__adEnded) when an ad that showed is hidden again. */
 const watchAdEnd = (page) =>
@@ -43,16 +32,6 @@ const watchAdEnd = (page) =>
       }
     }, 50);
   });
-
-/**
- * Waits for the opening ad to come and go, and for the channel keys to be free again. Waiting only for
- * the ad element to be hidden would pass before the ad came at all (its request may still be out).
- */
-async function adComesAndGoes(page) {
-  await page.getByText('Channel will play after ad').waitFor({ timeout: 20000 });
-  await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
-  await screen(page, 'player-logo', 10000);
-}
 
 /** Waits until the opening ad is over and the content has played on for a second. */
 async function contentPlays(page) {

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, guestToken, openApp, screen, service, shot } from './lib.mjs';
+import { browserSuite, openGuestQuickChannel, service, shot } from './lib.mjs';
 
 const suite = browserSuite();
 const UNAVAILABLE = 'This channel is not available at the moment, we are actively working to fix the issue.';
@@ -13,17 +13,7 @@ const CHANNEL = '1';
 
 const contentTime = (page) => page.evaluate(() => document.querySelector('video[data-role="content"]')?.currentTime ?? -1);
 
-async function openChannel() {
-  const token = await guestToken();
-  const { context, page } = await openApp(suite.browser, {
-    device: 'tv',
-    storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) },
-  });
-  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'quick-0', null, { timeout: 20000 });
-  await page.keyboard.press('Enter');
-  await screen(page, 'streaming1-screen', 20000);
-  return { context, page };
-}
+const openChannel = () => openGuestQuickChannel(suite.browser);
 
 /** The channel's playlist requests: status and milliseconds since the first. */
 async function playlistRequests() {
