@@ -10,10 +10,16 @@ import { palette } from '../brand/theme';
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.background } };
 
-export function App() {
+/** Loads the faces; on its own, so the load finishing re-renders nothing else. */
+function Fonts() {
   useAppFonts();
+  return null;
+}
+
+export function App() {
   return (
     <SafeAreaProvider>
+      <Fonts />
       <View style={styles.root}>
         <StatusBar translucent backgroundColor={palette.transparent} barStyle="light-content" />
         <NavigationContainer theme={theme}>

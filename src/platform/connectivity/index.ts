@@ -1,5 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
 
+import { configureReachability } from './reachability';
+
+configureReachability();
+
 export interface ConnectivityReport {
   isConnected: boolean;
 }

@@ -128,8 +128,8 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   }, []);
   // The rows kept on the device, read again whenever the screen comes back (a player may have changed them).
   const readKeptRows = useCallback(() => {
-    void readShelf('RECENT_CHANNELS').then((list) => setContinueList(markKept(list)));
-    void readShelf('FAVOURITE_CHANNELS').then((list) => setFavouriteList(markKept(list)));
+    void readShelf('RECENT_CHANNELS').then((list) => setContinueList((was) => keepIfBothEmpty(was, markKept(list))));
+    void readShelf('FAVOURITE_CHANNELS').then((list) => setFavouriteList((was) => keepIfBothEmpty(was, markKept(list))));
   }, []);
   const hasQuick = useRef(fromRoute.quick.length > 0);
   const loadQuickChannels = useCallback(async (): Promise<boolean> => {
@@ -162,7 +162,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     void checkActivePlans()
       .then(({ plans }) => {
         planChecked.current = true;
-        if (plans) setActivePlanList(plans);
+        if (plans) setActivePlanList((was) => keepIfBothEmpty(was, plans));
       })
       .catch((e: unknown) => debugLog('ACTIVATED_PLAN failed', e));
   }, []);
@@ -212,7 +212,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     });
     // Until this instance's own check answers, the plans last known apply.
     void rememberedPlans().then((plans) => {
-      if (plans && !planChecked.current) setActivePlanList(plans);
+      if (plans && !planChecked.current) setActivePlanList((was) => keepIfBothEmpty(was, plans));
     });
     onceDrawn(() => genreRow.start());
 
@@ -520,4 +520,9 @@ export function channelsToOpen(
 /** A tile that is a channel (a quick channel or genre tile) rather than a category. */
 export function isChannelTile(item: PressedItem): boolean {
   return 'channel_name' in item || 'stream_url' in item || 'ssai_video_url' in item;
+}
+
+/** An empty list read again stays the same value, so the screen does not render again for nothing. */
+function keepIfBothEmpty<T>(was: T[], next: T[]): T[] {
+  return was.length === 0 && next.length === 0 ? was : next;
 }

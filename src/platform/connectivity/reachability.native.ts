@@ -1,0 +1,2 @@
+/** On the device the system reports reachability itself; NetInfo keeps its defaults. */
+export function configureReachability(): void {}
