@@ -65,7 +65,8 @@ test('TV: focus starts on the first Quick Watch tile; arrows reach a genre tile 
   await page.locator('[data-testid="streaming1-screen"]').waitFor({ timeout: 15000 });
   const asked = await service.received('CHANNELS');
   assert.equal(asked.at(-1).body.category, channel.categories.split(',')[0]);
-  await new Promise((r) => setTimeout(r, 500));
+  // The debug log writes its lines at the next idle moment.
+  for (let waited = 0; waited < 3000 && !views.some((v) => v.includes(channel.channel_name)); waited += 100) await new Promise((r) => setTimeout(r, 100));
   assert.ok(
     views.some((v) => v.includes(channel.channel_name)),
     `the player reported a screen view for ${channel.channel_name}`,

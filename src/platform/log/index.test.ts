@@ -40,3 +40,38 @@ it('keeps what is not a credential, and survives values JSON cannot write', () =
   expect(lines[0]).toContain('"channel_id":12');
   expect(lines[0]).toContain('"token":null');
 });
+
+describe('the console', () => {
+  const env = process.env.NODE_ENV;
+  let log: jest.SpyInstance;
+  let fresh: typeof import('./index');
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Test runs keep the console quiet; this block checks what an app run writes there.
+    process.env.NODE_ENV = 'production';
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<typeof import('./index')>('./index');
+    });
+  });
+  afterEach(() => {
+    process.env.NODE_ENV = env;
+    log.mockRestore();
+    jest.useRealTimers();
+  });
+
+  it('gets its lines once the moment is idle, in their order, and masked', () => {
+    fresh.registerSecret('late-secret-9c1e');
+    fresh.debugLog('first');
+    fresh.debugLog('second', { token: 'late-secret-9c1e' });
+    expect(log).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(log.mock.calls.map((c: unknown[]) => c[0])).toEqual(['first', 'second {"token":"[redacted]"}']);
+  });
+
+  it('gets a long run of lines at once rather than holding them all', () => {
+    for (let i = 0; i < 200; i++) fresh.debugLog(`line ${i}`);
+    expect(log).toHaveBeenCalledTimes(200);
+    expect(log.mock.calls.at(-1)?.[0]).toBe('line 199');
+  });
+});

@@ -51,7 +51,39 @@ function stringify(v: unknown): string {
 }
 
 type Sink = (line: string) => void;
-const consoleSink: Sink = (line) => console.log(line);
+
+/**
+ * Console lines wait for an idle moment: writing to the console costs a millisecond or more a line (far
+ * more with developer tools attached), and a zap or a key press must not wait for its log lines. They
+ * are written in order, within a short time, and at once when many have gathered.
+ */
+const IDLE_WITHIN_MS = 200;
+const MAX_WAITING_LINES = 200;
+let waiting: string[] = [];
+let flushPlanned = false;
+
+function flushConsole(): void {
+  flushPlanned = false;
+  const lines = waiting;
+  waiting = [];
+  for (const line of lines) console.log(line);
+}
+
+type IdleScheduler = (run: () => void, options?: { timeout: number }) => unknown;
+
+function planFlush(): void {
+  if (flushPlanned) return;
+  flushPlanned = true;
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === 'function') idle(flushConsole, { timeout: IDLE_WITHIN_MS });
+  else setTimeout(flushConsole, 0);
+}
+
+const consoleSink: Sink = (line) => {
+  waiting.push(line);
+  if (waiting.length >= MAX_WAITING_LINES) flushConsole();
+  else planFlush();
+};
 let sink: Sink = consoleSink;
 
 /** Tests and the web build can redirect the log. */

@@ -48,6 +48,25 @@ jest.mock('hls.js/light', () => ({
   ErrorTypes: { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' },
 }));
 
+// Work held for the next painted frame: run by paint(), so a test sees what waits for it.
+const mockPaintQueue: (() => void)[] = [];
+jest.mock('../window', () => ({
+  ...jest.requireActual('../window'),
+  afterPaint: (run: () => void) => {
+    mockPaintQueue.push(run);
+    return () => {
+      const i = mockPaintQueue.indexOf(run);
+      if (i >= 0) mockPaintQueue.splice(i, 1);
+    };
+  },
+}));
+function paint() {
+  act(() => mockPaintQueue.splice(0).forEach((run) => run()));
+}
+beforeEach(() => {
+  mockPaintQueue.length = 0;
+});
+
 const mockVastGet = jest.fn();
 const mockTrackers: { calls: string[] }[] = [];
 jest.mock('@dailymotion/vast-client', () => ({
@@ -123,11 +142,13 @@ function setup(overrides: Partial<VideoPlayerProps> = {}) {
     ...overrides,
   };
   const view = render(<VideoPlayer {...props} />);
+  paint();
   const content = view.container.querySelector('video[data-role="content"]') as HTMLVideoElement;
   const ad = view.container.querySelector('video[data-role="ad"]') as HTMLVideoElement;
-  const rerender = (next: Partial<VideoPlayerProps>) => {
+  const rerender = (next: Partial<VideoPlayerProps>, { painted = true } = {}) => {
     Object.assign(props, next);
     view.rerender(<VideoPlayer {...props} />);
+    if (painted) paint();
   };
   return { log, props, view, content, ad, rerender };
 }
@@ -496,6 +517,18 @@ describe('web video player: standby players for the next zap', () => {
     at(content, 'timeupdate', 50);
     at(held, 'timeupdate', 7);
     expect(log.filter((l) => l.startsWith('progress'))).toEqual(['progress:7']);
+  });
+
+  it('a zap shows the held player in its own pass; the next standbys are set up once that frame is painted', () => {
+    const { view, rerender } = warmed();
+    const held = videos(view.container, 'standby')[0]!;
+    const instances = MockHls.instances.length;
+    rerender({ source: STREAM_B, prefetchSources: [STREAM_D, STREAM_A] }, { painted: false });
+    expect(videos(view.container, 'content')).toEqual([held]);
+    expect(MockHls.instances).toHaveLength(instances);
+    expect(heldSources(view.container).sort()).toEqual([STREAM_A, STREAM_C].sort());
+    paint();
+    expect(heldSources(view.container).sort()).toEqual([STREAM_A, STREAM_D].sort());
   });
 
   it('a held channel without a picture yet is shown at once and reports its load when the picture comes', () => {

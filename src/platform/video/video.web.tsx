@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState, type CSSProperties
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Focusable } from '../../ui/Focusable';
+import { afterPaint } from '../window';
 import type { VideoPlayerProps } from './index';
 import { loadedPlayback, loadPlayback, preloadPlaybackWhenIdle } from './playbackModule';
 import type { PlaybackCallbacks, VideoFit, WebPlayback } from './webPlayback';
@@ -91,11 +92,13 @@ function WebVideoPlayer({
     playbackRef.current?.update(source, adTagUrl);
   }, [source, adTagUrl]);
 
-  // By content: a new array with the same addresses changes nothing.
+  // By content: a new array with the same addresses changes nothing. Once the frame is painted: the
+  // zap's own frame (the standby shown) does not wait for the next standbys to be set up.
   const prefetchKey = prefetchSources === null ? null : (prefetchSources ?? []).join('\n');
-  useEffect(() => {
-    playbackRef.current?.prefetch(prefetchKey === null ? null : prefetchKey ? prefetchKey.split('\n') : []);
-  }, [prefetchKey]);
+  useEffect(
+    () => afterPaint(() => playbackRef.current?.prefetch(prefetchKey === null ? null : prefetchKey ? prefetchKey.split('\n') : [])),
+    [prefetchKey],
+  );
 
   // Any key or tap is a user gesture: the browser then allows sound, so the first one unmutes. On the
   // click, not the press: the button goes away with the mute, and must not go while it is being pressed.
