@@ -243,21 +243,99 @@ function quickCandidate(el: Element): el is HTMLElement {
   return typeof h.focus === 'function' && h.tabIndex >= 0 && (h as HTMLButtonElement).disabled !== true && h.getAttribute('aria-disabled') !== 'true';
 }
 
-function best(from: Rect, dir: Direction, container: Element, root: Element, current: Element, cache: HiddenCache): HTMLElement | null {
-  const scored: { el: HTMLElement; score: number }[] = [];
-  const list = container.querySelectorAll(FOCUSABLE_SELECTOR);
-  for (let i = 0; i < list.length; i++) {
-    const el = list[i];
-    if (!el || el === current || !quickCandidate(el) || el.contains(current) || current.contains(el)) continue;
-    const r = rectOf(el);
-    if (r.width <= 0 || r.height <= 0) continue;
-    const score = directionScore(from, r, dir);
-    if (score !== null) scored.push({ el, score });
+interface Scored {
+  el: HTMLElement;
+  score: number;
+  /** Document order, which breaks ties: position among the searched nodes, then inside a section. */
+  at: number;
+  sub: number;
+}
+
+const byScore = (a: Scored, b: Scored) => a.score - b.score || a.at - b.at || a.sub - b.sub;
+
+/**
+ * The focusable elements of `container` outside any focus section, and its outermost sections, in
+ * document order: a section's tiles need measuring only when the section itself could hold the winner.
+ */
+function splitBySection(container: Element): { loose: { el: Element; at: number }[]; sections: { el: Element; at: number }[] } {
+  const loose: { el: Element; at: number }[] = [];
+  const sections: { el: Element; at: number }[] = [];
+  const doc = container.ownerDocument;
+  const walker = doc.createTreeWalker(container, NodeFilter.SHOW_ELEMENT, {
+    acceptNode(node) {
+      const el = node as Element;
+      const focusable = el.matches(FOCUSABLE_SELECTOR);
+      if (el.hasAttribute(SECTION_ATTRIBUTE)) {
+        if (focusable) loose.push({ el, at: loose.length + sections.length });
+        sections.push({ el, at: loose.length + sections.length });
+        return NodeFilter.FILTER_REJECT;
+      }
+      return focusable ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP;
+    },
+  });
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) loose.push({ el: node as Element, at: loose.length + sections.length });
+  return { loose, sections };
+}
+
+/**
+ * The least score any element inside a section can have, or null when none can lie that way. A
+ * section's tiles sit within its height (a row scrolls sideways, so not within its width): only the
+ * vertical extent bounds them.
+ */
+export function sectionBound(from: Rect, section: Rect, dir: Direction): number | null {
+  // An empty box tells nothing about what overflows it; scores are never below 0.
+  if (section.width <= 0 || section.height <= 0) return 0;
+  const a = center(from);
+  switch (dir) {
+    case 'left':
+    case 'right':
+      return overlap(from.top, from.bottom, section.top, section.bottom) > 0 ? 0 : null;
+    case 'down':
+      return section.bottom > a.y ? Math.max(0, section.top - from.bottom) : null;
+    case 'up':
+      return section.top < a.y ? Math.max(0, from.top - section.bottom) : null;
   }
-  scored.sort((a, b) => a.score - b.score);
+}
+
+interface Section {
+  el: Element;
+  at: number;
+  bound: number;
+}
+
+function best(from: Rect, dir: Direction, container: Element, root: Element, current: Element, cache: HiddenCache): HTMLElement | null {
+  const queue: Scored[] = [];
+  const add = (el: Element, at: number, sub: number) => {
+    if (el === current || !quickCandidate(el) || el.contains(current) || current.contains(el)) return;
+    const r = rectOf(el);
+    if (r.width <= 0 || r.height <= 0) return;
+    const score = directionScore(from, r, dir);
+    if (score !== null) queue.push({ el, score, at, sub });
+  };
+  const { loose, sections } = splitBySection(container);
+  for (const { el, at } of loose) add(el, at, 0);
+  const closed: Section[] = [];
+  for (const { el, at } of sections) {
+    const bound = sectionBound(from, rectOf(el), dir);
+    if (bound !== null) closed.push({ el, at, bound });
+  }
+  closed.sort((x, y) => x.bound - y.bound);
+  queue.sort(byScore);
+  // Candidates in score order, as if every element had been measured: a section is opened before the
+  // first candidate scoring at least its bound, since one of its tiles could come first.
+  const next = (): Scored | undefined => {
+    for (let section = closed[0]; section && (!queue[0] || section.bound <= queue[0].score); section = closed[0]) {
+      closed.shift();
+      const members = section.el.querySelectorAll(FOCUSABLE_SELECTOR);
+      for (let j = 0; j < members.length; j++) add(members[j] as Element, section.at, j + 1);
+      queue.sort(byScore);
+    }
+    return queue.shift();
+  };
   let covered: HTMLElement | null = null;
   let looked = 0;
-  for (const { el } of scored) {
+  for (let item = next(); item; item = next()) {
+    const { el } = item;
     if (!root.contains(el) || !isCandidate(el, cache) || clippedInside(el, container)) continue;
     // Prefer an element that is not hidden under something drawn over it (a fixed header); if every
     // near one is covered (a decorative overlay over the whole screen), geometry alone decides.
