@@ -68,9 +68,16 @@ export function arrowsCaptured(): boolean {
 
 // ---- geometry and visibility -------------------------------------------------------------------------
 
+/** Rectangles read during one search: it changes nothing on screen, and it reads some twice (the row's tiles). */
+let measured: Map<Element, Rect> | null = null;
+
 function rectOf(el: Element): Rect {
+  const known = measured?.get(el);
+  if (known) return known;
   const r = el.getBoundingClientRect();
-  return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+  const rect = { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+  measured?.set(el, rect);
+  return rect;
 }
 
 function center(r: Rect): { x: number; y: number } {
@@ -130,7 +137,7 @@ function isCandidate(el: Element, cache: HiddenCache): el is HTMLElement {
   const style = h.ownerDocument.defaultView?.getComputedStyle(h);
   // visibility and pointer-events inherit, so the element's own computed values say it all.
   if (style && (style.visibility === 'hidden' || style.visibility === 'collapse' || style.pointerEvents === 'none')) return false;
-  const r = h.getBoundingClientRect();
+  const r = rectOf(h);
   if (r.width <= 0 || r.height <= 0) return false;
   return !hiddenByAncestors(h, cache);
 }
@@ -253,15 +260,22 @@ interface Scored {
 
 const byScore = (a: Scored, b: Scored) => a.score - b.score || a.at - b.at || a.sub - b.sub;
 
+type Placed = { el: Element; at: number };
+
 /**
  * The focusable elements of `container` outside any focus section, and its outermost sections, in
  * document order: a section's tiles need measuring only when the section itself could hold the winner.
  */
-function splitBySection(container: Element): { loose: { el: Element; at: number }[]; sections: { el: Element; at: number }[] } {
-  const loose: { el: Element; at: number }[] = [];
-  const sections: { el: Element; at: number }[] = [];
-  const doc = container.ownerDocument;
-  const walker = doc.createTreeWalker(container, NodeFilter.SHOW_ELEMENT, {
+function splitBySection(container: Element): { loose: Placed[]; sections: Placed[] } {
+  const loose: Placed[] = [];
+  const sections: Placed[] = [];
+  // Walking the tree in script costs more than the browser's own query: only where sections are.
+  if (!container.querySelector(`[${SECTION_ATTRIBUTE}]`)) {
+    const list = container.querySelectorAll(FOCUSABLE_SELECTOR);
+    for (let i = 0; i < list.length; i++) loose.push({ el: list[i] as Element, at: i });
+    return { loose, sections };
+  }
+  const walker = container.ownerDocument.createTreeWalker(container, NodeFilter.SHOW_ELEMENT, {
     acceptNode(node) {
       const el = node as Element;
       const focusable = el.matches(FOCUSABLE_SELECTOR);
@@ -463,8 +477,16 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
     if (r.width > 0 || r.height > 0) lastPoint = center(r);
   };
 
-  const attempt = (dir: Direction, current: HTMLElement, root: Element): Outcome => {
-    const cache: HiddenCache = new Map();
+  const attempt = (dir: Direction, current: HTMLElement, root: Element, cache: HiddenCache = new Map()): Outcome => {
+    measured = new Map();
+    try {
+      return search(dir, current, root, cache);
+    } finally {
+      measured = null;
+    }
+  };
+
+  const search = (dir: Direction, current: HTMLElement, root: Element, cache: HiddenCache): Outcome => {
     const from = rectOf(current);
     const containers = [...scrollContainers(current, root), root];
     let later: Element | null = null;
@@ -494,16 +516,17 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
   const move = (dir: Direction): boolean => {
     const root = focusRoot(doc);
     const current = active();
-    if (!current || !root.contains(current) || !isCandidate(current, new Map())) {
+    // One style walk per move: the focused element's ancestors are mostly the winner's too.
+    const cache: HiddenCache = new Map();
+    if (!current || !root.contains(current) || !isCandidate(current, cache)) {
       // Focus fell to <body> (its element unmounted or got covered): come back near where it was.
-      const cache: HiddenCache = new Map();
       const target = lastPoint ? nearestTo(lastPoint, root, cache) : firstInView(root, win, cache);
       if (!target) return false;
       focusElement(target);
       remember(target);
       return true;
     }
-    const outcome = attempt(dir, current, root);
+    const outcome = attempt(dir, current, root, cache);
     if (outcome.kind === 'moved') {
       focusElement(outcome.to);
       remember(outcome.to);
