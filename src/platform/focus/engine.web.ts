@@ -23,7 +23,8 @@ export const LAYER_ATTRIBUTE = 'data-focus-layer';
 /**
  * Marks a block of a scrolling page (a row with its title): while focus is inside it, the page scrolls
  * so that the block's top sits at the page's top edge (clamped at the page's ends), as the device's focus
- * engine does for a view with `scrollSnapAlign="start"`.
+ * engine does for a view with `scrollSnapAlign="start"`. Its focusable content lies within its height
+ * (a search measures its tiles only when the block itself could hold the nearest one).
  */
 export const SECTION_ATTRIBUTE = 'data-focus-section';
 
