@@ -236,8 +236,9 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
 
     // Phones load Quick Watch themselves; TV only when the route brought none.
     if (!isTV || !hasQuick.current) quickRow.start();
-    // Not held for the frame: the Plans button passes the account details on as they are when pressed.
-    getAccountAndPlans();
+    // Sent once the first frame is painted, like the screen's other requests; the Plans button passes the
+    // account details on as they are when pressed.
+    onceDrawn(getAccountAndPlans);
     return () => {
       cancels.forEach((cancel) => cancel());
       rotation.current?.stop();
