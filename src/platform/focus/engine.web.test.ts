@@ -5,6 +5,18 @@
  */
 import { captureArrows, directionScore, LAYER_ATTRIBUTE, MAX_QUEUED_MOVES, RETRY_MS, sectionBound, startSpatialEngine, type SpatialEngine } from './engine.web';
 
+/** The page's hit test as the browser would answer it with `overlay` drawn over the buttons named. */
+function drawOver(coveredIds: readonly string[], overlay: Element): void {
+  const at = (x: number, y: number) => {
+    const under = [...document.querySelectorAll('button')].find((b) => {
+      const r = b.getBoundingClientRect();
+      return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
+    });
+    return under && coveredIds.includes(under.id) ? overlay : (under ?? document.body);
+  };
+  Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: at });
+}
+
 function box(left: number, top: number, width: number, height: number): DOMRect {
   return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect;
 }
@@ -155,14 +167,7 @@ describe('arrow keys move focus by geometry', () => {
     ])('%s', (_n, coveredIds, expected) => {
       const overlay = document.createElement('div');
       document.body.appendChild(overlay);
-      const at = (x: number, y: number) => {
-        const under = [...document.querySelectorAll('button')].find((b) => {
-          const r = b.getBoundingClientRect();
-          return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
-        });
-        return under && coveredIds.includes(under.id) ? overlay : (under ?? document.body);
-      };
-      Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: at });
+      drawOver(coveredIds, overlay);
       focus('wide');
       key('ArrowUp');
       expect(focused()).toBe(expected);
@@ -497,14 +502,7 @@ describe('focus sections', () => {
   it('chooses as when every tile is measured with some tiles drawn over', () => {
     const coveredIds = ['s0', 'r1', 'q3', 'f1', 'plans'];
     const overlay = document.createElement('div');
-    const at = (x: number, y: number) => {
-      const under = [...document.querySelectorAll('button')].find((b) => {
-        const r = b.getBoundingClientRect();
-        return x >= r.left && x < r.right && y >= r.top && y < r.bottom;
-      });
-      return under && coveredIds.includes(under.id) ? overlay : (under ?? document.body);
-    };
-    Object.defineProperty(document, 'elementFromPoint', { configurable: true, value: at });
+    drawOver(coveredIds, overlay);
     try {
       expect(choose(true, 'retry', 'down')).toBe('l0');
       expect(choose(true, 'q0', 'down')).toBe('s1');
