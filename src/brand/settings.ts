@@ -15,6 +15,9 @@ export function positiveMs(value: string | undefined, fallback: number): number 
 /** The product's limit on one service request. */
 export const REQUEST_TIMEOUT_FALLBACK_MS = 30_000;
 
+/** The limit on a request the user started and waits for (a press, a screen's own content, the start). */
+export const USER_REQUEST_TIMEOUT_FALLBACK_MS = 12_000;
+
 export const settings = {
   appName: text(process.env.EXPO_PUBLIC_APP_NAME, 'Varka_live'),
   baseUrlLumo: text(process.env.EXPO_PUBLIC_BASE_URL_LUMO, 'http://127.0.0.1:4010'),
@@ -30,6 +33,8 @@ export const settings = {
   placeholderAdTag: text(process.env.EXPO_PUBLIC_PLACEHOLDER_AD_TAG),
   /** How long a service request may go unanswered before it fails; the browser suite's build shortens it. */
   requestTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_FALLBACK_MS),
+  /** How long a request the user waits for may go unanswered; the browser suite's build shortens it too. */
+  userRequestTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_USER_REQUEST_TIMEOUT_MS, USER_REQUEST_TIMEOUT_FALLBACK_MS),
   analytics: {
     clientId: text(process.env.EXPO_PUBLIC_ANALYTICS_CLIENT_ID),
     appId: text(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID),

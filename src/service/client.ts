@@ -10,6 +10,7 @@ import { ENDPOINTS, type RequestableEndpoint } from './endpoints';
 import { readEnvelope } from './read';
 import type { Envelope } from './records';
 import type { ApiFailure, ApiResult, FailureKind } from './result';
+import { userLimitInForce } from './userLimit';
 
 /** A request that never answers fails after this long (30 s unless the build sets EXPO_PUBLIC_REQUEST_TIMEOUT_MS). */
 export const DEFAULT_TIMEOUT_MS = settings.requestTimeoutMs;
@@ -172,7 +173,9 @@ export async function request<T = unknown>(
   makeBody?: () => object | undefined | Promise<object | undefined>,
   read: (data: unknown) => T = (data) => data as T,
 ): Promise<ApiResult<T>> {
-  const { baseUrl, timeoutMs } = options;
+  const { baseUrl } = options;
+  // Read before the first await: a user-started call sets its shorter limit only around the call itself.
+  const timeoutMs = userLimitInForce(options.timeoutMs);
   const url = `${baseUrl}${ENDPOINTS[name].path}`;
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;

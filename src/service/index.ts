@@ -15,3 +15,6 @@ export * from './success';
 export * from './read';
 export { DATA_READERS } from './dataReaders';
 export * from './config';
+export { failureText, resultText, serviceWords } from './failureText';
+export { configureUserLimit } from './userLimit';
+export { userApi } from './userStarted';

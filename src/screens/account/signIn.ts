@@ -52,9 +52,10 @@ export async function storeSignIn(token: string, guest: boolean): Promise<void> 
 export function startAfterSignIn(): Promise<PrefetchOutcome> {
   createToken().catch((e: unknown) => debugLog('createToken failed', describeError(e)));
   // The prefetch resolves to an outcome; a throw would leave the screen waiting, so it becomes a failure.
-  const prefetch = runHomePrefetch().catch(
-    (e: unknown): PrefetchOutcome => ({ kind: 'failed', step: 'LANGUAGES', message: describeError(e) }),
-  );
+  const prefetch = runHomePrefetch().catch((e: unknown): PrefetchOutcome => {
+    debugLog('home prefetch threw', describeError(e));
+    return { kind: 'failed', step: 'LANGUAGES', message: t('failure.other') };
+  });
   getConfig().catch((e: unknown) => debugLog('getConfig failed', describeError(e)));
   return prefetch;
 }

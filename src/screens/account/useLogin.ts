@@ -10,7 +10,7 @@ import { debugLog } from '../../platform/log';
 import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
-import { acceptedTruthy, api } from '../../service';
+import { acceptedTruthy, api, userApi } from '../../service';
 import { deviceIdentifier } from '../../store';
 import { startHistoryAt } from '../shared/destination';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
@@ -142,7 +142,7 @@ export function useLogin(value: number | undefined) {
     busy.current = true;
     setIsLoading(true);
     const { deviceName, macAddress, androidId, appVersion } = facts.current;
-    const r = await api.LOGIN({
+    const r = await userApi.LOGIN({
       email: check.email,
       device_name: deviceName,
       mac_address: macAddress,
@@ -186,7 +186,7 @@ export function useLogin(value: number | undefined) {
       androidId = null;
     }
     const { deviceName, macAddress, appVersion } = facts.current;
-    const r = await api.GUEST_USER_LOGIN({
+    const r = await userApi.GUEST_USER_LOGIN({
       email: guestEmail(androidId),
       device_name: deviceName,
       mac_address: macAddress,

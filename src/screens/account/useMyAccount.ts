@@ -8,7 +8,7 @@ import { showConfirm, showMessage } from '../../platform/dialogs';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
-import { acceptedTruthy, api, type SubscriptionEntry, type UserDetailsRecord } from '../../service';
+import { acceptedTruthy, api, type SubscriptionEntry, type UserDetailsRecord, userApi } from '../../service';
 import { deviceIdentifier, remove } from '../../store';
 import { startHistoryAt } from '../shared/destination';
 import { detailRows } from './accountDetails';
@@ -41,7 +41,7 @@ export function useMyAccount() {
     } catch (e) {
       debugLog('my account: device facts failed', describeError(e));
     }
-    const r = await api.ACCOUNT_INFO();
+    const r = await userApi.ACCOUNT_INFO();
     if (!r.ok) return debugLog('my account: ACCOUNT_INFO failed', r.message);
     // An answer without `data` counts as an empty record.
     const details: UserDetailsRecord = r.data ?? {};
@@ -63,7 +63,8 @@ export function useMyAccount() {
       await remove('LOGIN_TOKEN');
       await remove('ACTIVE_PLANS').catch(() => {});
     } catch (e) {
-      void showMessage(describeError(e));
+      debugLog('my account: sign-out failed', describeError(e));
+      void showMessage(t('failure.other'));
       return false;
     }
     startHistoryAt(navigation, { name: 'Login', params: { value: 1 } });
@@ -73,11 +74,12 @@ export function useMyAccount() {
   /** `onConfirmLogout`: LOGOUT, then the local sign-out. */
   const onConfirmLogout = useCallback(async () => {
     setIsLoggingOut(true);
-    const r = await api.LOGOUT();
+    const r = await userApi.LOGOUT();
     setIsLoggingOut(false);
     if (!r.ok) {
       // The service could not be told; the device still ends signed out, and says so.
-      if (await signOutHere()) void showMessage(t('myAccount.logoutOffline', { reason: r.message }));
+      debugLog('my account: LOGOUT failed', r.message);
+      if (await signOutHere()) void showMessage(t('myAccount.logoutOffline'));
       return;
     }
     if (!acceptedTruthy(r.envelope)) return void showMessage(refusalText(r.envelope));

@@ -6,7 +6,8 @@ import { showMessage } from '../../platform/dialogs';
 import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
-import { acceptedStrict, api } from '../../service';
+import { acceptedStrict, api, failureText, userApi } from '../../service';
+import { debugLog } from '../../platform/log';
 import { startHistoryAt } from '../shared/destination';
 import { trimWhiteSpace } from './emailRule';
 import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from './otpBoxes';
@@ -97,8 +98,8 @@ export function useOtp(email: string, macAddress: string) {
         setIsLoading(false);
         void showMessage(text);
       };
-      const r = await api.OTP({ email, mac_address: macAddress, password });
-      if (!r.ok) return fail(r.message);
+      const r = await userApi.OTP({ email, mac_address: macAddress, password });
+      if (!r.ok) return fail(failureText(r));
       if (!acceptedStrict(r.envelope)) return fail(refusalText(r.envelope));
       const token = tokenOf(r.envelope);
       if (!token) return fail(t('common.somethingWentWrong'));
@@ -106,7 +107,8 @@ export function useOtp(email: string, macAddress: string) {
       try {
         await storeSignIn(token, false);
       } catch (e) {
-        return fail(describeError(e));
+        debugLog('OTP: store write failed', describeError(e));
+        return fail(t('failure.other'));
       }
       // NEXT keeps its spinner through the prefetch, so the wait has a face and a second press no effect.
       const outcome = await startAfterSignIn();

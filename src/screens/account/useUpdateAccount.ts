@@ -15,7 +15,7 @@ import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { showToast } from '../../platform/toast';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
-import { acceptedTruthy, api, type SubscriptionEntry, type UserDetailsRecord } from '../../service';
+import { acceptedTruthy, api, failureText, type SubscriptionEntry, type UserDetailsRecord, userApi } from '../../service';
 import { deviceIdentifier } from '../../store';
 import { linkOutcome } from '../plans/usePaymentNew';
 import { startHistoryAt } from '../shared/destination';
@@ -217,7 +217,7 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
   /** Phone, after an update begun from the plans: the payment page opens in the browser. */
   const openPaymentLink = useCallback(async (planId: string | number | undefined) => {
     if (planId === undefined || planId === '') return void showMessage(t('common.somethingWentWrong'));
-    const outcome = linkOutcome(await api.GENERATE_PAYMENT_LINK({ plan_id: planId }));
+    const outcome = linkOutcome(await userApi.GENERATE_PAYMENT_LINK({ plan_id: planId }));
     if ('message' in outcome) return void showMessage(outcome.message);
     if (!(await linking.openUrl(outcome.link))) void showMessage(t('payment.badLink'));
   }, []);
@@ -230,10 +230,10 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
     if (problem) return void showMessage(problem);
     busy.current = true;
     setIsLoading(true);
-    const r = await api.MY_ACCOUNT({ name: name.trim(), phone: mobile.trim(), address: sentAddress });
+    const r = await userApi.MY_ACCOUNT({ name: name.trim(), phone: mobile.trim(), address: sentAddress });
     busy.current = false;
     setIsLoading(false);
-    if (!r.ok) return void showMessage(t('common.somethingWentWrong'));
+    if (!r.ok) return void showMessage(failureText(r));
     if (!acceptedTruthy(r.envelope)) return void showMessage(refusalText(r.envelope));
     const updated: UserDetailsRecord = r.data ?? {};
     setUserDetails(updated);

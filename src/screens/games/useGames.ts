@@ -6,7 +6,7 @@ import { showMessage } from '../../platform/dialogs';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
 import { isWebAddress } from '../../platform/webview/bridge';
-import { api, type GameRecord } from '../../service';
+import { api, type GameRecord, userApi } from '../../service';
 
 export interface GamesState {
   isTV: boolean;
@@ -32,7 +32,7 @@ export function useGames(): GamesState {
   useEffect(() => {
     let alive = true;
     // getGamesListing: a failure leaves the catalogue empty and is only logged.
-    void api.GAMES().then((r) => {
+    void userApi.GAMES().then((r) => {
       if (!alive) return;
       if (!r.ok) {
         debugLog('games: list unavailable', r.message);

@@ -38,6 +38,7 @@ import { nonEmptyText } from '../shared/nonEmptyText';
 import { checkActivePlans, rememberedPlans } from '../shared/activePlans';
 import { done, failed, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
 import { useRowLoad, type RowState } from './rowRetry';
+import { userApi } from '../../service/userStarted';
 
 /** How long Plans waits for account details still on their way before opening without them. */
 const ACCOUNT_WAIT_MS = 3000;
@@ -303,7 +304,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
       return runOpening(
         item,
         async (): Promise<RequestOutcome> => {
-          const r = await api.CHANNELS(categoryNameOf(item));
+          const r = await userApi.CHANNELS(categoryNameOf(item));
           if (!r.ok) {
             debugLog('CHANNELS failed', r.message);
             return failed(failure);

@@ -9,6 +9,7 @@ import { useWindow } from '../../platform/window';
 import { api } from '../../service/api';
 import { useCompletionCheck } from './useCompletionCheck';
 import { linkOutcome } from './usePaymentNew';
+import { userApi } from '../../service/userStarted';
 
 export interface PaymentModel {
   width: number;
@@ -27,7 +28,7 @@ export function usePayment(params: RootStackParamList['PaymentScreen'] | undefin
 
   useEffect(() => {
     let live = true;
-    void api.GENERATE_PAYMENT_LINK({ plan_id: planId.current ?? '' }).then((r) => {
+    void userApi.GENERATE_PAYMENT_LINK({ plan_id: planId.current ?? '' }).then((r) => {
       if (!live) return;
       setLinkPending(false);
       const outcome = linkOutcome(r);

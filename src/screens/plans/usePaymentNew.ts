@@ -13,10 +13,12 @@ import { api } from '../../service/api';
 import { readOptionList } from '../../service/read';
 import type { OptionRecord } from '../../service/records';
 import type { ApiResult } from '../../service/result';
+import { failureText } from '../../service/failureText';
 import { acceptedTruthy } from '../../service/success';
 import { focusAt, hasAccountDetails, isWebLink } from './rules';
 import { useCompletionCheck } from './useCompletionCheck';
 import { useGoBack } from '../shared/useGoBack';
+import { userApi } from '../../service/userStarted';
 
 /** The focus must rest this long on an option before it is selected and its link requested. */
 export const SETTLE_MS = 500;
@@ -44,7 +46,7 @@ type LinkOutcome = { link: string } | { message: string };
 
 /** What a link answer means for the user: a web address to use, or the text to show. */
 export function linkOutcome(r: ApiResult<string | null>): LinkOutcome {
-  if (!r.ok) return { message: r.message || t('common.somethingWentWrong') };
+  if (!r.ok) return { message: failureText(r) };
   if (!acceptedTruthy(r.envelope)) return { message: r.envelope.message || t('common.somethingWentWrong') };
   return isWebLink(r.data) ? { link: r.data } : { message: t('payment.badLink') };
 }
@@ -89,7 +91,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
     const request = ++linkRequest.current;
     setPaymentLink('');
     setLinkPending(true);
-    void api.GENERATE_PAYMENT_LINK(linkBody(option)).then((r) => {
+    void userApi.GENERATE_PAYMENT_LINK(linkBody(option)).then((r) => {
       if (!live.current) return;
       if (request !== linkRequest.current) {
         debugLog('payment link answer for an earlier option dropped');
@@ -135,7 +137,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
       if (pending.current) return;
       pending.current = true;
       setPaymentPending(true);
-      void api.GENERATE_PAYMENT_LINK(linkBody(option)).then(async (r) => {
+      void userApi.GENERATE_PAYMENT_LINK(linkBody(option)).then(async (r) => {
         pending.current = false;
         if (!live.current) return;
         setPaymentPending(false);

@@ -14,6 +14,7 @@ import { NO_PLAN_MESSAGE, type ActivePlanEntry, type PlanRecord } from '../../se
 import { acceptedTruthy } from '../../service/success';
 import { focusAt, hasAccountDetails, isFree, markOptions, markPlans } from './rules';
 import { useGoBack } from '../shared/useGoBack';
+import { userApi } from '../../service/userStarted';
 
 export interface PlansModel {
   isTV: boolean;
@@ -58,7 +59,7 @@ export function usePlans(params: RootStackParamList['PlansScreen'] | undefined):
 
   const getSubcscriptionPlans = useCallback(
     (load: number, active: ActivePlanEntry[] | null): Promise<void> =>
-      api.GET_PLANS().then((r) => {
+      userApi.GET_PLANS().then((r) => {
         if (!live.current || load !== loads.current) return;
         if (!r.ok) {
           debugLog('GET_PLANS failed', r.message);

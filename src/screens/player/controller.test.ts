@@ -208,6 +208,22 @@ describe('stall watch', () => {
   });
 
   it.each([
+    ['after the unavailable message', 13_500, { playerKey: 2 }],
+    ['while a retry waits out its delay', 3600, { playerKey: 0 }],
+  ])('a stream that plays again %s: the first new frame ends the message, the loader and the retry', async (_name, stillMs, kept) => {
+    const { c, view, t } = await playing();
+    jest.advanceTimersByTime(stillMs);
+    expect(view().streamError || view().streamLoading).toBe(true);
+    c.onProgress({ currentTime: t + 0.04 });
+    expect(view()).toMatchObject({ streamError: false, streamLoading: false, retryCount: 0, ...kept });
+    // No retry replaces the player that plays, and the watch is on again for the next stop.
+    playFor(c, t + 0.04, 10_000);
+    expect(view()).toMatchObject({ streamError: false, streamLoading: false, ...kept });
+    jest.advanceTimersByTime(2000);
+    expect(view().streamLoading).toBe(true);
+  });
+
+  it.each([
     ['forward', HOUR],
     ['back', -HOUR],
   ])('the wall clock jumping %s neither fakes nor hides a stall', async (_name, jump) => {

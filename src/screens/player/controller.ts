@@ -561,6 +561,13 @@ export class PlayerController {
       if (!(currentTime > this.lastContentTime)) return;
       this.lastContentTime = currentTime;
     }
+    // The stream came back by itself: its message, loader and pending retry go with the first new frame,
+    // so nothing covers a moving picture.
+    if (this.state.streamError || this.retryWaiting !== null) {
+      this.retryWaiting = null;
+      this.stallLoader = false;
+      this.set({ streamError: false, streamLoading: false, retryCount: 0 });
+    }
     if (this.stallLoader) {
       this.stallLoader = false;
       this.set({ streamLoading: false });

@@ -1,4 +1,4 @@
-import { api, isAccepted } from '../../service';
+import { api, isAccepted, userApi } from '../../service';
 import { readText } from '../../store';
 import type { Destination } from './destination';
 import { runHomePrefetch } from './homePrefetch';
@@ -10,7 +10,7 @@ import { runHomePrefetch } from './homePrefetch';
  * No PLAYER_PROMO, CONFIG_DATA or TOKEN writes, no promotion, no deep link, no version check here.
  */
 export async function statusThenEnter(): Promise<Destination | null> {
-  const status = await api.STATUS();
+  const status = await userApi.STATUS();
   if (!isAccepted(status, 'strict')) return null;
   const token = await readText('LOGIN_TOKEN');
   if (!token) return { name: 'Login', params: { value: 1 } };

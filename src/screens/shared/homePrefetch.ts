@@ -1,5 +1,6 @@
 import type { HomeLists } from '../../app/routes';
-import { api, type ApiResult } from '../../service';
+import { api, failureText, type ApiResult } from '../../service';
+import { t } from '../../brand/strings';
 import { debugLog } from '../../platform/log';
 
 export type PrefetchStep = 'LANGUAGES' | 'QUICK_CHANNELS' | 'BANNERS';
@@ -9,9 +10,9 @@ export type PrefetchOutcome =
   | { kind: 'failed'; step: PrefetchStep; message: string };
 
 function failed(step: PrefetchStep, r: ApiResult<unknown>): PrefetchOutcome {
-  const message = r.ok ? 'No data' : r.message;
-  debugLog(`home prefetch: ${step} failed`, message);
-  return { kind: 'failed', step, message };
+  debugLog(`home prefetch: ${step} failed`, r.ok ? 'No data' : r.message);
+  // What a screen shows: the catalogue's words for the failure, never the HTTP client's.
+  return { kind: 'failed', step, message: r.ok ? t('failure.other') : failureText(r) };
 }
 
 export interface PrefetchOptions {

@@ -80,6 +80,8 @@ interface Row {
   env?: Partial<StartupEnv>;
   path?: string | null;
   to: { name: string; params: unknown };
+  /** The message shown over the destination (default: none). */
+  notice?: string;
   delayMs?: number;
   /** PLAYER_PROMO after the run (default: the status answer's player promo). */
   playerPromo?: string | null;
@@ -159,13 +161,22 @@ const rows: Row[] = [
     answers: { CHANNELS: answered({ success: true, data: [SPORTS[0]] }) },
     to: streaming({ index: -1, channels: [{ ...SPORTS[0], isFocused: false }] }),
   },
-  { name: 'channel link refused: home', path: 'Nope', answers: { DEEP_LINK: answered({ success: false }) }, to: home, notSent: ['CHANNELS'] },
-  { name: 'channel link fails: home', path: 'Nope', answers: { DEEP_LINK: networkFailure() }, to: home, notSent: ['CHANNELS'] },
-  { name: 'empty link path: asked for, refused, home', path: '', answers: { DEEP_LINK: answered({ success: false }) }, to: home },
-  { name: 'channel list of the link fails: home', path: 'Cricket Zone', answers: { CHANNELS: networkFailure() }, to: home, notSent: ['ACTIVATED_PLAN'] },
-  { name: 'channel list of the link not a list: home', path: 'Cricket Zone', answers: { CHANNELS: answered({ success: true, data: {} }) }, to: home },
-  { name: 'plans of the link refused: home', path: 'Cricket Zone', answers: { ACTIVATED_PLAN: answered({ success: false }) }, to: home },
-  { name: 'plans of the link fail: home', path: 'Cricket Zone', answers: { ACTIVATED_PLAN: networkFailure() }, to: home },
+  {
+    name: 'unknown channel link: home, with the service\'s words',
+    path: 'Nope',
+    answers: { DEEP_LINK: answered({ success: false, message: 'Channel not found.' }) },
+    to: home,
+    notice: 'Channel not found.',
+    notSent: ['CHANNELS'],
+  },
+  { name: 'channel link refused without words: home, "Channel not found."', path: 'Nope', answers: { DEEP_LINK: answered({ success: false }) }, to: home, notice: 'Channel not found.', notSent: ['CHANNELS'] },
+  { name: 'channel link accepted without a record: home, "Channel not found."', path: 'Nope', answers: { DEEP_LINK: answered({ success: true, data: [] }) }, to: home, notice: 'Channel not found.' },
+  { name: 'channel link fails: home, the failure in plain words', path: 'Nope', answers: { DEEP_LINK: networkFailure() }, to: home, notice: "Couldn't reach the service. Please try again.", notSent: ['CHANNELS'] },
+  { name: 'empty link path: asked for, refused, home', path: '', answers: { DEEP_LINK: answered({ success: false }) }, to: home, notice: 'Channel not found.' },
+  { name: 'channel list of the link fails: home', path: 'Cricket Zone', answers: { CHANNELS: networkFailure() }, to: home, notice: "Couldn't open the channel. Please try again.", notSent: ['ACTIVATED_PLAN'] },
+  { name: 'channel list of the link not a list: home', path: 'Cricket Zone', answers: { CHANNELS: answered({ success: true, data: {} }) }, to: home, notice: "Couldn't open the channel. Please try again." },
+  { name: 'plans of the link refused: home', path: 'Cricket Zone', answers: { ACTIVATED_PLAN: answered({ success: false }) }, to: home, notice: "Couldn't open the channel. Please try again." },
+  { name: 'plans of the link fail: home', path: 'Cricket Zone', answers: { ACTIVATED_PLAN: networkFailure() }, to: home, notice: "Couldn't open the channel. Please try again." },
   {
     name: 'plans of the link fail, plans remembered: the player with them',
     path: 'Cricket Zone',
@@ -200,6 +211,7 @@ describe('startup decision tree', () => {
     await run.background;
 
     expect(run.destination).toEqual(row.to);
+    expect(run.notice).toBe(row.notice);
     expect(run.delayMs).toBe(row.delayMs ?? 0);
     const playerPromo = row.playerPromo === undefined ? SETTING.player_promo : row.playerPromo;
     expect(await readText('PLAYER_PROMO')).toBe(playerPromo);

@@ -13,7 +13,11 @@ import {
   type ChannelRecord,
   type DeepLinkChannelRecord,
   type StatusSetting,
+  failureText,
+  serviceWords,
+  userApi,
 } from '../../service';
+import { t } from '../../brand/strings';
 import { createToken, readFlag, readText, remove, timeWindowElapsed, writeText } from '../../store';
 import type { Destination } from '../shared/destination';
 import { getConfig } from '../shared/getConfig';
@@ -38,9 +42,11 @@ export interface StartupRun {
   delayMs: number;
   /** `getConfig` and `createToken`, which run alongside the chain; nobody waits for them but tests. */
   background: Promise<void>;
+  /** A message to show once the destination is open (a channel link that could not be followed). */
+  notice?: string;
 }
 
-type Step = { destination: Destination; delayMs?: number };
+type Step = { destination: Destination; delayMs?: number; notice?: string };
 
 const errorScreen: Step = { destination: { name: 'ErrorScreen', params: { value: 1 } } };
 
@@ -58,6 +64,7 @@ export async function checkServer(deepLinkPath: string | null, env: StartupEnv):
   return {
     destination: step.destination,
     delayMs: step.delayMs ?? 0,
+    ...(step.notice ? { notice: step.notice } : {}),
     background: Promise.all(background.map((p) => p.catch((e: unknown) => debugLog('startup: background step failed', e)))).then(
       () => undefined,
     ),
@@ -65,7 +72,7 @@ export async function checkServer(deepLinkPath: string | null, env: StartupEnv):
 }
 
 async function statusStep(deepLinkPath: string | null, env: StartupEnv, background: Promise<unknown>[]): Promise<Step> {
-  const status = await api.STATUS();
+  const status = await userApi.STATUS();
   if (!status.ok) return errorScreen;
   // The promo image address follows every answer, accepted or not.
   await refreshPlayerPromo(status.envelope.setting);
@@ -115,7 +122,10 @@ async function getChannelData(lists: Required<HomeLists>, deepLinkPath: string):
   // A `data` that is not an object means the channel was not found, even when `success` is set.
   if (!isAccepted(r, 'truthy') || !r.ok || !isObject(r.envelope.data)) {
     debugLog('startup: channel link not found', deepLinkPath);
-    return home(lists);
+    // The viewer followed a link: the home screen says why no channel plays (the service's words for a
+    // refusal, else the catalogue's).
+    const notice = r.ok ? (serviceWords(r.envelope) ?? t('failure.channelNotFound')) : failureText(r);
+    return { ...home(lists), notice };
   }
   return getChannelListing(r.data, lists);
 }
@@ -127,7 +137,7 @@ async function getChannelListing(record: DeepLinkChannelRecord, lists: Required<
   // A `data` that is not a list is no channel list at all (an empty one still opens the player).
   if (!r.ok || !Array.isArray(r.envelope.data)) {
     debugLog('startup: channel list of the link unavailable');
-    return home(lists);
+    return { ...home(lists), notice: t('request.openChannel') };
   }
   const channels = r.data.map((c) => ({ ...c, isFocused: false }));
   return checkActivatedPlans(record, channels, lists);
@@ -143,7 +153,7 @@ async function checkActivatedPlans(
   const { plans: activePlans } = await checkActivePlans();
   if (!activePlans) {
     debugLog('startup: plans of the link unavailable');
-    return home(lists);
+    return { ...home(lists), notice: t('request.openChannel') };
   }
   const planId = record.plan_id;
   const isAdFreePlanActive = planId !== undefined && activePlans.some((p) => p.plan_id === planId);

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useAppNavigation } from '../../app/navigation';
 import { settings } from '../../brand/settings';
 import { useBackKey } from '../../platform/back';
+import { showMessage } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
@@ -34,7 +35,11 @@ export function useSplash(): { isTV: boolean } {
 
     const open = (run: Awaited<ReturnType<typeof checkServer>>, games: boolean) => {
       if (!alive) return;
-      const goAll = () => (games ? gamesLinkDestinations(run.destination) : [run.destination]).forEach((d) => go(nav.current, d));
+      const goAll = () => {
+        (games ? gamesLinkDestinations(run.destination) : [run.destination]).forEach((d) => go(nav.current, d));
+        // Said over the screen it opened, so closing it leaves the viewer there.
+        if (run.notice) void showMessage(run.notice);
+      };
       if (run.delayMs <= 0) {
         goAll();
         return;

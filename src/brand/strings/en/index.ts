@@ -6,6 +6,7 @@ import { brand } from './brand';
 import { channelList } from './channelList';
 import { common } from './common';
 import { error } from './error';
+import { failures } from './failures';
 import { games } from './games';
 import { home } from './home';
 import { info } from './info';
@@ -40,6 +41,7 @@ export const en = {
   ...phonePlayer,
   ...viewer,
   ...requests,
+  ...failures,
 } as const;
 
 export type TextKey = keyof typeof en;

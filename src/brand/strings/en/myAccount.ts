@@ -26,7 +26,7 @@ export const myAccount = {
   'myAccount.logoutTitle': 'Log Out',
   'myAccount.logoutText': 'Are you sure you want to logout',
   'myAccount.logoutOk': 'Ok',
-  'myAccount.logoutOffline': 'You are signed out on this device, but the service could not end the session: {reason}',
+  'myAccount.logoutOffline': 'You are signed out on this device, but the service could not end the session.',
   'myAccount.back': 'Back',
   'myAccount.updateTitle': 'Update Profile',
   'myAccount.enterName': 'Enter Your Name',
