@@ -73,20 +73,49 @@ describe('details', () => {
   });
 
   it.each([
-    ['fails', networkFailure()],
-    ['is refused with an error status', httpFailure(401, 'Request failed with status code 401')],
-  ])('shows nothing when ACCOUNT_INFO %s: the rows stay empty and no QR code is drawn', async (_n, result) => {
-    jest.spyOn(api, 'ACCOUNT_INFO').mockResolvedValue(result);
+    ['no connection', networkFailure(), "Couldn't reach the service. Please try again."],
+    ['a server error', httpFailure(500), 'The service is busy. Please try again in a moment.'],
+    ['no answer in time', { ok: false, kind: 'timeout', message: 'The service did not answer within 12 s.' } as ApiResult, 'The service is taking too long to answer. Please try again.'],
+    ['an answer without an account', answered({ success: false }), "Couldn't load your account details. Please try again."],
+    ['a refusal in the service\'s words', answered({ success: false, message: 'Account suspended.' }), 'Account suspended.'],
+  ])('ACCOUNT_INFO fails (%s): no made-up values, the failure in plain words with a retry', async (_n, result, message) => {
+    const info = jest.spyOn(api, 'ACCOUNT_INFO').mockResolvedValue(result);
     await showAccount();
-    expect(dialogText()).toBeNull();
-    expect([value('subscriber'), value('name'), value('expiry')]).toEqual(['', 'N.A', 'Forever Free']);
+    expect([value('subscriber'), value('name'), value('phone'), value('expiry'), value('billing')]).toEqual(['', '', '', '', '']);
+    // The device's own facts are known without the service.
+    expect(value('deviceId')).toBe('AA:BB:CC');
+    expect(screen.getByTestId('account-load-message').props.children).toBe(message);
+    expect(screen.getByTestId('account-load-retry').props.hasTVPreferredFocus).toBe(true);
     expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+    info.mockResolvedValue(accountAnswer());
+    fireEvent.press(screen.getByTestId('account-load-retry'));
+    await settle();
+    expect([value('name'), value('expiry')]).toEqual(['Demo Viewer', '05 Mar 2025']);
+    expect(screen.queryByTestId('account-load-retry')).toBeNull();
   });
 
-  it('takes an answer without data or subscriptions as an empty record', async () => {
-    jest.spyOn(api, 'ACCOUNT_INFO').mockResolvedValue(answered({ success: false }));
+  it('is busy at once, and a later failure keeps the values last shown', async () => {
+    const first = deferred<ApiResult>();
+    const info = jest.spyOn(api, 'ACCOUNT_INFO').mockReturnValue(first.promise as never);
     await showAccount();
-    expect([value('email'), value('phone'), value('expiry')]).toEqual(['', 'N.A', 'Forever Free']);
+    expect(screen.getByTestId('account-load-loading')).toBeTruthy();
+    expect(value('expiry')).toBe('');
+    await act(async () => first.resolve(accountAnswer()));
+    await settle();
+    expect(screen.queryByTestId('account-load-loading')).toBeNull();
+    info.mockResolvedValue(httpFailure(503));
+    fireEvent.press(screen.getByTestId('account-update'));
+    await settle();
+    act(() => navRef.goBack());
+    await settle();
+    expect([value('name'), value('expiry')]).toEqual(['Demo Viewer', '05 Mar 2025']);
+    expect(screen.getByTestId('account-load-message').props.children).toBe('The service is busy. Please try again in a moment.');
+  });
+
+  it('a Free plan reads "Forever Free" once the service says so', async () => {
+    jest.spyOn(api, 'ACCOUNT_INFO').mockResolvedValue(accountAnswer({ ...MEMBER, plan_type: 'Free' }));
+    await showAccount();
+    expect(value('expiry')).toBe('Forever Free');
   });
 
   it('loads the details again each time it comes back to the top, so an updated name shows', async () => {
@@ -104,6 +133,30 @@ describe('details', () => {
 });
 
 describe('buttons', () => {
+  it('PLANS pressed before the details arrived waits for them (busy), then opens the plans with them', async () => {
+    const answer = deferred<ApiResult>();
+    const info = jest.spyOn(api, 'ACCOUNT_INFO').mockReturnValue(answer.promise as never);
+    await showAccount();
+    fireEvent.press(screen.getByTestId('account-plans'));
+    await settle();
+    expect(screen.getByTestId('account-plans-spinner')).toBeTruthy();
+    expect(topRoute().name).toBe('MyAccount');
+    await act(async () => answer.resolve(accountAnswer()));
+    await settle();
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(topRoute()).toEqual({ name: 'PlansScreen', params: { userDetails: MEMBER } });
+  });
+
+  it('PLANS pressed while the details cannot be loaded says why and stays', async () => {
+    jest.spyOn(api, 'ACCOUNT_INFO').mockResolvedValue(networkFailure());
+    await showAccount();
+    fireEvent.press(screen.getByTestId('account-plans'));
+    await settle();
+    expect(dialogText()).toBe("Couldn't reach the service. Please try again.");
+    expect(topRoute().name).toBe('MyAccount');
+    expect(screen.queryByTestId('account-plans-spinner')).toBeNull();
+  });
+
   it('PLANS opens the plans screen with the held details', async () => {
     jest.spyOn(api, 'ACCOUNT_INFO').mockResolvedValue(accountAnswer());
     await showAccount();
@@ -204,8 +257,8 @@ describe('logout', () => {
 
   it.each([
     ['no connection', networkFailure('Network Error'), 'Network Error'],
-    ['an error status', httpFailure(500, 'Request failed with status code 500'), 'Request failed with status code 500'],
-  ])('a LOGOUT that fails (%s) still signs out on this device and says so', async (_n, result, reason) => {
+    ['an error status', httpFailure(500, 'Request failed with status code 500'), 'status code'],
+  ])('a LOGOUT that fails (%s) still signs out on this device and says so in plain words', async (_n, result, technical) => {
     jest.spyOn(api, 'LOGOUT').mockResolvedValue(result);
     await showAccount();
     await pressLogout();
@@ -214,7 +267,7 @@ describe('logout', () => {
     expect(secure.__items.has('LOGIN_TOKEN')).toBe(false);
     expect(await others()).toEqual(OTHERS);
     expect(history()).toEqual([{ name: 'Login', params: { value: 1 } }]);
-    expect(dialogText()).toContain('You are signed out on this device');
-    expect(dialogText()).toContain(reason);
+    expect(dialogText()).toBe('You are signed out on this device, but the service could not end the session.');
+    expect(dialogText()).not.toContain(technical);
   });
 });

@@ -6,6 +6,7 @@ import { BrandLogo, texts } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette, tvSafeMargins } from '../../brand/theme';
 import { Background } from '../shared/Background';
+import { LoadNotice } from '../shared/LoadNotice';
 import { accountStyles, BackArrow, BarButton, DetailRows } from './accountParts';
 import { useMyAccount, type MyAccountModel } from './useMyAccount';
 
@@ -28,11 +29,13 @@ function TvLayout({ m }: { m: MyAccountModel }) {
       <View style={styles.tvBody}>
         <View style={styles.tvLeft}>
           <DetailRows rows={m.rows} fontSize={14} gap={10} />
+          <LoadNotice load={m.load} isTV testID="account-load" takeFocus={!m.known} showLoader={!m.known} />
           <View style={styles.tvButtons}>
             <BarButton
               testID="account-plans"
               label={t('myAccount.plans')}
               active={m.plansFocused}
+              loading={m.plansBusy}
               // The first control takes focus on open, as the device's focus engine does.
               hasTVPreferredFocus
               onFocus={() => m.onButtonFocus('plans')}
@@ -90,10 +93,11 @@ function PhoneLayout({ m }: { m: MyAccountModel }) {
       <Text style={accountStyles.lead}>{t('myAccount.lead')}</Text>
       <View style={{ marginTop: gap }}>
         <DetailRows rows={m.rows} fontSize={14} gap={gap} alignValues="right" />
+        <LoadNotice load={m.load} isTV={false} testID="account-load" showLoader={!m.known} />
       </View>
       <Text style={[accountStyles.lead, styles.phoneModify, { marginTop: gap }]}>{t('myAccount.modify')}</Text>
       <Text style={[accountStyles.text, styles.center, { fontSize: 15, marginTop: 8 }]}>{t('myAccount.visit', { address: texts.myAccount })}</Text>
-      <BarButton testID="account-plans" label={t('myAccount.plans')} active onPress={m.onPlans} style={styles.phoneButton} />
+      <BarButton testID="account-plans" label={t('myAccount.plans')} active loading={m.plansBusy} onPress={m.onPlans} style={styles.phoneButton} />
       <BarButton testID="account-update" label={t('myAccount.updateProfile')} active onPress={m.onUpdateProfile} style={styles.phoneButton} />
       <BarButton
         testID="account-logout"

@@ -36,12 +36,17 @@ export interface DetailSource {
   deviceName: string;
   /** The second update screen names the device row after the MAC address. */
   deviceIdLabel?: TextKey;
+  /**
+   * False until the service has answered with the account: its rows stay empty rather than showing
+   * made-up values ("N.A", "Forever Free") for an account nobody has read yet.
+   */
+  known?: boolean;
 }
 
 /** The ten rows of the account details, labels on the left and values on the right. */
-export function detailRows({ details, subscriptions, deviceId, deviceName, deviceIdLabel = 'myAccount.deviceId' }: DetailSource): DetailRow[] {
+export function detailRows({ details, subscriptions, deviceId, deviceName, deviceIdLabel = 'myAccount.deviceId', known = true }: DetailSource): DetailRow[] {
   const na = t('myAccount.notAvailable');
-  return [
+  const rows: DetailRow[] = [
     { key: 'subscriber', label: t('myAccount.subscriberId'), value: shown(details.subscriber_id) },
     { key: 'email', label: t('myAccount.email'), value: shown(details.email) },
     { key: 'name', label: t('myAccount.name'), value: present(details.name) ? details.name : na },
@@ -54,6 +59,9 @@ export function detailRows({ details, subscriptions, deviceId, deviceName, devic
     { key: 'expiry', label: t('myAccount.expiry'), value: expiryText(details, subscriptions) },
     { key: 'billing', label: t('myAccount.billing'), value: shown(details.plan_type) },
   ];
+  if (known) return rows;
+  // The device's own rows are this device's facts; every other value waits for the service.
+  return rows.map((row) => (row.key === 'deviceId' || row.key === 'deviceName' ? row : { ...row, value: '' }));
 }
 
 /** The message that stops an update, or null when the name and the mobile number may be sent. */

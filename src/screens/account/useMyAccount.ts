@@ -8,12 +8,14 @@ import { showConfirm, showMessage } from '../../platform/dialogs';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
-import { acceptedTruthy, api, type SubscriptionEntry, type UserDetailsRecord, userApi } from '../../service';
+import { acceptedTruthy, failureText, isObject, serviceWords, type SubscriptionEntry, type UserDetailsRecord, userApi } from '../../service';
 import { deviceIdentifier, remove } from '../../store';
 import { startHistoryAt } from '../shared/destination';
 import { detailRows } from './accountDetails';
 import { describeError, refusalText } from './signIn';
 import { useGoBack } from '../shared/useGoBack';
+import { useContentLoad, type LoadOutcome } from '../shared/useContentLoad';
+import { done, failed, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
 
 export type MyAccountButton = 'plans' | 'update' | 'logout';
 
@@ -30,31 +32,67 @@ export function useMyAccount() {
   const [deviceName, setDeviceName] = useState('');
   const [deviceId, setDeviceId] = useState('');
   const userDetailsRef = useRef<UserDetailsRecord>({});
+  // The service has answered with the account at least once: until then its rows show nothing.
+  const [known, setKnown] = useState(false);
+  const knownRef = useRef(false);
   // One confirmation and one LOGOUT at a time, however often LOGOUT is pressed.
   const busy = useRef(false);
+  // The text of the newest failed load, for a PLANS press that waited for it.
+  const failureMessage = useRef('');
 
-  /** `getUserDetails`: the device facts, then ACCOUNT_INFO; a failure keeps the rows as they are. */
-  const getUserDetails = useCallback(async () => {
+  /**
+   * `getUserDetails`: the device facts, then ACCOUNT_INFO. A failure (no answer, or an answer that holds
+   * no account) keeps the rows as they are and says so, with a retry.
+   */
+  const getUserDetails = useCallback(async (current: () => boolean): Promise<LoadOutcome> => {
     try {
-      setDeviceName(await device.deviceName());
-      setDeviceId(await deviceIdentifier());
+      const name = await device.deviceName();
+      const id = await deviceIdentifier();
+      if (current()) {
+        setDeviceName(name);
+        setDeviceId(id);
+      }
     } catch (e) {
       debugLog('my account: device facts failed', describeError(e));
     }
     const r = await userApi.ACCOUNT_INFO();
-    if (!r.ok) return debugLog('my account: ACCOUNT_INFO failed', r.message);
-    // An answer without `data` counts as an empty record.
+    if (!r.ok) {
+      debugLog('my account: ACCOUNT_INFO failed', r.message);
+      failureMessage.current = failureText(r);
+      return { ok: false, message: failureMessage.current };
+    }
+    if (!isObject(r.envelope.data)) {
+      debugLog('my account: ACCOUNT_INFO holds no account', r.envelope);
+      failureMessage.current = serviceWords(r.envelope) ?? t('myAccount.loadFailed');
+      return { ok: false, message: failureMessage.current };
+    }
+    if (!current()) return { ok: true };
     const details: UserDetailsRecord = r.data ?? {};
     userDetailsRef.current = details;
+    knownRef.current = true;
+    setKnown(true);
     setUserDetails(details);
     setSubscriptions(r.envelope.subscriptions ?? []);
+    return { ok: true };
   }, []);
+  const load = useContentLoad(getUserDetails, t('myAccount.loadFailed'));
+  // The load that is out, if any: PLANS pressed meanwhile waits for it rather than sending another.
+  const loading = useRef<Promise<void> | null>(null);
+  const reload = load.reload;
+  const loadDetails = useCallback(() => {
+    const p = reload().finally(() => {
+      if (loading.current === p) loading.current = null;
+    });
+    loading.current = p;
+    return p;
+  }, [reload]);
+
 
   // Every time the screen comes to the top: after a profile update the rows show the new details.
   useFocusEffect(
     useCallback(() => {
-      void getUserDetails();
-    }, [getUserDetails]),
+      void loadDetails();
+    }, [loadDetails]),
   );
 
   /** Signed out on this device: only the login token goes; the login screen is the whole history. */
@@ -103,7 +141,24 @@ export function useMyAccount() {
     }
   }, [onConfirmLogout]);
 
-  const onPlans = useCallback(() => navigation.navigate('PlansScreen', { userDetails: userDetailsRef.current }), [navigation]);
+  // PLANS needs the account (a complete one goes straight to payment): pressed before it arrived, the
+  // button shows it is busy until it does; a failure says so and the plans wait for another press.
+  const plansRequest = useUserRequest<'plans'>();
+  const runPlans = plansRequest.run;
+  const onPlans = useCallback(
+    () =>
+      runPlans(
+        'plans',
+        async (): Promise<RequestOutcome> => {
+          if (!knownRef.current) await (loading.current ?? loadDetails());
+          if (!knownRef.current) return failed(failureMessage.current || t('myAccount.loadFailed'));
+          navigation.navigate('PlansScreen', { userDetails: userDetailsRef.current });
+          return done;
+        },
+        t('myAccount.loadFailed'),
+      ),
+    [loadDetails, navigation, runPlans],
+  );
   const onUpdateProfile = useCallback(
     () => navigation.navigate('UpdateAccount', { userDetails: userDetailsRef.current, screen: 'myAccount' }),
     [navigation],
@@ -122,8 +177,11 @@ export function useMyAccount() {
     updateFocused: focused === 'update',
     logoutFocused: focused === 'logout',
     isLoggingOut,
+    plansBusy: plansRequest.busy === 'plans',
     userDetails,
-    rows: detailRows({ details: userDetails, subscriptions, deviceId, deviceName }),
+    known,
+    load: { ...load, reload: loadDetails },
+    rows: detailRows({ details: userDetails, subscriptions, deviceId, deviceName, known }),
     appVersion: device.versionName(),
     onButtonFocus,
     onButtonBlur,

@@ -28,6 +28,7 @@ export const myAccount = {
   'myAccount.logoutOk': 'Ok',
   'myAccount.logoutOffline': 'You are signed out on this device, but the service could not end the session.',
   'myAccount.back': 'Back',
+  'myAccount.loadFailed': "Couldn't load your account details. Please try again.",
   'myAccount.updateTitle': 'Update Profile',
   'myAccount.enterName': 'Enter Your Name',
   'myAccount.enterMobile': 'Enter Your Mobile Number',
