@@ -75,7 +75,7 @@ describe('details', () => {
   it.each([
     ['no connection', networkFailure(), "Couldn't reach the service. Please try again."],
     ['a server error', httpFailure(500), 'The service is busy. Please try again in a moment.'],
-    ['no answer in time', { ok: false, kind: 'timeout', message: 'The service did not answer within 12 s.' } as ApiResult, 'The service is taking too long to answer. Please try again.'],
+    ['no answer in time', { ok: false, kind: 'timeout', message: 'The service did not answer within 12 s.' } as ApiResult<never>, 'The service is taking too long to answer. Please try again.'],
     ['an answer without an account', answered({ success: false }), "Couldn't load your account details. Please try again."],
     ['a refusal in the service\'s words', answered({ success: false, message: 'Account suspended.' }), 'Account suspended.'],
   ])('ACCOUNT_INFO fails (%s): no made-up values, the failure in plain words with a retry', async (_n, result, message) => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { DEFAULT_PLAN_ID, NO_PLAN_MESSAGE, type PlanRecord, type UserDetailsRecord } from '../../service/records';
-import { answered, closeDialog, deferred, dialogText, networkFailure, renderPlans, serviceAnswers, settle } from './testSupport';
+import { answered, closeDialog, deferred, dialogText, httpFailure, networkFailure, renderPlans, serviceAnswers, settle } from './testSupport';
 import type { ApiResult } from '../../service/result';
 
 
@@ -127,16 +127,22 @@ describe('plans screen on TV', () => {
     ['a phone number but no name', { ...member, name: null }],
     ['a name but no phone number', { ...member, phone: null }],
     ['no account record', null],
-  ])('an account with %s gets the update message and the account update screen', async (_name, userDetails) => {
-    const { history } = await show(true, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer() }, userDetails);
+  ])('an account with %s, as the service confirms, gets the update message and the account update screen', async (_name, userDetails) => {
+    const fresh = userDetails ?? { subscriber_id: 'S-1', email: 'a@b.c' };
+    const { history, spies } = await show(
+      true,
+      { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer(), ACCOUNT_INFO: answered({ success: true, data: fresh }) },
+      userDetails,
+    );
     fireEvent(screen.getByTestId('plan-1'), 'focus');
     fireEvent.press(screen.getByTestId('plan-1'));
     await settle();
+    expect(spies.ACCOUNT_INFO).toHaveBeenCalledTimes(1);
     expect(dialogText()).toBe('Please update your account to take the subscription.');
     expect(history().at(-1)).toEqual({
       name: 'UpdateAccount',
       params: {
-        userDetails: userDetails ?? undefined,
+        userDetails: fresh,
         screen: 'plans',
         planImage: 'basic.png',
         paymentUrl: DEFAULT_PLAN_ID,
@@ -148,14 +154,48 @@ describe('plans screen on TV', () => {
     });
   });
 
+  it('details pressed before they arrived: the tile is busy while the service is asked, then a complete member pays', async () => {
+    const info = deferred<ApiResult>();
+    const { history } = await show(true, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer(), ACCOUNT_INFO: () => info.promise }, {});
+    fireEvent.press(screen.getByTestId('plan-1'));
+    await settle();
+    expect(screen.getByTestId('plan-1-busy')).toBeTruthy();
+    expect(history().at(-1)?.name).toBe('PlansScreen');
+    await act(async () => info.resolve(answered({ success: true, data: member })));
+    await settle();
+    expect(history().at(-1)).toMatchObject({ name: 'PaymentScreenNew', params: { userDetails: member, planName: 'Basic' } });
+    expect(dialogText()).toBeNull();
+  });
+
   it.each([
-    ['fails', networkFailure()],
-    ['is refused', answered({ success: false, message: 'Unauthenticated.' })],
-  ])('when ACTIVATED_PLAN %s the catalogue is not loaded', async (_name, active) => {
-    const { spies } = await show(true, { ACTIVATED_PLAN: active, GET_PLANS: plansAnswer() });
-    expect(spies.GET_PLANS).not.toHaveBeenCalled();
+    ['no connection', networkFailure(), "Couldn't reach the service. Please try again."],
+    ['an answer without an account', answered({ success: false }), "Couldn't load your account details. Please try again."],
+  ])('details that cannot be had (%s): a message, never the update screen', async (_name, result, message) => {
+    const { history } = await show(true, { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer(), ACCOUNT_INFO: result }, {});
+    fireEvent.press(screen.getByTestId('plan-1'));
+    await settle();
+    expect(dialogText()).toBe(message);
+    expect(history().at(-1)?.name).toBe('PlansScreen');
+    expect(screen.queryByTestId('plan-1-busy')).toBeNull();
+  });
+
+  it.each([
+    ['ACTIVATED_PLAN fails', { ACTIVATED_PLAN: networkFailure(), GET_PLANS: plansAnswer() }, "Couldn't reach the service. Please try again."],
+    ['ACTIVATED_PLAN is refused', { ACTIVATED_PLAN: answered({ success: false, message: 'Unauthenticated.' }), GET_PLANS: plansAnswer() }, 'Unauthenticated.'],
+    ['GET_PLANS answers 500', { ACTIVATED_PLAN: noPlan, GET_PLANS: httpFailure(500) }, 'The service is busy. Please try again in a moment.'],
+    ['GET_PLANS is refused without words', { ACTIVATED_PLAN: noPlan, GET_PLANS: answered({ success: false }) }, "Couldn't load the plans. Please try again."],
+    ['GET_PLANS has no plans', { ACTIVATED_PLAN: noPlan, GET_PLANS: plansAnswer('India', []) }, 'No plans are available right now. Please try again later.'],
+  ])('%s: the message with a retry that takes the focus, and the retry loads the plans', async (_name, answers, message) => {
+    const { spies } = await show(true, answers);
     expect(screen.queryByTestId('plan-0')).toBeNull();
-    expect(screen.getByText('Subscription Plans')).toBeTruthy();
+    expect(screen.getByTestId('plans-load-message').props.children).toBe(message);
+    expect(screen.getByTestId('plans-load-retry').props.hasTVPreferredFocus).toBe(true);
+    spies.ACTIVATED_PLAN.mockResolvedValue(noPlan);
+    spies.GET_PLANS.mockResolvedValue(plansAnswer());
+    fireEvent.press(screen.getByTestId('plans-load-retry'));
+    await settle();
+    expect(screen.getAllByTestId(/^plan-\d+$/)).toHaveLength(4);
+    expect(screen.queryByTestId('plans-load-retry')).toBeNull();
   });
 
   it.each([
@@ -188,6 +228,7 @@ describe('plans screen on TV', () => {
       act(() => nav.goBack());
       await settle();
       expect(screen.getAllByTestId(/^plan-\d+$/)).toHaveLength(4);
+      expect(screen.getByTestId('plans-load-retry')).toBeTruthy();
     }
   });
 

@@ -8,6 +8,7 @@ import { t } from '../../brand/strings';
 import { palette } from '../../brand/theme';
 import type { PlanRecord } from '../../service/records';
 import { Background } from '../shared/Background';
+import { LoadNotice } from '../shared/LoadNotice';
 import { BackArrow, CornerLogo, HelpLines, PlainTile, textStyles, Tile } from './parts';
 import { badgeText, isFree, preferredIndex, priceText } from './rules';
 import { usePlans, type PlansModel } from './usePlans';
@@ -20,7 +21,7 @@ export function PlansScreen({ route }: ScreenProps<'PlansScreen'>) {
 }
 
 function TvPlans({ model }: { model: PlansModel }) {
-  const { width, height, planList, location, planImage, loading, onFocusPlan, onPressPlan } = model;
+  const { width, height, planList, location, planImage, loading, onFocusPlan, onPressPlan, pressedPlan } = model;
   const preferred = preferredIndex(planList);
   return (
     <Background testID="plans-screen">
@@ -30,11 +31,13 @@ function TvPlans({ model }: { model: PlansModel }) {
           <Text style={[textStyles.bold, styles.gap20]}>{t('plans.subtitle')}</Text>
           <Text style={[textStyles.bold, styles.gap10]}>{t('plans.moreThanOne')}</Text>
           {loading ? <ActivityIndicator size="large" color={palette.text} style={styles.loading} testID="plans-loading" /> : null}
+          <LoadNotice load={model.load} isTV testID="plans-load" showLoader={false} takeFocus={planList.length === 0} style={styles.gap20} />
           {planList.map((plan, index) => (
             <PlanTile
               key={plan.id ?? index}
               plan={plan}
               index={index}
+              busy={pressedPlan !== null && pressedPlan === plan.id}
               location={location}
               width={width * 0.4}
               height={60}
@@ -65,7 +68,7 @@ function TvPlans({ model }: { model: PlansModel }) {
 }
 
 function PhonePlans({ model }: { model: PlansModel }) {
-  const { width, planList, location, planImage, loading, onPressPlan, onBack } = model;
+  const { width, planList, location, planImage, loading, onPressPlan, onBack, pressedPlan } = model;
   return (
     <Background testID="plans-screen">
       <ScrollView contentContainerStyle={styles.phoneColumn}>
@@ -76,11 +79,13 @@ function PhonePlans({ model }: { model: PlansModel }) {
         <Text style={[textStyles.title, styles.gap40, { marginLeft: width * 0.05 }]}>{t('plans.title')}</Text>
         <View style={{ marginHorizontal: width * 0.07 }}>
           {loading ? <ActivityIndicator size="large" color={palette.text} style={styles.loading} testID="plans-loading" /> : null}
+          <LoadNotice load={model.load} isTV={false} testID="plans-load" showLoader={false} style={styles.gap20} />
           {planList.map((plan, index) => (
             <PlanTile
               key={plan.id ?? index}
               plan={plan}
               index={index}
+              busy={pressedPlan !== null && pressedPlan === plan.id}
               location={location}
               width="100%"
               height={50}
@@ -109,11 +114,12 @@ interface PlanTileProps {
   preferred?: boolean;
   /** Phone tiles are always lit and only pressed. */
   phone?: boolean;
+  busy?: boolean;
   onFocusPlan?(plan: PlanRecord, index: number): void;
-  onPressPlan(plan: PlanRecord): void;
+  onPressPlan(plan: PlanRecord): void | Promise<void>;
 }
 
-function PlanTile({ plan, index, location, width, height, gap, preferred = false, phone = false, onFocusPlan, onPressPlan }: PlanTileProps) {
+function PlanTile({ plan, index, location, width, height, gap, preferred = false, phone = false, busy = false, onFocusPlan, onPressPlan }: PlanTileProps) {
   const bar = {
     height,
     columns: TV_COLUMNS,
@@ -130,6 +136,7 @@ function PlanTile({ plan, index, location, width, height, gap, preferred = false
       width={width}
       style={{ marginTop: gap }}
       testID={testID}
+      busy={busy}
       hasTVPreferredFocus={!phone && preferred}
       onFocus={phone ? undefined : () => onFocusPlan?.(plan, index)}
       onPress={() => onPressPlan(plan)}

@@ -10,6 +10,7 @@ import { t } from '../../brand/strings';
 import { palette, type as typeScale } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
+import { BusyMark } from '../../ui/BusyMark';
 
 export const QR_SQUARE = 220;
 export const QR_SIZE = 180;
@@ -63,13 +64,16 @@ interface TileProps extends Omit<FocusableProps, 'children' | 'style'>, Omit<Til
   width?: number | `${number}%`;
   style?: StyleProp<ViewStyle>;
   testID: string;
+  /** Its press waits for a request: the busy mark lies over it. */
+  busy?: boolean;
 }
 
 /** A tile that draws its own focus (the lit bar), so the browser draws no ring over it. */
-export function Tile({ lit, height, columns, caption, price, badge, width, style, testID, ...rest }: TileProps) {
+export function Tile({ lit, height, columns, caption, price, badge, width, style, testID, busy = false, ...rest }: TileProps) {
   return (
     <Focusable testID={testID} drawsOwnFocus accessibilityLabel={`${caption} ${price}`} style={[{ width }, style]} {...rest}>
       <TileBar lit={lit} height={height} columns={columns} caption={caption} price={price} badge={badge} testID={testID} />
+      {busy ? <BusyMark size={Math.min(36, height - 8)} testID={`${testID}-busy`} /> : null}
     </Focusable>
   );
 }

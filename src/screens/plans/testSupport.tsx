@@ -13,7 +13,7 @@ import { PlansScreen } from './PlansScreen';
 
 import { RouteProbe, settle } from '../shared/testSupport';
 
-export { answered, deferred, dialogText, networkFailure, serviceAnswers, settle } from '../shared/testSupport';
+export { answered, deferred, dialogText, httpFailure, networkFailure, serviceAnswers, settle } from '../shared/testSupport';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const PROBES: RouteName[] = ['HomePage', 'MyAccount', 'UpdateAccount'];

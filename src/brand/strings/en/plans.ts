@@ -10,6 +10,8 @@ export const plans = {
   'plans.orVisit': 'or Visit - {website}',
   'plans.orVisitLower': 'or visit - {website}',
   'plans.back': 'Back',
+  'plans.loadFailed': "Couldn't load the plans. Please try again.",
+  'plans.none': 'No plans are available right now. Please try again later.',
   'payment.title': 'Pay to Subscribe',
   'payment.titleSingle': 'Pay To Subscribe',
   'payment.chooseValidity': 'Choose Validity',
