@@ -144,7 +144,7 @@ describe('the update', () => {
   it.each([
     ['a refusal shows the service message', answered({ success: false, message: 'The phone must be 10 digits.' }), 'The phone must be 10 digits.'],
     ['a refusal without one a fixed text', answered({ success: 0 }), 'Something went wrong.'],
-    ['a failure shows "Something went wrong."', httpFailure(500, 'Request failed with status code 500'), 'Something went wrong.'],
+    ['a failure says so in plain words', httpFailure(500, 'Request failed with status code 500'), 'The service is busy. Please try again in a moment.'],
   ])('%s and keeps the screen and the fields', async (_n, result, message) => {
     answerDetails();
     jest.spyOn(api, 'MY_ACCOUNT').mockResolvedValue(result);
@@ -236,7 +236,7 @@ describe('where a successful update leads', () => {
     it.each([
       ['a link that is no web address', answered({ success: true, data: 'javascript:alert(1)' }), 'The payment link is not valid. Please try again.'],
       ['a refusal', answered({ success: false, message: 'Plan closed.' }), 'Plan closed.'],
-      ['a failure', networkFailure('Network Error'), 'Network Error'],
+      ['a failure', networkFailure('Network Error'), "Couldn't reach the service. Please try again."],
     ])('%s opens nothing and says so after the success message', async (_n, result, message) => {
       jest.spyOn(api, 'GENERATE_PAYMENT_LINK').mockResolvedValue(result);
       const open = jest.spyOn(linking, 'openUrl').mockResolvedValue(true);

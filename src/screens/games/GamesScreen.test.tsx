@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { currentDialog, resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
 import type { GameRecord } from '../../service';
-import { answered, httpFailure, serviceAnswers } from '../shared/testSupport';
+import { answered, httpFailure, networkFailure, serviceAnswers } from '../shared/testSupport';
 import { GamesScreen } from './GamesScreen';
 
 const mockNavigate = jest.fn();
@@ -91,6 +91,7 @@ it.each([
   ['a data page', 'data:text/html,<h1>x</h1>'],
   ['an app link', 'intent://games#Intent;end'],
   ['a relative path', '/games/maze-run'],
+  ['plain http to another host', 'http://evil.example/game'],
 ])('a game with %s says "Game not found." and stays', async (_n, url) => {
   const record = url === undefined ? { ...game(1), game_url: undefined } : game(1, url);
   await renderWith(answered({ success: true, data: [record] }));
@@ -100,12 +101,25 @@ it.each([
 });
 
 it.each([
-  ['the request fails', httpFailure(500)],
-  ['the answer has no data', answered({ success: true, message: 'Games.' })],
-  ['the data is not a list', answered({ success: true, data: 'soon' })],
-])('when %s the screen stays empty: header, badge and heading without tiles', async (_n, answer) => {
-  await renderWith(answer);
+  ['the request fails', httpFailure(500), 'The service is busy. Please try again in a moment.'],
+  ['it gets no answer', networkFailure(), "Couldn't reach the service. Please try again."],
+  ['the answer has no data', answered({ success: true, message: '' }), "Couldn't load the games. Please try again."],
+  ['the data is not a list', answered({ success: true, data: 'soon' }), "Couldn't load the games. Please try again."],
+  ['the list is empty', answered({ success: true, data: [] }), 'No games are available right now. Please try again later.'],
+])('when %s the screen says so, with a retry that takes the focus and loads the games', async (_n, answer, message) => {
+  const spies = await renderWith(answer);
   expect(screen.queryByTestId('game-tile-0')).toBeNull();
-  expect(screen.queryByTestId('games-poster')).toBeNull();
-  for (const text of ['PLAYNOOK', 'Play Now', 'Explore Games']) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByText('Play Now')).toBeNull();
+  expect(screen.getByTestId('games-load-message').props.children).toBe(message);
+  expect(screen.getByTestId('games-load-retry').props.hasTVPreferredFocus).toBe(true);
+  spies.GAMES.mockResolvedValue(answered({ success: true, data: GAMES }, 'GAMES'));
+  await act(async () => fireEvent.press(screen.getByTestId('games-load-retry')));
+  expect(screen.getByTestId('game-tile-0')).toBeTruthy();
+  expect(screen.queryByTestId('games-load-retry')).toBeNull();
+});
+
+it('is busy at once', async () => {
+  serviceAnswers({ GAMES: () => new Promise(() => {}) });
+  render(<GamesScreen />);
+  expect(screen.getByTestId('games-load-loading')).toBeTruthy();
 });

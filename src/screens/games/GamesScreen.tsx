@@ -9,6 +9,7 @@ import type { GameRecord } from '../../service';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable } from '../../ui/Focusable';
 import { useGames } from './useGames';
+import { LoadNotice } from '../shared/LoadNotice';
 
 /** Gap of the layout to the screen's sides; TV sets keep everything inside the overscan-safe area. */
 const SIDE = 50;
@@ -16,7 +17,7 @@ const PHONE_SIDE = 20;
 
 /** Route `Games`: the focused game's poster behind its title and description, and a row of game tiles. */
 export function GamesScreen() {
-  const { isTV, games, posterUri, gameTitle, gameDescription, focusedGame, onTileFocus, onTilePress } = useGames();
+  const { isTV, games, posterUri, gameTitle, gameDescription, focusedGame, load, onTileFocus, onTilePress } = useGames();
   const { width, height } = useWindow();
   const safe = isTV ? tvSafeMargins(width, height) : { horizontal: PHONE_SIDE, vertical: 0 };
   const side = isTV ? Math.max(SIDE, safe.horizontal) : PHONE_SIDE;
@@ -45,15 +46,18 @@ export function GamesScreen() {
           <Text style={styles.description} testID="games-description" numberOfLines={3}>
             {gameDescription ?? ''}
           </Text>
-          {/* A picture of a button: the tiles start the games. */}
-          <View pointerEvents="none" testID="games-play-now">
-            <ButtonGradient style={styles.badge}>
-              <Text style={styles.badgeText}>{t('games.playNow')}</Text>
-            </ButtonGradient>
-          </View>
+          {/* A picture of a button: the tiles start the games (none without games). */}
+          {games.length > 0 ? (
+            <View pointerEvents="none" testID="games-play-now">
+              <ButtonGradient style={styles.badge}>
+                <Text style={styles.badgeText}>{t('games.playNow')}</Text>
+              </ButtonGradient>
+            </View>
+          ) : null}
         </View>
         <View>
           <Text style={[styles.explore, { marginLeft: side }]}>{t('games.explore')}</Text>
+          <LoadNotice load={load} isTV={isTV} testID="games-load" takeFocus={games.length === 0} showLoader={games.length === 0} style={{ marginLeft: side }} />
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}

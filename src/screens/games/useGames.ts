@@ -6,7 +6,8 @@ import { showMessage } from '../../platform/dialogs';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
 import { isWebAddress } from '../../platform/webview/bridge';
-import { api, type GameRecord, userApi } from '../../service';
+import { failureText, serviceWords, type GameRecord, userApi } from '../../service';
+import { useContentLoad, type ContentLoad, type LoadOutcome } from '../shared/useContentLoad';
 
 export interface GamesState {
   isTV: boolean;
@@ -15,6 +16,8 @@ export interface GamesState {
   gameTitle?: string;
   gameDescription?: string;
   focusedGame: number;
+  /** The catalogue's load: busy, or its failure with a retry. */
+  load: ContentLoad;
   onTileFocus: (index: number) => void;
   onTilePress: (game: GameRecord) => void;
 }
@@ -29,26 +32,32 @@ export function useGames(): GamesState {
   const [games, setGames] = useState<GameRecord[]>([]);
   const [focusedGame, setFocusedGame] = useState(0);
 
-  useEffect(() => {
-    let alive = true;
-    // getGamesListing: a failure leaves the catalogue empty and is only logged.
-    void userApi.GAMES().then((r) => {
-      if (!alive) return;
-      if (!r.ok) {
-        debugLog('games: list unavailable', r.message);
-        return;
-      }
-      if (r.envelope.data === undefined || r.envelope.data === null) {
-        debugLog('games: answer without data');
-        return;
-      }
-      setGames(Array.isArray(r.data) ? r.data : []);
+  /**
+   * getGamesListing: busy at once; a failure, an answer without a list or an empty list says so with a
+   * retry, and a catalogue shown before stays.
+   */
+  const getGamesListing = useCallback(async (current: () => boolean): Promise<LoadOutcome> => {
+    const r = await userApi.GAMES();
+    if (!r.ok) {
+      debugLog('games: list unavailable', r.message);
+      return { ok: false, message: failureText(r) };
+    }
+    if (!Array.isArray(r.envelope.data)) {
+      debugLog('games: answer without a list');
+      return { ok: false, message: serviceWords(r.envelope) ?? t('games.loadFailedList') };
+    }
+    if (r.data.length === 0) return { ok: false, message: t('games.none') };
+    if (current()) {
+      setGames(r.data);
       setFocusedGame(0);
-    });
-    return () => {
-      alive = false;
-    };
+    }
+    return { ok: true };
   }, []);
+  const load = useContentLoad(getGamesListing, t('games.loadFailedList'));
+  const reload = load.reload;
+  useEffect(() => {
+    void reload();
+  }, [reload]);
 
   const onTileFocus = useCallback(
     (index: number) => {
@@ -74,6 +83,7 @@ export function useGames(): GamesState {
     gameTitle: shown?.name,
     gameDescription: shown?.description,
     focusedGame,
+    load,
     onTileFocus,
     onTilePress,
   };

@@ -48,7 +48,7 @@ describe('single-plan payment screen', () => {
 
   it.each([
     ['a refusal', answered({ success: false, message: 'Invalid plan selected.' }), 'Invalid plan selected.'],
-    ['a failure', networkFailure('Network Error'), 'Network Error'],
+    ['a failure', networkFailure('Network Error'), "Couldn't reach the service. Please try again."],
     ['a link that is no web address', answered({ success: true, data: 'upi://pay?pa=x@bank' }), 'The payment link is not valid. Please try again.'],
   ])('%s leaves the QR area empty and says why', async (_name, answer: ApiResult, message) => {
     await show({ GENERATE_PAYMENT_LINK: answer, ACTIVATED_PLAN: holding(BASELINE) }, { paymentUrl: 'basic' });

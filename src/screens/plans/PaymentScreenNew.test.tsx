@@ -5,7 +5,7 @@ import { resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
 import type { ApiResult } from '../../service/result';
 import type { OptionRecord, UserDetailsRecord } from '../../service/records';
-import { advance, answered, closeDialog, deferred, dialogText, networkFailure, renderPlans, serviceAnswers, settle } from './testSupport';
+import { advance, answered, closeDialog, deferred, dialogText, httpFailure, networkFailure, renderPlans, serviceAnswers, settle } from './testSupport';
 
 jest.mock('../../platform/linking', () => ({ linking: { openUrl: jest.fn(async () => true), initialLink: jest.fn(), subscribe: jest.fn() } }));
 
@@ -133,7 +133,7 @@ describe('TV: selection by focus and the QR code', () => {
 
   it.each([
     ['a refusal shows the service’s message', answered({ success: false, message: 'Invalid plan option selected.' }), 'Invalid plan option selected.'],
-    ['a failure shows the error’s description', networkFailure('Network Error'), 'Network Error'],
+    ['a failure says so in plain words', networkFailure('Network Error'), "Couldn't reach the service. Please try again."],
     ['a link that is no web address is never drawn', answered({ success: true, data: 'upi://pay?pa=x@bank' }), 'The payment link is not valid. Please try again.'],
     ['an answer without a link', answered({ success: true, data: null }), 'The payment link is not valid. Please try again.'],
   ])('%s and leaves no QR code of another option', async (_name, refusal, message) => {
@@ -147,6 +147,28 @@ describe('TV: selection by focus and the QR code', () => {
     expect(dialogText()).toBe(message);
     expect(qrLink()).toBeNull();
     closeDialog();
+  });
+
+  it('a link that could not be had: OK on the option asks again, and its code shows', async () => {
+    const { spies } = await show(true, { GENERATE_PAYMENT_LINK: networkFailure() });
+    focus(0);
+    await advance(500);
+    expect(dialogText()).toBe("Couldn't reach the service. Please try again.");
+    closeDialog();
+    expect(screen.getByTestId('payment-retry-hint')).toBeTruthy();
+    spies.GENERATE_PAYMENT_LINK.mockResolvedValueOnce(link(3));
+    fireEvent.press(screen.getByTestId('option-0'));
+    await settle();
+    expect(qrLink()).toBe('https://pay.example/pay/3');
+    expect(screen.queryByTestId('payment-retry-hint')).toBeNull();
+  });
+
+  it('TV: a link over plain http to another host is never drawn', async () => {
+    await show(true, { GENERATE_PAYMENT_LINK: answered({ success: true, data: 'http://evil.example/pay/1' }) });
+    focus(0);
+    await advance(500);
+    expect(qrLink()).toBeNull();
+    expect(dialogText()).toBe('The payment link is not valid. Please try again.');
   });
 
   it('a press on an option does nothing on TV', async () => {
@@ -265,7 +287,8 @@ describe('phone: a tapped option opens its link', () => {
 
   it.each([
     ['a refusal', answered({ success: false, message: 'This plan is free, no payment is needed.' }), 'This plan is free, no payment is needed.'],
-    ['a failure', networkFailure('Request failed with status code 500'), 'Request failed with status code 500'],
+    ['a failure', httpFailure(500), 'The service is busy. Please try again in a moment.'],
+    ['no answer in time', { ok: false, kind: 'timeout', message: 'The service did not answer within 12 s.' } as ApiResult<never>, 'The service is taking too long to answer. Please try again.'],
     ['a link that is no web address', answered({ success: true, data: 'javascript:alert(1)' }), 'The payment link is not valid. Please try again.'],
   ])('%s ends the busy box with a message and opens nothing; the option can be tapped again', async (_name, answer, message) => {
     const { spies } = await show(false, { GENERATE_PAYMENT_LINK: answer });
@@ -276,9 +299,44 @@ describe('phone: a tapped option opens its link', () => {
     expect(linking.openUrl).not.toHaveBeenCalled();
     closeDialog();
     spies.GENERATE_PAYMENT_LINK.mockResolvedValueOnce(link(8));
+    // A new intent: the first tap's burst is over.
+    await advance(400);
     fireEvent.press(screen.getByTestId('option-0'));
     await settle();
     expect(linking.openUrl).toHaveBeenCalledWith('https://pay.example/pay/8');
+  });
+
+  it('a double tap makes one link and opens one page, however fast the first link came', async () => {
+    const { spies } = await show(false, { GENERATE_PAYMENT_LINK: link(1) });
+    fireEvent.press(screen.getByTestId('option-0'));
+    await settle();
+    expect(linking.openUrl).toHaveBeenCalledTimes(1);
+    await advance(90);
+    fireEvent.press(screen.getByTestId('option-0'));
+    await settle();
+    expect(spies.GENERATE_PAYMENT_LINK).toHaveBeenCalledTimes(1);
+    expect(linking.openUrl).toHaveBeenCalledTimes(1);
+    // A tap well after the burst is a new intent.
+    await advance(400);
+    fireEvent.press(screen.getByTestId('option-0'));
+    await settle();
+    expect(linking.openUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['plain http to another host', 'http://evil.example/pay/1', false],
+    ['https with user information', 'https://pay.example@evil.example/pay/1', false],
+    ['plain http to this machine (the demo build)', 'http://127.0.0.1:4010/pay/1', true],
+    ['https', 'https://pay.example/pay/1', true],
+  ])('a link over %s is opened: %s', async (_name, address, opened) => {
+    await show(false, { GENERATE_PAYMENT_LINK: answered({ success: true, data: address }) });
+    fireEvent.press(screen.getByTestId('option-0'));
+    await settle();
+    if (opened) expect(linking.openUrl).toHaveBeenCalledWith(address);
+    else {
+      expect(linking.openUrl).not.toHaveBeenCalled();
+      expect(dialogText()).toBe('The payment link is not valid. Please try again.');
+    }
   });
 
   it('a page the platform cannot open is said so', async () => {

@@ -22,7 +22,7 @@ export function PaymentScreenNew({ route }: ScreenProps<'PaymentScreenNew'>) {
 const badgeOf = (o: OptionRecord) => (typeof o.tag === 'string' && o.tag.length > 0 ? o.tag : null);
 
 function TvPayment({ model }: { model: PaymentNewModel }) {
-  const { width, height, optionList, planName, location, paymentLink, linkPending, onFocusPlan } = model;
+  const { width, height, optionList, planName, location, paymentLink, linkPending, linkFailed, onFocusPlan, onRetryPlan } = model;
   const preferred = preferredIndex(optionList);
   return (
     <Background testID="payment-new-screen">
@@ -46,8 +46,9 @@ function TvPayment({ model }: { model: PaymentNewModel }) {
               width={width * 0.4}
               style={styles.gap30}
               hasTVPreferredFocus={index === preferred}
-              // On TV the focus alone chooses: the select key presses nothing here.
+              // On TV the focus alone chooses; OK only asks again for a link that could not be had.
               onFocus={() => onFocusPlan(option, index)}
+              onPress={() => onRetryPlan(index)}
             />
           ))}
           <Text style={[textStyles.regular, styles.gap25]}>{t('payment.restartHint')}</Text>
@@ -55,6 +56,11 @@ function TvPayment({ model }: { model: PaymentNewModel }) {
         <View style={[styles.half, styles.tvRight]}>
           <Text style={[styles.scanHint, { width: '80%' }]}>{t('payment.scanHint')}</Text>
           <QrArea link={paymentLink} busy={linkPending} style={styles.gap20} />
+          {linkFailed ? (
+            <Text style={[textStyles.regular, styles.gap10]} testID="payment-retry-hint">
+              {t('failure.retryOk')}
+            </Text>
+          ) : null}
           <HelpLines lowerVisit style={styles.gap20} />
         </View>
       </View>

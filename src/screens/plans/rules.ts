@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 
 import { t } from '../../brand/strings';
+import { isFollowableAddress } from '../../brand/addresses';
 import {
   DEFAULT_PLAN_ID,
   FREE_PLAN_NAMES,
@@ -82,11 +83,12 @@ export function hasAccountDetails(user: UserDetailsRecord | undefined | null): b
   return user != null && typeof user === 'object' && user.name != null && user.phone != null;
 }
 
-const WEB_LINK = /^https?:\/\/[^\s/?#@\\]+(?:[/?#]\S*)?$/i;
-
-/** Payment links are opened or drawn as a QR code only when they are plain web addresses. */
+/**
+ * Payment links are opened or drawn as a QR code only when they are HTTPS addresses (plain HTTP only to
+ * this machine, in the demo build): a link from anywhere else is no payment page the viewer can trust.
+ */
 export function isWebLink(link: unknown): link is string {
-  return typeof link === 'string' && WEB_LINK.test(link);
+  return isFollowableAddress(link);
 }
 
 /**

@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { t } from '../../brand/strings';
 import { showMessage } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
+import { PRESS_BURST_GAP_MS } from '../../platform/remote';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow, type Orientation } from '../../platform/window';
@@ -37,7 +38,11 @@ export interface PaymentNewModel {
   linkPending: boolean;
   /** Phone: a tapped option's link is on its way (the busy overlay). */
   paymentPending: boolean;
+  /** TV: the selected option's link could not be had; OK on the option asks again. */
+  linkFailed: boolean;
   onFocusPlan(option: OptionRecord, index: number): void;
+  /** TV: OK on an option, which asks again for a link that could not be had. */
+  onRetryPlan(index: number): void;
   onPressPlan(option: OptionRecord): void;
   onBack(): void;
 }
@@ -63,6 +68,10 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
   const [paymentLink, setPaymentLink] = useState('');
   const [linkPending, setLinkPending] = useState(false);
   const [paymentPending, setPaymentPending] = useState(false);
+  const [linkFailed, setLinkFailed] = useState(false);
+  // When the last tap on an option came: a tap within the same burst is the same intent (one link, one
+  // page), however fast the service answered the first.
+  const lastTapAt = useRef(-Infinity);
 
   const live = useRef(true);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -90,6 +99,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
   const generatePaymentLink = useCallback((option: OptionRecord) => {
     const request = ++linkRequest.current;
     setPaymentLink('');
+    setLinkFailed(false);
     setLinkPending(true);
     void userApi.GENERATE_PAYMENT_LINK(linkBody(option)).then((r) => {
       if (!live.current) return;
@@ -100,7 +110,10 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
       setLinkPending(false);
       const outcome = linkOutcome(r);
       if ('link' in outcome) setPaymentLink(outcome.link);
-      else void showMessage(outcome.message, t('common.ok'));
+      else {
+        setLinkFailed(true);
+        void showMessage(outcome.message, t('common.ok'));
+      }
     });
   }, []);
 
@@ -125,8 +138,25 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
     [select],
   );
 
+  const linkFailedRef = useRef(false);
+  linkFailedRef.current = linkFailed;
+  const onRetryPlan = useCallback(
+    (index: number) => {
+      const option = latestOptions.current[index];
+      if (!option || selected.current !== index || !linkFailedRef.current) return;
+      linkFailedRef.current = false;
+      generatePaymentLink(option);
+    },
+    [generatePaymentLink],
+  );
+
   const onPressPlan = useCallback(
     (option: OptionRecord) => {
+      const now = Date.now();
+      const sameBurst = now - lastTapAt.current <= PRESS_BURST_GAP_MS;
+      lastTapAt.current = now;
+      // One link per intent: the rest of a burst of taps, and any tap while the screen is leaving, does nothing.
+      if (sameBurst || !live.current || !navigation.isFocused()) return;
       const userDetails = params?.userDetails;
       if (!hasAccountDetails(userDetails)) {
         void showMessage(t('plans.updateAccount'), t('common.ok'));
@@ -166,7 +196,9 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
     paymentLink: selectedIndex === null ? '' : paymentLink,
     linkPending,
     paymentPending,
+    linkFailed,
     onFocusPlan,
+    onRetryPlan,
     onPressPlan,
     onBack,
   };

@@ -6,6 +6,8 @@ export const games = {
   'games.playNow': 'Play Now',
   'games.explore': 'Explore Games',
   'games.notFound': 'Game not found.',
+  'games.loadFailedList': "Couldn't load the games. Please try again.",
+  'games.none': 'No games are available right now. Please try again later.',
   'games.loading': 'Loading content...',
   'games.errorTitle': 'Something went wrong',
   'games.errorText': 'Failed to load the content',
