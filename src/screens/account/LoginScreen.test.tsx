@@ -233,7 +233,7 @@ describe('guest sign-in', () => {
   });
 
   it.each(['LANGUAGES', 'QUICK_CHANNELS', 'BANNERS'] as const)(
-    'a failed %s hides the loader, shows the description and keeps the token',
+    'a failed %s hides the loader, says so in plain words and keeps the token',
     async (step) => {
       jest.spyOn(api, 'GUEST_USER_LOGIN').mockResolvedValue(answered({ success: true, token: 'guest-token' }));
       mockPrefetch({ [step]: networkFailure(`${step} down`) });
@@ -241,7 +241,7 @@ describe('guest sign-in', () => {
       fireEvent.press(skip());
       await settle();
       expect(screen.queryByTestId('login-loader')).toBeNull();
-      expect(dialogText()).toBe(`${step} down`);
+      expect(dialogText()).toBe("Couldn't reach the service. Please try again.");
       expect(secure.__items.get('LOGIN_TOKEN')).toBe('guest-token');
       expect(topRoute().name).toBe('Login');
     },

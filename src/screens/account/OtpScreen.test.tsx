@@ -157,11 +157,11 @@ describe('accepted OTP', () => {
   });
 
   it.each(['LANGUAGES', 'QUICK_CHANNELS', 'BANNERS'] as const)(
-    'a failed %s stops the spinner and shows the description; the token stays',
+    'a failed %s stops the spinner and says so in plain words; the token stays',
     async (step) => {
       mockPrefetch({ [step]: httpFailure(502, `${step} 502`) });
       await signIn({ success: true, token: 'user-token', hasPhone: true });
-      expect(dialogText()).toBe(`${step} 502`);
+      expect(dialogText()).toBe('The service is busy. Please try again in a moment.');
       expect(screen.queryByTestId('next-spinner')).toBeNull();
       expect(secure.__items.get('LOGIN_TOKEN')).toBe('user-token');
       expect(topRoute().name).toBe('OtpScreen');
@@ -176,8 +176,9 @@ describe('refused or failed OTP', () => {
     ['success 1 (only true or "true" count)', answered({ success: 1, token: 't', message: 'Invalid OTP.' }), 'Invalid OTP.'],
     ['a refusal without a message', answered({ success: false }), 'Something went wrong.'],
     ['an acceptance without a token', answered({ success: true }), 'Something went wrong.'],
-    ['a failed request', networkFailure('Network Error'), 'Network Error'],
-  ])('%s shows %j and stores nothing', async (_n, result, message) => {
+    ['a failed request', networkFailure('Network Error'), "Couldn't reach the service. Please try again."],
+    ['an answer with an error status', httpFailure(500), 'The service is busy. Please try again in a moment.'],
+  ])('%s shows the text and stores nothing', async (_n, result, message) => {
     jest.spyOn(api, 'OTP').mockResolvedValue(result);
     await showOtp();
     typeDigits('123456');
@@ -208,7 +209,7 @@ describe('refused or failed OTP', () => {
     expect(topRoute().name).toBe('HomePage');
   });
 
-  it('a failed token write shows its description and opens nothing', async () => {
+  it('a failed token write says so and opens nothing', async () => {
     jest.spyOn(store, 'writeText').mockRejectedValueOnce(new Error('Storage is full'));
     const prefetch = mockPrefetch();
     jest.spyOn(api, 'OTP').mockResolvedValue(answered({ success: true, token: 'user-token', hasPhone: true }));
@@ -216,7 +217,7 @@ describe('refused or failed OTP', () => {
     typeDigits('123456');
     fireEvent.press(next());
     await settle();
-    expect(dialogText()).toBe('Storage is full');
+    expect(dialogText()).toBe('Something went wrong. Please try again.');
     expect(screen.queryByTestId('next-spinner')).toBeNull();
     expect(prefetch.LANGUAGES).not.toHaveBeenCalled();
     expect(topRoute().name).toBe('OtpScreen');

@@ -3,6 +3,7 @@ import { debugLog } from '../../platform/log';
 import type { Envelope } from '../../service';
 import { createToken, remove, writeFlag, writeText } from '../../store';
 import { getConfig } from '../shared/getConfig';
+import { clearSignInDraft } from '../shared/signInDraft';
 import { runHomePrefetch, type PrefetchOutcome } from '../shared/homePrefetch';
 import { APP_DESCRIPTOR } from '../../app/descriptor';
 import { t } from '../../brand/strings';
@@ -40,6 +41,7 @@ export function describeError(e: unknown): string {
 /** Stores the login token, then the guest flag, each write waiting for the previous one. */
 export async function storeSignIn(token: string, guest: boolean): Promise<void> {
   await writeText('LOGIN_TOKEN', token);
+  clearSignInDraft();
   await writeFlag('GUEST_USER', guest);
   // Plans remembered for an earlier account are not this one's.
   await remove('ACTIVE_PLANS').catch(() => {});

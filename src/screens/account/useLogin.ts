@@ -15,6 +15,7 @@ import { deviceIdentifier } from '../../store';
 import { startHistoryAt } from '../shared/destination';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
 import { checkEmail, trimWhiteSpace } from './emailRule';
+import { draftEmail, keepEmail } from '../shared/signInDraft';
 import { reportFailure } from '../shared/useUserRequest';
 import { describeError, guestEmail, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
 import { t } from '../../brand/strings';
@@ -43,7 +44,8 @@ export function useLogin(value: number | undefined) {
   const [skipFocused, setSkipFocused] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
   const [guestLoading, setGuestLoading] = useState(false);
-  const [emailText, setEmailTextState] = useState('');
+  // What was typed before the app went offline comes back with the screen.
+  const [emailText, setEmailTextState] = useState(draftEmail);
 
   const emailRef = useRef<TextInput>(null);
   const nextRef = useRef<View>(null);
@@ -112,7 +114,11 @@ export function useLogin(value: number | undefined) {
   });
 
   /** The field keeps its text without surrounding white space, as typed. */
-  const setEmailText = useCallback((text: string) => setEmailTextState(trimWhiteSpace(text)), []);
+  const setEmailText = useCallback((text: string) => {
+    const kept = trimWhiteSpace(text);
+    keepEmail(kept);
+    setEmailTextState(kept);
+  }, []);
 
   /** Keyboard confirm in the TV field: on to NEXT (the field is index 0). */
   const onEmailSubmitEditing = useCallback(() => {

@@ -10,6 +10,7 @@ import { acceptedStrict, api, failureText, userApi } from '../../service';
 import { debugLog } from '../../platform/log';
 import { startHistoryAt } from '../shared/destination';
 import { trimWhiteSpace } from './emailRule';
+import { beginOtpDraft, endOtpDraft, keepOtp } from '../shared/signInDraft';
 import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from './otpBoxes';
 import { describeError, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
 import { t } from '../../brand/strings';
@@ -26,15 +27,17 @@ export function useOtp(email: string, macAddress: string) {
   const [nextFocused, setNextFocused] = useState(false);
   const [otpFieldActive, setOtpFieldActive] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
-  const [otpText, setOtpTextState] = useState('');
-  const [digits, setDigits] = useState<OtpDigits>(EMPTY_DIGITS);
+  // The step and what was typed in it come back after the app went offline and the viewer tried again.
+  const [draft] = useState(() => beginOtpDraft(email, macAddress));
+  const [otpText, setOtpTextState] = useState(draft.text);
+  const [digits, setDigits] = useState<OtpDigits>(() => (draft.digits?.length === 6 ? (draft.digits as OtpDigits) : EMPTY_DIGITS));
 
   const otpRef = useRef<TextInput>(null);
   const nextRef = useRef<View>(null);
   const boxRefs = useRef<(TextInput | null)[]>([null, null, null, null, null, null]);
   const nextFocusedRef = useRef(false);
-  const digitsRef = useRef<OtpDigits>(EMPTY_DIGITS);
-  const otpTextRef = useRef('');
+  const digitsRef = useRef<OtpDigits>(digits);
+  const otpTextRef = useRef(otpText);
   // One password per press: presses while the request or the prefetch after it runs send nothing.
   const busy = useRef(false);
 
@@ -78,13 +81,18 @@ export function useOtp(email: string, macAddress: string) {
 
   const setOtpText = useCallback((text: string) => {
     otpTextRef.current = trimWhiteSpace(text);
+    keepOtp({ text: otpTextRef.current });
     setOtpTextState(otpTextRef.current);
   }, []);
+
+  // Back from the step ends it; a history replaced while offline does not (Try Again returns to it).
+  useEffect(() => navigation.addListener('beforeRemove', () => endOtpDraft()), [navigation]);
 
   /** `FillOtp`: a phone box changed. */
   const onBoxChange = useCallback((text: string, index: BoxIndex) => {
     const r = fillOtp(digitsRef.current, text, index);
     digitsRef.current = r.digits;
+    keepOtp({ digits: r.digits });
     setDigits(r.digits);
     if (r.focus !== null) boxRefs.current[r.focus]?.focus();
   }, []);

@@ -11,6 +11,7 @@ import { remove, writeText } from '../../store';
 import { answered, deferred, LISTS, networkFailure, prefetchAnswers, serviceAnswers } from '../shared/testSupport';
 import type { ApiResult } from '../../service';
 import { ErrorScreen } from './ErrorScreen';
+import { beginOtpDraft, clearSignInDraft } from '../shared/signInDraft';
 import { t } from '../../brand/strings';
 
 const INTERNET_MESSAGE = t('error.internet');
@@ -105,6 +106,19 @@ it('Try Again without a login token opens the login screen with value 1', async 
   expect(mockNavigate).toHaveBeenCalledWith('Login', { value: 1 });
   expect(spies.LANGUAGES).not.toHaveBeenCalled();
   expect(screen.queryByTestId('try-again-busy')).toBeNull();
+});
+
+it('Try Again back to the login screen returns a viewer who was waiting for a code to that step', async () => {
+  await remove('LOGIN_TOKEN');
+  beginOtpDraft('a@b.co', 'AA:BB');
+  serviceAnswers({ STATUS: STATUS_OK });
+  await renderScreen(true);
+  await press();
+  expect(mockNavigate.mock.calls).toEqual([
+    ['Login', { value: 1 }],
+    ['OtpScreen', { email: 'a@b.co', macAddress: 'AA:BB' }],
+  ]);
+  clearSignInDraft();
 });
 
 it.each<[string, Record<string, ApiResult>, unknown]>([

@@ -7,6 +7,7 @@ import { showMessage } from '../../platform/dialogs';
 import { debugLog } from '../../platform/log';
 import { go } from '../shared/destination';
 import { statusThenEnter } from '../shared/enterApp';
+import { otpDraft } from '../shared/signInDraft';
 
 export interface ErrorScreenState {
   /** Chosen once when the screen is created: the service message instead of the internet one. */
@@ -43,7 +44,12 @@ export function useErrorScreen(): ErrorScreenState {
     setRunning((n) => n + 1);
     try {
       const destination = await statusThenEnter();
-      if (destination && alive.current) go(navigation, destination);
+      if (destination && alive.current) {
+        go(navigation, destination);
+        // A viewer who was waiting for a one-time password comes back to that step, over the login screen.
+        const step = destination.name === 'Login' ? otpDraft() : null;
+        if (step) go(navigation, { name: 'OtpScreen', params: { email: step.email, macAddress: step.macAddress } });
+      }
     } catch (e) {
       debugLog('error screen: Try Again failed', e);
     } finally {
