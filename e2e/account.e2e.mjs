@@ -144,6 +144,9 @@ test('tv: a member opens My Account by keys, updates the name, sees it there, th
   await confirm.getByText('Log Out', { exact: true }).waitFor({ timeout: 5000 });
   await confirm.getByText('Are you sure you want to logout', { exact: true }).waitFor();
   await shot(page, 'account-tv-logout-confirm');
+  // Signing out asks first, with the focus on Cancel; right reaches Ok.
+  await waitFocus(page, 'dialog-cancel');
+  await page.keyboard.press('ArrowRight');
   await waitFocus(page, 'dialog-ok');
   await page.keyboard.press('Enter');
   await screen(page, 'login-screen', 10000);

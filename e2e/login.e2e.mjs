@@ -302,15 +302,15 @@ test('tv: Back on the first login screen asks "Exit App"; Cancel keeps it, OK en
   await confirm.getByText('Are you sure you want to exit?', { exact: true }).waitFor({ timeout: 5000 });
   await confirm.getByText('Exit App', { exact: true }).waitFor();
   await shot(page, 'login-exit-tv');
-  // OK holds the first focus; left reaches Cancel.
-  await waitFocus(page, 'dialog-ok');
-  await page.keyboard.press('ArrowLeft');
+  // Leaving cannot be undone: Cancel holds the first focus, so a stray OK keeps the app.
   await waitFocus(page, 'dialog-cancel');
   await page.keyboard.press('Enter');
   await confirm.waitFor({ state: 'detached', timeout: 5000 });
   await screen(page, 'login-screen');
 
   await page.keyboard.press('Escape');
+  await waitFocus(page, 'dialog-cancel');
+  await page.keyboard.press('ArrowRight');
   await waitFocus(page, 'dialog-ok');
   await page.keyboard.press('Enter');
   await screen(page, 'goodbye', 5000);

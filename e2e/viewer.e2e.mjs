@@ -122,7 +122,10 @@ test('tv by keys: a typed number, the recall, Continue Watching, a favourite add
   await holdOk(page);
   await page.getByText('Remove from favourites?', { exact: true }).waitFor({ timeout: 5000 });
   await shot(page, 'viewer-remove-favourite');
-  await page.waitForTimeout(400);
+  // Removing asks with the focus on Cancel: the long press's own OK changes nothing; right reaches Remove.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'dialog-cancel', null, { timeout: 5000 });
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'dialog-ok', null, { timeout: 5000 });
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => !(localStorage.getItem('FAVOURITE_CHANNELS') ?? '').includes('Cricket Zone'), null, { timeout: 5000 });
   assert.equal((await bodies('FAVORITE')).at(-1).remove, true);

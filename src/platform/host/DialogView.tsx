@@ -23,8 +23,9 @@ function DialogButton({ label, onPress, preferred, testID }: { label: string; on
 
 /**
  * The card of a message dialog (text and one button) or a confirmation dialog (title, text, a
- * cancel-style button and the confirming button). The message's button and the confirming button take
- * the first focus, so OK on the remote confirms.
+ * cancel-style button and the confirming button). The message's button takes the first focus; a
+ * confirmation asks about something that cannot be undone (leaving the app, signing out, removing a
+ * favourite), so its first focus is on the cancel button and a stray OK changes nothing.
  */
 export function DialogView({ dialog }: { dialog: Dialog }) {
   // A long text grows the card up to the overscan-safe area of a television, never into the cropped band.
@@ -37,8 +38,8 @@ export function DialogView({ dialog }: { dialog: Dialog }) {
         <View style={styles.buttons}>
           {dialog.kind === 'confirm' ? (
             <>
-              <DialogButton key={`c${dialog.id}`} testID="dialog-cancel" label={dialog.cancelText} preferred={false} onPress={() => dialog.resolve(false)} />
-              <DialogButton key={`o${dialog.id}`} testID="dialog-ok" label={dialog.okText} preferred onPress={() => dialog.resolve(true)} />
+              <DialogButton key={`c${dialog.id}`} testID="dialog-cancel" label={dialog.cancelText} preferred onPress={() => dialog.resolve(false)} />
+              <DialogButton key={`o${dialog.id}`} testID="dialog-ok" label={dialog.okText} preferred={false} onPress={() => dialog.resolve(true)} />
             </>
           ) : (
             <DialogButton key={`m${dialog.id}`} testID="dialog-ok" label={dialog.buttonText} preferred onPress={() => dialog.resolve()} />

@@ -91,11 +91,11 @@ describe('dialogs', () => {
     expect(screen.queryByText('Exit App')).toBeNull();
   });
 
-  it('the confirming button has the preferred focus; Cancel and OK are the default texts', () => {
+  it('a confirmation opens with the focus on Cancel (it asks before something irreversible); Cancel and OK are the default texts', () => {
     renderHost();
     act(() => void showConfirm({ title: 'Exit App', text: 'Sure?' }));
-    expect(screen.getByTestId('dialog-ok').props.hasTVPreferredFocus).toBe(true);
-    expect(screen.getByTestId('dialog-cancel').props.hasTVPreferredFocus).toBeFalsy();
+    expect(screen.getByTestId('dialog-cancel').props.hasTVPreferredFocus).toBe(true);
+    expect(screen.getByTestId('dialog-ok').props.hasTVPreferredFocus).toBeFalsy();
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
   });

@@ -65,7 +65,7 @@ it.each([
   expect(read()).toBe(expected);
 });
 
-it('Back out of the password step ends it; a step for another address starts empty', async () => {
+it('Back out of the password step ends it', async () => {
   setDeviceKindForTests({ isTV: true, isTablet: false });
   renderHistory(OTP_ROUTES);
   await settle();
