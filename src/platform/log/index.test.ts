@@ -41,6 +41,27 @@ it('keeps what is not a credential, and survives values JSON cannot write', () =
   expect(lines[0]).toContain('"token":null');
 });
 
+const PERSON = { email: 'asha.rao@example.com', name: 'Asha Rao', phone: '9876543210' };
+
+it.each([
+  ['the account record of an answer', ['[service] ACCOUNT_INFO ← 200', { success: true, data: { ...PERSON, plan_name: 'Basic' } }]],
+  ['a sign-in body', [{ body: { email: PERSON.email, device_name: 'TV' } }]],
+  ['an e-mail address in text', [`LOGIN for ${PERSON.email} refused`]],
+  ['a phone number in text', ['profile 9876543210 saved', 'call +91 98765 43210']],
+  ['an answer written out as JSON text', [`{"data":{"name":"${PERSON.name}","phone":"${PERSON.phone}","email":"${PERSON.email}"}}`]],
+])('masks personal data: %s', (_name, parts) => {
+  debugLog(...parts);
+  for (const value of [PERSON.email, PERSON.name, PERSON.phone, '98765 43210']) expect(lines[0]).not.toContain(value);
+});
+
+it('keeps what is not personal: ids, times, channel numbers and prices', () => {
+  debugLog('[service] WATCH_TIME', { channel_id: 12, sort_value: 104, time: 1767225600000, plan_name: 'Basic', price: 499, valid_to: '2026-01-02' });
+  expect(lines[0]).toContain('"channel_id":12');
+  expect(lines[0]).toContain('1767225600000');
+  expect(lines[0]).toContain('"plan_name":"Basic"');
+  expect(lines[0]).toContain('2026-01-02');
+});
+
 describe('the console', () => {
   const env = process.env.NODE_ENV;
   let log: jest.SpyInstance;
@@ -67,6 +88,13 @@ describe('the console', () => {
     expect(log).not.toHaveBeenCalled();
     jest.runOnlyPendingTimers();
     expect(log.mock.calls.map((c: unknown[]) => c[0])).toEqual(['first', 'second {"token":"[redacted]"}']);
+  });
+
+  it('of a release build gets nothing that identifies the viewer or the device', () => {
+    fresh.debugLog('[service] ACCOUNT_INFO ← 200', { data: { subscriber_id: 'TRS100001', account_url: 'https://acc.example/u/1', mac_address: 'AA:BB', device_name: 'Living Room' } });
+    jest.runOnlyPendingTimers();
+    const line = String(log.mock.calls[0]?.[0]);
+    for (const value of ['TRS100001', 'acc.example', 'AA:BB', 'Living Room']) expect(line).not.toContain(value);
   });
 
   it('gets a long run of lines at once rather than holding them all', () => {

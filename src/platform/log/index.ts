@@ -2,7 +2,10 @@
  * The debug log: responses and errors for diagnosis, not persisted.
  * Secrets registered here (the login token, the device token, the client key) never reach the console;
  * members and headers that carry credentials are masked by name as well, so a value that was never
- * registered (a token arriving in a response) is not printed either.
+ * registered (a token arriving in a response) is not printed either. Personal data is masked the same
+ * way: members that hold an e-mail address, a name or a phone number by their names, e-mail addresses
+ * and phone numbers in any text by their shape. A release build masks every member that identifies the
+ * viewer or the device as well, so nothing personal is logged at all.
  */
 const secrets = new Set<string>();
 
@@ -15,6 +18,34 @@ export function registerSecret(value: string | null | undefined): void {
 /** Member and header names whose values are always masked. */
 const SECRET_NAMES = /^(authorization|secret-key|token|password|x-api-key|cookie|set-cookie)$/i;
 
+/** Members that hold personal data: masked in every build. */
+const PERSONAL_NAMES = /^(e-?mail|email_id|name|user_?name|full_?name|first_?name|last_?name|phone|phone_?number|mobile|mobile_?number|address)$/i;
+
+/** Members that identify the viewer or the device: masked too in a release build. */
+const IDENTIFYING_NAMES = /^(subscriber_id|account_url|mac_?address|android_?id|device_?name|device_?id|user_?id|otp)$/i;
+
+/** A release build (the bundler inlines the mode): nothing personal reaches the log. */
+const RELEASE = process.env.NODE_ENV === 'production';
+
+const EMAIL_MASK = '[e-mail]';
+const PHONE_MASK = '[phone]';
+// local@domain.tld, as loosely as addresses are typed.
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+// A phone number: 10 to 12 digits (an optional + and country code, single spaces or dashes between
+// groups), standing alone. Longer runs (times in milliseconds) and shorter ones (ids, years) stay.
+const PHONE = /(?<![\w.:+-])\+?\d(?:[ -]?\d){9,11}(?![\w.:-])/g;
+
+// A personal member written out as JSON text (an answer logged as it came).
+const PERSONAL_MEMBER_TEXT = /("(?:name|user_?name|full_?name|phone|mobile|address)"\s*:\s*")(?!\[redacted\])[^"]+/gi;
+
+function maskPersonalText(text: string): string {
+  return text.replace(PERSONAL_MEMBER_TEXT, `$1${MASK}`).replace(EMAIL, EMAIL_MASK).replace(PHONE, PHONE_MASK);
+}
+
+function maskedByName(key: string): boolean {
+  return SECRET_NAMES.test(key) || PERSONAL_NAMES.test(key) || (RELEASE && IDENTIFYING_NAMES.test(key));
+}
+
 export function redact(text: string): string {
   let out = text;
   // Longest first, so a secret that contains another one is masked whole.
@@ -23,7 +54,7 @@ export function redact(text: string): string {
   out = out.replace(/(Bearer\s+)(?!\[redacted\])[^\s"',}]+/gi, `$1${MASK}`);
   out = out.replace(/("?secret-key"?\s*[:=]\s*"?)(?!\[redacted\])[^"',}\s]+/gi, `$1${MASK}`);
   out = out.replace(/("token"\s*:\s*")(?!\[redacted\])[^"]*/gi, `$1${MASK}`);
-  return out;
+  return maskPersonalText(out);
 }
 
 /** A copy of a structured value with credential members masked by name (cycles are cut). */
@@ -35,7 +66,7 @@ export function redactValue(value: unknown, seen: WeakSet<object> = new WeakSet(
   if (Array.isArray(value)) return value.map((v) => redactValue(v, seen));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_NAMES.test(k) && v != null && v !== '' ? MASK : redactValue(v, seen);
+    out[k] = maskedByName(k) && v != null && v !== '' ? MASK : redactValue(v, seen);
   }
   return out;
 }
