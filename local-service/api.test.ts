@@ -1,6 +1,8 @@
 import { ENDPOINTS, ENDPOINT_NAMES, type EndpointName } from './api';
 import { catalog } from './catalog';
-import { isLoopbackPeer } from './server';
+import { request as httpRequest } from 'node:http';
+
+import { isLoopbackHostHeader, isLoopbackPeer } from './server';
 import { CLIENT_KEY, setFault, startTestService, type TestService } from './test-helpers';
 
 let svc: TestService;
@@ -435,5 +437,52 @@ describe('test routes', () => {
     [undefined, false],
   ])('answer a peer at %s: %p', (address, allowed) => {
     expect(isLoopbackPeer(address)).toBe(allowed);
+  });
+
+  /** A request with the Host header a page on another name would send (fetch always sends the URL's own). */
+  const withHost = (path: string, host: string, method = 'GET', body?: string) =>
+    new Promise<{ status: number; text: string }>((done, fail) => {
+      const u = new URL(svc.url + path);
+      const req = httpRequest(
+        { host: u.hostname, port: u.port, path: u.pathname + u.search, method, headers: { Host: host, ...(body ? { 'Content-Type': 'application/json' } : {}) } },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () => done({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', fail);
+      req.end(body);
+    });
+
+  it.each([
+    ['a rebinding name', (port: string) => `evil.example:${port}`, 403],
+    ['a name that only begins like this machine', (port: string) => `127.0.0.1.evil.example:${port}`, 403],
+    ['this machine on another port', () => '127.0.0.1:1', 403],
+    ['this machine without a port', () => '127.0.0.1', 403],
+    ['127.0.0.1 on its port', (port: string) => `127.0.0.1:${port}`, 200],
+    ['localhost on its port', (port: string) => `localhost:${port}`, 200],
+  ])('mint a token for a request addressed to %s: %p', async (_n, host, status) => {
+    const port = new URL(svc.url).port;
+    const r = await withHost('/__test/token', host(port), 'POST', JSON.stringify({ email: 'demo@tarsel.example' }));
+    expect(r.status).toBe(status);
+    if (status === 403) expect(r.text).not.toContain('token');
+  });
+
+  it.each(['/__test/reset', '/__test/received', '/__test/otp?email=demo@tarsel.example'])('%s refuses a rebinding name', async (path) => {
+    const r = await withHost(path, 'evil.example', path.endsWith('reset') ? 'POST' : 'GET', path.endsWith('reset') ? '{}' : undefined);
+    expect(r.status).toBe(403);
+  });
+
+  it.each([
+    ['[::1]:4010', 4010, true],
+    ['LOCALHOST:4010', 4010, true],
+    ['127.255.255.255:4010', 4010, true],
+    ['127.0.0.256:4010', 4010, false],
+    ['localhost:4011', 4010, false],
+    [undefined, 4010, false],
+    ['', 4010, false],
+  ])('a Host header of %p on port %p is this machine: %p', (header, port, ok) => {
+    expect(isLoopbackHostHeader(header, port)).toBe(ok);
   });
 });

@@ -76,6 +76,20 @@ export function buildClientKey(): string {
 }
 
 /** 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
+/**
+ * The test routes hand out sign-in codes and tokens and reset the service: they answer only a request
+ * addressed to this service by a name of this machine (127.x.y.z, localhost, [::1]) on its own port. A
+ * page on another name that merely resolves to 127.0.0.1 (DNS rebinding) sends its own name as the Host.
+ */
+export function isLoopbackHostHeader(hostHeader: string | undefined, ownPort: number): boolean {
+  const m = /^(\[::1\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(String(hostHeader ?? '').trim().toLowerCase());
+  if (!m) return false;
+  const [, host = '', portText] = m;
+  const v4 = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(host);
+  const loopback = host === 'localhost' || host === '[::1]' || (v4 !== null && v4.slice(1).every((o) => Number(o) <= 255));
+  return loopback && Number(portText ?? 80) === ownPort;
+}
+
 export function isLoopbackPeer(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
@@ -439,6 +453,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     if (parts[0] === '__test') {
       withoutCors.add(res);
       if (!isLoopbackPeer(req.socket.remoteAddress)) return json(res, 403, { message: 'Test routes answer this machine only.' });
+      if (!isLoopbackHostHeader(req.headers.host, port)) return json(res, 403, { message: 'Test routes answer requests addressed to this machine only.' });
       return handleTest(req, res, url, origin);
     }
     if (path === '/') return json(res, 200, { service: 'Tarsel local service', endpoints: ENDPOINT_NAMES });

@@ -3,7 +3,8 @@ import { findNodeHandle, StyleSheet, TVEventControl } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { debugLog } from '../log';
-import { isWebAddress, keyDownScript, originOf, pageScript } from './bridge';
+import { keyDownScript, originOf, pageScript } from './bridge';
+import { isGameAddress } from './address';
 import type { GameViewHandle, GameViewProps } from './index';
 
 /** Only web pages load in the view; a page that links elsewhere does not take the app with it. */
@@ -55,7 +56,7 @@ export const GameView = forwardRef<GameViewHandle, GameViewProps>(function GameV
     [gameOrigin, onMessage],
   );
 
-  if (!isWebAddress(url)) return null;
+  if (!isGameAddress(url)) return null;
   return (
     <WebView
       key={generation}
@@ -69,7 +70,7 @@ export const GameView = forwardRef<GameViewHandle, GameViewProps>(function GameV
       style={styles.view}
       source={{ uri: url }}
       originWhitelist={ORIGINS}
-      onShouldStartLoadWithRequest={(r) => isWebAddress(r.url)}
+      onShouldStartLoadWithRequest={(r) => isGameAddress(r.url)}
       setSupportMultipleWindows={false}
       javaScriptEnabled
       domStorageEnabled

@@ -2,7 +2,8 @@ import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, use
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../log';
-import { MESSAGE_BACK, MESSAGE_KEY, MESSAGE_READY, isFromGameFrame, isWebAddress, originOf, readPageMessage } from './bridge';
+import { MESSAGE_BACK, MESSAGE_KEY, MESSAGE_READY, isFromGameFrame, originOf, readPageMessage } from './bridge';
+import { isGameAddress } from './address';
 import type { GameViewHandle, GameViewProps } from './index';
 
 /**
@@ -114,7 +115,7 @@ export const GameView = forwardRef<GameViewHandle, GameViewProps>(function GameV
     });
   };
 
-  if (!isWebAddress(url)) return null;
+  if (!isGameAddress(url)) return null;
   return (
     <View style={styles.view} testID={testID}>
       <iframe

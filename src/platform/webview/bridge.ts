@@ -4,7 +4,6 @@
  * every message that crosses between the two.
  */
 import type { RemoteEventType } from '../remote';
-import { isFollowableAddress } from '../../brand/addresses';
 
 export interface BridgeKey {
   key: 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'Enter';
@@ -38,14 +37,12 @@ export const MESSAGE_KEY = 'KEY_EVENT';
 /** Asks the page to go back one page in its own history (the browser frame's history is out of the app's reach). */
 export const MESSAGE_BACK = 'HISTORY_BACK';
 
-/**
- * Only pages on the web are loaded, over HTTPS (plain HTTP only to this machine, in the demo build): no
- * file, data, javascript or app-scheme addresses, and nothing a network in between could swap.
- */
+/** Only pages on the web are loaded: no file, data, javascript or app-scheme addresses. */
 export function isWebAddress(url: unknown): url is string {
-  if (!isFollowableAddress(url)) return false;
+  if (typeof url !== 'string' || url.trim() !== url || url.length === 0) return false;
   try {
-    return new URL(url).host.length > 0;
+    const u = new URL(url);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host.length > 0;
   } catch {
     return false;
   }

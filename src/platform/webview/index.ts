@@ -2,6 +2,7 @@ import type { BridgeKey } from './bridge';
 
 export type { BridgeKey } from './bridge';
 export { bridgeKeyFor, isWebAddress, readPageMessage } from './bridge';
+export { isGameAddress } from './address';
 
 /** What a screen can do with the game page it shows. */
 export interface GameViewHandle {

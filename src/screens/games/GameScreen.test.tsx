@@ -24,6 +24,7 @@ jest.mock('../../platform/webview', () => {
   const actual = jest.requireActual<typeof import('../../platform/webview/bridge')>('../../platform/webview/bridge');
   return {
     ...actual,
+    ...jest.requireActual<typeof import('../../platform/webview/address')>('../../platform/webview/address'),
     deliverMenuKey: () => () => {},
     GameView: forwardRef(function GameView(props: GameViewProps, ref) {
       useLayoutEffect(() => {

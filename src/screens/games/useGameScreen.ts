@@ -8,7 +8,7 @@ import { debugLog } from '../../platform/log';
 import { useRemoteKeys } from '../../platform/remote';
 import { showToast } from '../../platform/toast';
 import { useDeviceKind } from '../../platform/tv';
-import { bridgeKeyFor, deliverMenuKey, isWebAddress, readPageMessage, type GameViewHandle } from '../../platform/webview';
+import { bridgeKeyFor, deliverMenuKey, isGameAddress, readPageMessage, type GameViewHandle } from '../../platform/webview';
 
 export interface GameScreenState {
   isTV: boolean;
@@ -33,7 +33,7 @@ export interface GameScreenState {
 export function useGameScreen(rawUrl: unknown): GameScreenState {
   const navigation = useAppNavigation();
   const { isTV } = useDeviceKind();
-  const url = isWebAddress(rawUrl) ? rawUrl : null;
+  const url = isGameAddress(rawUrl) ? rawUrl : null;
   const view = useRef<GameViewHandle | null>(null);
   const [loading, setLoading] = useState(url !== null);
   const [loadFailed, setLoadFailed] = useState(false);

@@ -5,7 +5,7 @@ import { t } from '../../brand/strings';
 import { showMessage } from '../../platform/dialogs';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
-import { isWebAddress } from '../../platform/webview/bridge';
+import { isGameAddress } from '../../platform/webview/address';
 import { failureText, serviceWords, type GameRecord, userApi } from '../../service';
 import { useContentLoad, type ContentLoad, type LoadOutcome } from '../shared/useContentLoad';
 
@@ -69,7 +69,7 @@ export function useGames(): GamesState {
   const onTilePress = useCallback(
     (game: GameRecord) => {
       // Only a page on the web is opened; an empty or foreign address (file:, javascript:, an app scheme) is not.
-      if (isWebAddress(game.game_url)) navigation.navigate('GameScreen', { url: game.game_url });
+      if (isGameAddress(game.game_url)) navigation.navigate('GameScreen', { url: game.game_url });
       else void showMessage(t('games.notFound'));
     },
     [navigation],
