@@ -4,7 +4,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, browserSuite, guestToken, openApp, REQUEST_LIMIT_MS, screen, service, shot, storedTime } from './lib.mjs';
+import { bodyText, browserSuite, guestToken, openApp, REQUEST_LIMIT_MS, screen, service, shot, storedTime, USER_REQUEST_LIMIT_MS } from './lib.mjs';
 
 const suite = browserSuite();
 // 'hang' is the no answer: the app gives up after its request limit (short in the test build).
@@ -52,11 +52,11 @@ async function closeDialog(page) {
 
 /**
  * While the service holds the request: the busy mark `id` shows at once and stays up, and nothing has
- * answered yet, until about half the limit has gone by.
+ * answered yet, until about half the limit has gone by (a request the user waits for has the shorter one).
  */
-async function busyWhileWaiting(page, id, notYet) {
+async function busyWhileWaiting(page, id, notYet, limit = USER_REQUEST_LIMIT_MS) {
   await screen(page, id, 2000);
-  await page.waitForTimeout(REQUEST_LIMIT_MS / 2);
+  await page.waitForTimeout(limit / 2);
   assert.ok(await visible(page, id).isVisible(), `${id} still shows while the service has not answered`);
   for (const other of notYet) assert.equal(await visible(page, other).count(), 0, `${other} does not show before the limit`);
 }
@@ -82,9 +82,12 @@ for (const endpoint of ['STATUS', 'LANGUAGES', 'QUICK_CHANNELS', 'BANNERS']) {
     test(`start × ${endpoint} × ${mode}`, { timeout: budget(mode) }, async () => {
       await service.fault({ endpoint, mode, count: 1 });
       const { context, page } = await openApp(suite.browser, { device: 'tv', storage: await signedInStorage() });
+      const loading = mode === 'hang' ? await screen(page, 'splash-loading', 20000).then(() => Date.now()) : 0;
       // The splash's loader stays up while the start waits for the service.
-      if (mode === 'hang') await busyWhileWaiting(page, 'splash-loading', ['error-screen', 'home-tv']);
+      if (mode === 'hang') await busyWhileWaiting(page, 'splash-loading', ['error-screen', 'home-tv'], endpoint === 'STATUS' ? USER_REQUEST_LIMIT_MS : REQUEST_LIMIT_MS);
       const seen = await first(page, ['error-screen', 'home-tv'], settle(mode));
+      // The start waits for STATUS as long as for any request the user waits for: less than the general limit.
+      if (mode === 'hang' && endpoint === 'STATUS') assert.ok(Date.now() - loading < REQUEST_LIMIT_MS, `the error screen ${Date.now() - loading} ms after the loader`);
       if (seen === 'error-screen') {
         await (await screen(page, 'try-again')).click();
         await screen(page, 'home-tv', 20000);
@@ -291,7 +294,7 @@ for (const mode of MODES) {
     };
     await longOk();
     if (mode === 'hang') {
-      await busyWhileWaiting(page, 'favourite-busy', ['toast']);
+      await busyWhileWaiting(page, 'favourite-busy', ['toast'], REQUEST_LIMIT_MS);
       await shot(page, 'faults-player-favourite-busy');
     }
     const toast = await screen(page, 'toast', settle(mode, 10000));

@@ -10,6 +10,8 @@ export const WEB_URL = process.env.E2E_WEB_URL || 'http://127.0.0.1:8181';
 export const SERVICE_URL = process.env.E2E_SERVICE_URL || 'http://127.0.0.1:4011';
 /** How long the build under test lets a service request go unanswered (the stack sets it; 30 s in the product). */
 export const REQUEST_LIMIT_MS = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;
+/** The build's limit on a request the user started and waits for (12 s in the product). */
+export const USER_REQUEST_LIMIT_MS = Math.min(REQUEST_LIMIT_MS, Number(process.env.EXPO_PUBLIC_USER_REQUEST_TIMEOUT_MS) || 12_000);
 export const ARTIFACTS = join(dirname(fileURLToPath(import.meta.url)), 'artifacts');
 mkdirSync(ARTIFACTS, { recursive: true });
 

@@ -32,7 +32,8 @@ const CASES = [
       await press(page, 'login-next');
       await screen(page, 'otp-screen');
     },
-    'login-screen',
+    // The code step comes back with Try Again (over the login screen).
+    'otp-screen',
   ],
   ['home', 'tv', member, async (page) => screen(page, 'home-tv', 20000), 'home-tv'],
   [

@@ -16,6 +16,8 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
  * wait this out, so it is short, yet far above what the local service takes on a loaded machine.
  */
 export const TEST_REQUEST_TIMEOUT_MS = 6000;
+/** The test build's limit on a request the user started and waits for (12 s in the product). */
+export const TEST_USER_REQUEST_TIMEOUT_MS = 4000;
 
 function portFree(port) {
   return new Promise((resolve) => {
@@ -43,6 +45,7 @@ export async function startStack({ servicePort = '4011', webPort = '8181', dist,
     // A test build: the browser tests' pages (`?e2e=…`) are bundled.
     EXPO_PUBLIC_TEST_PAGES: '1',
     EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TEST_REQUEST_TIMEOUT_MS),
+    EXPO_PUBLIC_USER_REQUEST_TIMEOUT_MS: String(TEST_USER_REQUEST_TIMEOUT_MS),
     E2E_SERVICE_URL: serviceUrl,
     E2E_WEB_URL: webUrl,
   };
