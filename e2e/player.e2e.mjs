@@ -72,8 +72,8 @@ test('road of one channel: ad, stream, zap, watch time, favourite, two Backs', {
   // After the ad the live stream plays: its time moves on.
   await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 40000 });
   const t1 = await waitFor(async () => ((await contentTime(page)) > 0 ? contentTime(page) : 0), 15000, 'content playing');
-  await page.waitForTimeout(2000);
-  assert.ok((await contentTime(page)) > t1, 'the live stream advances');
+  // Until the time moves on (a loaded machine may hold a frame for a while), not a fixed wait.
+  await waitFor(async () => (await contentTime(page)) > t1, 15000, 'the live stream advances');
 
   // The lock is freed 2 s after the ad; down plays the channel before the first one: the last.
   await lockFreed(page);
@@ -84,8 +84,7 @@ test('road of one channel: ad, stream, zap, watch time, favourite, two Backs', {
   // The new channel plays in the same element: its time moves on.
   await page.waitForTimeout(1500);
   const z1 = await contentTime(page);
-  await page.waitForTimeout(2000);
-  assert.ok((await contentTime(page)) > z1, 'the switched-to stream advances');
+  await waitFor(async () => (await contentTime(page)) > z1, 15000, 'the switched-to stream advances');
   await shot(page, 'player-zapped');
 
   // Watch time: nothing in the first 20 s of the new stream, then one report of 25 s for it.

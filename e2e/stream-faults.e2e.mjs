@@ -89,6 +89,34 @@ for (const [name, mode] of [
   });
 }
 
+for (const [name, mode] of [
+  ['segments that answer 404', 'segment404'],
+  ['a stream that never delivers its first segment', 'segmentStall'],
+]) {
+  test(`${name}, then mended: the message, loader and retry go with the first new frame`, { timeout: 120_000 }, async () => {
+    await service.fault({ stream: CHANNEL, mode, count: 'always' });
+    const { context, page } = await openChannel();
+    await page.getByText(UNAVAILABLE).waitFor({ timeout: 60000 });
+    const before = await contentTime(page);
+    await service.fault({ stream: CHANNEL, clear: true });
+    // The picture comes back by itself; from its first moving frame nothing covers it.
+    await page.waitForFunction(
+      (t) => {
+        const v = document.querySelector('video[data-role="content"]');
+        return !!v && !v.paused && v.currentTime > t && v.readyState >= 3;
+      },
+      before,
+      { timeout: 45000, polling: 50 },
+    );
+    await page.getByText(UNAVAILABLE).waitFor({ state: 'detached', timeout: 1500 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="streaming1-screen"] [data-testid="loader"]').length === 0, null, { timeout: 1500 });
+    await playsPast(page, (await contentTime(page)) + 2);
+    assert.equal(await page.getByText(UNAVAILABLE).count(), 0, 'the message stays away while the picture plays');
+    await shot(page, `stream-faults-mended-${mode}`);
+    await context.close();
+  });
+}
+
 test('segments that stall mid-stream: loader within 2 s, the message within 15 s; zapping away and back plays again', { timeout: 120_000 }, async () => {
   const { context, page } = await openChannel();
   await contentPlays(page);
