@@ -294,7 +294,7 @@ for (const mode of MODES) {
     };
     await longOk();
     if (mode === 'hang') {
-      await busyWhileWaiting(page, 'favourite-busy', ['toast'], REQUEST_LIMIT_MS);
+      await busyWhileWaiting(page, 'favourite-busy', ['toast']);
       await shot(page, 'faults-player-favourite-busy');
     }
     const toast = await screen(page, 'toast', settle(mode, 10000));

@@ -49,3 +49,24 @@ describe('the request limit setting', () => {
     expect(limit).toBe(want);
   });
 });
+
+describe('the limit of a request the user waits for', () => {
+  const saved = process.env.EXPO_PUBLIC_USER_REQUEST_TIMEOUT_MS;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_USER_REQUEST_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_USER_REQUEST_TIMEOUT_MS = saved;
+  });
+
+  it.each([
+    [undefined, 12_000],
+    ['4000', 4000],
+    ['soon', 12_000],
+  ])('EXPO_PUBLIC_USER_REQUEST_TIMEOUT_MS=%p gives %p ms', (value, want) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_USER_REQUEST_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_USER_REQUEST_TIMEOUT_MS = value;
+    jest.isolateModules(() => {
+      const { settings } = require('./settings') as typeof import('./settings');
+      expect(settings.userRequestTimeoutMs).toBe(want);
+    });
+  });
+});

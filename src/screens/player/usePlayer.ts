@@ -13,7 +13,7 @@ import { useRemoteKeys } from '../../platform/remote';
 import { showToast } from '../../platform/toast';
 import { useDeviceKind } from '../../platform/tv';
 import { lockLandscape, lockPortrait } from '../../platform/window';
-import { api } from '../../service';
+import { api, userApi } from '../../service';
 import { readStoredConfig } from '../../service/config';
 import { addFavourite, isFavourite, noteWatched, readText, readTime, removeFavourite, writeTime } from '../../store';
 import { showConfirm } from '../../platform/dialogs';
@@ -26,7 +26,8 @@ function measureImage(url: string): Promise<{ width: number; height: number }> {
 
 export function playerDeps(navigation: AppNavigation, isTV: boolean): PlayerDeps {
   return {
-    api,
+    // Marking a favourite is a press the viewer waits for: it gives up at the shorter limit.
+    api: { ...api, FAVORITE: userApi.FAVORITE },
     logScreenView: (name) => analytics.logScreenView({ screen_class: name, screen_name: name }),
     readConfig: readStoredConfig,
     readPlayerPromo: () => readText('PLAYER_PROMO'),

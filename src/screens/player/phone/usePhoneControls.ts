@@ -3,14 +3,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppNavigation, type AppNavigation } from '../../../app/navigation';
 import type { ChannelLaunchParams } from '../../../app/routes';
 import { debugLog } from '../../../platform/log';
-import { api } from '../../../service';
+import { api, userApi } from '../../../service';
 import type { PlayerController } from '../controller';
 import { playerFlags } from '../flags';
 import { PhoneControls, type PhoneDeps, type PhoneState } from './phoneControls';
 
 export function phoneDeps(navigation: AppNavigation): PhoneDeps {
   return {
-    api,
+    // A category chip's channels are a press the viewer waits for: the shorter limit.
+    api: { ...api, CHANNELS: userApi.CHANNELS },
     openPlans: (userDetails) => navigation.navigate('PlansScreen', { userDetails }),
     openSignIn: () => navigation.navigate('Login', { value: 2 }),
     openAccount: () => navigation.navigate('MyAccount'),
