@@ -1,7 +1,8 @@
 // Exports the production bundle of one platform (`android`: the Hermes bundle, `web`) and checks what ships:
-// no browser-test pages, only the font faces the font table names, and on Android no Firebase code unless
-// the build has the analytics config file, and in the browser no player engine, VAST client or QR code in
-// the script loaded at start. Usage: node scripts/check-bundle.mjs android|web
+// no browser-test pages, only the font faces the font table names (woff2 subsets in the browser), on Android
+// no SVG text parsing and no Firebase code unless the build has the analytics config file, and in the
+// browser no player engine, VAST client or QR code in the script loaded at start. Prints the bundle's size.
+// Usage: node scripts/check-bundle.mjs android|web
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -15,8 +16,9 @@ if (platform !== 'android' && platform !== 'web') {
 }
 const out = join(root, platform === 'android' ? 'dist-android' : 'dist-web');
 
-// A production build: whatever the shell says, no test pages.
-const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+// A production build: whatever the shell says, no test pages. With the committed settings it is the demo build
+// (the local service over http); EXPO_PUBLIC_DEMO_BUILD=0 checks a release build's settings instead.
+const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEMO_BUILD: process.env.EXPO_PUBLIC_DEMO_BUILD ?? '1' };
 delete env.EXPO_PUBLIC_TEST_PAGES;
 const r = spawnSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', platform, '--output-dir', out], {
   cwd: root,
@@ -41,12 +43,30 @@ if (!bundles.length) faults.push('no bundle in the export');
 // The test pages register these names; a production bundle must not carry them.
 for (const name of ['E2EFocus', 'E2EVideo']) if (code.includes(name)) faults.push(`the test page ${name} is bundled`);
 
-// Three faces: Montserrat regular and bold, Roboto medium.
-const fontAssets =
+// Three faces: Montserrat regular and bold, Roboto medium; on Android the packages' TTFs, in the browser the
+// woff2 subsets of scripts/make-web-fonts.mjs and never a TTF.
+const fontFiles =
   platform === 'android'
-    ? JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata.android.assets.filter((a) => a.ext === 'ttf').length
-    : all.filter((f) => f.endsWith('.ttf')).length;
+    ? JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata.android.assets.filter((a) => /^(ttf|otf|woff2?)$/.test(a.ext)).map((a) => `${a.path}.${a.ext}`)
+    : all.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+const fontExt = platform === 'android' ? '.ttf' : '.woff2';
+const fontAssets = fontFiles.length;
 if (fontAssets !== 3) faults.push(`${fontAssets} font files bundled, expected the 3 faces of the font table`);
+const wrongFormat = fontFiles.filter((f) => !f.endsWith(fontExt));
+if (wrongFormat.length) faults.push(`font files other than ${fontExt} bundled: ${wrongFormat.map((f) => f.split(/[\\/]/).pop()).join(', ')}`);
+
+// The device bundle leaves out react-native-svg's SVG text parsing (metro/svgParsing.js); these texts are
+// the CSS engine's grammar, its selector parser and the XML reader's error message.
+if (platform === 'android') {
+  const parsing = [
+    ['the CSS engine css-tree', '<calc-product>'],
+    ['the CSS selector parser', "Attribute selector didn't terminate"],
+    ["react-native-svg's XML reader", "probably a bug. Please raise an issue"],
+  ];
+  for (const [what, marker] of parsing) {
+    if (code.includes(marker)) faults.push(`${what} is in the Hermes bundle: react-native-svg's SVG text parsing came back (metro/svgParsing.js)`);
+  }
+}
 
 if (platform === 'android' && !process.env.GOOGLE_SERVICES_FILE && code.includes('RNFBNativeEventEmitter')) {
   faults.push('Firebase is bundled although the build has no analytics config file (GOOGLE_SERVICES_FILE)');
@@ -72,4 +92,7 @@ if (faults.length) {
   console.error(`${platform} bundle check failed:\n- ${faults.join('\n- ')}`);
   process.exit(1);
 }
-console.log(`${platform} bundle ok: ${(size / 1024).toFixed(0)} KB of code, ${fontAssets} font files, no test pages`);
+const fontSize = (platform === 'web' ? fontFiles : []).reduce((n, f) => n + statSync(f).size, 0);
+const what = platform === 'android' ? `Hermes bundle ${(size / 1024).toFixed(0)} KB (${size} bytes)` : `${(size / 1024).toFixed(0)} KB of code`;
+const fontsShown = platform === 'web' ? `${fontAssets} woff2 font files (${(fontSize / 1024).toFixed(0)} KB)` : `${fontAssets} font files`;
+console.log(`${platform} bundle ok: ${what}, ${fontsShown}, no test pages`);
