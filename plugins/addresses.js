@@ -66,10 +66,8 @@ function addressFaults(env, { bundle }) {
 function assertAddresses(env, { bundle, step }) {
   const faults = addressFaults(env, { bundle });
   if (!faults.length) return;
-  throw new Error(
-    `${step}: the build's addresses must be https (plain http only to 127.0.0.1 or localhost, in a demo build marked ` +
-      `EXPO_PUBLIC_DEMO_BUILD=1). Set them in the environment or .env.local:\n- ${faults.join('\n- ')}`,
-  );
+  const loopback = bundle ? 'plain http only to 127.0.0.1 or localhost, in a demo build marked EXPO_PUBLIC_DEMO_BUILD=1' : 'plain http only to 127.0.0.1 or localhost';
+  throw new Error(`${step}: the build's addresses must be https (${loopback}). Set them in the environment or .env.local:\n- ${faults.join('\n- ')}`);
 }
 
 module.exports = { ADDRESSES, LOCAL_SERVICE, addressFaults, assertAddresses, isDemoBuild, isLoopback };
