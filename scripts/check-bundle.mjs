@@ -8,6 +8,10 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import rules from './bundle-rules.js';
+
+const { fontFaults, svgParsingFaults } = rules;
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const platform = process.argv[2];
 if (platform !== 'android' && platform !== 'web') {
@@ -43,30 +47,16 @@ if (!bundles.length) faults.push('no bundle in the export');
 // The test pages register these names; a production bundle must not carry them.
 for (const name of ['E2EFocus', 'E2EVideo']) if (code.includes(name)) faults.push(`the test page ${name} is bundled`);
 
-// Three faces: Montserrat regular and bold, Roboto medium; on Android the packages' TTFs, in the browser the
-// woff2 subsets of scripts/make-web-fonts.mjs and never a TTF.
+// Three faces: Montserrat regular and bold, Roboto medium (TTFs on Android, woff2 subsets in the browser).
 const fontFiles =
   platform === 'android'
     ? JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata.android.assets.filter((a) => /^(ttf|otf|woff2?)$/.test(a.ext)).map((a) => `${a.path}.${a.ext}`)
     : all.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
-const fontExt = platform === 'android' ? '.ttf' : '.woff2';
 const fontAssets = fontFiles.length;
-if (fontAssets !== 3) faults.push(`${fontAssets} font files bundled, expected the 3 faces of the font table`);
-const wrongFormat = fontFiles.filter((f) => !f.endsWith(fontExt));
-if (wrongFormat.length) faults.push(`font files other than ${fontExt} bundled: ${wrongFormat.map((f) => f.split(/[\\/]/).pop()).join(', ')}`);
+faults.push(...fontFaults(fontFiles, platform));
 
-// The device bundle leaves out react-native-svg's SVG text parsing (metro/svgParsing.js); these texts are
-// the CSS engine's grammar, its selector parser and the XML reader's error message.
-if (platform === 'android') {
-  const parsing = [
-    ['the CSS engine css-tree', '<calc-product>'],
-    ['the CSS selector parser', "Attribute selector didn't terminate"],
-    ["react-native-svg's XML reader", "probably a bug. Please raise an issue"],
-  ];
-  for (const [what, marker] of parsing) {
-    if (code.includes(marker)) faults.push(`${what} is in the Hermes bundle: react-native-svg's SVG text parsing came back (metro/svgParsing.js)`);
-  }
-}
+// The device bundle leaves out react-native-svg's SVG text parsing (metro/svgParsing.js).
+if (platform === 'android') faults.push(...svgParsingFaults(code));
 
 if (platform === 'android' && !process.env.GOOGLE_SERVICES_FILE && code.includes('RNFBNativeEventEmitter')) {
   faults.push('Firebase is bundled although the build has no analytics config file (GOOGLE_SERVICES_FILE)');
