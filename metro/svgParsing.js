@@ -33,7 +33,9 @@ const STUBS = {
  */
 function svgParsingStub(moduleName, originModulePath) {
   if (moduleName === 'react-native-svg/css') return STUBS.css;
-  if (moduleName === './xml' && /[\\/]react-native-svg[\\/]src[\\/]ReactNativeSVG\.tsx?$/.test(originModulePath)) return STUBS.xml;
+  if (moduleName === './xml' && /[\\/]react-native-svg[\\/](src|lib[\\/](module|commonjs))[\\/]ReactNativeSVG\.(tsx?|js)$/.test(originModulePath)) {
+    return STUBS.xml;
+  }
   return null;
 }
 

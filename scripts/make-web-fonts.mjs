@@ -1,7 +1,7 @@
 // Writes the browser's font files: a woff2 subset of each of the three faces the app draws, holding the
 // characters of the text catalogue plus the Latin basics (service texts such as channel and plan names are
 // mostly Latin; any other character falls back to the system font, glyph by glyph). Android ships the full
-// TTFs of the font packages; the browser loads these. Run: node scripts/make-web-fonts.mjs (the files under
+// TTFs of the font packages; the browser loads these. Run: npm run make:fonts (the files under
 // src/assets/fonts are committed); --check exits 1 when a committed file is not what the script writes.
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -73,7 +73,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     }
   }
   if (stale.length) {
-    console.error(`out of date (run node scripts/make-web-fonts.mjs): ${stale.join(', ')}`);
+    console.error(`out of date (run npm run make:fonts): ${stale.join(', ')}`);
     process.exit(1);
   }
 }
