@@ -23,9 +23,23 @@ function isDemoBuild(env) {
   return env.EXPO_PUBLIC_DEMO_BUILD === '1' || env.EXPO_PUBLIC_DEMO_BUILD === 'true';
 }
 
-/** Whether a host name is the device itself. */
+/** Whether a host name is the device itself (an IPv4 loopback address or localhost). */
 function isLoopback(host) {
-  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(host);
+  return /^(localhost|127(\.\d{1,3}){3})$/i.test(host);
+}
+
+/** The loopback hosts the build's addresses reach over plain http (the network security config allows them). */
+function cleartextHosts(env) {
+  const hosts = new Set();
+  for (const [name] of ADDRESSES) {
+    try {
+      const url = new URL((env[name] ?? '').trim());
+      if (url.protocol === 'http:' && isLoopback(url.hostname)) hosts.add(url.hostname.toLowerCase());
+    } catch {
+      // not an address: addressFaults names it
+    }
+  }
+  return [...hosts];
 }
 
 /**
@@ -70,4 +84,4 @@ function assertAddresses(env, { bundle, step }) {
   throw new Error(`${step}: the build's addresses must be https (${loopback}). Set them in the environment or .env.local:\n- ${faults.join('\n- ')}`);
 }
 
-module.exports = { ADDRESSES, LOCAL_SERVICE, addressFaults, assertAddresses, isDemoBuild, isLoopback };
+module.exports = { ADDRESSES, LOCAL_SERVICE, addressFaults, assertAddresses, cleartextHosts, isDemoBuild, isLoopback };

@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addressFaults } from './addresses';
+import { addressFaults, cleartextHosts } from './addresses';
 
 type Env = Record<string, string | undefined>;
 
@@ -37,7 +37,7 @@ describe('addressFaults', () => {
     expect(addressFaults({ ...env, EXPO_PUBLIC_DEMO_BUILD: '1' }, { bundle: true })).toEqual(faults);
   });
 
-  it.each(['http://127.0.0.1:4010', 'http://localhost:4010', 'http://[::1]:4010', 'http://127.3.2.1'])(
+  it.each(['http://127.0.0.1:4010', 'http://localhost:4010', 'http://LOCALHOST:4010', 'http://127.3.2.1'])(
     'takes %s over http at prebuild, and in a bundle only for a demo build',
     (address) => {
       const env = { ...release, EXPO_PUBLIC_BASE_URL_VARKA: address };
@@ -57,6 +57,12 @@ describe('addressFaults', () => {
 
   it('leaves a demo build of the committed settings alone', () => {
     expect(addressFaults(demo, { bundle: true })).toEqual([]);
+  });
+
+  it('names the loopback hosts reached over http, for the network security config', () => {
+    const env = { ...release, EXPO_PUBLIC_BASE_URL_VARKA: 'http://127.0.0.2:4010', EXPO_PUBLIC_HELP_URL_VARKA: 'http://LocalHost:4010/help', EXPO_PUBLIC_ACCOUNT_URL: 'http://account.example' };
+    expect(cleartextHosts(env)).toEqual(['127.0.0.2', 'localhost']);
+    expect(cleartextHosts(release)).toEqual([]);
   });
 });
 

@@ -14,7 +14,7 @@ const path = require('node:path');
 
 const { AndroidConfig, withAndroidManifest, withAppBuildGradle, withDangerousMod } = require('expo/config-plugins');
 
-const { assertAddresses, isDemoBuild } = require('./addresses');
+const { assertAddresses, cleartextHosts, isDemoBuild } = require('./addresses');
 
 const SIGNING_SCRIPT = 'release-signing.gradle';
 const NETWORK_CONFIG = 'network_security_config';
@@ -85,11 +85,16 @@ const withReleaseFiles = (config) =>
       const main = path.join(app, 'src', 'main', 'res');
       const debug = path.join(app, 'src', 'debug');
       const demo = isDemoBuild(env);
+      // Loopback as the settings name it, too (127.0.0.2, say), so that no address the checks let through is blocked.
+      const loopback = [...new Set([...LOOPBACK, ...cleartextHosts(env)])];
       write(
         path.join(main, 'xml', `${NETWORK_CONFIG}.xml`),
-        networkConfig(demo ? 'Demo build: cleartext only to the local service on the device itself' : 'Release build: no cleartext traffic', demo ? LOOPBACK : []),
+        networkConfig(demo ? 'Demo build: cleartext only to the local service on the device itself' : 'Release build: no cleartext traffic', demo ? loopback : []),
       );
-      write(path.join(debug, 'res', 'xml', `${NETWORK_CONFIG}.xml`), networkConfig('Debug build: cleartext only to the dev server and local service on loopback', DEBUG_HOSTS));
+      write(
+        path.join(debug, 'res', 'xml', `${NETWORK_CONFIG}.xml`),
+        networkConfig('Debug build: cleartext only to the dev server and local service on loopback', [...new Set([...DEBUG_HOSTS, ...loopback])]),
+      );
       write(path.join(main, 'xml', `${BACKUP_RULES}.xml`), backupRules);
       write(path.join(main, 'xml', `${EXTRACTION_RULES}.xml`), extractionRules);
       write(path.join(main, 'raw', 'keep.xml'), keepResources);
