@@ -10,7 +10,7 @@ import { debugLog } from '../../platform/log';
 import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
-import { acceptedTruthy, api, userApi } from '../../service';
+import { acceptedTruthy, userApi } from '../../service';
 import { deviceIdentifier } from '../../store';
 import { startHistoryAt } from '../shared/destination';
 import { useExitConfirmation } from '../shared/useExitConfirmation';

@@ -6,7 +6,7 @@ import { showMessage } from '../../platform/dialogs';
 import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
-import { acceptedStrict, api, failureText, userApi } from '../../service';
+import { acceptedStrict, failureText, userApi } from '../../service';
 import { debugLog } from '../../platform/log';
 import { startHistoryAt } from '../shared/destination';
 import { trimWhiteSpace } from './emailRule';

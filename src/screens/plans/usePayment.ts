@@ -6,7 +6,6 @@ import type { RootStackParamList } from '../../app/routes';
 import { t } from '../../brand/strings';
 import { showMessage } from '../../platform/dialogs';
 import { useWindow } from '../../platform/window';
-import { api } from '../../service/api';
 import { useCompletionCheck } from './useCompletionCheck';
 import { linkOutcome } from './usePaymentNew';
 import { userApi } from '../../service/userStarted';

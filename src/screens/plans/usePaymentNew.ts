@@ -10,7 +10,6 @@ import { PRESS_BURST_GAP_MS } from '../../platform/remote';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow, type Orientation } from '../../platform/window';
-import { api } from '../../service/api';
 import { readOptionList } from '../../service/read';
 import type { OptionRecord } from '../../service/records';
 import type { ApiResult } from '../../service/result';

@@ -1,4 +1,4 @@
-import { api, isAccepted, userApi } from '../../service';
+import { isAccepted, userApi } from '../../service';
 import { readText } from '../../store';
 import type { Destination } from './destination';
 import { runHomePrefetch } from './homePrefetch';
