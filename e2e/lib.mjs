@@ -172,3 +172,33 @@ export async function adComesAndGoes(page) {
   await page.getByText('Channel will play after ad').waitFor({ state: 'detached', timeout: 60000 });
   await screen(page, 'player-logo', 10000);
 }
+
+/**
+ * Until the page has come to rest after a key or a load: the focused element and every scrolled
+ * container keep their place for three frames running (a loaded machine may take many frames; a fixed
+ * wait would be either too short there or needlessly long elsewhere).
+ */
+export const layoutSettled = (page, timeout = 10000) =>
+  page.evaluate(
+    (limit) =>
+      new Promise((resolve, reject) => {
+        const end = performance.now() + limit;
+        let last = null;
+        let still = 0;
+        const snapshot = () => {
+          const r = document.activeElement?.getBoundingClientRect();
+          const scrolls = [...document.querySelectorAll('*')].filter((e) => e.scrollTop || e.scrollLeft).map((e) => `${e.scrollTop},${e.scrollLeft}`);
+          return `${r ? `${r.x},${r.y},${r.width},${r.height}` : ''}|${scrolls.join(';')}`;
+        };
+        const step = () => {
+          const now = snapshot();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else if (performance.now() > end) reject(new Error('the page did not come to rest'));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    timeout,
+  );

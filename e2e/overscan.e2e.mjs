@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, guestToken, openApp, screen, shot } from './lib.mjs';
+import { browserSuite, guestToken, layoutSettled, openApp, screen, shot } from './lib.mjs';
 
 const suite = browserSuite();
 const FULL_HD = { width: 1920, height: 1080 };
@@ -78,7 +78,7 @@ async function openTvHome() {
   const token = await guestToken();
   const app = await openApp(suite.browser, { device: 'tv', viewport: FULL_HD, storage: { LOGIN_TOKEN: token } });
   await app.page.getByText('Quick Watch').waitFor({ timeout: 20000 });
-  await app.page.waitForTimeout(800);
+  await layoutSettled(app.page);
   return app;
 }
 
@@ -92,7 +92,7 @@ test('home: header, rows and the focus walk stay inside the safe area', { timeou
   // Walk the rows: whatever the focus reaches is scrolled into the safe area.
   for (const key of ['ArrowDown', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'ArrowUp', 'ArrowUp', 'ArrowUp']) {
     await page.keyboard.press(key);
-    await page.waitForTimeout(250);
+    await layoutSettled(page);
     bad = await outsideSafeArea(page);
     assert.deepEqual(bad, [], safeAreaMessage(`home after ${key}`, bad));
   }
@@ -117,13 +117,13 @@ test('channel list of a category: the grid and the focus walk stay inside the sa
   await page.keyboard.press('Enter');
   await screen(page, 'channel-list-screen', 15000);
   await page.getByTestId('channel-0').filter({ visible: true }).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
+  await layoutSettled(page);
   await shot(page, 'overscan-channel-grid');
   let bad = await outsideSafeArea(page);
   assert.deepEqual(bad, [], safeAreaMessage('channel list screen', bad));
   for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp']) {
     await page.keyboard.press(key);
-    await page.waitForTimeout(250);
+    await layoutSettled(page);
     bad = await outsideSafeArea(page);
     assert.deepEqual(bad, [], safeAreaMessage(`channel list after ${key}`, bad));
   }
@@ -175,12 +175,12 @@ test('player opened by a channel link: logo, channel bar and texts stay inside t
 test('login and the error screen: texts, controls and the corner logo stay inside the safe area', { timeout: 60_000 }, async () => {
   const { context, page } = await openApp(suite.browser, { device: 'tv', viewport: FULL_HD });
   await screen(page, 'login-screen');
-  await page.waitForTimeout(500);
+  await layoutSettled(page);
   let bad = await outsideSafeArea(page, ['svg']);
   assert.deepEqual(bad, [], safeAreaMessage('login', bad));
   await context.setOffline(true);
   await page.getByText('It seems your internet connection is not working', { exact: false }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await layoutSettled(page);
   await shot(page, 'overscan-error');
   bad = await outsideSafeArea(page, ['[data-testid="notice-logo"]']);
   assert.deepEqual(bad, [], safeAreaMessage('error screen', bad));
