@@ -4,9 +4,13 @@ import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './fonts';
+import { navigationLinking } from './history';
 import { Navigator } from './Navigator';
 import { PlatformHost } from '../platform/host';
 import { palette } from '../brand/theme';
+
+// Made once, before the container mounts: the browser history is taken over before the navigator writes it.
+const linking = navigationLinking();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.background } };
 
@@ -22,7 +26,7 @@ export function App() {
       <Fonts />
       <View style={styles.root}>
         <StatusBar translucent backgroundColor={palette.transparent} barStyle="light-content" />
-        <NavigationContainer theme={theme}>
+        <NavigationContainer theme={theme} linking={linking}>
           <Navigator />
           <PlatformHost />
         </NavigationContainer>
