@@ -165,6 +165,8 @@ export class PlayerController {
   private missingTimer: ReturnType<typeof setTimeout> | null = null;
   /** The channel that played before the current one: the recall key's target. */
   private previousChannelId: Identifier | null = null;
+  /** The channel on screen, kept for Continue Watching once its picture comes. */
+  private watchedPending: ChannelRecord | null = null;
   /**
    * The stall watch: the last content time seen, when the picture last moved (on the monotonic clock),
    * and the one timer that checks it. Progress only moves `stillSince`; the timer, when it comes due
@@ -421,6 +423,7 @@ export class PlayerController {
     this.noteSurfing();
     this.setFlags({ skipChannelBar: false });
     this.set({ videoLoaded: true, streamLoading: false, retryCount: 0 });
+    this.keepWatched();
     this.lastWatchReport = this.deps.now();
     this.after(CHANNEL_BAR_MS, () => {
       if (!this.f.skipChannelBar && !this.state.channelListVisible) this.set({ channelBarVisible: false });
@@ -886,7 +889,17 @@ export class PlayerController {
     return c.categories || category === '' ? c : { ...c, categories: category };
   }
 
+  /**
+   * The channel now on screen joins Continue Watching once its picture comes (`onLoad`): a channel the
+   * viewer may not watch, or one left before it played, never lands there.
+   */
   private rememberWatched(c: ChannelRecord | null): void {
+    this.watchedPending = c;
+  }
+
+  private keepWatched(): void {
+    const c = this.watchedPending;
+    this.watchedPending = null;
     if (!c) return;
     this.deps.noteWatched(this.withCategory(c)).catch((e: unknown) => this.deps.log('player: store', e));
   }

@@ -1,4 +1,4 @@
-import { channelList, launchParams, makePlayer, settle } from './testSupport';
+import { channelList, launchParams, makePlayer, PAID_PLAN, settle } from './testSupport';
 import { answered } from '../shared/testSupport';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2030-01-01T12:00:00.000Z').getTime() }));
@@ -15,16 +15,32 @@ async function unlocked(setup: Parameters<typeof makePlayer>[0] = {}) {
 }
 
 describe('last channels watched', () => {
-  it('the opened channel and every switch are noted, with the category to open them by', async () => {
+  it('a channel is noted once its picture comes, with the category to open it by', async () => {
     const { c, watched } = await unlocked();
+    await settle();
+    expect(watched).toEqual([]);
+    c.onLoad();
     c.handleRemote({ eventType: 'up' });
-    c.handleRemote({ eventType: 'digit', digit: 1 });
-    c.handleRemote({ eventType: 'digit', digit: 0 });
-    c.handleRemote({ eventType: 'digit', digit: 4 });
-    c.handleRemote({ eventType: 'select' });
+    c.onLoad();
+    // On to 3, and on to 4 before 3 played: only what played is noted.
+    c.onAdEvent({ event: 'ERROR' });
+    c.handleRemote({ eventType: 'up' });
+    c.onAdEvent({ event: 'ERROR' });
+    c.handleRemote({ eventType: 'up' });
+    c.onLoad();
     await settle();
     expect(watched.map((w) => w.id)).toEqual([1, 2, 4]);
     expect(watched.every((w) => w.categories === 'News')).toBe(true);
+  });
+
+  it('a channel the viewer may not watch is never noted', async () => {
+    const p = makePlayer({ params: launchParams(channelList(3, [PAID_PLAN]), 0, { selectedCategoryName: 'News' }) });
+    p.c.open();
+    await settle();
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(p.c.getSnapshot().playable).toBe(false);
+    expect(p.watched).toEqual([]);
   });
 });
 
