@@ -76,6 +76,8 @@ export interface PlayerState {
   missingNumber: string;
   /** A favourite request is out (the heart shows it; further presses wait). */
   favouriteBusy: boolean;
+  /** The highlighted channel is one of the favourites kept on the device (the heart is filled). */
+  favourite: boolean;
 }
 
 /** What the screens draw from: the screen state with the flags it shows. */
@@ -231,6 +233,7 @@ export class PlayerController {
       numberEntry: '',
       missingNumber: '',
       favouriteBusy: false,
+      favourite: false,
     };
     if (this.state.adTagUrl) this.adPendingKey = 0;
   }
@@ -303,8 +306,26 @@ export class PlayerController {
 
   private set(patch: Partial<PlayerState>): void {
     if (this.disposed) return;
+    const before = this.state.selectedChannelId;
     this.state = { ...this.state, ...patch };
     this.emit();
+    const after = this.state.selectedChannelId;
+    if (before !== after && !sameChannelId(before, after)) this.readFavourite();
+  }
+
+  /** Whether the highlighted channel is a kept favourite; an answer for a channel left meanwhile is dropped. */
+  private readFavourite(): void {
+    const id = this.state.selectedChannelId;
+    if (id === null) {
+      if (this.state.favourite) this.set({ favourite: false });
+      return;
+    }
+    this.deps.isFavourite(id).then(
+      (known) => {
+        if (sameChannelId(id, this.state.selectedChannelId) && known !== this.state.favourite) this.set({ favourite: known });
+      },
+      (e: unknown) => this.deps.log('player: store', e),
+    );
   }
 
   private setFlags(patch: Partial<PlayerFlagValues>): void {
@@ -331,6 +352,7 @@ export class PlayerController {
     this.opened = true;
     this.noteSurfing();
     this.unsubscribeFlags = this.flags.subscribe(() => this.emit());
+    this.readFavourite();
     this.setAdUrl();
     this.sendStatics();
     // The list is closed in a new screen, so its keys must not stay in list mode from an earlier one.
@@ -663,6 +685,14 @@ export class PlayerController {
       this.deps.lockPortrait();
       this.set({ isPortrait: true });
     }
+  }
+
+  /**
+   * The phone was turned: the layout follows as Rotate would, without asking for an orientation lock
+   * (the device is already the way the viewer holds it).
+   */
+  followTurn(portrait: boolean): void {
+    if (this.state.isPortrait !== portrait) this.set({ isPortrait: portrait });
   }
 
   /** Back to the portrait layout, staying on the screen. */
@@ -1092,6 +1122,7 @@ export class PlayerController {
     const channel = this.state.channels[indexOfChannel(this.state.channels, id)] ?? (sameChannelId(id, this.params.id) ? this.openedChannel() : null);
     const kept = known ? this.deps.removeFavourite(id) : channel ? this.deps.addFavourite(this.withCategory(channel)) : Promise.resolve();
     kept.catch((e: unknown) => this.deps.log('player: store', e));
+    if (sameChannelId(id, this.state.selectedChannelId)) this.set({ favourite: !known });
     this.deps.showToast({ title: this.deps.toastTitle, text: said ?? t('player.favouriteFallback') });
   }
 
