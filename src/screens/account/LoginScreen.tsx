@@ -28,7 +28,7 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
   );
 }
 
-/** The e-mail field; each layout adds its keyboard and look. */
+/** The e-mail field: the e-mail keyboard, never capitalised or corrected; each layout adds its look. */
 function EmailField({ m, ...props }: { m: LoginModel } & TextInputProps) {
   return (
     <TextInput
@@ -40,6 +40,13 @@ function EmailField({ m, ...props }: { m: LoginModel } & TextInputProps) {
       placeholderTextColor={palette.placeholder}
       onFocus={m.onEmailFocus}
       onBlur={m.onEmailBlur}
+      keyboardType="email-address"
+      inputMode="email"
+      autoComplete="email"
+      textContentType="emailAddress"
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
       {...props}
     />
   );
@@ -54,9 +61,6 @@ function TvLayout({ m }: { m: LoginModel }) {
         <Text style={[accountText.lead, styles.tvLead]}>{t('login.lead')}</Text>
         <EmailField
           m={m}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={m.onEmailSubmitEditing}
           style={[styles.field, styles.tvWidth, { opacity: m.emailFocused ? 1 : 0.9 }]}

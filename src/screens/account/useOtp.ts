@@ -51,6 +51,25 @@ export function useOtp(email: string, macAddress: string) {
     };
   }, [isTV, focusField]);
 
+  // The phone's first box takes focus on open, so the keyboard is up for the code at once.
+  useEffect(() => {
+    if (isTV) return undefined;
+    const focusFirst = () => boxRefs.current[0]?.focus();
+    focusFirst();
+    const soon = setTimeout(focusFirst, 0);
+    return () => clearTimeout(soon);
+  }, [isTV]);
+
+  /** A refused password goes from the boxes (or the field), ready for the next try. */
+  const clearPassword = useCallback(() => {
+    digitsRef.current = EMPTY_DIGITS;
+    setDigits(EMPTY_DIGITS);
+    otpTextRef.current = '';
+    setOtpTextState('');
+    if (isTV) otpRef.current?.focus();
+    else boxRefs.current[0]?.focus();
+  }, [isTV]);
+
   /** `handleTVEvent`: "up" from NEXT returns to the field; the focus engine does the rest. */
   const handleTVEvent = useCallback(
     (e: RemoteEvent) => {
@@ -99,7 +118,10 @@ export function useOtp(email: string, macAddress: string) {
       };
       const r = await api.OTP({ email, mac_address: macAddress, password });
       if (!r.ok) return fail(r.message);
-      if (!acceptedStrict(r.envelope)) return fail(refusalText(r.envelope));
+      if (!acceptedStrict(r.envelope)) {
+        clearPassword();
+        return fail(refusalText(r.envelope));
+      }
       const token = tokenOf(r.envelope);
       if (!token) return fail(t('common.somethingWentWrong'));
       const hasPhone = r.envelope.hasPhone === true;
@@ -119,7 +141,7 @@ export function useOtp(email: string, macAddress: string) {
       busy.current = false;
       setIsLoading(false);
     },
-    [email, macAddress, navigation],
+    [email, macAddress, navigation, clearPassword],
   );
 
   /** `onSubmit` (TV field) and `onSubmit1` (phone boxes). */
