@@ -9,7 +9,7 @@ import { Focusable } from '../../ui/Focusable';
 import { Carousel } from './Carousel';
 import { CategoryFace } from './CategoryFace';
 import { headerControls } from './controls';
-import { PlansIcon, UserIcon } from './icons';
+import { PlansIcon, UserIcon } from '../../ui/icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { RetryLine } from './RetryLine';
 import { TileRow } from './TileRow';

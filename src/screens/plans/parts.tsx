@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTvSafeMargins } from '../../ui/tvSafeArea';import Svg, { Path } from 'react-native-svg';
+import { useTvSafeMargins } from '../../ui/tvSafeArea';
 import QRCode from 'react-native-qrcode-svg';
 
 import { BrandLogo, colors, fonts, texts } from '../../brand';
@@ -10,6 +10,8 @@ import { t } from '../../brand/strings';
 import { palette, type as typeScale } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
+import { BackIcon } from '../../ui/icons';
+import { MIN_TOUCH } from '../../ui/touchTarget';
 
 export const QR_SQUARE = 220;
 export const QR_SIZE = 180;
@@ -93,13 +95,11 @@ export function HelpLines({ lowerVisit = false, style }: { lowerVisit?: boolean;
   );
 }
 
-/** The white back arrow (15 by 15) in a round touch target of 30. */
+/** The app's back arrow in a 44 by 44 touch target. */
 export function BackArrow({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (
-    <Focusable testID="plans-back" accessibilityLabel={t('plans.back')} onPress={onPress} style={[styles.back, style]} hitSlop={8}>
-      <Svg width={15} height={15} viewBox="0 0 24 24">
-        <Path d="M15 3L6 12l9 9" stroke={palette.text} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
+    <Focusable testID="plans-back" accessibilityLabel={t('plans.back')} onPress={onPress} style={[styles.back, style]}>
+      <BackIcon size={22} />
     </Focusable>
   );
 }
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.purple, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 10 },
   help: { alignItems: 'center' },
   helpText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: typeScale.sm, textAlign: 'center', marginTop: 6 },
-  back: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  back: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   qrArea: { height: QR_SQUARE, alignItems: 'center', justifyContent: 'center' },
   qrSquare: {
     width: QR_SQUARE,

@@ -48,12 +48,3 @@ export function InfoIcon({ size, color = palette.text }: IconProps) {
     </Svg>
   );
 }
-
-/** Back arrow (pointing left). */
-export function BackIcon({ size, color = palette.text }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M15 4l-8 8 8 8" stroke={color} strokeWidth={2.5} fill="none" />
-    </Svg>
-  );
-}

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../../brand';
 import { t } from '../../../brand/strings';
 import { palette } from '../../../brand/theme';
-import { BackIcon } from '../icons';
-import { PlansIcon, UserIcon } from './icons';
+import { BackIcon, PlansIcon, UserIcon } from '../../../ui/icons';
 import { Focusable } from '../../../ui/Focusable';
 import { MIN_TOUCH } from '../../../ui/touchTarget';
 

@@ -28,21 +28,3 @@ export function RotateIcon({ size, color = palette.text }: IconProps) {
     </Svg>
   );
 }
-
-export function UserIcon({ size, color = palette.text }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M4 21c1-4.5 4.5-6.5 8-6.5s7 2 8 6.5" stroke={color} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}
-
-/** A crown: the plans link. */
-export function PlansIcon({ size, color = palette.text }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M3 7l4.5 4L12 4l4.5 7L21 7l-2 12H5z" stroke={color} strokeWidth={2} strokeLinejoin="round" fill="none" />
-    </Svg>
-  );
-}
