@@ -133,6 +133,22 @@ export function BusyOverlay() {
   );
 }
 
+/**
+ * While the payment page is open in the browser: the screen is waiting for that payment (the check
+ * runs meanwhile), for the plan it names.
+ */
+export function WaitingForPayment({ planName, style }: { planName: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.waiting, style]} testID="payment-waiting" accessibilityLiveRegion="polite">
+      <ActivityIndicator size="small" color={palette.text} />
+      <View style={styles.waitingText}>
+        <Text style={textStyles.bold}>{t('payment.waiting')}</Text>
+        {planName ? <Text style={textStyles.regular}>{planName}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
 /** The brand logo in the bottom-left corner of a TV layout. */
 export function CornerLogo() {
   // On a television the corner lies inside the overscan-safe margins (on phones they are zero).
@@ -162,6 +178,8 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.purple, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 10 },
   help: { alignItems: 'center' },
   helpText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: typeScale.sm, textAlign: 'center', marginTop: 6 },
+  waiting: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.scrim, borderRadius: 10, padding: 12 },
+  waitingText: { marginLeft: 12, flex: 1 },
   back: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   qrArea: { height: QR_SQUARE, alignItems: 'center', justifyContent: 'center' },
   qrSquare: {
