@@ -12,6 +12,7 @@ import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
 import { BackIcon } from '../../ui/icons';
 import { MIN_TOUCH } from '../../ui/touchTarget';
+import { AddressLine } from '../shared/AddressLine';
 
 export const QR_SQUARE = 220;
 export const QR_SIZE = 180;
@@ -89,8 +90,13 @@ export function PlainTile({ width, style, testID, ...bar }: Omit<TileBarProps, '
 export function HelpLines({ lowerVisit = false, style }: { lowerVisit?: boolean; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.help, style]} testID="plans-help">
-      <Text style={styles.helpText}>{t('plans.askForHelp', { email: texts.email })}</Text>
-      <Text style={styles.helpText}>{t(lowerVisit ? 'plans.orVisitLower' : 'plans.orVisit', { website: texts.website })}</Text>
+      <AddressLine style={styles.helpText} sentence={t('plans.askForHelp', { email: texts.email })} address={texts.email} testID="help-email" />
+      <AddressLine
+        style={styles.helpText}
+        sentence={t(lowerVisit ? 'plans.orVisitLower' : 'plans.orVisit', { website: texts.website })}
+        address={texts.website}
+        testID="help-website"
+      />
     </View>
   );
 }
