@@ -235,8 +235,9 @@ const styles = StyleSheet.create({
   // Static images take their natural size in the browser unless sized.
   background: { position: 'absolute', top: 0, left: 0 },
   header: { marginTop: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  controlBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The finger's target is 44 high (and wide) around the label and its icon.
+  controlBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 44, minWidth: 44, paddingHorizontal: 4 },
   control: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   label: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md, marginVertical: 10 },
   gridRow: { flexDirection: 'row' },
