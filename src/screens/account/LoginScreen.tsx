@@ -96,8 +96,7 @@ function TvLayout({ m }: { m: LoginModel }) {
 
 function PhoneLayout({ m }: { m: LoginModel }) {
   return (
-    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('login.headline')} title={t('login.title')} lead={t('login.lead')}>
-      {/* The platform's default keyboard and capitalisation on phones. */}
+    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('login.headline')} title={t('login.title')} lead={t('login.lead')} onBack={m.onBack}>
       <EmailField m={m} style={[styles.field, styles.phoneField]} />
       <NextButton testID="login-next" active loading={m.isLoading} onPress={m.onSubmit} />
       <Focusable testID="login-skip" onPress={m.onSkipLogin} style={styles.skip}>

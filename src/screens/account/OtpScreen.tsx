@@ -58,7 +58,7 @@ function TvLayout({ m }: { m: OtpModel }) {
 
 function PhoneLayout({ m }: { m: OtpModel }) {
   return (
-    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('otp.headline')} title={t('otp.title')} lead={t('otp.lead')}>
+    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('otp.headline')} title={t('otp.title')} lead={t('otp.lead')} onBack={m.onBack}>
       <View style={styles.boxRow}>
         {BOXES.map((i) => (
           <TextInput

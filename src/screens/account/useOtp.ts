@@ -12,6 +12,7 @@ import { trimWhiteSpace } from './emailRule';
 import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from './otpBoxes';
 import { describeError, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
 import { t } from '../../brand/strings';
+import { useGoBack } from '../shared/useGoBack';
 
 /** The third focus of the TV field, after the screen opened (the focus engine can still be settling). */
 export const OTP_REFOCUS_MS = 1000;
@@ -38,6 +39,7 @@ export function useOtp(email: string, macAddress: string) {
   const busy = useRef(false);
 
   const focusField = useCallback(() => otpRef.current?.focus(), []);
+  const onBack = useGoBack();
 
   // The TV field takes focus on open, once more right after, and again a second later.
   useEffect(() => {
@@ -168,6 +170,7 @@ export function useOtp(email: string, macAddress: string) {
     onNextFocus,
     onNextBlur,
     onSubmit,
+    onBack,
   };
 }
 
