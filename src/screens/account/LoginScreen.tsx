@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   tvWidth: { width: '80%' },
   tvNote: { fontSize: type.xl, marginTop: 16, textAlign: 'center', width: '80%' },
   field: { backgroundColor: palette.field, color: palette.fieldText, height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: type.md, fontFamily: fonts.Montserrat_Regular },
-  skip: { marginTop: 16, paddingVertical: 6, paddingHorizontal: 12, alignSelf: 'center' },
+  skip: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'center' },
   skipText: { fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, textAlign: 'center' },
   phoneField: { alignSelf: 'stretch', marginTop: 16 },
   phoneNote: { fontSize: type.md, marginTop: 16, textAlign: 'center' },
