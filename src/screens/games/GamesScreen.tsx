@@ -55,7 +55,7 @@ export function GamesScreen() {
         </View>
         <View style={styles.headerRight}>
           <Text style={styles.poweredBy}>{t('games.poweredBy')}</Text>
-          <Text style={styles.provider}>{t('games.provider')}</Text>
+          <Text style={[styles.provider, !isTV && styles.providerPhone]}>{t('games.provider')}</Text>
         </View>
       </View>
       <View style={[styles.body, { paddingBottom: bottom }]}>
@@ -144,6 +144,8 @@ const styles = StyleSheet.create({
   descriptionLow: { marginTop: 4, fontSize: 14 },
   badgeLow: { marginTop: 8, height: 44 },
   explorePhone: { fontSize: 22 },
+  // The header's two ends share a phone's width: the provider's name is smaller there.
+  providerPhone: { fontSize: 22 },
   rowLow: { paddingVertical: 8 },
   back: { width: MIN_TOUCH, height: MIN_TOUCH, marginLeft: -10, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
   description: { marginTop: 20, color: palette.text, fontSize: 16, fontFamily: fonts.Montserrat_Medium, maxWidth: 900 },

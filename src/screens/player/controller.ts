@@ -127,6 +127,9 @@ export interface PlayerDeps {
 const monotonicNow = (): number => (typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now());
 
 const textOrUndefined = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+/** The first of two values that is a non-empty text, else the first as a text (or undefined). */
+const nonEmptyOr = (v: unknown, fallback: unknown): string | undefined =>
+  typeof v === 'string' && v !== '' ? v : typeof fallback === 'string' && fallback !== '' ? fallback : textOrUndefined(v);
 
 /** An OK that presses a list row also arrives as "select"; this long after a row press it is the same OK. */
 const ROW_PRESS_SELECT_MS = 500;
@@ -198,6 +201,7 @@ export class PlayerController {
     this.activePlans = activePlanList(params.activePlans);
     this.lastWatchReport = deps.now();
     const routeAdTag = typeof params.adTagUrl === 'string' ? params.adTagUrl : null;
+    const openedList = readChannelList(params.channels);
     this.state = {
       streamUrl: typeof params.url === 'string' ? params.url : '',
       adTagUrl: this.adFree ? (variant === 'Streaming1' ? deps.placeholderAdTag : '') : routeAdTag,
@@ -214,14 +218,15 @@ export class PlayerController {
       isPortrait: !deps.isTV,
       channelName: typeof params.channel_name === 'string' ? params.channel_name : '',
       channelPlanId: planIdList(params.chPlanId),
-      channelPlanName: textOrUndefined(params.chPlanName),
+      // A category tile carries no plan name of its own: the opened channel's names the plan to get.
+      channelPlanName: nonEmptyOr(params.chPlanName, openedList[indexOfChannel(openedList, params.id ?? null)]?.plan_name),
       channelImage: textOrUndefined(params.image),
       channelNo: typeof params.channelNo === 'number' || typeof params.channelNo === 'string' ? params.channelNo : undefined,
       genre: textOrUndefined(params.genre),
       selectedChannelId: params.id ?? null,
       // Records of the wrong shape are dropped and members of the wrong type cleared, so no row or
       // switch meets a null channel or a number where an image address belongs.
-      channels: readChannelList(params.channels),
+      channels: openedList,
       channelPage: [],
       channelListVisible: false,
       backArmed: false,
