@@ -79,7 +79,7 @@ for (const c of PHONE_SCREENS) {
   test(`phone: browser Back on ${c.name}`, { timeout: 90_000 }, async () => {
     const storage = c.who === 'guest' ? { LOGIN_TOKEN: await service.token('guest-e2e@nologin', true), GUEST_USER: 'true' } : undefined;
     const { context, page } = await member('phone', { ...(c.query ? { query: c.query } : {}), ...(storage ? { storage: { ...storage, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) } } : {}) });
-    await screen(page, c.query ? c.on : 'home-phone', 20000);
+    await screen(page, c.query ? 'games-screen' : 'home-phone', 20000);
     for (const id of c.path) await tap(page, id);
     await screen(page, c.on, 15000);
     await back(page);
@@ -137,8 +137,10 @@ test('tv layout: browser Back leaves the channel list, and arms then leaves the 
   await screen(page, 'home-tv', 10000);
   await page.waitForFunction(() => !document.querySelector('[data-testid="streaming1-screen"]'));
   // A category tile opens the channel list; Back returns home.
-  const category = page.locator('[data-testid^="category-"]').first();
-  await category.focus();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'quick-0', null, { timeout: 10000 });
+  await page.keyboard.press('ArrowDown');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'category-0', null, { timeout: 5000 });
+  await nextIntent(page);
   await page.keyboard.press('Enter');
   await screen(page, 'channel-list-screen', 15000);
   await back(page);

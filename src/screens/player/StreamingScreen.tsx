@@ -37,7 +37,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
   const swipe = useSwipe(controls.onSwipe, !isTV);
   useFollowTurn(controller, !isTV);
   const landscape = !view.isPortrait;
-  const videoHeight = portraitVideoHeight(width);
+  const videoHeight = portraitVideoHeight(width, height);
   const logo = isTV ? TV_LOGO : { width: 55, height: 37 };
   const barShown = !isTV && controlBarShown(view, phone);
   const stripShown = !isTV && landscape && phone.channelStripVisible;

@@ -3,9 +3,13 @@ import { fitMessage } from './messageFit';
 /** The portrait video area's top (below the top bar). */
 export const PORTRAIT_VIDEO_TOP = 70;
 
-/** The portrait video area is as wide as the window and keeps the stream's 16:9 shape. */
-export function portraitVideoHeight(windowWidth: number): number {
-  return Math.round((windowWidth * 9) / 16);
+/**
+ * The portrait video area is as wide as the window and keeps the stream's 16:9 shape. In a window wider
+ * than high (the portrait layout kept while the phone lies on its side) it takes at most 45 % of the
+ * height, so the panel below stays in view; the picture is letterboxed inside it.
+ */
+export function portraitVideoHeight(windowWidth: number, windowHeight: number = Infinity): number {
+  return Math.round(Math.min((windowWidth * 9) / 16, windowHeight * 0.45));
 }
 
 /** The one button under a locked channel's message, and the gap above it. */
