@@ -61,3 +61,22 @@ describe('favourites', () => {
     expect(deps.confirmRemoveFavourite).toHaveBeenCalledTimes(expected.asked ? 1 : 0);
   });
 });
+
+describe('the heart shows whether the channel is a favourite', () => {
+  it('filled for a kept favourite, outline after it is taken off, and it follows the highlighted channel', async () => {
+    const { c, view } = await unlocked({ favourites: [1, 3] });
+    expect(view().favourite).toBe(true);
+    c.handleRemote({ eventType: 'up' });
+    await settle();
+    expect([view().selectedChannelId, view().favourite]).toEqual([2, false]);
+    await c.onFavoriteChannel();
+    expect(view().favourite).toBe(true);
+  });
+
+  it('a refused request leaves it as it was', async () => {
+    const { c, view } = await unlocked({ favourites: [], favourite: answered({ success: false }) as never });
+    await c.onFavoriteChannel();
+    await settle();
+    expect(view().favourite).toBe(false);
+  });
+});
