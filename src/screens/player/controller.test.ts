@@ -441,7 +441,7 @@ describe('opening', () => {
     ads(c, 'ERROR');
     jest.advanceTimersByTime(2000);
     // A plan name of the wrong type gives way to the opened channel's own.
-    expect(view()).toMatchObject({ channelImage: undefined, channelPlanName: good[0].plan_name });
+    expect(view()).toMatchObject({ channelImage: undefined, channelPlanName: good[0]?.plan_name });
     expect(view().channels).toHaveLength(2);
     key(c, 'down', 'down');
     expect(view()).toMatchObject({ selectedChannelId: 1, channelImage: undefined, channelName: '' });
