@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, nextIntent, openApp, screen, service, shot } from './lib.mjs';
+import { browserSuite, guestToken, nextIntent, openApp, screen, service, shot } from './lib.mjs';
 
 const suite = browserSuite();
 const MEMBER = 'demo@tarsel.example';
@@ -162,5 +162,21 @@ test('a channel link while running still opens the player, and Back returns to w
   await screen(page, 'back-hint', 5000);
   await back(page);
   await screen(page, 'home-phone', 10000);
+  await context.close();
+});
+
+test('phone: browser Back on the promotion opens home at once; on the error screen it stays', { timeout: 90_000 }, async () => {
+  // Never shown before: the promotion is due at the start.
+  const { context, page } = await openApp(suite.browser, { device: 'phone', touch: true, storage: { LOGIN_TOKEN: await guestToken() } });
+  await screen(page, 'promotion-image', 20000);
+  await back(page);
+  await screen(page, 'home-phone', 5000);
+  // Offline: only the error screen; Back neither leaves it nor the page.
+  await context.setOffline(true);
+  await screen(page, 'error-screen', 20000);
+  await back(page);
+  await page.waitForTimeout(600);
+  await screen(page, 'error-screen');
+  assert.match(page.url(), /^http:\/\/127\.0\.0\.1/);
   await context.close();
 });

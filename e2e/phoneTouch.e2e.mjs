@@ -265,6 +265,11 @@ test('phone: the payment page is waited for with the plan name; success leaves f
   await tap(page, 'dialog-ok');
   await screen(page, 'my-account-screen', 10000);
   await noSmallTargets(page, 'the account screen');
+  await tap(page, 'account-update');
+  await screen(page, 'update-account-screen');
+  await noSmallTargets(page, 'the account update screen');
+  await tap(page, 'update-back');
+  await screen(page, 'my-account-screen');
   // Forward never reopens the payment left for good.
   await page.evaluate(() => history.forward());
   await page.waitForTimeout(600);

@@ -1,6 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { installBrowserHistory } from '../platform/back/browserHistory.web';
+import { installBrowserHistory } from '../platform/back';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The address path of each screen; the parameters stay in the app (they hold whole channel lists). */
