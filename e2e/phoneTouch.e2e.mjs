@@ -320,3 +320,45 @@ test('phone games by touch: tiles that fit, a back control, taps and swipes insi
   await screen(page, 'games-screen', 20000);
   await context.close();
 });
+
+test('phone turned to 844×390: home, plans, payment, account, games and sign-in by taps', { timeout: 150_000 }, async () => {
+  const { context, page } = await member({ viewport: LANDSCAPE });
+  await screen(page, 'home-phone', 20000);
+  await page.getByText('Quick Watch').waitFor();
+  await noSmallTargets(page, 'the home screen on its side');
+  await shot(page, 'phone-touch-wide-home');
+  await tap(page, 'home-plans');
+  await screen(page, 'plans-screen');
+  await noSmallTargets(page, 'the plans screen on its side');
+  await shot(page, 'phone-touch-wide-plans');
+  await tap(page, 'plan-2');
+  await screen(page, 'payment-new-screen');
+  await noSmallTargets(page, 'the payment screen on its side');
+  await shot(page, 'phone-touch-wide-payment');
+  await tap(page, 'plans-back');
+  await screen(page, 'plans-screen');
+  await page.evaluate(() => history.back());
+  await screen(page, 'home-phone');
+  await tap(page, 'home-account');
+  await screen(page, 'my-account-screen');
+  await noSmallTargets(page, 'the account screen on its side');
+  await shot(page, 'phone-touch-wide-account');
+  await page.evaluate(() => history.back());
+  await screen(page, 'home-phone');
+  await page.evaluate(() => {
+    location.hash = 'open=games';
+  });
+  await screen(page, 'games-screen', 20000);
+  await screen(page, 'game-tile-1');
+  const tile = await box(page, 'game-tile-1');
+  assert.ok(tile.y + tile.height <= 390, `the tiles are in view: ${JSON.stringify(tile)}`);
+  await noSmallTargets(page, 'the games catalogue on its side');
+  await shot(page, 'phone-touch-wide-games');
+  await context.close();
+
+  const fresh = await openApp(suite.browser, { device: 'phone', touch: true, viewport: LANDSCAPE });
+  await screen(fresh.page, 'login-screen', 20000);
+  await noSmallTargets(fresh.page, 'the login screen on its side');
+  await shot(fresh.page, 'phone-touch-wide-login');
+  await fresh.context.close();
+});

@@ -62,14 +62,15 @@ export function useOtp(email: string, macAddress: string) {
     return () => clearTimeout(soon);
   }, [isTV]);
 
-  /** A refused password goes from the boxes (or the field), ready for the next try. */
+  /**
+   * A refused password goes from the phone's boxes, the first ready for the next try. The television's
+   * field keeps it: correcting one digit by remote is quicker than typing six again.
+   */
   const clearPassword = useCallback(() => {
+    if (isTV) return;
     digitsRef.current = EMPTY_DIGITS;
     setDigits(EMPTY_DIGITS);
-    otpTextRef.current = '';
-    setOtpTextState('');
-    if (isTV) otpRef.current?.focus();
-    else boxRefs.current[0]?.focus();
+    boxRefs.current[0]?.focus();
   }, [isTV]);
 
   /** `handleTVEvent`: "up" from NEXT returns to the field; the focus engine does the rest. */
