@@ -155,8 +155,15 @@ test('phone: a locked channel offers "Subscribe" to a member and "Sign In" to a 
   for (const who of ['member', 'guest']) {
     const { context, page } = who === 'member' ? await member() : await guest();
     await screen(page, 'home-phone', 20000);
+    if (who === 'member') {
+      // First a channel that plays (it joins Continue Watching), then back home.
+      await tap(page, 'category-0');
+      await playing(page);
+      await tap(page, 'player-back');
+      await screen(page, 'home-phone', 10000);
+    }
     // Sports opens on Sports Pass channels, which neither holds.
-    await (await screen(page, 'category-1')).tap();
+    await tap(page, 'category-1');
     const message = await screen(page, 'not-subscribed', 10000);
     const area = { y: 70, bottom: 70 + 219 };
     const m = await message.boundingBox();
@@ -173,6 +180,9 @@ test('phone: a locked channel offers "Subscribe" to a member and "Sign In" to a 
     await action.tap();
     if (who === 'member') {
       await screen(page, 'plans-screen', 10000);
+      // A locked channel never lands in Continue Watching; one that played does.
+      const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('RECENT_CHANNELS') ?? '[]').map((c) => String(c.id)));
+      assert.ok(kept.includes('1') && !kept.includes('6'), `the played channel kept, the locked one not: ${kept}`);
     } else {
       await screen(page, 'login-screen', 10000);
       // The login opened over the player has its way back.
@@ -181,12 +191,6 @@ test('phone: a locked channel offers "Subscribe" to a member and "Sign In" to a 
     }
     await context.close();
   }
-  // A locked channel never lands in Continue Watching.
-  const { context, page } = await member();
-  await screen(page, 'home-phone', 20000);
-  const kept = await page.evaluate(() => localStorage.getItem('RECENT_CHANNELS'));
-  assert.ok(!kept || !JSON.parse(kept).some((c) => String(c.id) === '6'), `no locked channel kept: ${kept}`);
-  await context.close();
 });
 
 test('phone sign-in: the e-mail keyboard, the first OTP box focused, a refused code cleared', { timeout: 90_000 }, async () => {
