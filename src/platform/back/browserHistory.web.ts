@@ -35,7 +35,7 @@ const TRAVERSAL_WAIT_MS = 1500;
 let installed = false;
 let position: Position = { step: 1, dup: 0 };
 /** Traversals of our own whose popstate is swallowed, with what to do once each has landed. */
-const own: Array<(() => void) | null> = [];
+const own: ((() => void) | null)[] = [];
 let ownTimer: ReturnType<typeof setTimeout> | undefined;
 /** Traversals the navigator started: their popstate goes to it. */
 let navigatorTraversals = 0;

@@ -1,6 +1,6 @@
-// Small white line icons of the home header and the notification box.
+// Small white line icons of the notification box (the header's icons are the app's shared ones, ui/icons).
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { palette } from '../../brand/theme';
 
 interface IconProps {

@@ -1,6 +1,6 @@
 // Line icons of the phone player's touch controls.
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { palette } from '../../../brand/theme';
 
