@@ -320,6 +320,12 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       const s = accounts.findOrCreate(email, {}, Boolean(body.guest));
       return json(res, 200, { token: accounts.issueToken(s) });
     }
+    if (route === 'revoke' && req.method === 'POST') {
+      // The service stops accepting login tokens, as on expiry, revocation or a restart of a real service.
+      const token = typeof body.token === 'string' ? body.token : undefined;
+      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : undefined;
+      return json(res, 200, { revoked: accounts.revokeWhere({ token, email }) });
+    }
     if (route === 'received' && req.method === 'GET') {
       const endpoint = url.searchParams.get('endpoint');
       return json(res, 200, endpoint ? received.filter((r) => r.endpoint === endpoint) : received);
