@@ -8,8 +8,17 @@ import { readText, remove } from '../store';
 type Listener = () => void | Promise<void>;
 
 const listeners = new Set<Listener>();
-/** The refused token whose end is being handled (or was), with the promise of that handling. */
+/** The refused token whose end is being handled, with the promise of that handling. */
 let ending: { token: string; done: Promise<void> } | null = null;
+let ends = 0;
+
+/**
+ * How many sign-ins have ended so far. A chain of requests notes it when it starts; when it has changed
+ * by the time the chain would open a screen, the app has opened the login screen instead.
+ */
+export function sessionEnds(): number {
+  return ends;
+}
 
 /** Calls `listener` each time a stored sign-in ends because the service refused it. */
 export function onSessionEnded(listener: Listener): () => void {
@@ -23,6 +32,7 @@ async function end(token: string): Promise<void> {
   // A sign-in made since the refused request was sent is not touched: only that very token ends.
   if ((await readText('LOGIN_TOKEN')) !== token) return;
   await remove('LOGIN_TOKEN');
+  ends++;
   debugLog('[service] the sign-in was refused: the login token is removed');
   await Promise.all(
     [...listeners].map(async (l) => {
@@ -40,10 +50,15 @@ async function end(token: string): Promise<void> {
  * screen the app opened for it; the many requests a screen sends at once end that sign-in only once.
  */
 export function sessionRefused(token: string): Promise<void> {
-  if (ending?.token !== token) {
-    ending = { token, done: end(token).catch((e: unknown) => debugLog('[service] ending the session failed', e)) };
-  }
-  return ending.done;
+  if (ending?.token === token) return ending.done;
+  const done = end(token)
+    .catch((e: unknown) => debugLog('[service] ending the session failed', e))
+    .finally(() => {
+      // Later refusals of that token find it gone from the store and change nothing.
+      if (ending?.token === token) ending = null;
+    });
+  ending = { token, done };
+  return done;
 }
 
 /** Tests only. */

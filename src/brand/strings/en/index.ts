@@ -2,6 +2,7 @@
  * The English catalogue: one section per screen area, each in its own file so areas grow side by side.
  * A second language is a second folder with the same keys (the `Catalogue` type checks it).
  */
+import { app } from './app';
 import { brand } from './brand';
 import { channelList } from './channelList';
 import { common } from './common';
@@ -40,6 +41,7 @@ export const en = {
   ...phonePlayer,
   ...viewer,
   ...requests,
+  ...app,
 } as const;
 
 export type TextKey = keyof typeof en;
