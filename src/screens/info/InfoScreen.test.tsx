@@ -28,9 +28,11 @@ describe('UPI request and footer', () => {
     ['tv@bank', 'Live TV Friends', '', '', `upi://pay?pa=tv@bank&pn=Live%20TV%20Friends&am=100&tn=${NOTE}&cu=INR`],
     ['tv@bank', 'Tarsel', '250.50', 'Support Tarsel & friends', 'upi://pay?pa=tv@bank&pn=Tarsel&am=250.50&tn=Support%20Tarsel%20%26%20friends&cu=INR'],
     // An amount no UPI app takes falls back to the product's.
-    ...['abc', '-5', '0', '1e3', '10.999', '100&am=1'].map((am) => ['tv@bank', 'Tarsel', am, 'Thanks', 'upi://pay?pa=tv@bank&pn=Tarsel&am=100&tn=Thanks&cu=INR']),
+    ...['abc', '-5', '0', '1e3', '10.999', '100&am=1'].map(
+      (am): [string, string, string, string, string] => ['tv@bank', 'Tarsel', am, 'Thanks', 'upi://pay?pa=tv@bank&pn=Tarsel&am=100&tn=Thanks&cu=INR'],
+    ),
   ])('%s / %s / amount %j / note %j', (pa, pn, am, tn, url) => {
-    expect(upiRequest(pa as string, pn as string, am, tn)).toBe(url);
+    expect(upiRequest(pa, pn, am, tn)).toBe(url);
   });
 
   it.each([
