@@ -136,11 +136,14 @@ test('first start → guest → home; a reload and a second tab show the home sc
   const second = await open('', { context });
   await shows(second.page, 'home-tv');
   await shot(second.page, 'dev-server-second-tab');
+  // A link while running, in a session that began at the login screen.
+  await page.evaluate(() => (window.location.hash = 'open=games'));
+  await shows(page, 'games-screen');
   assert.deepEqual([...page.errors, ...second.page.errors], []);
   await context.close();
 });
 
-test("a member's reload, then ?open=games: the catalogue over the home screen", { timeout: 600_000 }, async () => {
+test("a member's reload, then ?open=games and ?link=…: the catalogue, the linked channel", { timeout: 600_000 }, async () => {
   const { token } = await testRoute('POST', 'token', { email: 'demo@tarsel.example' });
   const { context, page } = await open('', { storage: { 'secure:LOGIN_TOKEN': token } });
   await shows(page, 'home-tv', FIRST_BUNDLE_MS);
@@ -150,6 +153,8 @@ test("a member's reload, then ?open=games: the catalogue over the home screen", 
   await page.goto(`${WEB_URL}/?device=tv&open=games`);
   await shows(page, 'games-screen');
   await shot(page, 'dev-server-games');
+  await page.goto(`${WEB_URL}/?device=tv&link=${encodeURIComponent('https://watch.tarsel.example/tarsel-news-24')}`);
+  await shows(page, 'streaming-screen');
   assert.deepEqual(page.errors, []);
   await context.close();
 });
