@@ -84,7 +84,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     // The IMA extension plays the client-side ads of the ad tags on the device.
-    ['react-native-video', { enableADSExtension: true }],
+    ['react-native-video', { enableADSExtension: true, enableNotificationControls: true }],
   ],
   extra: {
     displayName: 'Tarsel',

@@ -17,11 +17,12 @@ config.cacheVersion = Object.keys(process.env)
 
 // hls.js's ES module build has no transmux worker of its own (it would need a separately served
 // `workerPath`), so every segment would be remuxed on the main thread during playback. Its UMD build
-// carries the worker and starts it from a blob: the web player resolves to that one.
-const HLS_WITH_WORKER = require.resolve('hls.js/dist/hls.light.min.js');
+// carries the worker and starts it from a blob: the web player resolves to that one. The full build, not
+// the light one: captions (subtitle tracks) and alternate audio are in it only.
+const HLS_WITH_WORKER = require.resolve('hls.js/dist/hls.min.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'hls.js/light' && platform === 'web') return { type: 'sourceFile', filePath: HLS_WITH_WORKER };
+  if (moduleName === 'hls.js' && platform === 'web') return { type: 'sourceFile', filePath: HLS_WITH_WORKER };
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 

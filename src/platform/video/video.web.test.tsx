@@ -24,6 +24,11 @@ class MockHls {
   stopLoad = jest.fn();
   startLoad = jest.fn();
   recoverMediaError = jest.fn();
+  audioTracks: { lang?: string; name?: string; default?: boolean }[] = [];
+  audioTrack = -1;
+  subtitleTracks: { lang?: string; name?: string }[] = [];
+  subtitleTrack = -1;
+  subtitleDisplay = true;
   constructor(config: Record<string, unknown> = {}) {
     this.config = { ...config };
     MockHls.instances.push(this);
@@ -39,12 +44,21 @@ class MockHls {
   }
 }
 
-jest.mock('hls.js/light', () => ({
+jest.mock('hls.js', () => ({
   __esModule: true,
   get default() {
     return MockHls;
   },
-  Events: { ERROR: 'hlsError', MEDIA_ATTACHED: 'mediaAttached', MEDIA_DETACHING: 'mediaDetaching', MANIFEST_PARSED: 'manifestParsed' },
+  Events: {
+    ERROR: 'hlsError',
+    MEDIA_ATTACHED: 'mediaAttached',
+    MEDIA_DETACHING: 'mediaDetaching',
+    MANIFEST_PARSED: 'manifestParsed',
+    AUDIO_TRACKS_UPDATED: 'audioTracksUpdated',
+    AUDIO_TRACK_SWITCHED: 'audioTrackSwitched',
+    SUBTITLE_TRACKS_UPDATED: 'subtitleTracksUpdated',
+    SUBTITLE_TRACK_SWITCH: 'subtitleTrackSwitch',
+  },
   ErrorTypes: { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' },
 }));
 
