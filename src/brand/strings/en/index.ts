@@ -15,6 +15,7 @@ import { otp } from './otp';
 import { plans } from './plans';
 import { requests } from './requests';
 import { phonePlayer } from './phonePlayer';
+import { playback } from './playback';
 import { player } from './player';
 import { signIn } from './signIn';
 import { startup } from './startup';
@@ -40,6 +41,7 @@ export const en = {
   ...phonePlayer,
   ...viewer,
   ...requests,
+  ...playback,
 } as const;
 
 export type TextKey = keyof typeof en;
