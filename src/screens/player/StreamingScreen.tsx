@@ -56,7 +56,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             style={videoFrame}
             messageStyle={messageStyle}
             extras={extras}
-            captionPlacement={captionPlacementFor(width, landscape ? height : PORTRAIT_VIDEO_HEIGHT, isTV, isTV && view.channelBarVisible)}
+            captionPlacement={captionPlacementFor(width, landscape ? height : PORTRAIT_VIDEO_HEIGHT, isTV, isTV ? view.channelBarVisible : barShown)}
           />
           {!isTV ? <VideoTouch view={view} style={videoFrame} onTap={controls.onTapVideo} /> : null}
           {stripShown ? (

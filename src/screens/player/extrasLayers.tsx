@@ -14,19 +14,22 @@ import type { PlayerExtras } from './usePlayerExtras';
 
 /** The channel bar's height on a television (60 of logo, its padding and border). */
 const TV_BAR_HEIGHT = 84;
+/** The phone control bar's height. */
+const PHONE_BAR_HEIGHT = 40;
 const CAPTION_GAP = 12;
 
 /**
  * Captions on a television are read from 3 m: a line is 5 % of the screen's height, inside the
  * overscan-safe margins and above the channel bar while that shows. On a phone they sit low in the
- * video area, at a size for the hand.
+ * video area, above the control bar while that shows, at a size for the hand. `barShown`: the channel
+ * bar (television) or the control bar (phone) is on screen.
  */
-export function captionPlacementFor(width: number, height: number, isTV: boolean, channelBarShown: boolean): CaptionPlacement {
-  if (!isTV) return { fontSize: Math.max(14, Math.round(Math.min(width, height) * 0.045)), bottom: 12, horizontal: 16 };
+export function captionPlacementFor(width: number, height: number, isTV: boolean, barShown: boolean): CaptionPlacement {
+  if (!isTV) return { fontSize: Math.max(14, Math.round(Math.min(width, height) * 0.045)), bottom: 8 + (barShown ? PHONE_BAR_HEIGHT : 0), horizontal: 16 };
   const safe = tvSafeMargins(width, height);
   return {
     fontSize: Math.max(22, Math.round(height * 0.05)),
-    bottom: safe.vertical + (channelBarShown ? TV_BAR_HEIGHT + CAPTION_GAP : 0),
+    bottom: safe.vertical + (barShown ? TV_BAR_HEIGHT + CAPTION_GAP : 0),
     horizontal: safe.horizontal,
   };
 }
@@ -77,7 +80,7 @@ export function TrackMenuPanel({
   return (
     <View style={styles.menuLayer} testID="track-menu">
       {!isTV ? <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="track-menu-outside" /> : null}
-      <View style={[styles.panel, { top: safe.vertical, right: safe.horizontal, maxHeight: height - 2 * safe.vertical }]}>
+      <View style={[styles.panel, !isTV && styles.phonePanel, { top: safe.vertical, right: safe.horizontal, maxHeight: height - 2 * safe.vertical }]}>
         <Text style={styles.title}>{t('playback.tracksTitle')}</Text>
         <Text style={styles.section}>{t('playback.captions')}</Text>
         {captions.map(row)}
@@ -145,6 +148,8 @@ export function StillWatchingPrompt({ focus, onContinue, onBackHome }: { focus: 
 const styles = StyleSheet.create({
   menuLayer: { ...StyleSheet.absoluteFill },
   panel: { position: 'absolute', width: 300, backgroundColor: palette.scrim, borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
+  // Over the busy portrait page a see-through panel would be hard to read.
+  phonePanel: { backgroundColor: palette.surface, width: 260 },
   title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.lg, paddingHorizontal: 18, marginBottom: 6 },
   section: { color: palette.textFaded, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm, paddingHorizontal: 18, marginTop: 10, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 18 },

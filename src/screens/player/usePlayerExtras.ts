@@ -47,13 +47,12 @@ export function usePlayerExtras(controller: PlayerController, view: PlayerView, 
   const [asking, setAsking] = useState<{ asking: boolean; focus: 0 | 1 }>({ asking: false, focus: 0 });
   const askingRef = useRef(asking);
   askingRef.current = asking;
-  const pausedRef = useRef(view.flags.playbackPaused);
-  pausedRef.current = view.flags.playbackPaused;
   const [still] = useState(
     () =>
       new StillWatching({
         limitMs,
-        isPaused: () => pausedRef.current,
+        // Read at the moment it is due: the controller's flags, not a render's copy of them.
+        isPaused: () => controller.getSnapshot().flags.playbackPaused,
         ask: () => {
           trackMenu.close();
           controller.pauseForAway();
