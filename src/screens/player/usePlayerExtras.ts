@@ -4,6 +4,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { APP_NAME } from '../../brand';
 import { settings } from '../../brand/settings';
 import { useKeepAwake } from '../../platform/keepAwake';
+import { useDeviceKind } from '../../platform/tv';
 import { debugLog } from '../../platform/log';
 import type { RemoteEvent } from '../../platform/remote';
 import type { MediaSessionInfo, TrackChoice } from '../../platform/video';
@@ -114,17 +115,24 @@ export function usePlayerExtras(controller: PlayerController, view: PlayerView, 
   }, [still, trackMenu, controller, onContinue]);
 
   const isFocused = useIsFocused();
+  const { isTV } = useDeviceKind();
   useKeepAwake(isFocused && playingNow(view, asking.asking), 'player');
 
   const mediaSession: MediaSessionInfo = {
     title: view.channelName,
     artwork: view.channelImage,
     artist: APP_NAME,
+    // On a television as the remote's play/pause key (with its pause layer); a phone has no layer, and
+    // its play/pause press has a double-press meaning that a media key must not set off.
     onPlay: () => {
-      if (view.flags.playbackPaused) controller.resume();
+      if (!controller.getSnapshot().flags.playbackPaused) return;
+      if (isTV) controller.pausedVideo();
+      else controller.resume();
     },
     onPause: () => {
-      if (!view.flags.playbackPaused) controller.pauseForAway();
+      if (controller.getSnapshot().flags.playbackPaused) return;
+      if (isTV) controller.pausedVideo();
+      else controller.pauseForAway();
     },
     onNext: () => controller.handleRemote({ eventType: 'channelUp' }),
     onPrevious: () => controller.handleRemote({ eventType: 'channelDown' }),
