@@ -15,13 +15,19 @@ export function positiveMs(value: string | undefined, fallback: number): number 
 /** How long a player plays without a key or a tap before it asks whether anyone is still watching. */
 export const STILL_WATCHING_FALLBACK_MS = 4 * 60 * 60 * 1000;
 
+/**
+ * The local service, where a build without a service address talks to. Only a demo build may ship it: every
+ * production bundle refuses plain http unless it is marked EXPO_PUBLIC_DEMO_BUILD=1 (plugins/addresses.js).
+ */
+export const LOCAL_SERVICE = 'http://127.0.0.1:4010';
+
 /** The product's limit on one service request. */
 export const REQUEST_TIMEOUT_FALLBACK_MS = 30_000;
 
 export const settings = {
   appName: text(process.env.EXPO_PUBLIC_APP_NAME, 'Varka_live'),
-  baseUrlLumo: text(process.env.EXPO_PUBLIC_BASE_URL_LUMO, 'http://127.0.0.1:4010'),
-  baseUrlVarka: text(process.env.EXPO_PUBLIC_BASE_URL_VARKA, 'http://127.0.0.1:4010'),
+  baseUrlLumo: text(process.env.EXPO_PUBLIC_BASE_URL_LUMO, LOCAL_SERVICE),
+  baseUrlVarka: text(process.env.EXPO_PUBLIC_BASE_URL_VARKA, LOCAL_SERVICE),
   clientKey: text(process.env.EXPO_PUBLIC_CLIENT_KEY),
   supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   helpUrlLumo: text(process.env.EXPO_PUBLIC_HELP_URL_LUMO),
