@@ -16,6 +16,7 @@ import { otp } from './otp';
 import { plans } from './plans';
 import { requests } from './requests';
 import { phonePlayer } from './phonePlayer';
+import { playback } from './playback';
 import { player } from './player';
 import { signIn } from './signIn';
 import { startup } from './startup';
@@ -42,6 +43,7 @@ export const en = {
   ...viewer,
   ...requests,
   ...app,
+  ...playback,
 } as const;
 
 export type TextKey = keyof typeof en;
