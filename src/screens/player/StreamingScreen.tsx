@@ -21,6 +21,7 @@ import { TopBar } from './phone/TopBar';
 import { usePhoneControls } from './phone/usePhoneControls';
 import { useSwipe } from './phone/useSwipe';
 import { notSubscribedText } from './rules';
+import { captionPlacementFor, PlayerExtrasOverlay } from './extrasLayers';
 import { useStreaming } from './useStreaming';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 
@@ -30,7 +31,7 @@ import { palette, tvSafeMargins, type } from '../../brand/theme';
  * screen as it always has.
  */
 export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
-  const { view, controller } = useStreaming(route.params);
+  const { view, controller, extras } = useStreaming(route.params);
   const { phone, controls } = usePhoneControls(controller, route.params);
   const { isTV } = useDeviceKind();
   const { width, height } = useWindow();
@@ -54,10 +55,18 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <GestureDetector gesture={swipe}>
-        <View style={styles.root} testID="streaming-screen" collapsable={false}>
+        <View style={styles.root} testID="streaming-screen" collapsable={false} onTouchStart={extras.onTouch}>
           <Image source={images.background} style={{ position: 'absolute', top: 0, left: 0, width, height }} resizeMode="cover" />
           <StatusBar hidden={landscape} />
-          <VideoArea view={view} controller={controller} resizeMode={isTV ? 'stretch' : 'contain'} style={videoFrame} messageStyle={messageStyle} />
+          <VideoArea
+            view={view}
+            controller={controller}
+            resizeMode={isTV ? 'stretch' : 'contain'}
+            style={videoFrame}
+            messageStyle={messageStyle}
+            extras={extras}
+            captionPlacement={captionPlacementFor(width, landscape ? height : videoHeight, isTV, isTV ? view.channelBarVisible : barShown)}
+          />
           {!isTV ? <VideoTouch view={view} style={videoFrame} onTap={controls.onTapVideo} /> : null}
           {locked && !view.playable ? (
             <LockedAction top={locked.actionTop} isGuestUser={phone.isGuestUser} onPress={controls.onPressNotSubscribed} />
@@ -95,7 +104,11 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             </View>
           ) : null}
           {barShown ? (
-            <ControlBar {...touchButtonProps(view, controls)} portraitTop={PORTRAIT_VIDEO_TOP + videoHeight - CONTROL_BAR_HEIGHT} />
+            <ControlBar
+              {...touchButtonProps(view, controls)}
+              portraitTop={PORTRAIT_VIDEO_TOP + videoHeight - CONTROL_BAR_HEIGHT}
+              onCaptions={() => extras.trackMenu.show()}
+            />
           ) : null}
           {view.streamLoading && view.playable ? (
             // Over the portrait video area; centred on the screen when the video fills it.
@@ -129,6 +142,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             // On a phone, over the middle of the picture: clear of the top bar and the control bar.
             backHintTop={isTV ? undefined : (landscape ? height / 2 : portraitCentre) - 18}
           />
+          <PlayerExtrasOverlay view={view} extras={extras} isTV={isTV} width={width} height={height} />
         </View>
       </GestureDetector>
     </GestureHandlerRootView>

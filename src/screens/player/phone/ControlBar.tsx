@@ -8,6 +8,7 @@ import { PlayIcon } from '../icons';
 import { PauseIcon, RotateIcon } from './icons';
 import { Focusable } from '../../../ui/Focusable';
 import { MIN_TOUCH } from '../../../ui/touchTarget';
+import { CaptionsButton } from '../extrasLayers';
 
 export const CONTROL_BAR_HEIGHT = 40;
 
@@ -16,6 +17,8 @@ export interface ControlBarProps {
   paused: boolean;
   onPlayPause(): void;
   onRotate(): void;
+  /** Opens the captions and audio menu (no button without it). */
+  onCaptions?(): void;
   /** Each layout (every time the bar shows again) starts its hide timer. */
   onLayout(): void;
   /** Top of the bar in portrait: over the lowest 40 of the video area. */
@@ -23,11 +26,12 @@ export interface ControlBarProps {
 }
 
 /** The first player's bar over the lowest 40 of the portrait video, or at the bottom in landscape. */
-export function ControlBar({ portrait, paused, onPlayPause, onRotate, onLayout, portraitTop = 230 }: ControlBarProps) {
+export function ControlBar({ portrait, paused, onPlayPause, onRotate, onCaptions, onLayout, portraitTop = 230 }: ControlBarProps) {
   return (
     <View style={[styles.bar, portrait ? { top: portraitTop } : styles.landscape]} onLayout={onLayout} testID="control-bar">
       <LinearGradient colors={[palette.controlBarTop, palette.controlBarBottom]} style={StyleSheet.absoluteFill} />
       <View style={[styles.buttons, { paddingRight: portrait ? 8 : 18 }]}>
+        {onCaptions ? <CaptionsButton onPress={onCaptions} /> : null}
         <Focusable
           onPress={onPlayPause}
           accessibilityRole="button"
