@@ -108,7 +108,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     // The IMA extension plays the client-side ads of the ad tags on the device.
-    ['react-native-video', { enableADSExtension: true }],
+    ['react-native-video', { enableADSExtension: true, enableNotificationControls: true }],
     // A release build shrinks code (R8) and resources.
     [
       'expo-build-properties',

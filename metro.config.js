@@ -36,12 +36,13 @@ config.cacheVersion = Object.keys(process.env)
 
 // hls.js's ES module build has no transmux worker of its own (it would need a separately served
 // `workerPath`), so every segment would be remuxed on the main thread during playback. Its UMD build
-// carries the worker and starts it from a blob: the web player resolves to that one.
-const HLS_WITH_WORKER = require.resolve('hls.js/dist/hls.light.min.js');
+// carries the worker and starts it from a blob: the web player resolves to that one. The full build, not
+// the light one: captions (subtitle tracks) and alternate audio are in it only.
+const HLS_WITH_WORKER = require.resolve('hls.js/dist/hls.min.js');
 const stubSvgParsing = !appUsesSvgParsing(path.join(__dirname, 'src'));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'hls.js/light' && platform === 'web') return { type: 'sourceFile', filePath: HLS_WITH_WORKER };
+  if (moduleName === 'hls.js' && platform === 'web') return { type: 'sourceFile', filePath: HLS_WITH_WORKER };
   // The device bundle leaves out react-native-svg's SVG text parsing while the app uses none (metro/svgParsing.js).
   const stub = stubSvgParsing && platform !== 'web' ? svgParsingStub(moduleName, context.originModulePath) : null;
   if (stub) return { type: 'sourceFile', filePath: stub };

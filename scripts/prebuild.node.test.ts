@@ -151,7 +151,8 @@ it('keeps no permission the app does not use (template and library ones are remo
   const perms = (varka().manifest.manifest['uses-permission'] ?? []).map((p) => p.$ as Record<string, string>);
   const kept = perms.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
   const removed = perms.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
-  expect(kept).toEqual(['android.permission.INTERNET']);
+  // The player's media session (the notification and lock-screen controls) runs as a media playback service.
+  expect(kept).toEqual(['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'android.permission.INTERNET']);
   expect(removed).toEqual(
     expect.arrayContaining(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'ACCESS_WIFI_STATE'].map((p) => `android.permission.${p}`)),
   );

@@ -12,6 +12,9 @@ export function positiveMs(value: string | undefined, fallback: number): number 
   return Number.isFinite(ms) && ms > 0 ? Math.ceil(ms) : fallback;
 }
 
+/** How long a player plays without a key or a tap before it asks whether anyone is still watching. */
+export const STILL_WATCHING_FALLBACK_MS = 4 * 60 * 60 * 1000;
+
 /**
  * The local service, where a build without a service address talks to. Only a demo build may ship it: every
  * production bundle refuses plain http unless it is marked EXPO_PUBLIC_DEMO_BUILD=1 (plugins/addresses.js).
@@ -41,6 +44,8 @@ export const settings = {
   requestTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_FALLBACK_MS),
   /** How long a request the user waits for may go unanswered; the browser suite's build shortens it too. */
   userRequestTimeoutMs: positiveMs(process.env.EXPO_PUBLIC_USER_REQUEST_TIMEOUT_MS, USER_REQUEST_TIMEOUT_FALLBACK_MS),
+  /** Playing this long without a key or a tap pauses and asks "Are you still watching?"; the browser suite shortens it. */
+  stillWatchingMs: positiveMs(process.env.EXPO_PUBLIC_STILL_WATCHING_MS, STILL_WATCHING_FALLBACK_MS),
   analytics: {
     clientId: text(process.env.EXPO_PUBLIC_ANALYTICS_CLIENT_ID),
     appId: text(process.env.EXPO_PUBLIC_ANALYTICS_APP_ID),

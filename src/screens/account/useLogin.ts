@@ -113,6 +113,10 @@ export function useLogin(value: number | undefined) {
     return true;
   });
 
+  const onBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
   /** The field keeps its text without surrounding white space, as typed. */
   const setEmailText = useCallback((text: string) => {
     const kept = trimWhiteSpace(text);
@@ -245,6 +249,8 @@ export function useLogin(value: number | undefined) {
     onSkipBlur,
     onSubmit,
     onSkipLogin,
+    /** The phone's back arrow: shown when the screen was opened over another ("Sign In"), not at the start. */
+    onBack: firstValue === 1 ? null : onBack,
   };
 }
 

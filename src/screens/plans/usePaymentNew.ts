@@ -39,6 +39,8 @@ export interface PaymentNewModel {
   paymentPending: boolean;
   /** TV: the selected option's link could not be had; OK on the option asks again. */
   linkFailed: boolean;
+  /** Phone: the payment page was opened; the screen waits for the payment until it is done or left. */
+  awaitingPayment: boolean;
   onFocusPlan(option: OptionRecord, index: number): void;
   /** TV: OK on an option, which asks again for a link that could not be had. */
   onRetryPlan(index: number): void;
@@ -71,6 +73,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
   // When the last tap on an option came: a tap within the same burst is the same intent (one link, one
   // page), however fast the service answered the first.
   const lastTapAt = useRef(-Infinity);
+  const [awaitingPayment, setAwaitingPayment] = useState(false);
 
   const live = useRef(true);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -176,7 +179,9 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
           return;
         }
         const opened = await linking.openUrl(outcome.link);
-        if (!opened && live.current) void showMessage(t('payment.cannotOpen'), t('common.ok'));
+        if (!live.current) return;
+        if (opened) setAwaitingPayment(true);
+        else void showMessage(t('payment.cannotOpen'), t('common.ok'));
       });
     },
     [params?.userDetails, navigation],
@@ -196,6 +201,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
     linkPending,
     paymentPending,
     linkFailed,
+    awaitingPayment,
     onFocusPlan,
     onRetryPlan,
     onPressPlan,
