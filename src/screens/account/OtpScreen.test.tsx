@@ -67,7 +67,7 @@ describe('phone boxes', () => {
   it.each<[string, ApiResult<never>, string, string]>([
     // A refused password goes, ready for the next try; a lost request keeps what was typed for a retry.
     ['a refused password is cleared', answered({ success: false, message: 'Invalid OTP' }), 'Invalid OTP', ''],
-    ['a failed request keeps the digits', networkFailure(), 'Network Error', '908172'],
+    ['a failed request keeps the digits', networkFailure(), "Couldn't reach the service. Please try again.", '908172'],
   ])('send the six digits joined in box order: %s', async (_name, answer, said, left) => {
     const otp = jest.spyOn(api, 'OTP').mockResolvedValue(answer);
     await showOtp();
