@@ -26,6 +26,7 @@ describe('the words of a failure', () => {
     ['a 429', http(429), 'The service is busy. Please try again in a moment.'],
     ['a refusal with the service\'s reason', http(422, { success: false, message: 'Invalid plan option selected.' }), 'Invalid plan option selected.'],
     ['a refusal without words', http(404, { success: false, message: '  ' }), 'Something went wrong. Please try again.'],
+    ['a refused sign-in', { ok: false, kind: 'session', status: 401, message: 'Request failed with status code 401' }, 'Your session has ended. Please sign in again.'],
     ['a kind this build does not know', { ok: false, kind: 'refused' as never, message: 'x', envelope: { message: 'Please sign in again.' } }, 'Please sign in again.'],
   ])('%s', (_name, failure, text) => {
     expect(failureText(failure)).toBe(text);

@@ -22,6 +22,9 @@ export function failureText(r: ApiFailure): string {
       return t('failure.slow');
     case 'config':
       return t('failure.setup');
+    case 'session':
+      // The app opens the login screen by itself; a screen that still speaks says why.
+      return t('app.sessionEnded');
     case 'http': {
       const status = r.status ?? 0;
       // Overloaded, down for maintenance or a gateway without its service: a later try may work.
