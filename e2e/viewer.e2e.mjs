@@ -95,7 +95,13 @@ test('tv by keys: a typed number, the recall, Continue Watching, a favourite add
   assert.equal((await bodies('FAVORITE')).at(-1).remove, false);
 
   await leavePlayer(page);
-  // Continue Watching leads Quick Watch with the last channel watched; My Favourites holds it.
+  // Continue Watching leads Quick Watch with the last channel watched; My Favourites holds it. The home
+  // screen reads the kept channels as it comes back to the top: until they show, on a loaded machine too.
+  await page.waitForFunction(
+    () => /^Continue Watching: Cricket Zone/.test(document.querySelector('[data-testid="quick-0"]')?.getAttribute('aria-label') ?? ''),
+    null,
+    { timeout: 10000 },
+  ).catch(() => {});
   assert.match(await label(page, 'quick-0'), /^Continue Watching: Cricket Zone, channel 202$/);
   assert.match(await label(page, 'quick-1'), /^Continue Watching: Sports Arena, channel 201$/);
   assert.match(await label(page, 'favourite-0'), /^Cricket Zone, channel 202$/);
