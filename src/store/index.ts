@@ -63,4 +63,3 @@ export function writeActivePlans(plans: readonly unknown[], readAt: Date = new D
 }
 
 export { createToken, deviceIdentifier } from './deviceToken';
-export * from './channelShelves';
