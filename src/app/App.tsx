@@ -5,6 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './fonts';
 import { Navigator } from './Navigator';
+import { useRootEvents } from './rootEvents';
+import { rootNavigation } from './rootNavigation';
 import { PlatformHost } from '../platform/host';
 import { palette } from '../brand/theme';
 
@@ -16,13 +18,20 @@ function Fonts() {
   return null;
 }
 
+/** Links while running and a refused sign-in; on its own, so its work re-renders nothing else. */
+function RootEvents() {
+  useRootEvents();
+  return null;
+}
+
 export function App() {
   return (
     <SafeAreaProvider>
       <Fonts />
+      <RootEvents />
       <View style={styles.root}>
         <StatusBar translucent backgroundColor={palette.transparent} barStyle="light-content" />
-        <NavigationContainer theme={theme}>
+        <NavigationContainer ref={rootNavigation} theme={theme}>
           <Navigator />
           <PlatformHost />
         </NavigationContainer>

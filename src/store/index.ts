@@ -63,3 +63,4 @@ export function writeActivePlans(plans: readonly unknown[], readAt: Date = new D
 }
 
 export { createToken, deviceIdentifier } from './deviceToken';
+export * from './trackChoice';

@@ -18,6 +18,7 @@ import { TopBar } from './phone/TopBar';
 import { usePhoneControls } from './phone/usePhoneControls';
 import { useSwipe } from './phone/useSwipe';
 import { notSubscribedText } from './rules';
+import { captionPlacementFor, PlayerExtrasOverlay } from './extrasLayers';
 import { useStreaming } from './useStreaming';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 
@@ -26,7 +27,7 @@ const PORTRAIT_VIDEO_HEIGHT = 200;
 
 /** The first player: full screen in landscape, a 200-high video area below the top in portrait. */
 export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
-  const { view, controller } = useStreaming(route.params);
+  const { view, controller, extras } = useStreaming(route.params);
   const { phone, controls } = usePhoneControls(controller, route.params);
   const { isTV } = useDeviceKind();
   const { width, height } = useWindow();
@@ -45,10 +46,18 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <GestureDetector gesture={swipe}>
-        <View style={styles.root} testID="streaming-screen" collapsable={false}>
+        <View style={styles.root} testID="streaming-screen" collapsable={false} onTouchStart={extras.onTouch}>
           <Image source={images.background} style={{ position: 'absolute', top: 0, left: 0, width, height }} resizeMode="cover" />
           <StatusBar hidden={landscape} />
-          <VideoArea view={view} controller={controller} resizeMode="stretch" style={videoFrame} messageStyle={messageStyle} />
+          <VideoArea
+            view={view}
+            controller={controller}
+            resizeMode="stretch"
+            style={videoFrame}
+            messageStyle={messageStyle}
+            extras={extras}
+            captionPlacement={captionPlacementFor(width, landscape ? height : PORTRAIT_VIDEO_HEIGHT, isTV, isTV ? view.channelBarVisible : barShown)}
+          />
           {!isTV ? <VideoTouch view={view} style={videoFrame} onTap={controls.onTapVideo} /> : null}
           {stripShown ? (
             <ChannelStrip channels={view.channels} onChoose={controls.onChooseChannel} />
@@ -82,7 +91,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             </View>
           ) : null}
           {barShown ? (
-            <ControlBar {...touchButtonProps(view, controls)} />
+            <ControlBar {...touchButtonProps(view, controls)} onCaptions={() => extras.trackMenu.show()} />
           ) : null}
           {view.streamLoading && view.playable ? (
             // Over the portrait video area; centred on the screen when the video fills it.
@@ -108,6 +117,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             <ChannelBar image={view.channelImage} channelNo={view.channelNo} name={view.channelName} genre={view.genre} isTV />
           ) : null}
           <PlayerOverlays view={view} controller={controller} isTV={isTV} width={width} height={height} />
+          <PlayerExtrasOverlay view={view} extras={extras} isTV={isTV} width={width} height={height} />
         </View>
       </GestureDetector>
     </GestureHandlerRootView>

@@ -4,12 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyl
 
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
-import { VideoPlayer, type VideoResizeMode } from '../../platform/video';
+import { VideoPlayer, type CaptionPlacement, type VideoResizeMode } from '../../platform/video';
 import type { ChannelRecord } from '../../service';
 import { sameChannelId } from '../../service/read';
 import { Focusable } from '../../ui/Focusable';
 import { planAlertShown, promoImageShown, type PlayerController, type PlayerView } from './controller';
 import type { PhoneControls } from './phone/phoneControls';
+import type { PlayerExtras } from './usePlayerExtras';
 import { ArrowIcon, HeartIcon, InfoIcon, PlayIcon } from './icons';
 import { notSubscribedText } from './rules';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
@@ -28,12 +29,17 @@ export function VideoArea({
   resizeMode,
   style,
   messageStyle,
+  extras,
+  captionPlacement,
 }: {
   view: PlayerView;
   controller: PlayerController;
   resizeMode: VideoResizeMode;
   style: StyleProp<ViewStyle>;
   messageStyle: StyleProp<TextStyle>;
+  /** The viewer's languages and the system's media controls. */
+  extras?: PlayerExtras;
+  captionPlacement?: CaptionPlacement;
 }) {
   if (!view.playable) {
     return (
@@ -52,6 +58,10 @@ export function VideoArea({
         paused={view.flags.playbackPaused}
         resizeMode={resizeMode}
         prefetchSources={view.zapSources}
+        tracks={extras?.trackChoice}
+        onTracks={extras?.trackMenu.onTracks}
+        captionPlacement={captionPlacement}
+        mediaSession={extras?.mediaSession}
         onLoadStart={controller.onLoadStart}
         onLoad={controller.onLoad}
         onProgress={controller.onProgress}

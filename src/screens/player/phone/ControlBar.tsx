@@ -7,6 +7,7 @@ import { palette } from '../../../brand/theme';
 import { PlayIcon } from '../icons';
 import { PauseIcon, RotateIcon } from './icons';
 import { Focusable } from '../../../ui/Focusable';
+import { CaptionsButton } from '../extrasLayers';
 
 export const CONTROL_BAR_HEIGHT = 40;
 
@@ -15,16 +16,19 @@ export interface ControlBarProps {
   paused: boolean;
   onPlayPause(): void;
   onRotate(): void;
+  /** Opens the captions and audio menu (no button without it). */
+  onCaptions?(): void;
   /** Each layout (every time the bar shows again) starts its hide timer. */
   onLayout(): void;
 }
 
 /** The first player's bar over the lowest 40 of the portrait video, or at the bottom in landscape. */
-export function ControlBar({ portrait, paused, onPlayPause, onRotate, onLayout }: ControlBarProps) {
+export function ControlBar({ portrait, paused, onPlayPause, onRotate, onCaptions, onLayout }: ControlBarProps) {
   return (
     <View style={[styles.bar, portrait ? styles.portrait : styles.landscape]} onLayout={onLayout} testID="control-bar">
       <LinearGradient colors={[palette.controlBarTop, palette.controlBarBottom]} style={StyleSheet.absoluteFill} />
       <View style={[styles.buttons, { paddingRight: portrait ? 20 : 30 }]}>
+        {onCaptions ? <CaptionsButton onPress={onCaptions} /> : null}
         <Focusable
           onPress={onPlayPause}
           accessibilityRole="button"

@@ -5,6 +5,7 @@ import { t } from '../../../brand/strings';
 import { HeartIcon, PlayIcon } from '../icons';
 import { PauseIcon, RotateIcon } from './icons';
 import { Focusable } from '../../../ui/Focusable';
+import { CaptionsButton } from '../extrasLayers';
 
 export interface PhoneButtonsProps {
   portrait: boolean;
@@ -14,12 +15,14 @@ export interface PhoneButtonsProps {
   favouriteBusy?: boolean;
   onPlayPause(): void;
   onRotate(): void;
+  /** Opens the captions and audio menu (no button without it). */
+  onCaptions?(): void;
   /** The row's appearance starts its hide timer. */
   onLayout(): void;
 }
 
 /** The second player's touch buttons: a centred row over the full-screen video. */
-export function PhoneButtons({ portrait, paused, onFavorite, favouriteBusy = false, onPlayPause, onRotate, onLayout }: PhoneButtonsProps) {
+export function PhoneButtons({ portrait, paused, onFavorite, favouriteBusy = false, onPlayPause, onRotate, onCaptions, onLayout }: PhoneButtonsProps) {
   return (
     <View style={[styles.row, { bottom: portrait ? 120 : 100 }]} onLayout={onLayout} pointerEvents="box-none" testID="phone-buttons">
       <Focusable onPress={onFavorite} accessibilityRole="button" accessibilityLabel={t('phonePlayer.favourite')} hitSlop={12} testID="phone-heart"
@@ -39,6 +42,7 @@ export function PhoneButtons({ portrait, paused, onFavorite, favouriteBusy = fal
       <Focusable onPress={onRotate} accessibilityRole="button" accessibilityLabel={t('phonePlayer.rotate')} hitSlop={10} testID="control-rotate">
         <RotateIcon size={25} />
       </Focusable>
+      {onCaptions ? <CaptionsButton onPress={onCaptions} /> : null}
     </View>
   );
 }
