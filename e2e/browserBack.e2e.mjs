@@ -55,6 +55,27 @@ test('phone: Back on the player arms, then leaves; Back on home asks to exit; Fo
   await context.close();
 });
 
+test('phone: in the full-screen player (Rotate) the browser Back returns to portrait, then arms, then leaves', { timeout: 90_000 }, async () => {
+  const { context, page } = await member();
+  await screen(page, 'home-phone', 20000);
+  await (await screen(page, 'category-0')).tap();
+  await screen(page, 'portrait-panel');
+  await nextIntent(page);
+  await (await screen(page, 'video-touch')).tap();
+  await nextIntent(page);
+  await (await screen(page, 'control-rotate')).tap();
+  await page.waitForFunction(() => ![...document.querySelectorAll('[data-testid="portrait-panel"]')].some((el) => el.getClientRects().length > 0), null, { timeout: 5000 });
+  await back(page);
+  await screen(page, 'portrait-panel', 5000);
+  assert.equal(await visible(page, 'back-hint').count(), 0, 'leaving full screen is no arming');
+  await nextIntent(page);
+  await back(page);
+  await screen(page, 'back-hint', 5000);
+  await back(page);
+  await screen(page, 'home-phone', 10000);
+  await context.close();
+});
+
 const tap = async (page, testId) => {
   await nextIntent(page);
   await (await screen(page, testId)).tap();
