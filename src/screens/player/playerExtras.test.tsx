@@ -238,6 +238,38 @@ describe('sleep', () => {
     expect(screen.getByTestId('home')).toBeTruthy();
   });
 
+  it.each([
+    ['a television', true],
+    ['a phone', false],
+  ])("on %s the system's play answers the question as Continue does; its others leave it up", async (_, isTV) => {
+    setDeviceKindForTests({ isTV, isTablet: false });
+    show(launchParams(channelList(5), 0, { adTagUrl: undefined }));
+    await playing();
+    act(() => jest.advanceTimersByTime(STILL_MS));
+    expect(screen.getByText('Are you still watching?')).toBeTruthy();
+    act(() => {
+      video().mediaSession?.onNext?.();
+      video().mediaSession?.onPause?.();
+    });
+    expect(screen.getByTestId('still-watching')).toBeTruthy();
+    expect(video().paused).toBe(true);
+    act(() => video().mediaSession?.onPlay?.());
+    expect(screen.queryByTestId('still-watching')).toBeNull();
+    expect(video().paused).toBe(false);
+    expect(awake()).toBe(1);
+  });
+
+  it("counts a press on the system's media controls as the viewer being there", async () => {
+    show(launchParams(channelList(5), 0, { adTagUrl: undefined }));
+    await playing();
+    act(() => jest.advanceTimersByTime(STILL_MS - 1000));
+    act(() => video().mediaSession?.onPlay?.());
+    act(() => jest.advanceTimersByTime(STILL_MS - 1000));
+    expect(screen.queryByTestId('still-watching')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('still-watching')).toBeTruthy();
+  });
+
   it('asks nothing while the viewer has paused', async () => {
     show(launchParams(channelList(5), 0, { adTagUrl: undefined }));
     await playing();
