@@ -138,7 +138,8 @@ describe('the captions and audio menu', () => {
     expect(screen.getByTestId('track-hint')).toBeTruthy();
     press('right');
     expect(screen.getByTestId('track-menu')).toBeTruthy();
-    expect(screen.getByTestId('track-captions-off')).toHaveTextContent('✓Off');
+    expect(screen.getByTestId('track-captions-off')).toHaveProp('accessibilityLabel', 'Off, selected');
+    expect(screen.getByTestId('track-captions-en')).toHaveProp('accessibilityLabel', 'English');
     // Up, down and OK belong to the menu: no zap, no channel list.
     press('down', 'up', 'down', 'select');
     expect(api.TV_STATICS).toHaveBeenCalledTimes(1);
