@@ -113,8 +113,10 @@ export function TrackHint({ width, height }: { width: number; height: number }) 
 /** The captions button of the phone control bars. */
 export function CaptionsButton({ onPress }: { onPress(): void }) {
   return (
-    <Focusable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('playback.tracksTitle')} hitSlop={10} style={styles.ccButton} testID="control-captions">
-      <Text style={styles.ccText}>CC</Text>
+    <Focusable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('playback.tracksTitle')} style={styles.ccTarget} testID="control-captions">
+      <View style={styles.ccButton}>
+        <Text style={styles.ccText}>CC</Text>
+      </View>
     </Focusable>
   );
 }
@@ -170,7 +172,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
   hintText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm },
-  ccButton: { marginLeft: 20, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: palette.text, borderRadius: 3, paddingHorizontal: 3 },
+  // The drawn CC box is small; the finger's target around it is 44 by 44, as every phone control's.
+  ccTarget: { marginLeft: 8, width: 44, height: 44, marginVertical: -2, alignItems: 'center', justifyContent: 'center' },
+  ccButton: { alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: palette.text, borderRadius: 3, paddingHorizontal: 3 },
   ccText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 11 },
   promptLayer: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 28, paddingVertical: 24, maxWidth: 480, width: '80%' },
