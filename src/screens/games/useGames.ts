@@ -5,7 +5,7 @@ import { t } from '../../brand/strings';
 import { showMessage } from '../../platform/dialogs';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
-import { isGameAddress } from '../../platform/webview/address';
+import { isGameAddress } from '../../platform/webview';
 import { failureText, serviceWords, type GameRecord, userApi } from '../../service';
 import { useContentLoad, type ContentLoad, type LoadOutcome } from '../shared/useContentLoad';
 

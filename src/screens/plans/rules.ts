@@ -1,8 +1,7 @@
-/** The plans and payment screens' rules: marks, price texts, the account test, links and the completion test. */
+/** The plans and payment screens' rules: marks, price texts, the account test and the completion test. */
 import dayjs from 'dayjs';
 
 import { t } from '../../brand/strings';
-import { isFollowableAddress } from '../../brand/addresses';
 import {
   DEFAULT_PLAN_ID,
   FREE_PLAN_NAMES,
@@ -81,14 +80,6 @@ export function preferredIndex(list: readonly { isFocused?: boolean }[]): number
 /** Name and phone both given (an empty text counts as given); no record counts as an incomplete account. */
 export function hasAccountDetails(user: UserDetailsRecord | undefined | null): boolean {
   return user != null && typeof user === 'object' && user.name != null && user.phone != null;
-}
-
-/**
- * Payment links are opened or drawn as a QR code only when they are HTTPS addresses (plain HTTP only to
- * this machine, in the demo build): a link from anywhere else is no payment page the viewer can trust.
- */
-export function isWebLink(link: unknown): link is string {
-  return isFollowableAddress(link);
 }
 
 /**

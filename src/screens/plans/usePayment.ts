@@ -7,7 +7,7 @@ import { t } from '../../brand/strings';
 import { showMessage } from '../../platform/dialogs';
 import { useWindow } from '../../platform/window';
 import { useCompletionCheck } from './useCompletionCheck';
-import { linkOutcome } from './usePaymentNew';
+import { linkOutcome } from '../shared/paymentLink';
 import { userApi } from '../../service/userStarted';
 
 export interface PaymentModel {

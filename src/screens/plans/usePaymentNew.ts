@@ -12,10 +12,8 @@ import { useDeviceKind } from '../../platform/tv';
 import { useWindow, type Orientation } from '../../platform/window';
 import { readOptionList } from '../../service/read';
 import type { OptionRecord } from '../../service/records';
-import type { ApiResult } from '../../service/result';
-import { failureText } from '../../service/failureText';
-import { acceptedTruthy } from '../../service/success';
-import { focusAt, hasAccountDetails, isWebLink } from './rules';
+import { focusAt, hasAccountDetails } from './rules';
+import { linkOutcome } from '../shared/paymentLink';
 import { useCompletionCheck } from './useCompletionCheck';
 import { useGoBack } from '../shared/useGoBack';
 import { userApi } from '../../service/userStarted';
@@ -46,15 +44,6 @@ export interface PaymentNewModel {
   onRetryPlan(index: number): void;
   onPressPlan(option: OptionRecord): void;
   onBack(): void;
-}
-
-type LinkOutcome = { link: string } | { message: string };
-
-/** What a link answer means for the user: a web address to use, or the text to show. */
-export function linkOutcome(r: ApiResult<string | null>): LinkOutcome {
-  if (!r.ok) return { message: failureText(r) };
-  if (!acceptedTruthy(r.envelope)) return { message: r.envelope.message || t('common.somethingWentWrong') };
-  return isWebLink(r.data) ? { link: r.data } : { message: t('payment.badLink') };
 }
 
 const linkBody = (o: OptionRecord) => ({ plan_id: o.plan_id ?? '', option_id: o.id ?? '' });
