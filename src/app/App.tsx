@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './fonts';
 import { Navigator } from './Navigator';
 import { PlatformHost } from '../platform/host';
+import { ScaledRoot } from '../platform/window';
 import { palette } from '../brand/theme';
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.background } };
@@ -16,7 +17,16 @@ function Fonts() {
   return null;
 }
 
+/** The whole app, drawn at the device's scale (the browser's TV layout lays out 960 units wide). */
 export function App() {
+  return (
+    <ScaledRoot>
+      <AppTree />
+    </ScaledRoot>
+  );
+}
+
+function AppTree() {
   return (
     <SafeAreaProvider>
       <Fonts />
