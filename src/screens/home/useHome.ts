@@ -37,6 +37,7 @@ import { buildLaunchParams, categoryNameOf, launchRoute, type PressedItem, type 
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { checkActivePlans, rememberedPlans } from '../shared/activePlans';
 import { done, failed, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
+import { quickRowOf } from './quickRow';
 import { useRowLoad, type RowState } from './rowRetry';
 
 /** How long Plans waits for account details still on their way before opening without them. */
@@ -407,7 +408,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   }, []);
 
   const genreEntries = useMemo(() => Object.entries(genreRows), [genreRows]);
-  const quickRowList = useMemo(() => [...continueList, ...quickChannelList], [continueList, quickChannelList]);
+  const quickRowList = useMemo(() => quickRowOf(continueList, quickChannelList), [continueList, quickChannelList]);
 
   return {
     isTV,

@@ -10,7 +10,7 @@ import { adTagText, configTimeMs } from '../../service/config';
 import { readChannelList, sameChannelId } from '../../service/read';
 import { acceptedTruthy } from '../../service/success';
 import { wholeHoursSince, wholeSecondsSince } from '../../store/forms';
-import { indexOfChannel, nextPage, openListPage, previousPage, zapTargetIndex } from './channelList';
+import { indexOfChannel, nextPage, openListPage, previousPage, samePage, zapTargetIndex } from './channelList';
 import type { PlayerFlags, PlayerFlagValues, PlayerVariant } from './flags';
 import { keyAction } from './keys';
 import {
@@ -757,9 +757,9 @@ export class PlayerController {
       case 'pause':
         return this.pausedVideo();
       case 'nextPage':
-        return this.showNextPage();
+        return this.showNextPage(type === 'right');
       case 'previousPage':
-        return this.showPreviousPage(action.focus);
+        return this.showPreviousPage(action.focus, type === 'left');
       case 'focusRow':
         return this.focusRow(action.row);
       case 'favourite':
@@ -919,14 +919,17 @@ export class PlayerController {
     this.set({ channelListVisible: true, channelBarVisible: false, channelPage: page });
   }
 
-  private showNextPage(): void {
+  /** `sideways`: Right, which leaves the focus in its row when the list has no other page to show. */
+  private showNextPage(sideways = false): void {
     const page = nextPage(this.state.channels, this.state.channelPage);
+    if (sideways && samePage(page, this.state.channelPage)) return;
     this.setFlags({ focusedRow: 0 });
     this.set({ channelPage: page, selectedChannelId: page[0]?.id ?? this.state.selectedChannelId });
   }
 
-  private showPreviousPage(focus: 'first' | 'last'): void {
+  private showPreviousPage(focus: 'first' | 'last', sideways = false): void {
     const page = previousPage(this.state.channels, this.state.channelPage);
+    if (sideways && samePage(page, this.state.channelPage)) return;
     const row = focus === 'first' ? 0 : Math.max(0, page.length - 1);
     this.setFlags({ focusedRow: row });
     this.set({ channelPage: page, selectedChannelId: page[row]?.id ?? this.state.selectedChannelId });
