@@ -16,6 +16,27 @@ function focusRef(ref: FocusTarget): void {
 /** Per screen (its navigation object): the element that last took focus while the screen was on top. */
 const lastFocused = new WeakMap<object, HTMLElement>();
 
+type ScreenNavigation = { isFocused(): boolean };
+/** Per screen on the history: its preferred control, for a focus that has nowhere else to go. */
+const preferredOf = new Map<ScreenNavigation, FocusTarget>();
+
+/** The control the screen on top would have focused: the one it last focused, else its preferred one. */
+function topScreenControl(): HTMLElement | null {
+  for (const [navigation, ref] of preferredOf) {
+    if (!navigation.isFocused()) continue;
+    const last = lastFocused.get(navigation);
+    if (last && last.isConnected) return last;
+    const el = ref.current as unknown;
+    if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement && el.isConnected) return el;
+  }
+  return null;
+}
+
+/** Inside a screen the history covers (the navigator hides those from focus). */
+function covered(el: HTMLElement): boolean {
+  return el.closest('[aria-hidden="true"]') !== null;
+}
+
 /**
  * react-native-web ignores `hasTVPreferredFocus`: focus the element from its ref when it mounts (or
  * becomes preferred). When its screen comes back to the top of the history, focus goes back to the
@@ -28,6 +49,7 @@ export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
     if (!preferred) return undefined;
     if (!navigation || navigation.isFocused()) focusRef(ref);
     if (!navigation) return undefined;
+    preferredOf.set(navigation, ref);
     const onFocusIn = (e: FocusEvent) => {
       const target = e.target;
       if (navigation.isFocused() && typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) lastFocused.set(navigation, target);
@@ -39,6 +61,7 @@ export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
       else focusRef(ref);
     });
     return () => {
+      if (preferredOf.get(navigation) === ref) preferredOf.delete(navigation);
       document.removeEventListener('focusin', onFocusIn);
       off();
     };
@@ -82,7 +105,8 @@ export function notePressed(ref: FocusTarget): void {
 /**
  * Taken when a dialog opens: the control that has the focus (or, when focus was lost meanwhile, the one
  * pressed last). The returned restore gives it the focus back once the dialog has gone, unless focus has
- * found a home of its own by then (another screen opened, say).
+ * found a home of its own by then. When that control is gone or covered (the dialog's screen opened
+ * another one meanwhile), the screen now on top gets the focus on its preferred control.
  */
 export function captureFocus(): () => void {
   const active = document.activeElement as HTMLElement | null;
@@ -90,7 +114,10 @@ export function captureFocus(): () => void {
   return () => {
     const now = document.activeElement;
     const lost = !now || now === document.body || !now.isConnected;
-    if (lost && target && target.isConnected) focusElement(target);
+    if (!lost) return;
+    if (target && target.isConnected && !covered(target)) return focusElement(target);
+    const top = topScreenControl();
+    if (top) focusElement(top);
   };
 }
 

@@ -16,6 +16,7 @@ import type { ApiResult } from '../../service/result';
 import { acceptedTruthy } from '../../service/success';
 import { focusAt, hasAccountDetails, isWebLink } from './rules';
 import { useCompletionCheck } from './useCompletionCheck';
+import { openMyAccountAfterPurchase } from './afterPurchase';
 import { useGoBack } from '../shared/useGoBack';
 
 /** The focus must rest this long on an option before it is selected and its link requested. */
@@ -82,7 +83,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
 
   useCompletionCheck(params?.currentPlanDate, () => {
     void showMessage(t('payment.done'), t('common.ok'));
-    navigation.navigate('MyAccount');
+    openMyAccountAfterPurchase(navigation);
   });
 
   const generatePaymentLink = useCallback((option: OptionRecord) => {
