@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Focusable } from '../../ui/Focusable';
+import { focusLook } from '../../ui/focusLook';
 import { useTvSafeMargins } from '../../ui/tvSafeArea';
 import type { Dialog } from '../dialogs/state';
 import { fonts } from '../../brand';
@@ -14,7 +15,7 @@ function DialogButton({ label, onPress, preferred, testID }: { label: string; on
       accessibilityLabel={label}
       hasTVPreferredFocus={preferred}
       onPress={onPress}
-      style={(focused) => [styles.button, focused && { backgroundColor: palette.purple, borderColor: palette.text }]}
+      style={(focused) => [styles.button, focused && { backgroundColor: palette.purple, borderColor: palette.text }, focused && focusLook.grown]}
     >
       <Text style={styles.buttonText}>{label}</Text>
     </Focusable>

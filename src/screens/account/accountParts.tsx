@@ -7,6 +7,7 @@ import { t } from '../../brand/strings';
 import { palette } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
+import { focusLook } from '../../ui/focusLook';
 import type { DetailRow } from './accountDetails';
 
 interface BarButtonProps extends Omit<FocusableProps, 'children' | 'style'> {
@@ -32,7 +33,7 @@ export const BarButton = forwardRef<View, BarButtonProps>(function BarButton(
     </Text>
   );
   return (
-    <Focusable ref={ref} testID={testID} accessibilityLabel={label} drawsOwnFocus style={[styles.outer, style]} {...rest}>
+    <Focusable ref={ref} testID={testID} accessibilityLabel={label} drawsOwnFocus style={(focused) => [styles.outer, style, focused && focusLook.grown]} {...rest}>
       {/* One element in both states: swapping it under the pointer would swallow a click's press. */}
       <ButtonGradient active={active} style={fill} testID={testID ? `${testID}-${active ? 'active' : 'idle'}` : undefined}>
         {face}

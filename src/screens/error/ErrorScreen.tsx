@@ -9,6 +9,7 @@ import { NoWifiPicture, RepairPicture } from '../shared/Pictures';
 import { useErrorScreen } from './useErrorScreen';
 import { t } from '../../brand/strings';
 import { palette } from '../../brand/theme';
+import { focusLook } from '../../ui/focusLook';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 
 /** Route `ErrorScreen`: no connection or no service, and Try Again. */
@@ -25,7 +26,7 @@ export function ErrorScreen() {
       <Focusable
         hasTVPreferredFocus={isTV}
         onPress={() => void tryAgain()}
-        style={styles.button}
+        style={(focused) => [styles.button, focusLook.frameRoom, focused && focusLook.focused]}
         testID="try-again"
         accessibilityLabel={t('common.tryAgain')}
       >

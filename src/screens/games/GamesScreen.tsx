@@ -8,6 +8,7 @@ import { useWindow } from '../../platform/window';
 import type { GameRecord } from '../../service';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable } from '../../ui/Focusable';
+import { focusLook } from '../../ui/focusLook';
 import { useGames } from './useGames';
 
 /** Gap of the layout to the screen's sides; TV sets keep everything inside the overscan-safe area. */
@@ -99,7 +100,7 @@ function GameTile({ game, index, bordered, preferred, onFocus, onPress }: TilePr
       onPress={() => onPress(game)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={[styles.tile, bordered ? { borderColor: colors.lightPurple } : styles.tileUnmarked, { opacity: pressed ? 1 : 0.8 }]}
+      style={(focused) => [styles.tile, bordered ? { borderColor: colors.lightPurple } : styles.tileUnmarked, { opacity: pressed ? 1 : 0.8 }, focused && focusLook.grown]}
     >
       {game.logo ? <Image source={{ uri: game.logo }} style={styles.tileImage} resizeMode="cover" /> : null}
     </Focusable>

@@ -1,0 +1,15 @@
+import { StyleSheet } from 'react-native';
+
+import { FOCUS_SCALE, palette } from '../brand/theme';
+
+/**
+ * The focus as a television shows it, for controls that have no highlight of their own: a white frame
+ * and a small growth, so it reads from across the room on any colour (the browser's ring is not drawn).
+ * `frameRoom` goes on the unfocused control, so the frame appearing does not move its content.
+ */
+export const focusLook = StyleSheet.create({
+  frameRoom: { borderWidth: 3, borderColor: palette.transparent },
+  focused: { borderWidth: 3, borderColor: palette.text, transform: [{ scale: FOCUS_SCALE }] },
+  /** For a tile that already draws the brand's border: only the growth, fully opaque. */
+  grown: { transform: [{ scale: FOCUS_SCALE }], opacity: 1 },
+});
