@@ -12,4 +12,6 @@ export const focusLook = StyleSheet.create({
   focused: { borderWidth: 3, borderColor: palette.text, transform: [{ scale: FOCUS_SCALE }] },
   /** For a tile that already draws the brand's border: only the growth, fully opaque. */
   grown: { transform: [{ scale: FOCUS_SCALE }], opacity: 1 },
+  /** The same, growing rightwards: for a tile whose left edge is the safe margin or its list's edge. */
+  grownRight: { transform: [{ scale: FOCUS_SCALE }], opacity: 1, transformOrigin: 'left center' } as object,
 });
