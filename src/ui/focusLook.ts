@@ -14,4 +14,6 @@ export const focusLook = StyleSheet.create({
   grown: { transform: [{ scale: FOCUS_SCALE }], opacity: 1 },
   /** The same, growing rightwards: for a tile whose left edge is the safe margin or its list's edge. */
   grownRight: { transform: [{ scale: FOCUS_SCALE }], opacity: 1, transformOrigin: 'left center' } as object,
+  /** Growing leftwards: for a tile whose right edge is the safe margin. */
+  grownLeft: { transform: [{ scale: FOCUS_SCALE }], opacity: 1, transformOrigin: 'right center' } as object,
 });

@@ -78,8 +78,8 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
           styles.tile,
           { width: tileWidth, height: tileHeight, marginRight: margin },
           { borderColor: lit ? palette.lightPurple : palette.black, opacity: lit ? 1 : 0.9 },
-          // The first column grows rightwards, off the safe margin; the others from their middle.
-          lit && (index % columns === 0 ? focusLook.grownRight : focusLook.grown),
+          // The outer columns grow inwards, off the safe margins; the others from their middle.
+          lit && (index % columns === 0 ? focusLook.grownRight : index % columns === columns - 1 ? focusLook.grownLeft : focusLook.grown),
         ]}
       >
         {uri ? <Image source={{ uri }} style={styles.image} resizeMode="contain" /> : null}
