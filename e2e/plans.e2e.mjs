@@ -114,7 +114,7 @@ test('TV member: Plans by keys, an option settles into a QR code; paying it show
   await waitFocused(page, 'account-plans', 5000);
   await page.getByTestId('detail-plan-value').filter({ hasText: 'Sports Pass' }).first().waitFor({ timeout: 10000 });
   await shot(page, 'payment-tv-my-account');
-  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
   await waitFocused(page, 'account-update', 5000);
   // The plan just bought is not in the history any more: Back goes home.
   await page.keyboard.press('Escape');

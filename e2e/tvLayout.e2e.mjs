@@ -133,8 +133,14 @@ test('TV focus: account rows, plan and option tiles, game tiles and channel list
   await page.keyboard.press('Enter');
   await screen(page, 'my-account-screen');
   await waitFocused(page, 'account-plans');
-  await expectClear(page, 'account-update', byKey(page, 'ArrowUp', 'ArrowDown', 'account-update', 'account-plans'), 'an account row');
-  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowRight');
+  await waitFocused(page, 'account-update');
+  await expectClear(page, 'account-update', byKey(page, 'ArrowRight', 'ArrowLeft', 'account-update', 'account-logout'), 'an account button');
+  const cut = await page.getByTestId('account-update').filter({ visible: true }).evaluate((b) =>
+    [...b.querySelectorAll('*')].filter((n) => n.childElementCount === 0 && n.textContent.trim() !== '').some((n) => n.scrollWidth > n.clientWidth + 1),
+  );
+  assert.equal(cut, false, 'the label is not cut off');
+  await page.keyboard.press('ArrowLeft');
   await waitFocused(page, 'account-plans');
   await page.keyboard.press('Enter');
   await screen(page, 'plans-screen');
@@ -170,10 +176,13 @@ test('TV player: a number of another category plays it and walks that category; 
   assert.equal(await page.getByText('No channel 201').count(), 0);
   const asked = (await service.received('CHANNELS')).map((r) => r.body.category);
   assert.ok(asked.includes('Sports'), `the Sports list was asked for (${asked.join(', ')})`);
-  // Up walks the Sports list now: 202 follows 201.
+  // Up walks the Sports list now: 202 follows 201 (a guest holds no plan of it), and Down comes back.
   await screen(page, 'player-logo', 15000);
   await page.keyboard.press('ArrowUp');
   await playing(page, 'Cricket Zone');
+  await page.waitForTimeout(400);
+  await page.keyboard.press('ArrowDown');
+  await playing(page, 'Sports Arena');
 
   await screen(page, 'player-logo', 20000);
   await page.keyboard.press('Enter');
@@ -185,7 +194,7 @@ test('TV player: a number of another category plays it and walks that category; 
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   const marked = page.getByTestId('channel-list').locator('[data-testid="channel-row"]:has([data-testid="channel-row-playing"])');
-  assert.match(await marked.innerText(), /Cricket Zone/);
+  assert.match(await marked.innerText(), /Sports Arena/);
   const selected = await page.getByTestId('channel-row-selected').innerText();
   // One page only: Right and Left keep the focused row.
   await page.keyboard.press('ArrowRight');
