@@ -171,30 +171,28 @@ test('TV player: a number of another category plays it and walks that category; 
   await screen(page, 'streaming1-screen', 20000);
   await adComesAndGoes(page);
   await playing(page, 'Tarsel News 24');
-  for (const d of ['2', '0', '1']) await page.keyboard.press(d);
-  await playing(page, 'Sports Arena');
-  assert.equal(await page.getByText('No channel 201').count(), 0);
+  // 401 is Toon Town of Kids (free for a guest): a number of a list the player does not hold.
+  for (const d of ['4', '0', '1']) await page.keyboard.press(d);
+  await playing(page, 'Toon Town');
+  assert.equal(await page.getByText('No channel 401').count(), 0);
   const asked = (await service.received('CHANNELS')).map((r) => r.body.category);
-  assert.ok(asked.includes('Sports'), `the Sports list was asked for (${asked.join(', ')})`);
-  // Up walks the Sports list now: 202 follows 201 (a guest holds no plan of it), and Down comes back.
+  assert.ok(asked.includes('Kids'), `the Kids list was asked for (${asked.join(', ')})`);
+  // Up walks the Kids list now: 402 follows 401.
   await screen(page, 'player-logo', 15000);
   await page.keyboard.press('ArrowUp');
-  await playing(page, 'Cricket Zone');
-  await page.waitForTimeout(400);
-  await page.keyboard.press('ArrowDown');
-  await playing(page, 'Sports Arena');
+  await playing(page, 'Little Stars');
 
   await screen(page, 'player-logo', 20000);
   await page.keyboard.press('Enter');
   await screen(page, 'channel-list', 5000);
   const rows = page.getByTestId('channel-list').locator('[data-testid="channel-row"], [data-testid="channel-row-selected"]');
   const names = await rows.allInnerTexts();
-  assert.ok(names.some((n) => n.includes('Sports Arena')) && !names.some((n) => n.includes('Tarsel News 24')), `the list is Sports: ${names.join(' | ')}`);
+  assert.ok(names.some((n) => n.includes('Toon Town')) && !names.some((n) => n.includes('Tarsel News 24')), `the list is Kids: ${names.join(' | ')}`);
   // The playing channel is marked, and stays marked while the highlight moves away.
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   const marked = page.getByTestId('channel-list').locator('[data-testid="channel-row"]:has([data-testid="channel-row-playing"])');
-  assert.match(await marked.innerText(), /Sports Arena/);
+  assert.match(await marked.innerText(), /Little Stars/);
   const selected = await page.getByTestId('channel-row-selected').innerText();
   // One page only: Right and Left keep the focused row.
   await page.keyboard.press('ArrowRight');

@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   tvRow: { flex: 1, flexDirection: 'row' },
   tvRight: { width: '40%', justifyContent: 'center' },
   tvLead: { fontSize: type.lg, marginTop: 8, marginBottom: 4 },
-  tvNote: { fontSize: type.xl, marginTop: 16, textAlign: 'center' },
+  tvNote: { fontSize: type.lg, marginTop: 16, textAlign: 'center', paddingHorizontal: 8 },
   field: { backgroundColor: palette.field, color: palette.fieldText, height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: type.lg, fontFamily: fonts.Montserrat_Regular },
   boxRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   box: { width: '12%', height: 45, backgroundColor: palette.field, color: palette.fieldText, borderRadius: 6, textAlign: 'center', fontSize: type.xl },
