@@ -100,7 +100,7 @@ function GameTile({ game, index, bordered, preferred, onFocus, onPress }: TilePr
       onPress={() => onPress(game)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={(focused) => [styles.tile, bordered ? { borderColor: colors.lightPurple } : styles.tileUnmarked, { opacity: pressed ? 1 : 0.8 }, focused && focusLook.grown]}
+      style={(focused) => [styles.tile, bordered ? { borderColor: colors.lightPurple } : styles.tileUnmarked, { opacity: pressed ? 1 : 0.8 }, focused && (index === 0 ? focusLook.grownRight : focusLook.grown)]}
     >
       {game.logo ? <Image source={{ uri: game.logo }} style={styles.tileImage} resizeMode="cover" /> : null}
     </Focusable>
@@ -116,10 +116,11 @@ const styles = StyleSheet.create({
   poweredBy: { color: palette.text, fontSize: 12, fontFamily: fonts.Montserrat_Medium },
   provider: { color: palette.text, fontSize: 30, fontFamily: fonts.Montserrat_Bold },
   body: { flex: 1, justifyContent: 'space-between' },
-  title: { marginTop: 50, color: palette.text, fontSize: 40, fontFamily: fonts.Montserrat_Bold },
+  // The television's 540 dp hold the header, the texts, the button and the row with room to spare.
+  title: { marginTop: 28, color: palette.text, fontSize: 40, fontFamily: fonts.Montserrat_Bold },
   titlePhone: { marginTop: 32 },
   description: { marginTop: 20, color: palette.text, fontSize: 16, fontFamily: fonts.Montserrat_Medium, maxWidth: 900 },
-  badge: { marginTop: 50, width: 160, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  badge: { marginTop: 32, width: 160, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: 16 },
   explore: { color: palette.text, fontSize: 30, fontFamily: fonts.Montserrat_Bold },
   row: { paddingVertical: 20, gap: 30 },
