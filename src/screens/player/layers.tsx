@@ -359,7 +359,7 @@ const styles = StyleSheet.create({
   listItem: { flexDirection: 'row', alignItems: 'center', height: 34, paddingHorizontal: 8, borderWidth: 2, borderColor: palette.transparent },
   listItemFocused: { borderColor: palette.text },
   playingMark: { position: 'absolute', left: 0, top: 4, bottom: 4, width: 4, borderRadius: 2, backgroundColor: palette.lightPurple },
-  playingText: { color: palette.lightPurple, fontSize: 9, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginHorizontal: 4 },
+  playingText: { color: palette.text, fontSize: 9, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginHorizontal: 4 },
   pageArrow: { width: 32, height: 32, borderRadius: 16, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   listImage: { width: 30, height: 25, marginRight: 6 },
   listNo: { color: palette.text, fontSize: 11, width: 30, fontFamily: fonts.Montserrat_Regular },
