@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { FOCUS_SCALE, palette } from '../brand/theme';
+import { useDeviceKind } from '../platform/tv';
 
 /**
  * The focus as a television shows it, for controls that have no highlight of their own: a white frame
@@ -17,3 +18,10 @@ export const focusLook = StyleSheet.create({
   /** Growing leftwards: for a tile whose right edge is the safe margin. */
   grownLeft: { transform: [{ scale: FOCUS_SCALE }], opacity: 1, transformOrigin: 'right center' } as object,
 });
+
+const untouched = StyleSheet.create({ frameRoom: {}, focused: {}, grown: {}, grownRight: {}, grownLeft: {} });
+
+/** The focus look on a television; on phones and tablets (a tap focuses in the browser) nothing changes. */
+export function useFocusLook(): typeof focusLook {
+  return useDeviceKind().isTV ? focusLook : (untouched as typeof focusLook);
+}

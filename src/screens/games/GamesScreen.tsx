@@ -8,7 +8,7 @@ import { useWindow } from '../../platform/window';
 import type { GameRecord } from '../../service';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable } from '../../ui/Focusable';
-import { focusLook } from '../../ui/focusLook';
+import { useFocusLook } from '../../ui/focusLook';
 import { useGames } from './useGames';
 
 /** Gap of the layout to the screen's sides; TV sets keep everything inside the overscan-safe area. */
@@ -89,6 +89,7 @@ interface TileProps {
 }
 
 function GameTile({ game, index, bordered, preferred, onFocus, onPress }: TileProps) {
+  const look = useFocusLook();
   const [pressed, setPressed] = useState(false);
   return (
     <Focusable
@@ -100,7 +101,7 @@ function GameTile({ game, index, bordered, preferred, onFocus, onPress }: TilePr
       onPress={() => onPress(game)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={(focused) => [styles.tile, bordered ? { borderColor: colors.lightPurple } : styles.tileUnmarked, { opacity: pressed ? 1 : 0.8 }, focused && (index === 0 ? focusLook.grownRight : focusLook.grown)]}
+      style={(focused) => [styles.tile, bordered ? { borderColor: colors.lightPurple } : styles.tileUnmarked, { opacity: pressed ? 1 : 0.8 }, focused && (index === 0 ? look.grownRight : look.grown)]}
     >
       {game.logo ? <Image source={{ uri: game.logo }} style={styles.tileImage} resizeMode="cover" /> : null}
     </Focusable>

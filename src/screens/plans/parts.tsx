@@ -9,7 +9,7 @@ import { BrandLogo, colors, fonts, texts } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette, type as typeScale } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
-import { focusLook } from '../../ui/focusLook';
+import { useFocusLook } from '../../ui/focusLook';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
 
 export const QR_SQUARE = 220;
@@ -68,8 +68,9 @@ interface TileProps extends Omit<FocusableProps, 'children' | 'style'>, Omit<Til
 
 /** A tile that draws its own focus (the lit bar), so the browser draws no ring over it. */
 export function Tile({ lit, height, columns, caption, price, badge, width, style, testID, ...rest }: TileProps) {
+  const look = useFocusLook();
   return (
-    <Focusable testID={testID} drawsOwnFocus accessibilityLabel={`${caption} ${price}`} style={(focused) => [{ width }, style, focused && focusLook.grownRight]} {...rest}>
+    <Focusable testID={testID} drawsOwnFocus accessibilityLabel={`${caption} ${price}`} style={(focused) => [{ width }, style, focused && look.grownRight]} {...rest}>
       <TileBar lit={lit} height={height} columns={columns} caption={caption} price={price} badge={badge} testID={testID} />
     </Focusable>
   );
