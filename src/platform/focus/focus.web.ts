@@ -16,25 +16,23 @@ function focusRef(ref: FocusTarget): void {
 /** Per screen (its navigation object): the element that last took focus while the screen was on top. */
 const lastFocused = new WeakMap<object, HTMLElement>();
 
-type ScreenNavigation = { isFocused(): boolean };
-/** Per screen on the history: its preferred control, for a focus that has nowhere else to go. */
-const preferredOf = new Map<ScreenNavigation, FocusTarget>();
-
-/** The control the screen on top would have focused: the one it last focused, else its preferred one. */
-function topScreenControl(): HTMLElement | null {
-  for (const [navigation, ref] of preferredOf) {
-    if (!navigation.isFocused()) continue;
-    const last = lastFocused.get(navigation);
-    if (last && last.isConnected) return last;
-    const el = ref.current as unknown;
-    if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement && el.isConnected) return el;
-  }
-  return null;
-}
+type Navigation = { isFocused(): boolean };
+/** The preferred controls drawn now, the latest last, with the screen each belongs to. */
+const preferredNow: { ref: FocusTarget; navigation: Navigation | undefined }[] = [];
 
 /** Inside a screen the history covers (the navigator hides those from focus). */
 function covered(el: HTMLElement): boolean {
   return el.closest('[aria-hidden="true"]') !== null;
+}
+
+/** The preferred control of the screen on top, when focus has nowhere to go back to. */
+function focusPreferredOfTop(): void {
+  for (let i = preferredNow.length - 1; i >= 0; i--) {
+    const { ref, navigation } = preferredNow[i]!;
+    const el = ref.current as unknown;
+    const connected = typeof HTMLElement !== 'undefined' && el instanceof HTMLElement && el.isConnected;
+    if (connected && (!navigation || navigation.isFocused())) return focusRef(ref);
+  }
 }
 
 /**
@@ -48,8 +46,13 @@ export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
   useEffect(() => {
     if (!preferred) return undefined;
     if (!navigation || navigation.isFocused()) focusRef(ref);
-    if (!navigation) return undefined;
-    preferredOf.set(navigation, ref);
+    const entry = { ref, navigation: navigation ?? undefined };
+    preferredNow.push(entry);
+    const unregister = () => {
+      const at = preferredNow.indexOf(entry);
+      if (at >= 0) preferredNow.splice(at, 1);
+    };
+    if (!navigation) return unregister;
     const onFocusIn = (e: FocusEvent) => {
       const target = e.target;
       if (navigation.isFocused() && typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) lastFocused.set(navigation, target);
@@ -61,7 +64,7 @@ export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
       else focusRef(ref);
     });
     return () => {
-      if (preferredOf.get(navigation) === ref) preferredOf.delete(navigation);
+      unregister();
       document.removeEventListener('focusin', onFocusIn);
       off();
     };
@@ -105,8 +108,8 @@ export function notePressed(ref: FocusTarget): void {
 /**
  * Taken when a dialog opens: the control that has the focus (or, when focus was lost meanwhile, the one
  * pressed last). The returned restore gives it the focus back once the dialog has gone, unless focus has
- * found a home of its own by then. When that control is gone or covered (the dialog's screen opened
- * another one meanwhile), the screen now on top gets the focus on its preferred control.
+ * found a home of its own by then (another screen opened, say); when that control is gone or covered, the
+ * preferred control of the screen on top takes it.
  */
 export function captureFocus(): () => void {
   const active = document.activeElement as HTMLElement | null;
@@ -115,9 +118,10 @@ export function captureFocus(): () => void {
     const now = document.activeElement;
     const lost = !now || now === document.body || !now.isConnected;
     if (!lost) return;
-    if (target && target.isConnected && !covered(target)) return focusElement(target);
-    const top = topScreenControl();
-    if (top) focusElement(top);
+    // The control is gone with its screen (the history was replaced meanwhile), or lies under a screen
+    // opened meanwhile: the new screen's own.
+    if (target && target.isConnected && !covered(target)) focusElement(target);
+    else focusPreferredOfTop();
   };
 }
 

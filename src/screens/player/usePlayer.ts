@@ -21,6 +21,7 @@ import { PlayerController, type PlayerDeps, type PlayerView } from './controller
 import { playerFlags, type PlayerVariant } from './flags';
 import { lineupOf } from './lineup';
 import { readChannelList } from '../../service/read';
+import { usePlayerExtras, type PlayerExtras } from './usePlayerExtras';
 
 function measureImage(url: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => Image.getSize(url, (width, height) => resolve({ width, height }), reject));
@@ -71,6 +72,7 @@ function numberFinder(params: ChannelLaunchParams | undefined) {
 export interface PlayerHook {
   view: PlayerView;
   controller: PlayerController;
+  extras: PlayerExtras;
 }
 
 /**
@@ -89,12 +91,13 @@ export function usePlayer(variant: PlayerVariant, params: ChannelLaunchParams, r
   }, [controller]);
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
-  useRemoteKeys(controller.handleRemote, { captureArrows: true });
-  useBackKey(controller.onBackPress);
+  const extras = usePlayerExtras(controller, view);
+  useRemoteKeys(extras.handleRemote, { captureArrows: true });
+  useBackKey(extras.onBackPress);
   useFocusEffect(
     useCallback(() => {
       if (resumeOnFocus) controller.resume();
     }, [controller, resumeOnFocus]),
   );
-  return { view, controller };
+  return { view, controller, extras };
 }
