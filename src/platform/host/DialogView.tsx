@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Focusable } from '../../ui/Focusable';
 import { useFocusLook } from '../../ui/focusLook';
 import { useTvSafeMargins } from '../../ui/tvSafeArea';
-import type { Dialog } from '../dialogs/state';
+import type { Dialog } from '../dialogs';
 import { fonts } from '../../brand';
 import { palette, type } from '../../brand/theme';
 
