@@ -6,6 +6,7 @@ import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette, type } from '../../brand/theme';
 import { Focusable } from '../../ui/Focusable';
+import { MIN_TOUCH } from '../../ui/touchTarget';
 
 export function SentTo({ email }: { email: string }) {
   return (
@@ -52,7 +53,8 @@ function ActionButton({ testID, label, busy = false, onPress }: { testID: string
 const styles = StyleSheet.create({
   sentTo: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md, marginBottom: 12 },
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 12, gap: 12 },
-  action: { borderRadius: 20, borderWidth: 2, borderColor: palette.transparent, paddingHorizontal: 12, paddingVertical: 6 },
+  // A finger's size on a phone; a television's remote does not mind.
+  action: { minHeight: MIN_TOUCH, justifyContent: 'center', borderRadius: 22, borderWidth: 2, borderColor: palette.transparent, paddingHorizontal: 12 },
   actionFocused: { borderColor: palette.lightPurple, backgroundColor: palette.purple },
   actionInner: { flexDirection: 'row', alignItems: 'center' },
   actionText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm, textDecorationLine: 'underline' },
