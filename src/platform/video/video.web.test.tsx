@@ -657,6 +657,26 @@ describe('web video player: standby players for the next zap', () => {
     }
   });
 
+  it('a standby starts where it will rest, a segment start near the live point, and loads that segment only; the content player lets hls.js choose', () => {
+    const t = setup({ adTagUrl: '', prefetchSources: [STREAM_B] });
+    paint();
+    const content = MockHls.instances[0]!;
+    const v = videos(t.view.container, 'standby')[0]!;
+    const standby = hlsOf(v)!;
+    const time = place(v, 0, null);
+    for (const hls of [content, standby]) {
+      hls.latestLevelDetails = window30(130, 0.5);
+      act(() => {
+        hls.emit('mediaAttached', {});
+        hls.emit('manifestParsed', {});
+      });
+    }
+    expect(content.startLoad).toHaveBeenLastCalledWith(-1);
+    expect(time()).toBeCloseTo(126.1);
+    expect(standby.startLoad).toHaveBeenLastCalledWith(time(), true);
+    expect(standby.config.maxBufferLength).toBeLessThan(2);
+  });
+
   it.each([
     ['in the window with its segment buffered: plays on from the held picture', 124.1, [124, 126] as [number, number], 0, 124.1],
     ['13 s behind but still listed and buffered: plays on from the held picture', 124.1, [124, 126] as [number, number], 7, 124.1],

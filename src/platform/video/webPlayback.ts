@@ -40,11 +40,12 @@ type Role = 'content' | 'standby';
 /**
  * Buffer settings by role, applied to a live Hls instance whenever a slot changes role (hls.js reads
  * them on every tick). Content: live TV keeps little behind the playhead so hours of zapping do not
- * grow the page. A standby holds a few seconds, no more, while it waits paused.
+ * grow the page. A standby holds one segment while it waits paused.
  */
 const BUFFER: Record<Role, Pick<HlsConfig, 'backBufferLength' | 'maxBufferLength' | 'maxMaxBufferLength' | 'maxBufferSize'>> = {
   content: { backBufferLength: 30, maxBufferLength: 20, maxMaxBufferLength: 600, maxBufferSize: 60 * 1000 * 1000 },
-  standby: { backBufferLength: 0, maxBufferLength: 6, maxMaxBufferLength: 6, maxBufferSize: 8 * 1000 * 1000 },
+  // One segment: the one its picture comes from, which is also enough to play on from when shown.
+  standby: { backBufferLength: 0, maxBufferLength: 1, maxMaxBufferLength: 1, maxBufferSize: 8 * 1000 * 1000 },
 };
 
 /** Seek targets land this far into a segment: past its key frame, so a refresh decodes a picture or two. */
@@ -282,7 +283,11 @@ export class PlayerSlot implements StandbySlot {
    */
   private startWhenReady(): void {
     if (this.destroyed || !this.manifestParsed || !this.mediaAttached) return;
-    this.hls?.startLoad(-1);
+    // A standby starts where it will rest (a segment's key frame near the live point), so the picture it
+    // holds is the one hls.js would have started from, and one segment is all it loads.
+    const held = this.role === 'standby' ? this.heldPlaylist() : null;
+    if (held) this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
+    else this.hls?.startLoad(-1);
   }
 
   private listen(type: string, fn: EventListener): void {
