@@ -155,7 +155,8 @@ async function zaps(page, cdp, label) {
     if (n <= TIMED) {
       times.push(ms.picture);
       moving.push(ms.moving);
-      if (ms.moving > 1000) console.log(`  ${label}: zap ${n} (${KEYS[(n - 1) % KEYS.length]} to channel ${ORDER[(n - 1) % ORDER.length]}) took ${ms.moving.toFixed(0)} ms to move`);
+      if (process.env.BENCH_VERBOSE) console.log(`  ${label}: zap ${n} to channel ${ORDER[(n - 1) % ORDER.length]}: picture ${ms.picture.toFixed(0)} ms, moving ${ms.moving.toFixed(0)} ms`);
+      else if (ms.moving > 1000) console.log(`  ${label}: zap ${n} (${KEYS[(n - 1) % KEYS.length]} to channel ${ORDER[(n - 1) % ORDER.length]}) took ${ms.moving.toFixed(0)} ms to move`);
     }
     // Timed zaps settle like a viewer flicking through; the long heap run zaps briskly.
     await page.waitForTimeout(n <= TIMED ? SETTLE_MS : 80);
