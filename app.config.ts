@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import { nativeAnalyticsEnabled } from './plugins/native-analytics';
+import { releaseVersion } from './plugins/version';
 
 // Android TV build: EXPO_TV=1 npx expo prebuild (the TV plugin adds the leanback launcher and the banner).
 const isTV = process.env.EXPO_TV === '1' || process.env.EXPO_TV === 'true';
@@ -21,6 +22,21 @@ const androidPackage = brandKey === 'Lumo_tv' ? 'com.lumotv.app' : 'com.tv.varka
 
 const linkHost = process.env.EXPO_PUBLIC_DEEP_LINK_HOST;
 
+// versionCode and versionName: TARSEL_VERSION_CODE / TARSEL_VERSION_NAME, else the commit count and the package version.
+const appVersion = releaseVersion(process.env, __dirname);
+
+// Classes the native modules reach by name, beyond the keep rules their libraries ship: the video view
+// (props and events by reflection), the web view's JavaScript bridge, and the optional services the device
+// information module looks up.
+const keepRules = `
+-keep class com.brentvatne.** { *; }
+-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }
+-keep class com.android.installreferrer.api.** { *; }
+-keep class com.google.android.gms.common.** { *; }
+-dontwarn com.android.installreferrer.api.**
+-dontwarn com.google.android.gms.**
+`;
+
 // Analytics on the device needs the analytics project's config file, kept outside the repository. Without it
 // the build links no Firebase code and screen views go to the debug log (plugins/native-analytics.js).
 const googleServicesFile = nativeAnalyticsEnabled() ? process.env.GOOGLE_SERVICES_FILE : undefined;
@@ -28,7 +44,7 @@ const googleServicesFile = nativeAnalyticsEnabled() ? process.env.GOOGLE_SERVICE
 const config: ExpoConfig = {
   name: 'Tarsel',
   slug: 'tarsel',
-  version: '1.0.0',
+  version: appVersion.name,
   orientation: 'default',
   // Applied on Android by expo-system-ui: the app draws its own dark screens.
   userInterfaceStyle: 'dark',
@@ -37,8 +53,13 @@ const config: ExpoConfig = {
   scheme: process.env.EXPO_PUBLIC_LINK_SCHEME || 'tarsel',
   android: {
     package: androidPackage,
-    versionCode: 1,
-    adaptiveIcon: { foregroundImage: art('adaptive-icon.png'), backgroundColor: brandArt.iconBackground },
+    versionCode: appVersion.code,
+    // The monochrome layer is the themed icon Android 13+ tints to the wallpaper's colours.
+    adaptiveIcon: {
+      foregroundImage: art('adaptive-icon.png'),
+      monochromeImage: art('monochrome-icon.png'),
+      backgroundColor: brandArt.iconBackground,
+    },
     // Channel links open the app (the link scheme is added from `scheme`); autoVerify claims the host's https links.
     intentFilters: linkHost
       ? [
@@ -61,6 +82,8 @@ const config: ExpoConfig = {
       'android.permission.RECORD_AUDIO',
       'android.permission.CAMERA',
       'android.permission.VIBRATE',
+      // netinfo's: the app reads only whether it is connected, never the Wi-Fi details.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
@@ -78,13 +101,21 @@ const config: ExpoConfig = {
       { image: art('splash.png'), imageWidth: 240, resizeMode: 'contain', backgroundColor: brandArt.splashBackground },
     ],
     'expo-system-ui',
-    'expo-secure-store',
+    // Auto Backup rules come from plugins/release-build.js (they keep the secure store out, too).
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-localization',
     'expo-font',
     'expo-screen-orientation',
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
     // The IMA extension plays the client-side ads of the ad tags on the device.
-    ['react-native-video', { enableADSExtension: true }],
+    ['react-native-video', { enableADSExtension: true, enableNotificationControls: true }],
+    // A release build shrinks code (R8) and resources.
+    [
+      'expo-build-properties',
+      { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true, extraProguardRules: keepRules } },
+    ],
+    // Upload-key signing, cleartext rules, backup rules, address checks at prebuild.
+    './plugins/release-build',
   ],
   extra: {
     displayName: 'Tarsel',

@@ -13,6 +13,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build-time code (config plugins, Metro helpers, script rules) runs in Node as CommonJS.
+    files: ['plugins/**/*.js', 'metro/**/*.js', 'scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'readonly', process: 'readonly' } },
+  },
+  {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'readonly', process: 'readonly', global: 'readonly', jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } },
   },

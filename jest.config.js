@@ -31,6 +31,8 @@ module.exports = {
       displayName: 'web',
       setupFiles: [...(web.setupFiles || []), ...common.setupFiles],
       setupFilesAfterEnv: [...(web.setupFilesAfterEnv || []), '<rootDir>/jest/setup.web.js'],
+      // The browser's font files (src/app/fontFaces.web.ts) are assets like the presets' own kinds.
+      transform: { ...web.transform, '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
     },
     {
@@ -40,7 +42,13 @@ module.exports = {
       setupFiles: common.setupFiles,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(axios)/)'],
-      testMatch: ['<rootDir>/local-service/**/*.test.ts', '<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/local-service/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/scripts/**/*.node.test.ts',
+        '<rootDir>/plugins/**/*.node.test.ts',
+        '<rootDir>/metro/**/*.node.test.ts',
+      ],
     },
   ],
 };

@@ -244,7 +244,8 @@ const slow = (xs) => xs.filter((x) => x > 1000).length;
 function startBundleKiB() {
   const root = join(import.meta.dirname, '..');
   const DIST = join(root, 'dist-bench-production');
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // The demo build's production bundle: the committed settings point at the local service.
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEMO_BUILD: '1' };
   delete env.EXPO_PUBLIC_TEST_PAGES;
   const r = spawnSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', DIST], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (r.status !== 0) return null;

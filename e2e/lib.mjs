@@ -126,6 +126,8 @@ export const bodyText = (page) => page.evaluate(() => document.body.innerText);
 
 /** A login token issued by the service's test route (`guest` true: a guest account). */
 service.token = (email, guest = false) => call('POST', '/__test/token', { email, guest }).then((r) => r.token);
+/** The service stops accepting login tokens: `{ token }`, `{ email }` (all of that account) or `{}` (all). */
+service.revoke = (what = {}) => call('POST', '/__test/revoke', what);
 /** The faults still active on the service. */
 service.faults = () => call('GET', '/__test/fault');
 

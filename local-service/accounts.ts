@@ -160,6 +160,18 @@ export class Accounts {
     this.tokens.delete(token);
   }
 
+  /** Ends login tokens as an expiry would: one token, every token of one address, or (neither) all of them. */
+  revokeWhere({ token, email }: { token?: string; email?: string }): number {
+    let count = 0;
+    for (const [t, owner] of [...this.tokens]) {
+      if ((token === undefined || t === token) && (email === undefined || owner === email)) {
+        this.tokens.delete(t);
+        count++;
+      }
+    }
+    return count;
+  }
+
   active(s: Subscriber): Subscription[] {
     const now = this.now();
     return s.subscriptions.filter((x) => x.valid_to > now).sort((a, b) => b.activated_at - a.activated_at);

@@ -371,6 +371,27 @@ describe('fault injection', () => {
   });
 });
 
+describe('revoking login tokens', () => {
+  const revoke = async (body: Record<string, unknown>) =>
+    (await fetch(`${svc.url}/__test/revoke`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+  const accepted = async (token: string) => (await svc.post('LANGUAGES', undefined, { Authorization: `Bearer ${token}` })).status;
+
+  it.each([
+    ['one token', (t: Tokens) => ({ token: t.first }), [401, 200, 200]],
+    ['every token of one address', () => ({ email: 'ONE@example.com ' }), [401, 401, 200]],
+    ['every token, as a restart does', () => ({}), [401, 401, 401]],
+  ])('%s: bearer requests carrying one are refused with 401', async (_n, what, statuses) => {
+    const tokens: Tokens = { first: await svc.signIn('one@example.com'), second: await svc.signIn('one@example.com'), other: await svc.signIn('two@example.com') };
+    expect(await Promise.all([tokens.first, tokens.second, tokens.other].map(accepted))).toEqual([200, 200, 200]);
+    const { revoked } = await revoke(what(tokens));
+    expect(revoked).toBe(statuses.filter((s) => s === 401).length);
+    expect(await Promise.all([tokens.first, tokens.second, tokens.other].map(accepted))).toEqual(statuses);
+    // The account itself stays: a new sign-in works at once.
+    expect(await accepted(await svc.signIn('one@example.com'))).toBe(200);
+  });
+});
+type Tokens = { first: string; second: string; other: string };
+
 describe('test routes', () => {
   it('carry no CORS marks, so a web page cannot read codes, tokens or received headers', async () => {
     for (const route of ['fault', 'received', 'otp?email=a@b.co']) {

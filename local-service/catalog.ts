@@ -58,6 +58,8 @@ interface CatalogFile {
   games: CatalogGame[];
   /** The player promo artwork: the plan it advertises and the text drawn on it. */
   playerPromo: { plan: string; text: string };
+  /** Channels whose streams carry the picture and its sound only: no captions, no second language. */
+  plainStreams?: number[];
 }
 
 export const catalog = catalogJson as CatalogFile;
@@ -87,6 +89,17 @@ export function findOption(id: unknown): { plan: CatalogPlan; option: CatalogOpt
   return undefined;
 }
 
+/** The channel's streams carry captions and a second audio language (a multivariant playlist names them). */
+export function hasRenditions(ch: CatalogChannel): boolean {
+  return !(catalog.plainStreams ?? []).includes(ch.id);
+}
+
+/** The addresses of a channel's two streams: the ad-free one and the one with server-side ads. */
+function streamAddresses(origin: string, ch: CatalogChannel): { stream_url: string; ssai_video_url: string } {
+  const [main, ssai] = hasRenditions(ch) ? ['master.m3u8', 'ssai-master.m3u8'] : ['index.m3u8', 'ssai.m3u8'];
+  return { stream_url: `${origin}/live/${ch.id}/${main}`, ssai_video_url: `${origin}/live/${ch.id}/${ssai}` };
+}
+
 function planNameOf(ch: CatalogChannel): string {
   return findPlan(ch.plans[0])?.name ?? 'Basic';
 }
@@ -100,8 +113,7 @@ export function channelRecord(origin: string, ch: CatalogChannel, idAsText = fal
   return {
     id: idAsText ? String(ch.id) : ch.id,
     channel_name: ch.name,
-    stream_url: `${origin}/live/${ch.id}/index.m3u8`,
-    ssai_video_url: `${origin}/live/${ch.id}/ssai.m3u8`,
+    ...streamAddresses(origin, ch),
     image: img(origin, `ch-${ch.id}.png`),
     sort_value: ch.number,
     plans: [...ch.plans],
@@ -117,8 +129,7 @@ export function deepLinkRecord(origin: string, ch: CatalogChannel): DeepLinkChan
   return {
     id: ch.id,
     channel_name: ch.name,
-    stream_url: `${origin}/live/${ch.id}/index.m3u8`,
-    ssai_video_url: `${origin}/live/${ch.id}/ssai.m3u8`,
+    ...streamAddresses(origin, ch),
     image: img(origin, `ch-${ch.id}.png`),
     sort_value: ch.number,
     plan_name: planNameOf(ch),

@@ -8,9 +8,10 @@ import { timingSafeEqual } from 'node:crypto';
 import { Accounts } from './accounts';
 import { PIXEL, vastDocument } from './ads';
 import { ENDPOINT_NAMES, endpointOf, endpoints, type Answer, type Body, type Context, type EndpointName } from './api';
-import { catalog, findChannel } from './catalog';
+import { catalog, findChannel, hasRenditions } from './catalog';
 import { Faults, withWrongTypes } from './faults';
 import { playlist, segmentFile, type Variant } from './live';
+import { masterPlaylist, MASTER_FILES, parseRenditionDir, parseRenditionFile, renditionPlaylist, renditionSegmentFile } from './renditions';
 import { accountPage, adClickPage, adPlaceholderPage, gamePage, gameRulesPage, helpPage, notFoundPage, paymentPage, playerCheckPage } from './pages';
 
 export interface ServiceOptions {
@@ -42,7 +43,7 @@ export interface ReceivedRecord {
 
 const ROOT = resolve(__dirname, '..');
 const MEDIA = join(__dirname, 'media');
-const HLS_JS = join(ROOT, 'node_modules', 'hls.js', 'dist', 'hls.light.min.js');
+const HLS_JS = join(ROOT, 'node_modules', 'hls.js', 'dist', 'hls.min.js');
 const MAX_BODY = 1 << 20;
 const CLIENT_KEY_SETTING = 'EXPO_PUBLIC_CLIENT_KEY';
 const MAX_RECORDS = 5000;
@@ -58,6 +59,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.mp4': 'video/mp4',
   '.mpegts': 'video/mp2t',
+  '.vtt': 'text/vtt; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
 };
 
@@ -253,12 +255,17 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   }
 
   function handleLive(req: IncomingMessage, res: ServerResponse, url: URL, parts: string[]) {
-    // /live/<id>/index.m3u8 | /live/<id>/ssai.m3u8 | /live/<id>/seg/<n>.ts | /live/<id>/ssai/<n>.ts
+    // /live/<id>/index.m3u8 | /live/<id>/ssai.m3u8 | /live/<id>/seg/<n>.ts | /live/<id>/ssai/<n>.ts, and on
+    // channels with renditions /live/<id>/master.m3u8 | ssai-master.m3u8 | [ssai-]hi.m3u8 | [ssai-]en.m3u8 |
+    // [ssai-]hi/<n>.ts | [ssai-]en/<n>.vtt
     const ch = findChannel(parts[1]);
     if (!ch) return send(res, 404, 'text/plain', 'no such channel');
     const id = String(ch.id);
-    if (parts.length === 3 && (parts[2] === 'index.m3u8' || parts[2] === 'ssai.m3u8')) {
-      const variant: Variant = parts[2] === 'index.m3u8' ? 'main' : 'ssai';
+    const renditions = hasRenditions(ch);
+    const master = renditions ? (Object.keys(MASTER_FILES) as Variant[]).find((v) => MASTER_FILES[v] === parts[2]) : undefined;
+    const rendition = renditions && parts.length === 3 ? parseRenditionFile(parts[2] ?? '') : null;
+    if (parts.length === 3 && (parts[2] === 'index.m3u8' || parts[2] === 'ssai.m3u8' || master || rendition)) {
+      const variant: Variant = master ?? rendition?.variant ?? (parts[2] === 'index.m3u8' ? 'main' : 'ssai');
       const rec = record(req, 'PLAYLIST', url, null);
       if (faults.takeStream(id, 'playlist404')) {
         rec.status = 404;
@@ -271,7 +278,16 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         return send(res, 500, 'text/plain', 'playlist failed');
       }
       rec.status = 200;
-      return send(res, 200, 'application/vnd.apple.mpegurl', playlist(variant, now()), { 'Cache-Control': 'no-cache' });
+      const text = master ? masterPlaylist(master) : rendition ? renditionPlaylist(variant, rendition.rendition, now()) : playlist(variant, now());
+      return send(res, 200, 'application/vnd.apple.mpegurl', text, { 'Cache-Control': 'no-cache' });
+    }
+    const renditionDir = renditions && parts.length === 4 ? parseRenditionDir(parts[2] ?? '') : null;
+    const renditionSeg = renditionDir ? new RegExp(`^(\\d+)\\.${renditionDir.ext}$`).exec(parts[3] ?? '') : null;
+    if (renditionDir && renditionSeg) {
+      if (faults.takeStream(id, 'segmentStall')) return hold(res);
+      const file = renditionSegmentFile(MEDIA, ch.id, renditionDir.variant, renditionDir.rendition, Number(renditionSeg[1]), now());
+      if (!file || !existsSync(file)) return send(res, 404, 'text/plain', 'segment not available');
+      return serveFile(req, res, file, 'public, max-age=60');
     }
     const seg = /^(\d+)\.ts$/.exec(parts[3] ?? '');
     if (parts.length === 4 && (parts[2] === 'seg' || parts[2] === 'ssai') && seg) {
@@ -319,6 +335,12 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       if (!email) return json(res, 400, { message: 'email is required' });
       const s = accounts.findOrCreate(email, {}, Boolean(body.guest));
       return json(res, 200, { token: accounts.issueToken(s) });
+    }
+    if (route === 'revoke' && req.method === 'POST') {
+      // The service stops accepting login tokens, as on expiry, revocation or a restart of a real service.
+      const token = typeof body.token === 'string' ? body.token : undefined;
+      const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : undefined;
+      return json(res, 200, { revoked: accounts.revokeWhere({ token, email }) });
     }
     if (route === 'received' && req.method === 'GET') {
       const endpoint = url.searchParams.get('endpoint');

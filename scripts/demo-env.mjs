@@ -12,7 +12,8 @@ export const DEMO_ADDRESS_PATHS = {
 
 export function demoAddresses(servicePort, env = process.env) {
   const origin = `http://127.0.0.1:${servicePort}`;
-  const out = {};
+  // Marks the demo build: its production bundle may talk to the local service over http (plugins/addresses.js).
+  const out = { EXPO_PUBLIC_DEMO_BUILD: '1' };
   for (const [name, path] of Object.entries(DEMO_ADDRESS_PATHS)) out[name] = env[name] || `${origin}${path}`;
   return out;
 }

@@ -1,5 +1,5 @@
 // Writes the launcher artwork of both brands from their vector logos (the drawings of src/assets/logos):
-// the launcher icon, the adaptive icon's foreground, the 320×180 TV banner and the splash image.
+// the launcher icon, the adaptive icon's foreground and monochrome layer, the 320×180 TV banner and the splash image.
 // Run: node scripts/make-launcher-art.mjs (the PNGs under src/assets/launcher are committed); --check compares.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -34,10 +34,17 @@ const varkaLogo = `<rect x="0" y="0" width="400" height="110.413" rx="22" fill="
   <text x="276" y="66" font-size="34" font-weight="400" font-family="Montserrat" fill="#f7c6d9">live</text>
   <rect x="110" y="80" width="226" height="5" rx="2.5" fill="#f7c6d9" opacity="0.6"/>`;
 
+// Themed (monochrome) icons: Android keeps only the alpha channel and tints it, so each badge becomes one
+// opaque shape, its disc with the play mark cut out.
+const disc = (cx, cy, r) => `M${cx - r} ${cy} a${r} ${r} 0 1 0 ${2 * r} 0 a${r} ${r} 0 1 0 ${-2 * r} 0 Z`;
+const lumoMono = `<path fill-rule="evenodd" fill="#fff" d="${disc(246, 246, 230)} M186 136 L366 246 L186 356 Z"/>`;
+const varkaMono = `<path fill-rule="evenodd" fill="#fff" d="${disc(58, 55.2, 36)} M48 37 L78 55.2 L48 73.4 Z"/>`;
+
 export const brands = {
   lumo: {
     logo: { box: [2036.7, 492.19], body: lumoLogo, defs: lumoDefs },
     badge: { box: [492, 492], body: lumoBadge, defs: lumoDefs },
+    mono: { box: [492, 492], body: lumoMono },
     // The brand's two background colours (deep violet to wine).
     background: ['#2D033B', '#470619'],
     iconBackground: '#2D033B',
@@ -45,6 +52,7 @@ export const brands = {
   varka: {
     logo: { box: [400, 110.413], body: varkaLogo, defs: '' },
     badge: { origin: [18, 15.2], box: [80, 80], body: varkaBadge, defs: '' },
+    mono: { origin: [18, 15.2], box: [80, 80], body: varkaMono },
     background: ['#1a1a1a', '#2b2b2b'],
     iconBackground: '#b30c50',
   },
@@ -70,7 +78,7 @@ function gradientFill(colors, width, height, rx = 0) {
     `<stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs><rect width="${width}" height="${height}" rx="${rx}" fill="url(#bg)"/>`;
 }
 
-/** The four images of one brand, as SVG texts by file name. */
+/** The five images of one brand, as SVG texts by file name. */
 export function artwork(brand) {
   const b = brands[brand];
   return {
@@ -78,6 +86,8 @@ export function artwork(brand) {
     'icon.png': svg(512, 512, { defs: b.badge.defs, background: `<rect width="512" height="512" fill="${b.iconBackground}"/>`, body: place(b.badge, 512, 512, 0.62) }),
     // Adaptive icon foreground: launchers mask to the inner 66 % circle or squircle, so the badge keeps within it.
     'adaptive-icon.png': svg(512, 512, { defs: b.badge.defs, body: place(b.badge, 512, 512, 0.5) }),
+    // Themed icon (Android 13+): the badge's silhouette, in the same safe zone as the foreground.
+    'monochrome-icon.png': svg(512, 512, { body: place(b.mono, 512, 512, 0.5) }),
     // Android TV launcher row: the whole logo on the brand background, clear of the banner's edges.
     'tv-banner.png': svg(320, 180, { defs: b.logo.defs, background: gradientFill(b.background, 320, 180), body: place(b.logo, 320, 180, 0.78) }),
     // Splash: the logo alone (transparent) on the brand's background colour. Android 12+ shows the image

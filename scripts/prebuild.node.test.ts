@@ -1,6 +1,7 @@
 // The Android TV prebuild, as a clean clone runs it with nothing but the committed settings: a copy of the
 // project (node_modules linked) goes through `EXPO_TV=1 expo prebuild --platform android --clean`, and the
-// generated manifest and resources are read back. No network and no Android SDK are needed.
+// generated manifest and resources are read back; beside it a phone prebuild of a demo build with its own
+// version settings, and one that a plain http address stops. No network and no Android SDK are needed.
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,20 +39,29 @@ function run(cmd: string, args: string[], cwd: string, env: Env): Promise<{ code
 }
 
 function cleanEnv(extra: Env): Env {
-  const env: Env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_TV: '1', ...extra };
-  // A clean clone: no analytics config file, whatever the developer's shell has.
-  delete env.GOOGLE_SERVICES_FILE;
-  delete env.NODE_ENV;
+  const env: Env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_TV: '1' };
+  // A clean clone: no analytics config file, no demo mark, no version settings, whatever the developer's shell has.
+  for (const name of ['GOOGLE_SERVICES_FILE', 'NODE_ENV', 'EXPO_PUBLIC_DEMO_BUILD', 'TARSEL_VERSION_CODE', 'TARSEL_VERSION_NAME']) delete env[name];
+  for (const [name, value] of Object.entries(extra)) {
+    if (value === undefined) delete env[name];
+    else env[name] = value;
+  }
   return env;
 }
 
-async function prebuild(appName: string, work: string): Promise<Build> {
-  const dir = join(work, appName);
+function copyProject(dir: string) {
   cpSync(root, dir, { recursive: true, filter: (src) => !skipped.has(relative(root, src)) && !/^dist/.test(relative(root, src)) });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const { code, log } = await run(process.execPath, [cli, 'prebuild', '--platform', 'android', '--clean', '--no-install'], dir, cleanEnv({ EXPO_PUBLIC_APP_NAME: appName }));
-  if (code !== 0) throw new Error(`prebuild of ${appName} failed:\n${log}`);
+}
+
+const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+const prebuildArgs = [cli, 'prebuild', '--platform', 'android', '--clean', '--no-install'];
+
+async function prebuild(name: string, work: string, extra: Env = {}): Promise<Build> {
+  const dir = join(work, name);
+  copyProject(dir);
+  const { code, log } = await run(process.execPath, prebuildArgs, dir, cleanEnv({ EXPO_PUBLIC_APP_NAME: name, ...extra }));
+  if (code !== 0) throw new Error(`prebuild of ${name} failed:\n${log}`);
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
   return { dir, res: join(dir, 'android', 'app', 'src', 'main', 'res'), manifest, log };
 }
@@ -72,11 +82,22 @@ const brands = [
 let work: string;
 const builds: Record<string, Build> = {};
 let template: string;
+// The phone build of a demo build (the local service through `adb reverse`) with its own version settings.
+let phone: Build;
+let refused: { code: number; log: string };
 
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'tarsel-prebuild-'));
-  const done = await Promise.all(brands.map((b) => prebuild(b.appName, work)));
+  const refusedDir = join(work, 'refused');
+  copyProject(refusedDir);
+  const [done, phoneBuild, refusedRun] = await Promise.all([
+    Promise.all(brands.map((b) => prebuild(b.appName, work))),
+    prebuild('phone', work, { EXPO_TV: undefined, EXPO_PUBLIC_APP_NAME: 'Varka_live', EXPO_PUBLIC_DEMO_BUILD: '1', TARSEL_VERSION_CODE: '42', TARSEL_VERSION_NAME: '2.3.0' }),
+    run(process.execPath, prebuildArgs, refusedDir, cleanEnv({ EXPO_PUBLIC_ACCOUNT_URL: 'http://account.example/me' })),
+  ]);
   brands.forEach((b, i) => (builds[b.appName] = done[i]!));
+  phone = phoneBuild;
+  refused = refusedRun;
   // The template's own resources, to tell them from the brand's.
   template = join(work, 'template');
   mkdirSync(template);
@@ -130,10 +151,13 @@ it('keeps no permission the app does not use (template and library ones are remo
   const perms = (varka().manifest.manifest['uses-permission'] ?? []).map((p) => p.$ as Record<string, string>);
   const kept = perms.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
   const removed = perms.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
-  expect(kept).toEqual(['android.permission.INTERNET']);
+  // The player's media session (the notification and lock-screen controls) runs as a media playback service.
+  expect(kept).toEqual(['android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'android.permission.INTERNET']);
   expect(removed).toEqual(
-    expect.arrayContaining(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((p) => `android.permission.${p}`)),
+    expect.arrayContaining(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'ACCESS_WIFI_STATE'].map((p) => `android.permission.${p}`)),
   );
+  // netinfo still needs the network state.
+  expect(removed).not.toContain('android.permission.ACCESS_NETWORK_STATE');
 });
 
 it('builds without the analytics config file: no Firebase plugin, config or native module', async () => {
@@ -191,6 +215,9 @@ describe.each(brands)('$appName artwork', (brand) => {
     const adaptive = readFileSync(join(b().res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
     expect(adaptive).toContain('@color/iconBackground');
     expect(adaptive).toContain('@mipmap/ic_launcher_foreground');
+    // The themed icon of Android 13+.
+    expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    for (const d of densities) expect(existsSync(join(b().res, `mipmap-${d}`, 'ic_launcher_monochrome.webp'))).toBe(true);
     const colors = await XML.readXMLAsync({ path: join(b().res, 'values', 'colors.xml') });
     const color = Object.fromEntries((colors.resources as { color: { $: { name: string }; _: string }[] }).color.map((c) => [c.$.name, c._]));
     expect(color.iconBackground).toBe(brand.iconBackground);
@@ -203,3 +230,94 @@ it('has committed artwork that the artwork script draws today', () => {
   expect(r.stderr).toBe('');
   expect(r.status).toBe(0);
 }, 30000);
+
+describe.each([
+  ['TV', () => varka()],
+  ['phone', () => phone],
+])('the %s release build', (_, b) => {
+  const android = () => join(b().dir, 'android');
+  const read = (...p: string[]) => readFileSync(join(android(), ...p), 'utf8');
+
+  it('is signed with the upload key of the build settings, never the debug key', () => {
+    const gradle = read('app', 'build.gradle');
+    const release = /\n {8}release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1];
+    expect(release).toBeDefined();
+    expect(release).not.toContain('signingConfigs.debug');
+    expect(gradle.trimEnd().endsWith('apply from: "./release-signing.gradle"')).toBe(true);
+    const signing = read('app', 'release-signing.gradle');
+    expect(signing).toBe(readFileSync(join(root, 'plugins', 'release-signing.gradle'), 'utf8'));
+    for (const name of ['TARSEL_UPLOAD_STORE_FILE', 'TARSEL_UPLOAD_STORE_PASSWORD', 'TARSEL_UPLOAD_KEY_ALIAS', 'TARSEL_UPLOAD_KEY_PASSWORD']) expect(signing).toContain(`'${name}'`);
+    expect(signing).toContain("tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn checkReleaseSigning }");
+  });
+
+  it('shrinks code with R8 and resources, keeping what the native modules and the JS bundle reach by name', () => {
+    const props = read('gradle.properties');
+    expect(props).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(props).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    const proguard = read('app', 'proguard-rules.pro');
+    expect(proguard).toContain('-keep class com.brentvatne.** { *; }');
+    expect(proguard).toContain('@android.webkit.JavascriptInterface <methods>;');
+    expect(read('app', 'src', 'main', 'res', 'raw', 'keep.xml')).toContain('tools:keep="@drawable/src_*,@drawable/node_modules_*,@raw/src_*,@raw/node_modules_*"');
+  });
+
+  it('backs up the local store but not the secure store that holds the login token', async () => {
+    const app = AndroidConfig.Manifest.getMainApplication(b().manifest)!;
+    expect(app.$['android:allowBackup']).toBe('true');
+    const rule = (e: { $: Record<string, string> }) => `${e.$.domain}:${e.$.path}`;
+    const full = await XML.readXMLAsync({ path: join(b().res, 'xml', `${app.$['android:fullBackupContent']!.replace('@xml/', '')}.xml`) });
+    const extraction = await XML.readXMLAsync({ path: join(b().res, 'xml', `${app.$['android:dataExtractionRules']!.replace('@xml/', '')}.xml`) });
+    type Rules = { include: { $: Record<string, string> }[]; exclude: { $: Record<string, string> }[] };
+    const sections = [
+      (full as { 'full-backup-content': Rules })['full-backup-content'],
+      (extraction as { 'data-extraction-rules': { 'cloud-backup': Rules[] } })['data-extraction-rules']['cloud-backup'][0]!,
+      (extraction as { 'data-extraction-rules': { 'device-transfer': Rules[] } })['data-extraction-rules']['device-transfer'][0]!,
+    ];
+    for (const section of sections) {
+      // AsyncStorage's database holds the favourites, the recent channels and the device token.
+      expect(section.include.map(rule)).toEqual(expect.arrayContaining(['database:RKStorage', 'database:RKStorage-wal', 'sharedpref:.']));
+      expect(section.exclude.map(rule)).toEqual(['sharedpref:SecureStore.xml']);
+    }
+  });
+
+  it('carries no expo-updates settings', () => {
+    const app = AndroidConfig.Manifest.getMainApplication(b().manifest)!;
+    expect((app['meta-data'] ?? []).map((m) => m.$['android:name']).filter((n) => n.includes('updates'))).toEqual([]);
+  });
+
+  it('allows cleartext in a debug build only to loopback and the emulator host, and has no blanket allowance', () => {
+    const app = AndroidConfig.Manifest.getMainApplication(b().manifest)!;
+    expect(app.$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    expect(app.$).not.toHaveProperty('android:usesCleartextTraffic');
+    expect(read('app', 'src', 'debug', 'AndroidManifest.xml')).not.toContain('usesCleartextTraffic');
+    const debug = read('app', 'src', 'debug', 'res', 'xml', 'network_security_config.xml');
+    expect(debug).toContain('<base-config cleartextTrafficPermitted="false"/>');
+    expect([...debug.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual(['127.0.0.1', 'localhost', '10.0.2.2']);
+  });
+});
+
+/** The hosts the main (release) network security config lets the app reach over cleartext. */
+function releaseCleartextHosts(b: Build): string[] {
+  const config = readFileSync(join(b.res, 'xml', 'network_security_config.xml'), 'utf8');
+  expect(config).toContain('<base-config cleartextTrafficPermitted="false"/>');
+  return [...config.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]!);
+}
+
+it('blocks cleartext in a release build; a demo build reaches only the local service on the device', () => {
+  expect(releaseCleartextHosts(varka())).toEqual([]);
+  expect(releaseCleartextHosts(phone)).toEqual(['127.0.0.1', 'localhost']);
+});
+
+it('takes versionCode and versionName from the build settings (outside git and without them: 1 and the package version)', () => {
+  expect(readFileSync(join(phone.dir, 'android', 'app', 'build.gradle'), 'utf8')).toMatch(/versionCode 42\s+versionName "2\.3\.0"/);
+  expect(readFileSync(join(varka().dir, 'android', 'app', 'build.gradle'), 'utf8')).toMatch(/versionCode 1\s+versionName "1\.0\.0"/);
+});
+
+it('is a phone build without the TV launcher entry', () => {
+  expect(filters(phone).find((f) => f.actions.includes('android.intent.action.MAIN'))?.categories).not.toContain('android.intent.category.LEANBACK_LAUNCHER');
+});
+
+it('stops at a plain http address that is not loopback, and names it', () => {
+  expect(refused.code).not.toBe(0);
+  expect(refused.log).toContain("Prebuild: the build's addresses must be https");
+  expect(refused.log).toContain('EXPO_PUBLIC_ACCOUNT_URL (account page) = http://account.example/me: not https');
+});

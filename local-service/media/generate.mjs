@@ -1,8 +1,8 @@
 // Builds the service's demo media once: live HLS loops per channel, the server-side ad slate, the
 // client-side ad video and every image the demo data points at. The output is committed, so running
-// the service never needs ffmpeg. Usage: node local-service/media/generate.mjs [--only=images|games|video|ads]
+// the service never needs ffmpeg. Usage: node local-service/media/generate.mjs [--only=images|games|video|renditions|ads]
 import { execFile } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -68,6 +68,34 @@ async function hlsLoop(dir, { color, lines, seconds, tone, label = 'LIVE' }) {
   rmSync(join(dir, 'loop.m3u8'));
 }
 
+/**
+ * The renditions beside a loop: a second audio language ("Hindi": a higher tone in short pulses, so a
+ * switch is heard at once) as audio-only MPEG-TS, and English WebVTT captions, one cue file per segment.
+ * Both keep the loop's segment layout and the muxer's clock (first sample at 1.4 s, as in the video's
+ * own segments), so the player lines them up with the picture.
+ */
+const TS_START = 126000;
+const TS_PER_SEGMENT = 90000 * SEGMENT_SECONDS;
+
+async function renditions(dir, { seconds, tone, captions }) {
+  mkdirSync(dir, { recursive: true });
+  for (const f of readdirSync(dir)) if (/^(hi\d+\.mpegts|en\d+\.vtt)$/.test(f)) rmSync(join(dir, f));
+  await ffmpeg([
+    // One AAC frame short of the loop, so the muxer leaves no sliver of a seventh segment.
+    '-f', 'lavfi', '-i', `sine=frequency=${tone}:sample_rate=44100:duration=${seconds - 0.03}`,
+    '-af', "volume='if(lt(mod(t,0.5),0.25),0.1,0)':eval=frame",
+    ...audioCodec,
+    '-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_list_size', '0',
+    '-hls_segment_filename', join(dir, 'hi%d.mpegts'), join(dir, 'hi.m3u8'),
+  ]);
+  rmSync(join(dir, 'hi.m3u8'));
+  const stamp = (s) => `00:00:${s.toFixed(3).padStart(6, '0')}`;
+  captions.forEach((line, k) => {
+    const cue = line ? `\n\n${stamp(0.1)} --> ${stamp(SEGMENT_SECONDS - 0.1)}\n${line}` : '';
+    writeFileSync(join(dir, `en${k}.vtt`), `WEBVTT\nX-TIMESTAMP-MAP=MPEGTS:${TS_START + k * TS_PER_SEGMENT},LOCAL:00:00:00.000${cue}\n`);
+  });
+}
+
 async function png(file, { w, h, color, lines }) {
   mkdirSync(dirname(file), { recursive: true });
   const vf = lines.length ? ['-vf', lines.join(',')] : [];
@@ -88,6 +116,21 @@ if (!only || only === 'video') {
   jobs.push(() => hlsLoop(join(live, 'adslate'), {
     color: '0xf2b705', seconds: AD_SEGMENTS * SEGMENT_SECONDS, tone: 880, label: 'AD',
     lines: [text('AD', 64, 30, ':fontcolor=black'), text('Sponsored break', 18, 112, ':fontcolor=black')],
+  }));
+}
+
+if (!only || only === 'renditions') {
+  const plain = new Set(catalog.plainStreams ?? []);
+  for (const ch of catalog.channels) {
+    if (plain.has(ch.id)) continue;
+    jobs.push(() => renditions(join(live, String(ch.id)), {
+      seconds: SEGMENTS * SEGMENT_SECONDS, tone: 2 * (300 + ch.id * 12),
+      captions: Array.from({ length: SEGMENTS }, (_, k) => `${ch.name}: caption ${k + 1} of ${SEGMENTS}`),
+    }));
+  }
+  jobs.push(() => renditions(join(live, 'adslate'), {
+    seconds: AD_SEGMENTS * SEGMENT_SECONDS, tone: 1320,
+    captions: Array.from({ length: AD_SEGMENTS }, () => 'Sponsored break'),
   }));
 }
 

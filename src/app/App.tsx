@@ -4,9 +4,15 @@ import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './fonts';
+import { navigationLinking } from './history';
 import { Navigator } from './Navigator';
+import { useRootEvents } from './rootEvents';
+import { rootNavigation } from './rootNavigation';
 import { PlatformHost } from '../platform/host';
 import { palette } from '../brand/theme';
+
+// Made once, before the container mounts: the browser history is taken over before the navigator writes it.
+const linking = navigationLinking();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.background } };
 
@@ -16,13 +22,20 @@ function Fonts() {
   return null;
 }
 
+/** Links while running and a refused sign-in; on its own, so its work re-renders nothing else. */
+function RootEvents() {
+  useRootEvents();
+  return null;
+}
+
 export function App() {
   return (
     <SafeAreaProvider>
       <Fonts />
+      <RootEvents />
       <View style={styles.root}>
         <StatusBar translucent backgroundColor={palette.transparent} barStyle="light-content" />
-        <NavigationContainer theme={theme}>
+        <NavigationContainer ref={rootNavigation} theme={theme} linking={linking}>
           <Navigator />
           <PlatformHost />
         </NavigationContainer>

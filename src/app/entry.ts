@@ -2,7 +2,7 @@ import { AppRegistry, LogBox } from 'react-native';
 
 import { settings } from '../brand/settings';
 import { analytics } from '../platform/analytics';
-import { App } from './App';
+import { Root } from './Root';
 
 import { APP_DESCRIPTOR } from './descriptor';
 
@@ -12,7 +12,7 @@ export { APP_DESCRIPTOR };
 export function runEntrySequence(): void {
   LogBox.ignoreAllLogs(true);
   void analytics.init({ ...settings.analytics, persistence: true });
-  AppRegistry.registerComponent(APP_DESCRIPTOR.name, () => App);
+  AppRegistry.registerComponent(APP_DESCRIPTOR.name, () => Root);
   // Expo's generated Android host starts the component named "main".
-  AppRegistry.registerComponent('main', () => App);
+  AppRegistry.registerComponent('main', () => Root);
 }

@@ -14,10 +14,6 @@ import type { RouteName } from './routes';
  * chunk of its own, loaded when an idle moment comes after the start (or when it is opened first). On a
  * device the whole app is one bundle anyway (screens.ts).
  */
-// `import()` needs expo's chunk loader, which its own entry would install and this app's entry does not.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a side-effect module whose TypeScript source does not type-check here
-require('expo/src/async-require');
-
 const loaders: (() => Promise<unknown>)[] = [];
 
 interface Chunk<M> {

@@ -75,9 +75,9 @@ describe('the debug log', () => {
   });
 
   it('masks secrets in a failure that echoes them', async () => {
-    answer = async () => ({ status: 401, data: JSON.stringify({ message: `bad token ${LOGIN_TOKEN} for key ${CLIENT_KEY}` }) });
+    answer = async () => ({ status: 500, data: JSON.stringify({ message: `bad token ${LOGIN_TOKEN} for key ${CLIENT_KEY}` }) });
     const r = await api.LOGOUT();
-    expect(r).toMatchObject({ ok: false, kind: 'http', status: 401, message: 'Request failed with status code 401' });
+    expect(r).toMatchObject({ ok: false, kind: 'http', status: 500, message: 'Request failed with status code 500' });
     expectNoSecretsLogged();
   });
 });
@@ -182,8 +182,8 @@ describe('calls never throw', () => {
     ],
     [
       'an error status with an envelope',
-      async () => ({ status: 403, data: JSON.stringify({ success: false, message: 'Blocked' }) }),
-      { ok: false, kind: 'http', status: 403, message: 'Request failed with status code 403', envelope: { success: false, message: 'Blocked' } },
+      async () => ({ status: 429, data: JSON.stringify({ success: false, message: 'Blocked' }) }),
+      { ok: false, kind: 'http', status: 429, message: 'Request failed with status code 429', envelope: { success: false, message: 'Blocked' } },
     ],
     ['an empty answer', async () => ({ status: 200, data: '' }), { ok: true, status: 200, envelope: {}, data: [] }],
     ['an answer that is not JSON', async () => ({ status: 200, data: 'OK' }), { ok: true, status: 200, envelope: {}, data: [] }],

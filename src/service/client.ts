@@ -8,6 +8,7 @@ import { debugLog, registerSecret } from '../platform/log';
 import { readText } from '../store';
 import { ENDPOINTS, type RequestableEndpoint } from './endpoints';
 import { readEnvelope } from './read';
+import { sessionRefused } from './session';
 import type { Envelope } from './records';
 import type { ApiFailure, ApiResult, FailureKind } from './result';
 
@@ -85,7 +86,7 @@ export async function readSecretText(key: 'LOGIN_TOKEN' | 'TOKEN'): Promise<stri
 type Headers = Record<string, string>;
 
 /** The header set of an endpoint. */
-async function headersFor(name: RequestableEndpoint, hasBody: boolean): Promise<{ headers: Headers } | { problem: string }> {
+async function headersFor(name: RequestableEndpoint, hasBody: boolean): Promise<{ headers: Headers; token?: string } | { problem: string }> {
   const set = ENDPOINTS[name].headers;
   switch (set) {
     case 'none':
@@ -102,10 +103,13 @@ async function headersFor(name: RequestableEndpoint, hasBody: boolean): Promise<
       if (token) headers.Authorization = `Bearer ${token}`;
       // A bearer request marks a JSON body as JSON; without a body it sends no Content-Type.
       if (set === 'bearerJson' || hasBody) headers['Content-Type'] = 'application/json';
-      return { headers };
+      return token ? { headers, token } : { headers };
     }
   }
 }
+
+/** The service's answer to a login token it does not accept (expired, revoked, unknown). */
+const isRefusedSignIn = (status: number) => status === 401 || status === 403;
 
 /** The parsed body: JSON text is parsed, anything unreadable reads as absent. */
 function parseBody(text: string): unknown {
@@ -212,7 +216,13 @@ export async function request<T = unknown>(
     ]);
     const parsed = parseBody(text);
     if (status < 200 || status >= 300) {
-      return failure(name, 'http', `Request failed with status code ${status}`, status, parsed === undefined ? undefined : readEnvelope(parsed));
+      const envelope = parsed === undefined ? undefined : readEnvelope(parsed);
+      if (set.token && isRefusedSignIn(status)) {
+        clearTimeout(timer);
+        await sessionRefused(set.token);
+        return failure(name, 'session', `Request failed with status code ${status}`, status, envelope);
+      }
+      return failure(name, 'http', `Request failed with status code ${status}`, status, envelope);
     }
     const envelope = readEnvelope(parsed);
     registerSecret(envelope.token);

@@ -20,6 +20,7 @@ import { acceptedStrict, acceptedTruthy, isAccepted } from './success';
 const mockStore = new Map<string, string>();
 jest.mock('../store', () => ({
   readText: async (key: string) => mockStore.get(key) ?? null,
+  remove: async (key: string) => void mockStore.delete(key),
   readConfigList: async () => null,
 }));
 jest.mock('../brand', () => ({ BASE_URL: 'http://127.0.0.1:9', texts: { branch_code: 1001 } }));
@@ -271,6 +272,13 @@ describe('login token', () => {
     const r = await api.ACTIVATED_PLAN();
     expect(r).toMatchObject({ ok: false, kind: 'http', status: 401, envelope: { success: false, message: expect.any(String) } });
     expect((await received('ACTIVATED_PLAN'))[0]!.headers.authorization).toBeUndefined();
+  });
+
+  it('once revoked by the service, ends the sign-in: the request fails as such and the token is dropped', async () => {
+    await testRoute('revoke', { token: loginToken });
+    expect(await api.LANGUAGES()).toMatchObject({ ok: false, kind: 'session', status: 401 });
+    expect(mockStore.has('LOGIN_TOKEN')).toBe(false);
+    expect(mockStore.get('TOKEN')).toBe(DEVICE_TOKEN);
   });
 
   it('is never sent by STATUS or the sign-in requests', async () => {

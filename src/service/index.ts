@@ -11,6 +11,7 @@ export {
   timeoutDescription,
 } from './client';
 export type { ClientOptions } from './client';
+export { onSessionEnded, sessionEnds } from './session';
 export * from './success';
 export * from './read';
 export { DATA_READERS } from './dataReaders';

@@ -1,6 +1,7 @@
 import type { Envelope } from './records';
 
-export type FailureKind = 'network' | 'http' | 'timeout' | 'config';
+/** `session`: the service refused the login token the request carried (the sign-in has ended). */
+export type FailureKind = 'network' | 'http' | 'timeout' | 'config' | 'session';
 
 /**
  * Every call resolves to one of these; nothing throws into a screen. On an answer, `data` is the envelope's

@@ -12,6 +12,8 @@ export const KEYS = {
   FAVOURITE_CHANNELS: 'FAVOURITE_CHANNELS',
   /** The last accepted list of active plans and when it was read (a JSON object). */
   ACTIVE_PLANS: 'ACTIVE_PLANS',
+  /** The viewer's audio and captions languages (a JSON object), applied to every channel. */
+  PLAYER_TRACKS: 'PLAYER_TRACKS',
 } as const;
 
 export type StoreKey = keyof typeof KEYS;

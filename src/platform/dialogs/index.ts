@@ -20,6 +20,26 @@ export function showMessage(text: string, buttonText = t('common.ok')): Promise<
   });
 }
 
+/**
+ * A message dialog that is the only one while it shows: dialogs already open close (a confirmation as
+ * cancelled), and those asked for meanwhile by screens that are gone never show. Resolves when closed.
+ */
+export function showSoleMessage(text: string, buttonText = t('common.ok')): Promise<void> {
+  return new Promise((resolve) => {
+    openDialog((id) => ({
+      kind: 'message',
+      id,
+      text,
+      buttonText,
+      sole: true,
+      resolve: () => {
+        closeDialog(id);
+        resolve();
+      },
+    }));
+  });
+}
+
 export interface ConfirmOptions {
   title: string;
   text: string;

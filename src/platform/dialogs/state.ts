@@ -4,6 +4,8 @@ export interface MessageDialog {
   text: string;
   buttonText: string;
   resolve: () => void;
+  /** While it shows, it is the only dialog: others queued before it close, others opened meanwhile never show. */
+  sole?: boolean;
 }
 
 export interface ConfirmDialog {
@@ -29,10 +31,23 @@ function publish(): void {
   for (const l of [...listeners]) l(queue);
 }
 
+/** Closes a dialog as its way out without a choice would: a message as read, a confirmation as cancelled. */
+function dismiss(d: Dialog): void {
+  if (d.kind === 'message') d.resolve();
+  else d.resolve(false);
+}
+
 export function openDialog<D extends Dialog>(make: (id: number) => D): D {
   const d = make(nextId++);
-  queue = [...queue, d];
+  if (queue.some((q) => q.kind === 'message' && q.sole)) {
+    dismiss(d);
+    return d;
+  }
+  const before = d.kind === 'message' && d.sole ? queue : [];
+  queue = [...queue.filter((q) => !before.includes(q)), d];
   publish();
+  // Their callers go on as after a close; the sole dialog is already up, so nothing flashes between.
+  before.forEach(dismiss);
   return d;
 }
 

@@ -16,6 +16,20 @@ function focusRef(ref: FocusTarget): void {
 /** Per screen (its navigation object): the element that last took focus while the screen was on top. */
 const lastFocused = new WeakMap<object, HTMLElement>();
 
+type Navigation = { isFocused(): boolean };
+/** The preferred controls drawn now, the latest last, with the screen each belongs to. */
+const preferredNow: { ref: FocusTarget; navigation: Navigation | undefined }[] = [];
+
+/** The preferred control of the screen on top, when focus has nowhere to go back to. */
+function focusPreferredOfTop(): void {
+  for (let i = preferredNow.length - 1; i >= 0; i--) {
+    const { ref, navigation } = preferredNow[i]!;
+    const el = ref.current as unknown;
+    const connected = typeof HTMLElement !== 'undefined' && el instanceof HTMLElement && el.isConnected;
+    if (connected && (!navigation || navigation.isFocused())) return focusRef(ref);
+  }
+}
+
 /**
  * react-native-web ignores `hasTVPreferredFocus`: focus the element from its ref when it mounts (or
  * becomes preferred). When its screen comes back to the top of the history, focus goes back to the
@@ -27,7 +41,13 @@ export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
   useEffect(() => {
     if (!preferred) return undefined;
     if (!navigation || navigation.isFocused()) focusRef(ref);
-    if (!navigation) return undefined;
+    const entry = { ref, navigation: navigation ?? undefined };
+    preferredNow.push(entry);
+    const unregister = () => {
+      const at = preferredNow.indexOf(entry);
+      if (at >= 0) preferredNow.splice(at, 1);
+    };
+    if (!navigation) return unregister;
     const onFocusIn = (e: FocusEvent) => {
       const target = e.target;
       if (navigation.isFocused() && typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) lastFocused.set(navigation, target);
@@ -39,6 +59,7 @@ export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
       else focusRef(ref);
     });
     return () => {
+      unregister();
       document.removeEventListener('focusin', onFocusIn);
       off();
     };
@@ -82,7 +103,8 @@ export function notePressed(ref: FocusTarget): void {
 /**
  * Taken when a dialog opens: the control that has the focus (or, when focus was lost meanwhile, the one
  * pressed last). The returned restore gives it the focus back once the dialog has gone, unless focus has
- * found a home of its own by then (another screen opened, say).
+ * found a home of its own by then (another screen opened, say); when that control is gone, the preferred
+ * control of the screen on top takes it.
  */
 export function captureFocus(): () => void {
   const active = document.activeElement as HTMLElement | null;
@@ -90,7 +112,10 @@ export function captureFocus(): () => void {
   return () => {
     const now = document.activeElement;
     const lost = !now || now === document.body || !now.isConnected;
-    if (lost && target && target.isConnected) focusElement(target);
+    if (!lost) return;
+    // The control is gone with its screen (the history was replaced meanwhile): the new screen's own.
+    if (target && target.isConnected) focusElement(target);
+    else focusPreferredOfTop();
   };
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
@@ -24,11 +24,22 @@ function Home() {
   );
 }
 
+function SignIn() {
+  return (
+    <Focusable testID="email" hasTVPreferredFocus>
+      <Text>E-mail</Text>
+    </Focusable>
+  );
+}
+
+const nav = createNavigationContainerRef<{ Home: undefined; SignIn: undefined }>();
+
 function renderApp() {
   return render(
-    <NavigationContainer>
+    <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="SignIn" component={SignIn} />
       </Stack.Navigator>
       <PlatformHost />
     </NavigationContainer>,
@@ -78,4 +89,19 @@ describe('focus after an error dialog', () => {
     await closeDialog();
     expect(document.activeElement).toBe(screen.getByTestId('pressed'));
   });
+});
+
+it('goes to the preferred control of the screen that replaced the one the dialog opened over', async () => {
+  afterPress = async () => {
+    nav.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+    void showMessage('Your session has ended.');
+  };
+  renderApp();
+  await settle();
+  screen.getByTestId('pressed').focus();
+  fireEvent.click(screen.getByTestId('pressed'));
+  await settle();
+  expect(document.activeElement).toBe(screen.getByTestId('dialog-ok'));
+  await closeDialog();
+  expect(document.activeElement).toBe(screen.getByTestId('email'));
 });

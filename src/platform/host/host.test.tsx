@@ -184,6 +184,14 @@ describe("the fork's TV events", () => {
     [{ eventType: '0', eventKeyAction: 1 }, { eventType: 'digit', digit: 0 }],
     [{ eventType: '7', eventKeyAction: 0 }, null],
     [{ eventType: '12', eventKeyAction: 1 }, null],
+    // CH+ / CH−, and media next / previous as the same zap; the captions key.
+    [{ eventType: 'channelUp', eventKeyAction: 1 }, 'channelUp'],
+    [{ eventType: 'channelDown', eventKeyAction: 1 }, 'channelDown'],
+    [{ eventType: 'channelUp', eventKeyAction: 0 }, null],
+    [{ eventType: 'next', eventKeyAction: 1 }, 'channelUp'],
+    [{ eventType: 'previous', eventKeyAction: 1 }, 'channelDown'],
+    [{ eventType: 'captions', eventKeyAction: 1 }, 'captions'],
+    [{ eventType: 'longChannelUp', eventKeyAction: 0 }, null],
   ])('%j → %j', (event, expected) => {
     expect(toRemoteEvent(event)).toEqual(typeof expected === 'string' ? { eventType: expected } : expected);
   });

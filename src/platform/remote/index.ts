@@ -14,7 +14,13 @@ export type RemoteEventType =
   | 'longSelect'
   | 'playPause'
   | 'play'
-  | 'digit';
+  | 'digit'
+  /** CH+ / CH− (Page Up / Page Down, media next / previous on keyboards). */
+  | 'channelUp'
+  | 'channelDown'
+  /** The remote's captions (subtitles) key, and its audio-track key where the platform delivers it. */
+  | 'captions'
+  | 'audioTrack';
 
 export interface RemoteEvent {
   eventType: RemoteEventType;

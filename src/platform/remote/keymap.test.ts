@@ -38,6 +38,13 @@ describe('keyboard keys as remote events', () => {
     ['other keys', [['down', 'a'], ['down', 'Tab'], ['down', 'Escape']], []],
     ['number keys carry their number', [['down', '2'], ['down', '0'], ['down', '9']], ['digit2', 'digit0', 'digit9']],
     ['a held number key types once', [['down', '5'], ['down', '5', true], ['down', '5', true]], ['digit5']],
+    [
+      'Page Up / Down, the channel keys and media next / previous',
+      [['down', 'PageUp'], ['down', 'PageDown'], ['down', 'ChannelUp'], ['down', 'ChannelDown'], ['down', 'MediaTrackNext'], ['down', 'MediaTrackPrevious']],
+      ['channelUp', 'channelDown', 'channelUp', 'channelDown', 'channelUp', 'channelDown'],
+    ],
+    ['a held channel key zaps once', [['down', 'PageUp'], ['down', 'PageUp', true], ['down', 'PageUp', true]], ['channelUp']],
+    ['the captions and audio-track keys', [['down', 'ClosedCaptionToggle'], ['down', 'Subtitle'], ['down', 'MediaAudioTrack']], ['captions', 'captions', 'audioTrack']],
   ])('%s', (_name, steps, expected) => {
     expect(run(steps)).toEqual(expected);
   });

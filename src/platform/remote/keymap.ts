@@ -9,6 +9,19 @@ const ARROWS: Record<string, RemoteEventType> = {
   ArrowRight: 'right',
 };
 
+/** Keys named by the browser (keyboards, and TV browsers that pass the remote's keys on). */
+const NAMED: Record<string, RemoteEventType> = {
+  PageUp: 'channelUp',
+  ChannelUp: 'channelUp',
+  MediaTrackNext: 'channelUp',
+  PageDown: 'channelDown',
+  ChannelDown: 'channelDown',
+  MediaTrackPrevious: 'channelDown',
+  ClosedCaptionToggle: 'captions',
+  Subtitle: 'captions',
+  MediaAudioTrack: 'audioTrack',
+};
+
 /** 0–9 for a number key's name ("0"…"9", as the browser and the TV fork name them), else null. */
 export function digitOf(key: string | undefined): number | null {
   return key !== undefined && key.length === 1 && key >= '0' && key <= '9' ? Number(key) : null;
@@ -27,7 +40,8 @@ export interface KeyMapperOptions {
 /**
  * Keyboard keys to remote events. Enter released within 500 ms is "select"; held 500 ms it is
  * "longSelect" once (and no "select" on release). Space and the media play/pause key are "playPause",
- * the media play key "play". The number keys 0–9 are "digit" events carrying their number (a held
+ * the media play key "play". Page Up / Down, the channel keys and media next / previous are "channelUp" /
+ * "channelDown", the captions key "captions", the audio-track key "audioTrack". The number keys 0–9 are "digit" events carrying their number (a held
  * number key types it once).
  */
 export function createKeyMapper(emit: (e: RemoteEvent) => void, options: number | KeyMapperOptions = {}) {
@@ -62,6 +76,9 @@ export function createKeyMapper(emit: (e: RemoteEvent) => void, options: number 
         return send('playPause');
       }
       if (key === 'MediaPlay') return repeat ? undefined : send('play');
+      const named = NAMED[key];
+      // A held channel key zaps once per press, not once per repeat.
+      if (named) return repeat ? undefined : send(named);
       const digit = digitOf(key);
       if (digit !== null && !repeat && !blocked()) emit({ eventType: 'digit', digit });
       return undefined;

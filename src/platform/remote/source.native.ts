@@ -5,7 +5,10 @@ import type { RemoteEvent, RemoteEventType, RemoteListener } from './index';
 import { digitOf } from './keymap';
 import { noteOtherKey } from './presses';
 
-const KNOWN: readonly RemoteEventType[] = ['up', 'down', 'left', 'right', 'select', 'longSelect', 'playPause', 'play'];
+const KNOWN: readonly RemoteEventType[] = ['up', 'down', 'left', 'right', 'select', 'longSelect', 'playPause', 'play', 'channelUp', 'channelDown', 'captions'];
+
+/** The fork's names for keys the screens know by another: media next / previous zap as CH+ / CH− do. */
+const ALIASES: Record<string, RemoteEventType> = { next: 'channelUp', previous: 'channelDown' };
 
 /** The fork's event: `eventKeyAction` 0 key down, 1 key up. */
 export type TVKeyEvent = Partial<Pick<HWEvent, 'eventType'>> & { eventKeyAction?: number | string };
@@ -24,7 +27,7 @@ const DIALOG_PRESS_WINDOW_MS = 300;
 const isKnown = (type: string | undefined): type is RemoteEventType => (KNOWN as readonly (string | undefined)[]).includes(type);
 
 export function toRemoteEvent(e: TVKeyEvent | null | undefined): RemoteEvent | null {
-  const type = e?.eventType;
+  const type = e?.eventType === undefined ? undefined : (ALIASES[e.eventType] ?? e.eventType);
   const action = e?.eventKeyAction === undefined ? -1 : Number(e.eventKeyAction);
   // The fork names the remote's number keys "0" to "9".
   const digit = digitOf(type);

@@ -36,8 +36,54 @@ export interface VideoProgressEvent {
   currentTime: number;
 }
 
+export interface MediaSessionInfo {
+  title: string;
+  /** Channel logo address. */
+  artwork?: string;
+  /** Brand name, shown under the title where the system has room. */
+  artist?: string;
+  onPlay?(): void;
+  onPause?(): void;
+  onNext?(): void;
+  onPrevious?(): void;
+}
+
 export interface VideoErrorEvent {
   message: string;
+}
+
+/** One audio language or captions language a stream offers. */
+export interface MediaTrack {
+  /** Language code as the stream names it ("en", "hi"); '' when it names none. */
+  language: string;
+  /** The stream's name for it ("English"), else the language code. */
+  label: string;
+}
+
+/** What the playing stream offers and what plays now (null: captions off / the stream's own audio). */
+export interface VideoTracksEvent {
+  audio: MediaTrack[];
+  captions: MediaTrack[];
+  audioLanguage: string | null;
+  captionsLanguage: string | null;
+}
+
+/**
+ * The viewer's languages: each applies to every stream that offers it; a stream without it plays its
+ * own default audio, or no captions. `captions` null: captions off.
+ */
+export interface TrackChoice {
+  audio: string | null;
+  captions: string | null;
+}
+
+/** Where captions are drawn inside the video area, and how large. */
+export interface CaptionPlacement {
+  fontSize: number;
+  /** Distance of the lowest caption line from the bottom of the video area. */
+  bottom: number;
+  /** Space kept free at each side. */
+  horizontal: number;
 }
 
 /** "stretch" fills the area ignoring aspect (Streaming); "contain" letterboxes (Streaming1). */
@@ -69,6 +115,16 @@ export interface VideoPlayerProps {
    * hardware decoder, and most boxes have one or two), so devices ignore the list.
    */
   prefetchSources?: readonly string[] | null;
+  /** The viewer's audio and captions languages; switched in place, without a new player. */
+  tracks?: TrackChoice;
+  /** Reported when the stream's offer or the playing tracks change. */
+  onTracks?(e: VideoTracksEvent): void;
+  captionPlacement?: CaptionPlacement;
+  /**
+   * What the system's media controls (lock screen, notification, the browser's media keys) show and do:
+   * the channel's name and logo, pause and resume, next and previous channel.
+   */
+  mediaSession?: MediaSessionInfo;
   onLoadStart?(): void;
   onLoad?(e: VideoLoadEvent): void;
   onProgress?(e: VideoProgressEvent): void;

@@ -1,6 +1,10 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Video, {
+  type SelectedTrackType,
+  type OnAudioTracksData,
+  type OnTextTracksData,
+  type SelectedTrack,
   type OnLoadData,
   type OnProgressData,
   type OnReceiveAdEventData,
@@ -8,7 +12,7 @@ import Video, {
   type ReactVideoSource,
 } from 'react-native-video';
 
-import { isAdEventName, type VideoPlayerProps } from './index';
+import { isAdEventName, type MediaTrack, type TrackChoice, type VideoPlayerProps, type VideoTracksEvent } from './index';
 import { nextAdTag, type AdTagState } from './adTag';
 
 /** The readable part of a react-native-video error, whatever platform filled it. */
@@ -23,6 +27,33 @@ export function errorMessage(e: OnVideoErrorData | undefined): string {
     (err?.code !== undefined ? `Playback error ${err.code}` : '') ||
     'Playback error'
   );
+}
+
+type DeviceTrack = { title?: string; language?: string; selected?: boolean };
+
+const toTrack = (t: DeviceTrack): MediaTrack => ({ language: t.language ?? '', label: t.title || t.language || '' });
+
+/** The device player's track lists as the contract reports them. */
+export function deviceTracks(audio: readonly DeviceTrack[], text: readonly DeviceTrack[]): VideoTracksEvent {
+  return {
+    audio: audio.map(toTrack),
+    captions: text.map(toTrack),
+    audioLanguage: audio.find((t) => t.selected)?.language ?? null,
+    captionsLanguage: text.find((t) => t.selected)?.language ?? null,
+  };
+}
+
+// The library's enum values, spelled out: the selection is plain data either way.
+const BY_LANGUAGE = 'language' as SelectedTrackType;
+const SYSTEM = 'system' as SelectedTrackType;
+const DISABLED = 'disabled' as SelectedTrackType;
+
+/** The choice as react-native-video's track selections: by language; no audio choice: the stream's own. */
+export function deviceTrackSelection(choice: TrackChoice | undefined): { audio: SelectedTrack; text: SelectedTrack } {
+  return {
+    audio: choice?.audio ? { type: BY_LANGUAGE, value: choice.audio } : { type: SYSTEM },
+    text: choice?.captions ? { type: BY_LANGUAGE, value: choice.captions } : { type: DISABLED },
+  };
 }
 
 /** Nothing to load ahead on a device: the player is part of the app binary. */
@@ -40,6 +71,10 @@ export function VideoPlayer({
   adTagUrl,
   paused,
   resizeMode,
+  tracks,
+  onTracks,
+  captionPlacement,
+  mediaSession,
   onLoadStart,
   onLoad,
   onProgress,
@@ -54,13 +89,51 @@ export function VideoPlayer({
   if (nextState !== adState) setAdState(nextState);
   const adTag = nextState.adTag;
 
+  const title = mediaSession?.title;
+  const artwork = mediaSession?.artwork;
+  const artist = mediaSession?.artist;
   const videoSource = useMemo<ReactVideoSource>(
     () => ({
       uri: source,
       type: 'm3u8',
+      // The notification and lock-screen card name the channel.
+      ...(title !== undefined ? { metadata: { title, artist, imageUri: artwork } } : {}),
       ...(adTag ? { ad: { type: 'csai' as const, adTagUrl: adTag } } : {}),
     }),
-    [source, adTag],
+    [source, adTag, title, artist, artwork],
+  );
+  const audioChoice = tracks?.audio ?? null;
+  const captionsChoice = tracks?.captions ?? null;
+  const selection = useMemo(() => deviceTrackSelection({ audio: audioChoice, captions: captionsChoice }), [audioChoice, captionsChoice]);
+  // Both lists arrive separately; each report carries the latest of the other.
+  const [lists, setLists] = useState<{ audio: DeviceTrack[]; text: DeviceTrack[] }>({ audio: [], text: [] });
+  const handleAudioTracks = useCallback(
+    (e: OnAudioTracksData) => {
+      const audio = e?.audioTracks ?? [];
+      setLists((l) => ({ ...l, audio }));
+      onTracks?.(deviceTracks(audio, lists.text));
+    },
+    [onTracks, lists.text],
+  );
+  const handleTextTracks = useCallback(
+    (e: OnTextTracksData) => {
+      const text = e?.textTracks ?? [];
+      setLists((l) => ({ ...l, text }));
+      onTracks?.(deviceTracks(lists.audio, text));
+    },
+    [onTracks, lists.audio],
+  );
+  const subtitleStyle = useMemo(
+    () =>
+      captionPlacement
+        ? {
+            fontSize: captionPlacement.fontSize,
+            paddingBottom: captionPlacement.bottom,
+            paddingLeft: captionPlacement.horizontal,
+            paddingRight: captionPlacement.horizontal,
+          }
+        : undefined,
+    [captionPlacement],
   );
 
   const handleLoad = useCallback(
@@ -95,6 +168,12 @@ export function VideoPlayer({
       playInBackground={false}
       fullscreenOrientation="all"
       progressUpdateInterval={500}
+      selectedAudioTrack={selection.audio}
+      selectedTextTrack={selection.text}
+      subtitleStyle={subtitleStyle}
+      onAudioTracks={handleAudioTracks}
+      onTextTracks={handleTextTracks}
+      showNotificationControls={mediaSession !== undefined}
       style={[StyleSheet.absoluteFill, style]}
       onLoadStart={handleLoadStart}
       onLoad={handleLoad}

@@ -31,6 +31,11 @@ class MockHls {
   stopLoad = jest.fn();
   startLoad = jest.fn();
   recoverMediaError = jest.fn();
+  audioTracks: { lang?: string; name?: string; default?: boolean }[] = [];
+  audioTrack = -1;
+  subtitleTracks: { lang?: string; name?: string }[] = [];
+  subtitleTrack = -1;
+  subtitleDisplay = true;
   constructor(config: Record<string, unknown> = {}) {
     this.config = { ...config };
     MockHls.instances.push(this);
@@ -46,12 +51,21 @@ class MockHls {
   }
 }
 
-jest.mock('hls.js/light', () => ({
+jest.mock('hls.js', () => ({
   __esModule: true,
   get default() {
     return MockHls;
   },
-  Events: { ERROR: 'hlsError', MEDIA_ATTACHED: 'mediaAttached', MEDIA_DETACHING: 'mediaDetaching', MANIFEST_PARSED: 'manifestParsed' },
+  Events: {
+    ERROR: 'hlsError',
+    MEDIA_ATTACHED: 'mediaAttached',
+    MEDIA_DETACHING: 'mediaDetaching',
+    MANIFEST_PARSED: 'manifestParsed',
+    AUDIO_TRACKS_UPDATED: 'audioTracksUpdated',
+    AUDIO_TRACK_SWITCHED: 'audioTrackSwitched',
+    SUBTITLE_TRACKS_UPDATED: 'subtitleTracksUpdated',
+    SUBTITLE_TRACK_SWITCH: 'subtitleTrackSwitch',
+  },
   ErrorTypes: { NETWORK_ERROR: 'networkError', MEDIA_ERROR: 'mediaError' },
 }));
 
@@ -709,5 +723,111 @@ describe('web video player: standby players for the next zap', () => {
     fireEvent.click(screen.getByText('Tap to unmute'));
     expect(shown!.muted).toBe(false);
     for (const v of videos(view.container, 'standby')) expect(v.muted).toBe(true);
+  });
+});
+
+describe('web video player: audio languages, captions and the media session', () => {
+  const offerTracks = (hls: MockHls) => {
+    hls.audioTracks = [
+      { lang: 'en', name: 'English', default: true },
+      { lang: 'hi', name: 'Hindi' },
+    ];
+    hls.audioTrack = 0;
+    hls.subtitleTracks = [{ lang: 'en', name: 'English' }];
+    act(() => {
+      hls.emit('audioTracksUpdated', {});
+      hls.emit('subtitleTracksUpdated', {});
+    });
+  };
+
+  it('plays the chosen languages, reports the offer and switches in place without a new player', () => {
+    const reports: unknown[] = [];
+    const { rerender } = setup({ adTagUrl: '', tracks: { audio: 'hi', captions: null }, onTracks: (e) => reports.push(e) });
+    const hls = MockHls.instances[0]!;
+    offerTracks(hls);
+    expect([hls.audioTrack, hls.subtitleTrack, hls.subtitleDisplay]).toEqual([1, -1, false]);
+    expect(reports.at(-1)).toEqual({
+      audio: [
+        { language: 'en', label: 'English' },
+        { language: 'hi', label: 'Hindi' },
+      ],
+      captions: [{ language: 'en', label: 'English' }],
+      audioLanguage: 'hi',
+      captionsLanguage: null,
+    });
+    rerender({ tracks: { audio: 'en', captions: 'en' } });
+    expect([hls.audioTrack, hls.subtitleTrack]).toEqual([0, 0]);
+    expect(MockHls.instances).toHaveLength(1);
+    expect(hls.loadSource).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the active caption of the content element as its cues change', () => {
+    const track = Object.assign(new EventTarget(), { kind: 'subtitles', mode: 'hidden', activeCues: [] as { text: string }[] });
+    const list = Object.assign(new EventTarget(), { length: 0 }) as EventTarget & { length: number; 0?: unknown };
+    const original = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'textTracks');
+    Object.defineProperty(HTMLMediaElement.prototype, 'textTracks', { get: () => list, configurable: true });
+    try {
+      const { view } = setup({ adTagUrl: '', tracks: { audio: null, captions: 'en' } });
+      // The engine adds the captions track once the stream names it.
+      list[0] = track;
+      list.length = 1;
+      act(() => {
+        list.dispatchEvent(new Event('addtrack'));
+      });
+      expect(view.container.querySelector('[data-testid="player-captions"]')).toBeNull();
+      track.activeCues = [{ text: 'Metro Headlines: caption 2 of 6' }];
+      act(() => {
+        track.dispatchEvent(new Event('cuechange'));
+      });
+      expect(screen.getByTestId('player-captions').textContent).toBe('Metro Headlines: caption 2 of 6');
+      track.activeCues = [];
+      act(() => {
+        track.dispatchEvent(new Event('cuechange'));
+      });
+      expect(view.container.querySelector('[data-testid="player-captions"]')).toBeNull();
+    } finally {
+      if (original) Object.defineProperty(HTMLMediaElement.prototype, 'textTracks', original);
+      else delete (HTMLMediaElement.prototype as { textTracks?: unknown }).textTracks;
+    }
+  });
+
+  it('names the channel in the media session and hands its actions to the screen until the player goes', () => {
+    const handlers = new Map<string, (() => void) | null>();
+    const session = {
+      metadata: null as unknown,
+      playbackState: 'none',
+      setActionHandler: (action: string, handler: (() => void) | null) => handlers.set(action, handler),
+    };
+    Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
+    (globalThis as { MediaMetadata?: unknown }).MediaMetadata = class {
+      constructor(readonly init: object) {}
+    };
+    const calls: string[] = [];
+    const { view, rerender } = setup({
+      adTagUrl: '',
+      mediaSession: {
+        title: 'Metro Headlines',
+        artwork: 'http://x/ch-2.png',
+        artist: 'Varka_live',
+        onPlay: () => calls.push('play'),
+        onPause: () => calls.push('pause'),
+        onNext: () => calls.push('next'),
+        onPrevious: () => calls.push('previous'),
+      },
+    });
+    expect((session.metadata as { init: object }).init).toEqual({ title: 'Metro Headlines', artist: 'Varka_live', artwork: [{ src: 'http://x/ch-2.png' }] });
+    expect(session.playbackState).toBe('playing');
+    for (const action of ['play', 'pause', 'nexttrack', 'previoustrack']) handlers.get(action)?.();
+    expect(calls).toEqual(['play', 'pause', 'next', 'previous']);
+    rerender({ paused: true });
+    expect(session.playbackState).toBe('paused');
+    rerender({ mediaSession: { title: 'World Report', onNext: () => calls.push('next 2') } });
+    expect((session.metadata as { init: { title: string } }).init.title).toBe('World Report');
+    handlers.get('nexttrack')?.();
+    expect(calls.at(-1)).toBe('next 2');
+    view.unmount();
+    expect(session.metadata).toBeNull();
+    expect([...handlers.values()].every((h) => h === null)).toBe(true);
+    delete (navigator as { mediaSession?: unknown }).mediaSession;
   });
 });

@@ -1,9 +1,11 @@
 import React, { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { fonts } from '../../brand';
 import { Focusable } from '../../ui/Focusable';
 import { afterPaint } from '../window';
-import type { VideoPlayerProps } from './index';
+import type { CaptionPlacement, TrackChoice, VideoPlayerProps } from './index';
+import { applyMediaSession } from './mediaSession.web';
 import { loadedPlayback, loadPlayback, preloadPlaybackWhenIdle } from './playbackModule';
 import type { PlaybackCallbacks, VideoFit, WebPlayback } from './webPlayback';
 
@@ -25,6 +27,10 @@ function WebVideoPlayer({
   paused,
   resizeMode,
   prefetchSources,
+  tracks,
+  onTracks,
+  captionPlacement,
+  mediaSession,
   style,
   testID,
   onLoadStart,
@@ -38,17 +44,28 @@ function WebVideoPlayer({
   const playbackRef = useRef<WebPlayback | null>(null);
   const [adVisible, setAdVisible] = useState(false);
   const [muted, setMuted] = useState(false);
+  const [caption, setCaption] = useState('');
 
   // The latest callbacks, read when an event fires, so new handler identities never rebuild the player.
   const eventsRef = useRef<PlaybackCallbacks>({});
   useLayoutEffect(() => {
-    eventsRef.current = { onLoadStart, onLoad, onProgress, onError, onAdEvent, onAdVisible: setAdVisible, onMutedChange: setMuted };
-  }, [onLoadStart, onLoad, onProgress, onError, onAdEvent]);
+    eventsRef.current = {
+      onLoadStart,
+      onLoad,
+      onProgress,
+      onError,
+      onAdEvent,
+      onAdVisible: setAdVisible,
+      onMutedChange: setMuted,
+      onTracks,
+      onCaptionText: setCaption,
+    };
+  }, [onLoadStart, onLoad, onProgress, onError, onAdEvent, onTracks]);
 
   // The latest settings, applied when the engine arrives after the first render.
   const fit: VideoFit = resizeMode === 'stretch' ? 'fill' : 'contain';
-  const latest = useRef({ source, adTagUrl, paused, prefetchSources, fit });
-  latest.current = { source, adTagUrl, paused, prefetchSources, fit };
+  const latest = useRef({ source, adTagUrl, paused, prefetchSources, fit, tracks });
+  latest.current = { source, adTagUrl, paused, prefetchSources, fit, tracks };
 
   useEffect(() => {
     const host = hostRef.current;
@@ -62,6 +79,7 @@ function WebVideoPlayer({
       playbackRef.current = playback;
       // Pause first: a player created paused must not start playing for one pass.
       playback.setPaused(latest.current.paused);
+      if (latest.current.tracks) playback.setTracks(latest.current.tracks);
       playback.update(latest.current.source, latest.current.adTagUrl);
       playback.prefetch(latest.current.prefetchSources === undefined ? [] : latest.current.prefetchSources);
     };
@@ -86,6 +104,37 @@ function WebVideoPlayer({
   useEffect(() => {
     playbackRef.current?.setFit(fit);
   }, [fit]);
+
+  // By value: a new object with the same languages switches nothing.
+  const audioChoice = tracks?.audio ?? null;
+  const captionsChoice = tracks?.captions ?? null;
+  const tracksGiven = tracks !== undefined;
+  useEffect(() => {
+    if (tracksGiven) playbackRef.current?.setTracks({ audio: audioChoice, captions: captionsChoice } satisfies TrackChoice);
+  }, [tracksGiven, audioChoice, captionsChoice]);
+
+  const sessionRef = useRef(mediaSession);
+  sessionRef.current = mediaSession;
+  const sessionTitle = mediaSession?.title;
+  const sessionArtwork = mediaSession?.artwork;
+  const sessionArtist = mediaSession?.artist;
+  const hasSession = mediaSession !== undefined;
+  useEffect(() => {
+    if (!hasSession) return undefined;
+    // The handlers call the latest props, so a re-render never re-registers them.
+    return applyMediaSession({
+      title: sessionTitle ?? '',
+      artwork: sessionArtwork,
+      artist: sessionArtist,
+      onPlay: () => sessionRef.current?.onPlay?.(),
+      onPause: () => sessionRef.current?.onPause?.(),
+      onNext: () => sessionRef.current?.onNext?.(),
+      onPrevious: () => sessionRef.current?.onPrevious?.(),
+    });
+  }, [hasSession, sessionTitle, sessionArtwork, sessionArtist]);
+  useEffect(() => {
+    if (hasSession && typeof navigator !== 'undefined' && navigator.mediaSession) navigator.mediaSession.playbackState = paused ? 'paused' : 'playing';
+  }, [hasSession, paused]);
 
   // Before paint, in the key's own task: a passive effect would start the zap a frame later.
   useLayoutEffect(() => {
@@ -123,6 +172,7 @@ function WebVideoPlayer({
         'data-role': 'ad',
         style: { ...videoStyle, objectFit: 'contain', display: adVisible ? 'block' : 'none' },
       })}
+      {caption !== '' && !adVisible ? <Captions text={caption} placement={captionPlacement} testID={testID ? `${testID}-captions` : undefined} /> : null}
       {muted ? (
         <Focusable
           style={(focused) => [styles.unmute, focused && styles.unmuteFocused]}
@@ -132,6 +182,21 @@ function WebVideoPlayer({
           <Text style={styles.unmuteText}>{UNMUTE_TEXT}</Text>
         </Focusable>
       ) : null}
+    </View>
+  );
+}
+
+const DEFAULT_CAPTIONS: CaptionPlacement = { fontSize: 20, bottom: 24, horizontal: 24 };
+
+/** The captions on screen: white on a dark box, centred, their lowest line `bottom` above the area's foot. */
+function Captions({ text, placement = DEFAULT_CAPTIONS, testID }: { text: string; placement?: CaptionPlacement; testID?: string }) {
+  return (
+    <View
+      style={[styles.captionRow, { bottom: placement.bottom, left: placement.horizontal, right: placement.horizontal }]}
+      pointerEvents="none"
+      testID={testID}
+    >
+      <Text style={[styles.captionText, { fontSize: placement.fontSize, lineHeight: Math.round(placement.fontSize * 1.3) }]}>{text}</Text>
     </View>
   );
 }
@@ -160,4 +225,16 @@ const styles = StyleSheet.create({
   },
   unmuteFocused: { borderColor: '#fff' },
   unmuteText: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  captionRow: { position: 'absolute', alignItems: 'center' },
+  captionText: {
+    color: '#fff',
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    fontFamily: fonts.Montserrat_Bold,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
 });

@@ -1,11 +1,12 @@
-import HlsJs, { ErrorTypes, Events, type ErrorData, type HlsConfig } from 'hls.js/light';
+import HlsJs, { ErrorTypes, Events, type ErrorData, type HlsConfig } from 'hls.js';
 import { VASTClient, VASTTracker } from '@dailymotion/vast-client';
 
-import type { AdEventName, VideoErrorEvent, VideoLoadEvent, VideoProgressEvent } from './index';
+import type { AdEventName, TrackChoice, VideoErrorEvent, VideoLoadEvent, VideoProgressEvent, VideoTracksEvent } from './index';
 import { nextAdTag, type AdTagState } from './adTag';
 import { holdIsPlayable, holdIsStale, holdTarget, type HeldPlaylist } from './liveHold';
 import { STANDBY_REFRESH_MS, StandbyPool, type StandbySlot } from './standby';
 import { pickLinearMedia, type LinearPick, type VastResponse } from './vast';
+import { applyTrackChoice, CaptionWatch, NO_CHOICE, readTracks, type TrackEngine } from './webTracks';
 
 export interface PlaybackCallbacks {
   onLoadStart?(): void;
@@ -17,6 +18,10 @@ export interface PlaybackCallbacks {
   onAdVisible?(visible: boolean): void;
   /** Sound was refused by the browser (true) or restored (false). */
   onMutedChange?(muted: boolean): void;
+  /** The stream's audio languages and captions, or the playing ones, changed. */
+  onTracks?(e: VideoTracksEvent): void;
+  /** The caption text on screen now ('' for none). */
+  onCaptionText?(text: string): void;
 }
 
 /** Timings of the ad layer; tests shorten them. */
@@ -61,6 +66,7 @@ interface SlotEvents {
   timeUpdate(slot: PlayerSlot): void;
   elementError(slot: PlayerSlot): void;
   hlsError(slot: PlayerSlot, data: ErrorData): void;
+  tracksChanged(slot: PlayerSlot): void;
 }
 
 const CONTENT_STYLE = { position: 'absolute', top: '0', left: '0', width: '100%', height: '100%', backgroundColor: '#000' };
@@ -119,6 +125,11 @@ export class PlayerSlot implements StandbySlot {
 
   get isContent(): boolean {
     return this.role === 'content';
+  }
+
+  /** The engine's audio and caption tracks (null without hls.js). */
+  get tracks(): TrackEngine | null {
+    return this.hls;
   }
 
   setRole(role: Role, fit: VideoFit): void {
@@ -272,6 +283,11 @@ export class PlayerSlot implements StandbySlot {
       this.manifestParsed = true;
       this.startWhenReady();
     });
+    for (const e of [Events.AUDIO_TRACKS_UPDATED, Events.AUDIO_TRACK_SWITCHED, Events.SUBTITLE_TRACKS_UPDATED, Events.SUBTITLE_TRACK_SWITCH]) {
+      hls.on(e, () => {
+        if (!this.destroyed) this.events.tracksChanged(this);
+      });
+    }
     hls.attachMedia(this.video);
     this.hls = hls;
   }
@@ -311,6 +327,8 @@ export class WebPlayback {
   private paused = false;
   private forcedMute = false;
   private adState: AdTagState | null = null;
+  private trackChoice: TrackChoice = NO_CHOICE;
+  private captions: CaptionWatch | null = null;
 
   /** Bumps with every source; events of an older source are dropped. */
   private sourceGen = 0;
@@ -350,6 +368,13 @@ export class WebPlayback {
       // A standby that cannot load goes; a zap to its channel then loads it the usual way.
       else if (data.fatal) this.standbys.remove(slot);
     },
+    // A standby takes the viewer's languages too, so a zap to it lands in them.
+    tracksChanged: (slot) => {
+      const engine = slot.tracks;
+      if (!engine) return;
+      applyTrackChoice(engine, this.trackChoice);
+      if (slot === this.content) this.cb().onTracks?.(readTracks(engine));
+    },
   };
 
   constructor(
@@ -361,6 +386,23 @@ export class WebPlayback {
     this.fit = fit;
     this.content = new PlayerSlot(host, this.slotEvents, 'content', fit);
     this.standbys = new StandbyPool((source) => this.makeStandby(source));
+    this.watchCaptions();
+  }
+
+  /** The viewer's audio and captions languages, for this stream and every later one. */
+  setTracks(choice: TrackChoice): void {
+    if (this.destroyed) return;
+    this.trackChoice = choice;
+    const engine = this.content.tracks;
+    if (engine) applyTrackChoice(engine, choice);
+  }
+
+  /** The captions drawn are the shown element's. */
+  private watchCaptions(): void {
+    this.captions?.destroy();
+    this.captions = new CaptionWatch(this.content.video, (text) => {
+      if (!this.destroyed) this.cb().onCaptionText?.(text);
+    });
   }
 
   /** The element showing the stream now (a zap to a standby changes it). */
@@ -434,6 +476,8 @@ export class WebPlayback {
     if (this.destroyed) return;
     this.destroyed = true;
     this.sourceGen++;
+    this.captions?.destroy();
+    this.captions = null;
     this.standbys.clear();
     this.stopAdSilently();
     this.content.destroy();
@@ -466,6 +510,8 @@ export class WebPlayback {
     // First in the area, before the standbys: the content element is the one found first.
     this.host.insertBefore(slot.video, this.host.firstChild);
     this.content = slot;
+    this.watchCaptions();
+    if (slot.tracks) this.slotEvents.tracksChanged(slot);
     left.setRole('standby', this.fit);
     if (left.hasPicture && !left.failed && left.source) this.standbys.adopt(left);
     else left.destroy();

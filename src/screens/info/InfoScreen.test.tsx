@@ -22,11 +22,17 @@ const { linking } = jest.requireMock('../../platform/linking') as { linking: { o
 afterEach(() => setDeviceKindForTests(null));
 
 describe('UPI request and footer', () => {
+  const NOTE = 'Donate%20Money%20For%20Live%20TV%20App';
   it.each([
-    ['tarsel@upi', 'Tarsel', 'upi://pay?pa=tarsel@upi&pn=Tarsel&am=100&tn=Donate%20Money%20For%20Live%20TV%20App&cu=INR'],
-    ['tv@bank', 'Live TV Friends', 'upi://pay?pa=tv@bank&pn=Live%20TV%20Friends&am=100&tn=Donate%20Money%20For%20Live%20TV%20App&cu=INR'],
-  ])('%s / %s', (pa, pn, url) => {
-    expect(upiRequest(pa, pn)).toBe(url);
+    ['tarsel@upi', 'Tarsel', undefined, undefined, `upi://pay?pa=tarsel@upi&pn=Tarsel&am=100&tn=${NOTE}&cu=INR`],
+    ['tv@bank', 'Live TV Friends', '', '', `upi://pay?pa=tv@bank&pn=Live%20TV%20Friends&am=100&tn=${NOTE}&cu=INR`],
+    ['tv@bank', 'Tarsel', '250.50', 'Support Tarsel & friends', 'upi://pay?pa=tv@bank&pn=Tarsel&am=250.50&tn=Support%20Tarsel%20%26%20friends&cu=INR'],
+    // An amount no UPI app takes falls back to the product's.
+    ...['abc', '-5', '0', '1e3', '10.999', '100&am=1'].map(
+      (am): [string, string, string, string, string] => ['tv@bank', 'Tarsel', am, 'Thanks', 'upi://pay?pa=tv@bank&pn=Tarsel&am=100&tn=Thanks&cu=INR'],
+    ),
+  ])('%s / %s / amount %j / note %j', (pa, pn, am, tn, url) => {
+    expect(upiRequest(pa, pn, am, tn)).toBe(url);
   });
 
   it.each([
@@ -58,6 +64,7 @@ describe('info screen', () => {
     render(<InfoScreen />);
     fireEvent.press(screen.getByText('Donate'));
     await act(async () => {});
-    expect(linking.openUrl).toHaveBeenCalledWith(upiRequest('tarsel@upi', 'Tarsel'));
+    // The demo build's amount and note (.env).
+    expect(linking.openUrl).toHaveBeenCalledWith('upi://pay?pa=tarsel@upi&pn=Tarsel&am=100&tn=Support%20Tarsel&cu=INR');
   });
 });

@@ -38,7 +38,7 @@ export function useInfo(): InfoModel {
     };
   }, []);
 
-  const upiUrl = upiRequest(settings.donation.upiId, settings.donation.payee);
+  const upiUrl = upiRequest(settings.donation.upiId, settings.donation.payee, settings.donation.amount, settings.donation.note);
   const onDonate = useCallback(() => {
     // Without a payee address there is nobody to pay: nothing is opened.
     if (!settings.donation.upiId) return;

@@ -35,6 +35,8 @@ export interface PaymentNewModel {
   linkPending: boolean;
   /** Phone: a tapped option's link is on its way (the busy overlay). */
   paymentPending: boolean;
+  /** Phone: the payment page was opened; the screen waits for the payment until it is done or left. */
+  awaitingPayment: boolean;
   onFocusPlan(option: OptionRecord, index: number): void;
   onPressPlan(option: OptionRecord): void;
   onBack(): void;
@@ -61,6 +63,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
   const [paymentLink, setPaymentLink] = useState('');
   const [linkPending, setLinkPending] = useState(false);
   const [paymentPending, setPaymentPending] = useState(false);
+  const [awaitingPayment, setAwaitingPayment] = useState(false);
 
   const live = useRef(true);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -145,7 +148,9 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
           return;
         }
         const opened = await linking.openUrl(outcome.link);
-        if (!opened && live.current) void showMessage(t('payment.cannotOpen'), t('common.ok'));
+        if (!live.current) return;
+        if (opened) setAwaitingPayment(true);
+        else void showMessage(t('payment.cannotOpen'), t('common.ok'));
       });
     },
     [params?.userDetails, navigation],
@@ -164,6 +169,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
     paymentLink: selectedIndex === null ? '' : paymentLink,
     linkPending,
     paymentPending,
+    awaitingPayment,
     onFocusPlan,
     onPressPlan,
     onBack,

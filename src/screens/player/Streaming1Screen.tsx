@@ -7,13 +7,14 @@ import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Loader } from '../../ui/Loader';
 import { ChannelBar, TV_LOGO, tvBottomRow } from './ChannelBar';
-import { BackIcon } from './icons';
+import { BackIcon } from '../../ui/icons';
 import { messageStyleIn } from './phone/messageFit';
 import { PhoneButtons } from './phone/PhoneButtons';
 import { controlBarShown } from './phone/phoneControls';
 import { usePhoneControls } from './phone/usePhoneControls';
 import { notSubscribedText } from './rules';
 import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoArea, VideoTouch } from './layers';
+import { captionPlacementFor, PlayerExtrasOverlay } from './extrasLayers';
 import { useStreaming1 } from './useStreaming1';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { Focusable } from '../../ui/Focusable';
@@ -21,7 +22,7 @@ import { t } from '../../brand/strings';
 
 /** The television player: full screen, letterboxed, with the channel bar at the bottom. */
 export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
-  const { view, controller } = useStreaming1(route.params);
+  const { view, controller, extras } = useStreaming1(route.params);
   const { phone, controls } = usePhoneControls(controller, route.params);
   const { isTV } = useDeviceKind();
   const { width, height } = useWindow();
@@ -30,18 +31,20 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
   const safe = tvSafeMargins(width, height);
 
   return (
-    <View style={styles.root} testID="streaming1-screen">
+    <View style={styles.root} testID="streaming1-screen" onTouchStart={extras.onTouch}>
       <StatusBar hidden />
       <VideoArea
         view={view}
         controller={controller}
         resizeMode="contain"
         style={StyleSheet.absoluteFill}
+        extras={extras}
+        captionPlacement={captionPlacementFor(width, height, isTV, view.channelBarVisible)}
         messageStyle={messageStyleIn(notSubscribedText(view.channelPlanName).length, { top: height * 0.4, width, height: height * 0.6 }, 'top')}
       />
       {!isTV ? <VideoTouch view={view} style={StyleSheet.absoluteFill} onTap={controls.onTapVideo} /> : null}
       {!isTV && controlBarShown(view, phone) ? (
-        <PhoneButtons {...touchButtonProps(view, controls)} onFavorite={controls.onFavorite} favouriteBusy={view.favouriteBusy} />
+        <PhoneButtons {...touchButtonProps(view, controls)} onCaptions={() => extras.trackMenu.show()} onFavorite={controls.onFavorite} favouriteBusy={view.favouriteBusy} />
       ) : null}
       {view.streamLoading && view.playable ? (
         <View style={styles.centre} pointerEvents="none">
@@ -89,6 +92,7 @@ export function Streaming1Screen({ route }: ScreenProps<'Streaming1'>) {
           ) : null
         }
       />
+      <PlayerExtrasOverlay view={view} extras={extras} isTV={isTV} width={width} height={height} />
     </View>
   );
 }

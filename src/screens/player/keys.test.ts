@@ -47,5 +47,10 @@ describe('remote key table', () => {
     ['long OK after 4 s', 'longSelect', { ...closed, secondsSinceFavourite: 4 }, { type: 'favourite' }],
     ['long OK within 4 s', 'longSelect', { ...closed, secondsSinceFavourite: 3 }, { type: 'none' }],
     ['long OK during an ad', 'longSelect', { ...closed, isAdPlaying: true }, { type: 'none' }],
+    ['CH+ plays the next channel', 'channelUp', closed, { type: 'zap', direction: 1 }],
+    ['CH− plays the previous channel', 'channelDown', closed, { type: 'zap', direction: 2 }],
+    ['CH+ while paused does nothing', 'channelUp', { ...closed, playbackPaused: true }, { type: 'none' }],
+    ['CH− with the list open does nothing', 'channelDown', list(3), { type: 'none' }],
+    ['CH+ with the list open moves no row either', 'channelUp', list(0), { type: 'none' }],
   ])('%s', (_name, key, context, action) => expect(keyAction(key, context)).toEqual(action));
 });

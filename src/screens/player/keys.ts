@@ -36,6 +36,11 @@ export function keyAction(eventType: RemoteEventType, c: KeyContext): KeyAction 
     return c.isAdPlaying ? NONE : { type: 'showList' };
   }
 
+  // The channel keys zap as up and down do, under the same locks; with the list open they do nothing.
+  if (eventType === 'channelUp' || eventType === 'channelDown') {
+    if (c.channelListMode || c.playbackPaused) return NONE;
+    return { type: 'zap', direction: eventType === 'channelUp' ? 1 : 2 };
+  }
   if (!c.channelListMode && (eventType === 'up' || eventType === 'down')) {
     if (c.playbackPaused) return NONE;
     // Up leads to the channel after the current one, down to the one before it.

@@ -4,12 +4,13 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyl
 
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
-import { VideoPlayer, type VideoResizeMode } from '../../platform/video';
+import { VideoPlayer, type CaptionPlacement, type VideoResizeMode } from '../../platform/video';
 import type { ChannelRecord } from '../../service';
 import { sameChannelId } from '../../service/read';
 import { Focusable } from '../../ui/Focusable';
 import { planAlertShown, promoImageShown, type PlayerController, type PlayerView } from './controller';
 import type { PhoneControls } from './phone/phoneControls';
+import type { PlayerExtras } from './usePlayerExtras';
 import { ArrowIcon, HeartIcon, InfoIcon, PlayIcon } from './icons';
 import { notSubscribedText } from './rules';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
@@ -28,12 +29,17 @@ export function VideoArea({
   resizeMode,
   style,
   messageStyle,
+  extras,
+  captionPlacement,
 }: {
   view: PlayerView;
   controller: PlayerController;
   resizeMode: VideoResizeMode;
   style: StyleProp<ViewStyle>;
   messageStyle: StyleProp<TextStyle>;
+  /** The viewer's languages and the system's media controls. */
+  extras?: PlayerExtras;
+  captionPlacement?: CaptionPlacement;
 }) {
   if (!view.playable) {
     return (
@@ -52,6 +58,10 @@ export function VideoArea({
         paused={view.flags.playbackPaused}
         resizeMode={resizeMode}
         prefetchSources={view.zapSources}
+        tracks={extras?.trackChoice}
+        onTracks={extras?.trackMenu.onTracks}
+        captionPlacement={captionPlacement}
+        mediaSession={extras?.mediaSession}
         onLoadStart={controller.onLoadStart}
         onLoad={controller.onLoad}
         onProgress={controller.onProgress}
@@ -129,9 +139,9 @@ interface Edges {
 }
 
 /** Shown for a moment when a Back arms the leave: the next Back leaves the player. */
-function BackHint({ edges }: { edges: Edges }) {
+function BackHint({ edges, top }: { edges: Edges; top?: number }) {
   return (
-    <View style={[styles.backHintRow, { top: Math.max(40, edges.top) }]} pointerEvents="none" testID="back-hint">
+    <View style={[styles.backHintRow, { top: top ?? Math.max(40, edges.top) }]} pointerEvents="none" testID="back-hint">
       <Text style={styles.backHint}>{t('player.backHint')}</Text>
     </View>
   );
@@ -253,6 +263,7 @@ export function PlayerOverlays({
   width,
   height,
   aboveList = null,
+  backHintTop,
 }: {
   view: PlayerView;
   controller: PlayerController;
@@ -260,6 +271,8 @@ export function PlayerOverlays({
   width: number;
   height: number;
   aboveList?: ReactNode;
+  /** Where the Back hint sits when the top row holds controls (the phone's top bar). */
+  backHintTop?: number;
 }) {
   const safe = tvSafeMargins(width, height);
   const edges: Edges = isTV ? { left: safe.horizontal, top: safe.vertical, bottom: safe.vertical } : { left: 0, top: 0, bottom: 0 };
@@ -270,7 +283,7 @@ export function PlayerOverlays({
       {aboveList}
       {isTV && promoImageShown(view) ? <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} /> : null}
       {isTV && planAlertShown(view) ? <PlanAlert text={view.alertText} width={width} edges={edges} onShown={controller.onAlertShown} /> : null}
-      {view.backHintVisible ? <BackHint edges={edges} /> : null}
+      {view.backHintVisible ? <BackHint edges={edges} top={backHintTop} /> : null}
       {isTV && view.favouriteBusy ? <FavouriteBusy edges={edges} /> : null}
       {view.numberEntry !== '' || view.missingNumber !== '' ? <NumberBox entry={view.numberEntry} missing={view.missingNumber} /> : null}
     </>

@@ -19,6 +19,7 @@ import { addFavourite, isFavourite, noteWatched, readText, readTime, removeFavou
 import { showConfirm } from '../../platform/dialogs';
 import { PlayerController, type PlayerDeps, type PlayerView } from './controller';
 import { playerFlags, type PlayerVariant } from './flags';
+import { usePlayerExtras, type PlayerExtras } from './usePlayerExtras';
 
 function measureImage(url: string): Promise<{ width: number; height: number }> {
   return new Promise((resolve, reject) => Image.getSize(url, (width, height) => resolve({ width, height }), reject));
@@ -58,6 +59,7 @@ export function playerDeps(navigation: AppNavigation, isTV: boolean): PlayerDeps
 export interface PlayerHook {
   view: PlayerView;
   controller: PlayerController;
+  extras: PlayerExtras;
 }
 
 /**
@@ -76,12 +78,13 @@ export function usePlayer(variant: PlayerVariant, params: ChannelLaunchParams, r
   }, [controller]);
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
 
-  useRemoteKeys(controller.handleRemote, { captureArrows: true });
-  useBackKey(controller.onBackPress);
+  const extras = usePlayerExtras(controller, view);
+  useRemoteKeys(extras.handleRemote, { captureArrows: true });
+  useBackKey(extras.onBackPress);
   useFocusEffect(
     useCallback(() => {
       if (resumeOnFocus) controller.resume();
     }, [controller, resumeOnFocus]),
   );
-  return { view, controller };
+  return { view, controller, extras };
 }

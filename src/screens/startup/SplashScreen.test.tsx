@@ -122,7 +122,7 @@ it.each([
   expect(lockPortrait).toHaveBeenCalledTimes(times);
 });
 
-it('follows the opening link, and a link while running repeats the whole chain', async () => {
+it('follows the opening link, and leaves links while running to the app root', async () => {
   await writeText('LOGIN_TOKEN', 'login-token');
   await writeTime('PREVIOUS_PROMO_TIME', new Date());
   mockLinks.initial = 'tarsel://watch.tarsel.example/Cricket Zone';
@@ -138,22 +138,15 @@ it('follows the opening link, and a link while running repeats the whole chain',
   await settle();
   expect(spies.DEEP_LINK).toHaveBeenCalledWith('Cricket Zone');
   expect(mockNavigate).toHaveBeenLastCalledWith('Streaming', expect.objectContaining({ id: 12, index: 0, page: 'splash' }));
-
-  // A link that is not a channel link starts the plain chain again.
-  act(() => mockLinks.listeners.forEach((l) => l('https://elsewhere.example/Cricket Zone')));
-  await settle();
-  expect(spies.STATUS).toHaveBeenCalledTimes(2);
-  expect(spies.DEEP_LINK).toHaveBeenCalledTimes(1);
-  expect(mockNavigate).toHaveBeenLastCalledWith('HomePage', expect.objectContaining({ languages: expect.any(Array) }));
+  // One subscription for the whole app, whether or not this screen is still in the history.
+  expect(mockLinks.listeners.size).toBe(0);
 });
 
-it('ends the link subscription and the pending login wait when destroyed', async () => {
+it('ends the pending login wait when destroyed', async () => {
   serviceAnswers({ STATUS: answered({ success: true, setting: SETTING }) });
   const view = render(<SplashScreen />);
   await settle();
-  expect(mockLinks.listeners.size).toBe(1);
   view.unmount();
-  expect(mockLinks.listeners.size).toBe(0);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(3000);
   });

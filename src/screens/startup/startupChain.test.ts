@@ -242,3 +242,25 @@ describe('startup decision tree', () => {
     expect(await AsyncStorage.getItem('CONFIG_DATA')).toBe(JSON.stringify(CONFIG_LIST));
   });
 });
+
+describe('a sign-in the service refuses on the way', () => {
+  // The service refuses the token at the step named: the request function ends the sign-in, then fails.
+  const refusedAt = (step: 'LANGUAGES' | 'DEEP_LINK' | 'ACTIVATED_PLAN') => ({
+    [step]: async (): Promise<ApiResult<never>> => {
+      await require('../../service/session').sessionRefused('login-token');
+      return { ok: false, kind: 'session', status: 401, message: 'Request failed with status code 401' };
+    },
+  });
+
+  it.each([
+    ['in the home prefetch', null, refusedAt('LANGUAGES')],
+    ['on the linked channel', 'Cricket Zone', refusedAt('DEEP_LINK')],
+    ['on the plans of the linked channel', 'Cricket Zone', refusedAt('ACTIVATED_PLAN')],
+  ])('%s: the chain opens nothing (the app opens the login screen itself)', async (_n, path, answers) => {
+    await writeText('LOGIN_TOKEN', 'login-token');
+    serviceAnswers({ ...base, ...answers });
+    const run = await checkServer(path, { isTV: true, installedVersion: '1.0.0', now: () => NOW });
+    expect(run.destination).toBeNull();
+    expect(await readText('LOGIN_TOKEN')).toBeNull();
+  });
+});

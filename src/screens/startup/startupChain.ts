@@ -10,6 +10,7 @@ import {
   isAccepted,
   isObject,
   sameChannelId,
+  sessionEnds,
   type ChannelRecord,
   type DeepLinkChannelRecord,
   type StatusSetting,
@@ -33,7 +34,8 @@ export interface StartupEnv {
 }
 
 export interface StartupRun {
-  destination: Destination;
+  /** Null: the sign-in ended on the way and the app has opened the login screen itself. */
+  destination: Destination | null;
   /** How long the screen waits before opening the destination. */
   delayMs: number;
   /** `getConfig` and `createToken`, which run alongside the chain; nobody waits for them but tests. */
@@ -54,9 +56,10 @@ function home(lists: Required<HomeLists>): Step {
  */
 export async function checkServer(deepLinkPath: string | null, env: StartupEnv): Promise<StartupRun> {
   const background: Promise<unknown>[] = [];
+  const signIn = sessionEnds();
   const step = await statusStep(deepLinkPath, env, background);
   return {
-    destination: step.destination,
+    destination: sessionEnds() === signIn ? step.destination : null,
     delayMs: step.delayMs ?? 0,
     background: Promise.all(background.map((p) => p.catch((e: unknown) => debugLog('startup: background step failed', e)))).then(
       () => undefined,

@@ -1,22 +1,18 @@
 import { useEffect, useRef } from 'react';
 
 import { useAppNavigation } from '../../app/navigation';
-import { settings } from '../../brand/settings';
 import { useBackKey } from '../../platform/back';
 import { linking } from '../../platform/linking';
-import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
 import { lockPortrait } from '../../platform/window';
 import { go } from '../shared/destination';
-import { installedVersion } from '../shared/installedVersion';
-import { deepLinkPath, gamesLinkDestinations, isGamesLink } from './deepLink';
-import { checkServer } from './startupChain';
+import { startupRunner } from './startupRunner';
 
 /**
- * The startup screen's life: portrait on phones, the back key consumed, the link subscription for as long
- * as the screen exists (a link while running repeats the whole chain), and the chain for the opening link.
- * Coming back to it (Back on the error screen it opened) runs the chain again: its loader never stays up
- * for good.
+ * The startup screen's life: portrait on phones, the back key consumed, and the chain for the opening
+ * link. Coming back to it (Back on the error screen it opened) runs the chain again: its loader never
+ * stays up for good. Links that arrive while the app runs are the app root's (`useLaterLinks`), so they
+ * are followed however the session began, also once this screen is gone.
  */
 export function useSplash(): { isTV: boolean } {
   const navigation = useAppNavigation();
@@ -29,38 +25,9 @@ export function useSplash(): { isTV: boolean } {
 
   useEffect(() => {
     let alive = true;
-    const timers = new Set<ReturnType<typeof setTimeout>>();
     if (!isTV) void lockPortrait();
+    const runner = startupRunner((d) => go(nav.current, d), isTV);
 
-    const open = (run: Awaited<ReturnType<typeof checkServer>>, games: boolean) => {
-      if (!alive) return;
-      const goAll = () => (games ? gamesLinkDestinations(run.destination) : [run.destination]).forEach((d) => go(nav.current, d));
-      if (run.delayMs <= 0) {
-        goAll();
-        return;
-      }
-      const t = setTimeout(() => {
-        timers.delete(t);
-        if (alive) goAll();
-      }, run.delayMs);
-      timers.add(t);
-    };
-
-    /** `games`: opened by the games link, which ends on the catalogue instead of the home screen. */
-    const start = (path: string | null, games = false) => {
-      checkServer(path, { isTV, installedVersion: installedVersion() })
-        .then((run) => open(run, games))
-        .catch((e: unknown) => {
-          // Never stay on the loader: an unexpected fault lands on the error screen and its Try Again.
-          debugLog('startup: chain failed', e);
-          if (alive) go(nav.current, { name: 'ErrorScreen', params: { value: 1 } });
-        });
-    };
-
-    const handleDeepLink = (url: string) =>
-      isGamesLink(url, settings.linkScheme) ? start(null, true) : start(deepLinkPath(url, settings.deepLinkHost, settings.linkScheme));
-
-    const unsubscribe = linking.subscribe(handleDeepLink);
     let left = false;
     const offBlur = nav.current.addListener('blur', () => {
       left = true;
@@ -68,24 +35,22 @@ export function useSplash(): { isTV: boolean } {
     const offFocus = nav.current.addListener('focus', () => {
       if (!left) return;
       left = false;
-      start(null);
+      runner.start(null);
     });
     void linking.initialLink().then(
       (link) => {
         if (!alive) return;
-        if (link) handleDeepLink(link);
-        else start(null);
+        if (link) runner.handleLink(link);
+        else runner.start(null);
       },
-      () => alive && start(null),
+      () => alive && runner.start(null),
     );
 
     return () => {
       alive = false;
-      unsubscribe();
+      runner.stop();
       offBlur();
       offFocus();
-      timers.forEach(clearTimeout);
-      timers.clear();
     };
   }, [isTV]);
 

@@ -2,6 +2,7 @@
  * The English catalogue: one section per screen area, each in its own file so areas grow side by side.
  * A second language is a second folder with the same keys (the `Catalogue` type checks it).
  */
+import { app } from './app';
 import { brand } from './brand';
 import { channelList } from './channelList';
 import { common } from './common';
@@ -15,6 +16,7 @@ import { otp } from './otp';
 import { plans } from './plans';
 import { requests } from './requests';
 import { phonePlayer } from './phonePlayer';
+import { playback } from './playback';
 import { player } from './player';
 import { signIn } from './signIn';
 import { startup } from './startup';
@@ -40,6 +42,8 @@ export const en = {
   ...phonePlayer,
   ...viewer,
   ...requests,
+  ...app,
+  ...playback,
 } as const;
 
 export type TextKey = keyof typeof en;

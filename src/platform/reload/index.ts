@@ -1,0 +1,2 @@
+/** Starting the app afresh, as after a fault it cannot recover from in place. */
+export { reloadApp } from './reload';
