@@ -23,7 +23,10 @@ const CPU_S = Number(process.env.BENCH_CPU_S || 60);
 // bare page plays the same streams in the same order.
 const KEYS = ['ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp'];
 const ORDER = [2, 3, 2, 1, 5, 1];
-const BARE_SOURCES = ORDER.map((id) => `${SERVICE}/live/${id}/ssai.m3u8`);
+// The streams the guest's records name: the ad-inserted master playlist (picture, a second audio language,
+// captions) on every channel but the catalogue's plain ones.
+const PLAIN = new Set(JSON.parse(readFileSync(join(import.meta.dirname, '..', 'local-service', 'catalog.json'), 'utf8')).plainStreams ?? []);
+const BARE_SOURCES = ORDER.map((id) => `${SERVICE}/live/${id}/${PLAIN.has(id) ? 'ssai.m3u8' : 'ssai-master.m3u8'}`);
 
 /** A fresh guest each run: no watch history, so Quick Watch starts with channel 1 of the catalogue. */
 async function guestToken() {
