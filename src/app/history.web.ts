@@ -28,13 +28,24 @@ export const SCREEN_PATHS: Record<RouteName, string> = {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The top screen's path, with the page's query of the start (device kind, opening link) kept. */
+/** Query members that carry the opening link: the start reads them once. */
+const OPENING_LINK_KEYS = ['link', 'open'];
+
+/**
+ * The top screen's path, with the page's query of the start kept (device kind). The opening link stays
+ * only on the startup screen's address: once the start has followed it, a reload starts the app afresh
+ * instead of opening the same channel or catalogue again.
+ */
 export function pathOfState(state: AnyState, search: string): string {
   const routes = state.routes ?? [];
   const top = routes[state.index ?? routes.length - 1];
   const name = top?.name as RouteName | undefined;
   const path = name !== undefined && name in SCREEN_PATHS ? SCREEN_PATHS[name] : '';
-  return `/${path}${search}`;
+  if (path === '') return `/${search}`;
+  const query = new URLSearchParams(search);
+  for (const key of OPENING_LINK_KEYS) query.delete(key);
+  const rest = query.toString();
+  return `/${path}${rest ? `?${rest}` : ''}`;
 }
 
 /**

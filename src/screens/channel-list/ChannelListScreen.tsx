@@ -18,7 +18,7 @@ import type { ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
 import { BackIcon } from '../../ui/icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
-import { fixedLayout, offsetToReveal } from '../home/reveal';
+import { fixedLayout, offsetToReveal } from '../shared/reveal';
 import { useChannelList } from './useChannelList';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { channelLabel } from '../shared/channelLabel';

@@ -12,9 +12,8 @@ import { useWindow, type Orientation } from '../../platform/window';
 import { api } from '../../service/api';
 import { readOptionList } from '../../service/read';
 import type { OptionRecord } from '../../service/records';
-import type { ApiResult } from '../../service/result';
-import { acceptedTruthy } from '../../service/success';
-import { focusAt, hasAccountDetails, isWebLink } from './rules';
+import { focusAt, hasAccountDetails } from './rules';
+import { linkOutcome } from '../shared/paymentLink';
 import { useCompletionCheck } from './useCompletionCheck';
 import { useGoBack } from '../shared/useGoBack';
 
@@ -40,15 +39,6 @@ export interface PaymentNewModel {
   onFocusPlan(option: OptionRecord, index: number): void;
   onPressPlan(option: OptionRecord): void;
   onBack(): void;
-}
-
-type LinkOutcome = { link: string } | { message: string };
-
-/** What a link answer means for the user: a web address to use, or the text to show. */
-export function linkOutcome(r: ApiResult<string | null>): LinkOutcome {
-  if (!r.ok) return { message: r.message || t('common.somethingWentWrong') };
-  if (!acceptedTruthy(r.envelope)) return { message: r.envelope.message || t('common.somethingWentWrong') };
-  return isWebLink(r.data) ? { link: r.data } : { message: t('payment.badLink') };
 }
 
 const linkBody = (o: OptionRecord) => ({ plan_id: o.plan_id ?? '', option_id: o.id ?? '' });

@@ -9,6 +9,7 @@ import { palette, tvSafeMargins, type } from '../../brand/theme';
 import type { CaptionPlacement } from '../../platform/video';
 import { Focusable } from '../../ui/Focusable';
 import type { PlayerView } from './controller';
+import { CheckIcon, PlayIcon } from './icons';
 import type { TrackMenuView, TrackRow } from './tracks';
 import type { PlayerExtras } from './usePlayerExtras';
 
@@ -36,7 +37,7 @@ export function captionPlacementFor(width: number, height: number, isTV: boolean
 
 const rowLabel = (r: TrackRow) => (r.language === null ? t('playback.off') : r.label || r.language);
 
-/** The menu at the right edge: "Off" and the captions languages, then the audio languages; ✓ marks the current ones. */
+/** The menu at the right edge: "Off" and the captions languages, then the audio languages; a check marks the current ones. */
 export function TrackMenuPanel({
   menu,
   isTV,
@@ -70,7 +71,7 @@ export function TrackMenuPanel({
         style={[styles.row, focused && { backgroundColor: palette.purple }]}
         testID={`track-${r.kind}-${r.language ?? 'off'}`}
       >
-        <Text style={styles.mark}>{r.current ? '✓' : ''}</Text>
+        <View style={styles.mark}>{r.current ? <CheckIcon size={type.md} /> : null}</View>
         <Text style={[styles.rowText, r.current && styles.rowCurrent]} numberOfLines={1}>
           {label}
         </Text>
@@ -103,7 +104,7 @@ export function TrackHint({ width, height }: { width: number; height: number }) 
       <View style={styles.hint} testID="track-hint">
         <Text style={styles.hintBadge}>CC</Text>
         <Text style={styles.hintText}>{t('playback.tracksHint')}</Text>
-        <Text style={styles.hintText}>▸</Text>
+        <PlayIcon size={type.xs} />
       </View>
     </View>
   );
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.lg, paddingHorizontal: 18, marginBottom: 6 },
   section: { color: palette.textFaded, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm, paddingHorizontal: 18, marginTop: 10, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 18 },
-  mark: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md, width: 24 },
+  mark: { width: 24 },
   rowText: { color: palette.text, fontFamily: fonts.Montserrat_Regular, fontSize: type.md, flex: 1 },
   rowCurrent: { fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   hintRow: { position: 'absolute' },

@@ -39,6 +39,15 @@ export function PlayIcon({ size, color = palette.text }: IconProps) {
   );
 }
 
+/** A check mark: the current choice in a menu (the brand faces have no check glyph). */
+export function CheckIcon({ size, color = palette.text }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 12.5l5 5L20 6.5" stroke={color} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
 export function InfoIcon({ size, color = palette.text }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
