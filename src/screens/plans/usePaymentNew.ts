@@ -15,6 +15,7 @@ import type { OptionRecord } from '../../service/records';
 import { focusAt, hasAccountDetails } from './rules';
 import { linkOutcome } from '../shared/paymentLink';
 import { useCompletionCheck } from './useCompletionCheck';
+import { openMyAccountAfterPurchase } from './afterPurchase';
 import { useGoBack } from '../shared/useGoBack';
 import { userApi } from '../../service/userStarted';
 
@@ -84,7 +85,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
 
   useCompletionCheck(params?.currentPlanDate, () => {
     void showMessage(t('payment.done'), t('common.ok'));
-    navigation.navigate('MyAccount');
+    openMyAccountAfterPurchase(navigation);
   });
 
   const generatePaymentLink = useCallback((option: OptionRecord) => {
