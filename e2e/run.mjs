@@ -108,11 +108,15 @@ try {
 
   // One report of every shard, the file CI's totals read; and the files' times for the next split.
   const reports = shards.map((s) => ({ label: s.label ? `${s.label}: ${s.files.join(' ')}` : null, tap: existsSync(s.tapPath) ? readFileSync(s.tapPath, 'utf8') : '' }));
-  writeFileSync(join(RESULTS, 'e2e.tap'), mergeTap(reports));
+  const merged = mergeTap(reports);
+  writeFileSync(join(RESULTS, 'e2e.tap'), merged);
   const measured = Object.assign({}, ...shards.map((s) => readJson(s.durationsPath)));
   writeFileSync(LAST, `${JSON.stringify({ ...readJson(LAST), ...measured }, null, 2)}\n`);
   const took = Math.round((Date.now() - began) / 1000);
-  if (count > 1) log(`${count} shards done in ${Math.floor(took / 60)} min ${took % 60} s; results in test-results/e2e.tap`);
+  if (count > 1) {
+    const total = (name) => (merged.match(new RegExp(`^# ${name} (\\d+)`, 'm')) ?? [])[1];
+    log(`${count} shards done in ${Math.floor(took / 60)} min ${took % 60} s: ${total('pass')} passed, ${total('fail')} failed (test-results/e2e.tap)`);
+  }
   code = exits.every((c) => c === 0) && !stopping ? 0 : 1;
 } catch (e) {
   console.error(e);
