@@ -1,11 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const layers = require('./eslint.layers');
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist*/**', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'local-service/media/*', 'bench/results/*', 'test-results/*'],
   },
+  // The expo preset lints every `*.web.*` file, and this one is JSON.
+  { ignores: ['tsconfig.web.json'] },
   {
     rules: {
       // The app does not run the React Compiler; the "latest handler in a ref" pattern is intended.
@@ -21,4 +25,5 @@ module.exports = defineConfig([
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'readonly', process: 'readonly', global: 'readonly', jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } },
   },
+  ...layers,
 ]);

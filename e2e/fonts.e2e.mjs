@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, openApp, screen, shot } from './lib.mjs';
+import { adComesAndGoes, browserSuite, openApp, openGuestQuickChannel, screen, shot } from './lib.mjs';
 
 const suite = browserSuite();
 
@@ -54,5 +54,42 @@ test('every font family the screens name is registered and loads', { timeout: 60
     return Object.fromEntries(loaded);
   });
   assert.deepEqual(families, { 'Montserrat-Regular': true, 'Montserrat-Bold': true, 'Roboto-Medium': true, Overthink: true });
+  await context.close();
+});
+
+/**
+ * The fonts the browser really drew each text with, glyph by glyph: a character the brand's faces lack
+ * (a check mark, an arrow) is drawn from a system font although the computed family names the brand face.
+ */
+async function systemFontGlyphs(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const holders = [];
+  const collect = (n) => {
+    if (n.nodeType === 1 && (n.children ?? []).some((c) => c.nodeType === 3 && c.nodeValue.trim() !== '')) holders.push(n);
+    for (const c of n.children ?? []) collect(c);
+  };
+  collect(root);
+  const found = [];
+  for (const n of holders) {
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: n.nodeId });
+    const text = n.children.filter((c) => c.nodeType === 3).map((c) => c.nodeValue).join('').trim();
+    for (const f of fonts) if (!/^(Montserrat|Roboto)/.test(f.familyName)) found.push(`"${text.slice(0, 40)}" in ${f.familyName}`);
+  }
+  await cdp.detach();
+  return found;
+}
+
+test("the player's menu and its hint draw every glyph with the brand's faces", { timeout: 120_000 }, async () => {
+  const { context, page } = await openGuestQuickChannel(suite.browser);
+  await adComesAndGoes(page);
+  await screen(page, 'track-hint', 10000);
+  assert.deepEqual(await systemFontGlyphs(page), [], 'the player with its hint');
+  await page.keyboard.press('ArrowRight');
+  await screen(page, 'track-captions-off', 5000);
+  assert.deepEqual(await systemFontGlyphs(page), [], 'the captions and audio menu');
+  await shot(page, 'fonts-track-menu-tv');
   await context.close();
 });

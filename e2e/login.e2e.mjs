@@ -242,9 +242,9 @@ for (const device of ['tv', 'phone']) {
       await visible(page, 'dialog-message').waitFor({ state: 'detached', timeout: 5000 });
     }
     await screen(page, 'otp-screen');
-    // The entered password stays for correcting.
+    // The television's field keeps the password for correcting; the phone's boxes are cleared for the next try.
     if (device === 'tv') assert.equal(await visible(page, 'otp-field').inputValue(), wrong);
-    else assert.equal(await visible(page, 'otp-box-6').inputValue(), wrong[5]);
+    else assert.equal(await visible(page, 'otp-box-6').inputValue(), '');
     assert.equal(await stored(page, 'LOGIN_TOKEN'), null, 'no token for a wrong password');
     assert.equal(await visible(page, 'home-tv').count() + (await visible(page, 'home-phone').count()), 0);
     await context.close();

@@ -66,7 +66,8 @@ test('phone: watch, switch by chip and list, pause, rotate, strip, back to portr
   assert.equal(await (await screen(page, 'now-playing-name')).innerText(), 'Tarsel News 24');
   await screen(page, 'phone-channel-1');
   const video = await box(page, 'video-area');
-  assert.deepEqual([video.y, video.height, video.width], [70, 200, 390]);
+  // 16:9 of the window's width.
+  assert.deepEqual([video.y, video.height, video.width], [70, 219, 390]);
   await shot(page, 'phone-player-portrait');
 
   // A chip replaces the list; the stream plays on.
@@ -87,7 +88,7 @@ test('phone: watch, switch by chip and list, pause, rotate, strip, back to portr
 
   // Tap the video: the control bar over the lowest 40 of the video; pause, then resume.
   const bar = await (await controlBar(page)).boundingBox();
-  assert.deepEqual([bar.y, bar.height, bar.width], [230, 40, 390]);
+  assert.deepEqual([bar.y, bar.height, bar.width], [249, 40, 390]);
   await shot(page, 'phone-player-controls');
   await (await screen(page, 'control-play-pause')).tap();
   await waitFor(async () => (await content(page))?.paused, 5000, 'paused');
@@ -158,7 +159,7 @@ test('phone 360 wide: the not-subscribed message wraps whole inside the video ar
   const message = await screen(page, 'not-subscribed', 5000);
   assert.match(await message.innerText(), /^You are not subscribed to this channel, Please subscribe to Family Pack to watch this channel\.$/);
   const b = await message.boundingBox();
-  assert.ok(b.y >= 70 && b.y + b.height <= 270, `inside the video area: ${JSON.stringify(b)}`);
+  assert.ok(b.y >= 70 && b.y + b.height <= 70 + 203, `inside the video area: ${JSON.stringify(b)}`);
   assert.ok(b.x >= 0 && b.x + b.width <= 360);
   // Nothing clipped: the text box is as tall as its lines.
   assert.equal(await message.evaluate((el) => el.scrollHeight <= el.clientHeight + 1), true);

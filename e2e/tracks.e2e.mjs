@@ -25,6 +25,9 @@ const lastSwitch = async () => String((await service.received('TV_STATICS')).at(
 const hindiRequests = (page, channel) =>
   page.evaluate((id) => performance.getEntriesByType('resource').filter((r) => new RegExp(`/live/${id}/(ssai-)?hi/\\d+\\.ts$`).test(r.name)).length, channel);
 
+/** What the rows say when they are the current choice (the check mark is drawn, not a character). */
+const CURRENT_LABELS = { 'track-captions-off': 'Off, selected', 'track-captions-en': 'English, selected', 'track-audio-hi': 'Hindi, selected' };
+
 const captionText = (page) => page.getByTestId('player-video-captions').innerText();
 
 /** The media session's action handlers, kept where the test can call them. */
@@ -63,17 +66,17 @@ test('TV by keys: Right opens the menu, captions and Hindi follow every channel;
   await screen(page, 'track-audio-hi', 15000);
   await shot(page, 'tracks-menu-tv');
   // Off, English captions, English audio, Hindi audio; "Off" and English audio are current.
-  assert.match(await page.getByTestId('track-captions-off').innerText(), /✓/);
+  assert.equal(await page.getByTestId('track-captions-off').getAttribute('aria-label'), CURRENT_LABELS['track-captions-off']);
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   await waitFor(async () => /Metro Headlines: caption \d of 6/.test(await captionText(page).catch(() => '')), 15000, 'the English caption');
-  assert.match(await page.getByTestId('track-captions-en').innerText(), /✓/);
+  assert.equal(await page.getByTestId('track-captions-en').getAttribute('aria-label'), CURRENT_LABELS['track-captions-en']);
 
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   await waitFor(async () => (await hindiRequests(page, 2)) > 0, 15000, 'Hindi audio segments');
-  assert.match(await page.getByTestId('track-audio-hi').innerText(), /✓/);
+  assert.equal(await page.getByTestId('track-audio-hi').getAttribute('aria-label'), CURRENT_LABELS['track-audio-hi']);
   assert.deepEqual(JSON.parse(await stored(page, 'PLAYER_TRACKS')), { audio: 'hi', captions: 'en' });
   await page.keyboard.press('Escape');
   await page.getByTestId('track-menu').waitFor({ state: 'detached', timeout: 3000 });

@@ -18,6 +18,9 @@ h1{font-size:22px;margin:0 0 16px}.card{background:#241c38;border-radius:12px;pa
 .row{display:flex;justify-content:space-between;margin:8px 0}.muted{color:#b9b0d0;font-size:14px}
 button{margin-top:20px;width:100%;padding:14px;border:0;border-radius:24px;font-size:18px;font-weight:700;color:#fff;background:linear-gradient(90deg,#7b2ff7,#f107a3);cursor:pointer}
 .ok{color:#7ee787;font-weight:700}
+html,body{overscroll-behavior:none}
+#pad{display:flex;flex-wrap:wrap;gap:8px;justify-content:center}
+#pad .pad{margin:0;width:auto;min-width:56px;min-height:48px;padding:10px 16px;font-size:18px;touch-action:manipulation}
 </style>${extraHead}</head><body><main>${body}</main></body></html>`;
 }
 
@@ -72,24 +75,41 @@ const gameScripts: Record<CatalogGame['kind'], string> = {
   catch: `let x=4,star={x:3,y:0},score=0;
 function draw(){let s='';for(let r=0;r<8;r++){for(let c=0;c<9;c++)s+=(r===star.y&&c===star.x)?'★':(r===7&&c===x)?'▄':'·';s+='\\n'}board.textContent=s;info.textContent='Score '+score+' · Basket '+x}
 setInterval(()=>{star.y++;if(star.y>7){if(star.x===x)score++;star={x:Math.floor(Math.random()*9),y:0}}draw()},400);
-keys({ArrowLeft:()=>x=Math.max(0,x-1),ArrowRight:()=>x=Math.min(8,x+1)});draw();`,
+keys({ArrowLeft:()=>x=Math.max(0,x-1),ArrowRight:()=>x=Math.min(8,x+1)});draw();
+touch({pad:[['◀ Left','ArrowLeft'],['Right ▶','ArrowRight']],tap:(side)=>side<0?'ArrowLeft':'ArrowRight'});`,
   maze: `const m=['#########','#.....#.#','#.###.#.#','#.#...#.#','#.#.###.#','#...#...#','###.#.#.#','#.....#E#','#########'];let p={r:1,c:1},moves=0;
 function draw(){board.textContent=m.map((row,r)=>[...row].map((ch,c)=>r===p.r&&c===p.c?'@':ch).join('')).join('\\n');info.textContent=(m[p.r][p.c]==='E'?'You escaped in '+moves+' moves!':'Moves '+moves)+' · Position '+p.r+','+p.c}
 function go(dr,dc){if(m[p.r+dr][p.c+dc]!=='#'){p={r:p.r+dr,c:p.c+dc};moves++}}
-keys({ArrowUp:()=>go(-1,0),ArrowDown:()=>go(1,0),ArrowLeft:()=>go(0,-1),ArrowRight:()=>go(0,1),Enter:()=>{location.href=location.pathname.replace(/\\/$/,'')+'/rules'}});draw();`,
+keys({ArrowUp:()=>go(-1,0),ArrowDown:()=>go(1,0),ArrowLeft:()=>go(0,-1),ArrowRight:()=>go(0,1),Enter:()=>{location.href=location.pathname.replace(/\\/$/,'')+'/rules'}});draw();
+touch({pad:[['▲','ArrowUp'],['◀','ArrowLeft'],['▶','ArrowRight'],['▼','ArrowDown'],['How to play','Enter']]});`,
   match: `const cs=['#e63946','#2a9d8f','#f4a261','#457b9d'];let a=0,b=1,score=0;
 function draw(){board.innerHTML='<span style="color:'+cs[a]+'">■■■</span>  <span style="color:'+cs[b]+'">■■■</span>';info.textContent='Score '+score}
 setInterval(()=>{a=Math.floor(Math.random()*4);b=Math.floor(Math.random()*4);draw()},900);
-keys({Enter:()=>score+=a===b?1:-1});draw();`,
+keys({Enter:()=>score+=a===b?1:-1});draw();
+touch({pad:[['Match!','Enter']],tap:()=>'Enter'});`,
   none: 'board.textContent="Coming soon";',
 };
 
 const hints: Record<CatalogGame['kind'], string> = {
-  catch: '',
-  maze: 'OK shows how to play.',
-  match: '',
+  catch: 'On a touch screen: tap either side of the board, swipe on it, or use the buttons.',
+  maze: 'OK shows how to play. On a touch screen: swipe on the board or use the buttons.',
+  match: 'On a touch screen: tap the board or the button.',
   none: '',
 };
+
+/**
+ * Touch for the games: on a touch screen a pad of buttons under the board, swipes on the board as the
+ * arrow keys and (where the game says) a tap on the board; each becomes the key-down the game reads. The
+ * board takes the gestures itself, so a swipe never scrolls or navigates the page.
+ */
+const touchScript = `function press(key){window.dispatchEvent(new KeyboardEvent('keydown',{key:key,code:key,bubbles:true}))}
+function touch(o){if(!('ontouchstart' in window)&&!(navigator.maxTouchPoints>0))return;
+const pad=document.getElementById('pad');(o.pad||[]).forEach(function(p){const b=document.createElement('button');b.type='button';b.className='pad';b.textContent=p[0];b.dataset.key=p[1];b.addEventListener('click',function(){press(p[1])});pad.appendChild(b)});
+let s=null;board.addEventListener('touchstart',function(e){const t=e.touches[0];s={x:t.clientX,y:t.clientY}},{passive:true});
+board.addEventListener('touchmove',function(e){e.preventDefault()},{passive:false});
+board.addEventListener('touchend',function(e){if(!s)return;e.preventDefault();const t=e.changedTouches[0],dx=t.clientX-s.x,dy=t.clientY-s.y,ax=Math.abs(dx),ay=Math.abs(dy);s=null;
+if(Math.max(ax,ay)<24){if(o.tap){const r=board.getBoundingClientRect();press(o.tap(t.clientX<r.left+r.width/2?-1:1))}return}
+press(ax>ay?(dx<0?'ArrowLeft':'ArrowRight'):(dy<0?'ArrowUp':'ArrowDown'))},{passive:false})}`;
 
 /**
  * The key bridge a framed game page carries: in the browser the app cannot reach into a page of another
@@ -103,9 +123,10 @@ export function gamePage(g: CatalogGame): string {
   return layout(
     g.name,
     `<h1>${html(g.name)}</h1><p class="muted">${html(g.description)} ${html(hints[g.kind])}</p>
-<pre id="board" style="font-size:28px;line-height:1.1;background:#0b0814;padding:16px;border-radius:12px"></pre><p id="info"></p><p id="lastkey" class="muted"></p>
+<pre id="board" style="font-size:28px;line-height:1.1;background:#0b0814;padding:16px;border-radius:12px;touch-action:none;user-select:none;-webkit-user-select:none"></pre><div id="pad"></div><p id="info"></p><p id="lastkey" class="muted"></p>
 <script>
 const board=document.getElementById('board'),info=document.getElementById('info');
+${touchScript}
 function keys(map){window.addEventListener('keydown',(e)=>{document.getElementById('lastkey').textContent='Key: '+e.key+' ('+e.keyCode+')';const f=map[e.key];if(f){f();draw&&draw()}})}
 ${gameScripts[g.kind]}
 </script>${bridge}`,

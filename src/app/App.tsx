@@ -4,11 +4,15 @@ import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './fonts';
+import { navigationLinking } from './history';
 import { Navigator } from './Navigator';
 import { useRootEvents } from './rootEvents';
 import { rootNavigation } from './rootNavigation';
 import { PlatformHost } from '../platform/host';
 import { palette } from '../brand/theme';
+
+// Made once, before the container mounts: the browser history is taken over before the navigator writes it.
+const linking = navigationLinking();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: palette.background } };
 
@@ -31,7 +35,7 @@ export function App() {
       <RootEvents />
       <View style={styles.root}>
         <StatusBar translucent backgroundColor={palette.transparent} barStyle="light-content" />
-        <NavigationContainer ref={rootNavigation} theme={theme}>
+        <NavigationContainer ref={rootNavigation} theme={theme} linking={linking}>
           <Navigator />
           <PlatformHost />
         </NavigationContainer>

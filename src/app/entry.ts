@@ -4,7 +4,7 @@ import { settings } from '../brand/settings';
 import { analytics } from '../platform/analytics';
 import { Root } from './Root';
 
-import { APP_DESCRIPTOR } from './descriptor';
+import { APP_DESCRIPTOR } from '../brand/descriptor';
 
 export { APP_DESCRIPTOR };
 

@@ -3,7 +3,8 @@ import { colorsTable, selectBaseUrl, selectEntry, textsTable, type BrandImages, 
 import { settings } from './settings';
 
 export { fonts, favouriteToastTitle, storeListingUrl, storePackage } from './profile';
-export type { BrandColors, BrandImages, BrandTexts, Logo, LogoProps } from './profile';
+export type { BrandColors, BrandImages, BrandTexts, Logo } from './profile';
+export type { LogoProps } from '../assets/logos';
 
 /** The brand key of this build. */
 export const APP_NAME: string = settings.appName;

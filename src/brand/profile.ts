@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import type { LogoProps } from '../assets/logos';
 import { settings } from './settings';
 import { catalogueOf } from './strings';
 
@@ -29,11 +30,6 @@ export interface BrandImages {
   background: ImageSourcePropType;
   /** Lottie document of the looping loader. */
   loader: object;
-}
-
-export interface LogoProps {
-  width: number;
-  height: number;
 }
 
 export type Logo = ComponentType<LogoProps>;

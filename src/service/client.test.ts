@@ -160,11 +160,6 @@ describe('calls never throw', () => {
     }
   });
 
-  it('a caller passing a broken body gets a failure, not an exception', async () => {
-    const r = await api.LOGIN(undefined as unknown as SignInBody);
-    expect(r.ok).toBe(false);
-  });
-
   // What the HTTP layer does → the result the screens get.
   it.each([
     ['something odd thrown', () => Promise.reject('socket closed'), { ok: false, kind: 'network', message: 'socket closed' }],

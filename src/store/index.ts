@@ -63,5 +63,4 @@ export function writeActivePlans(plans: readonly unknown[], readAt: Date = new D
 }
 
 export { createToken, deviceIdentifier } from './deviceToken';
-export * from './channelShelves';
 export * from './trackChoice';

@@ -2,7 +2,10 @@
 import React from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
-import type { LogoProps } from '../../brand/profile';
+export interface LogoProps {
+  width: number;
+  height: number;
+}
 
 /** First brand: gradient lettering with a near-white play badge. View box 2036.7 × 492.19. */
 export function LumoLogo({ width, height }: LogoProps) {

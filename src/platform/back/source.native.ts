@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import { handleDialogBack, isDialogOpen } from '../dialogs/state';
+import { handleDialogBack, isDialogOpen } from '../dialogs';
 
 export function subscribeBackKey(handler: () => boolean): () => void {
   // While an app dialog is open the key belongs to the dialog, not to the screen below it. (The dialog's

@@ -1,4 +1,4 @@
-import { handleDialogBack, isDialogOpen } from '../dialogs/state';
+import { handleDialogBack, isDialogOpen } from '../dialogs';
 
 type Handler = () => boolean;
 const handlers: Handler[] = [];

@@ -1,7 +1,7 @@
 import { t } from '../../brand/strings';
 import { closeDialog, openDialog } from './state';
 
-export { currentDialog, handleDialogBack, isDialogOpen, resetDialogs, subscribeDialogs } from './state';
+export { currentDialog, dialogClosedWithin, handleDialogBack, isDialogOpen, resetDialogs, subscribeDialogs } from './state';
 export type { ConfirmDialog, Dialog, MessageDialog } from './state';
 
 /** A message dialog: one text, one button that closes it. Resolves when closed. */

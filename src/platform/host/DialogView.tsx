@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Focusable } from '../../ui/Focusable';
 import { useTvSafeMargins } from '../../ui/tvSafeArea';
-import type { Dialog } from '../dialogs/state';
+import type { Dialog } from '../dialogs';
 import { fonts } from '../../brand';
 import { palette, type } from '../../brand/theme';
 

@@ -2,19 +2,19 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../brand/strings';
-import { Layer } from './Layer';
+import { FocusLayer } from '../focus';
 import { fonts } from '../../brand';
 import { palette, type } from '../../brand/theme';
 
 /** What the browser shows once the app has ended and the tab could not close itself. */
 export function Goodbye() {
   return (
-    <Layer name="exit">
+    <FocusLayer name="exit">
       <View style={styles.root} testID="goodbye">
         <Text style={styles.title}>{t('common.goodbye')}</Text>
         <Text style={styles.text}>{t('common.closeTab')}</Text>
       </View>
-    </Layer>
+    </FocusLayer>
   );
 }
 

@@ -3,10 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 
 import { setBackFallback, setExitListener } from '../back';
 import { currentDialog, handleDialogBack, subscribeDialogs, type Dialog } from '../dialogs';
-import { captureFocus, startSpatialNavigation } from '../focus';
+import { captureFocus, FocusLayer, startSpatialNavigation } from '../focus';
 import { DialogView } from './DialogView';
 import { Goodbye } from './Goodbye';
-import { Layer } from './Layer';
 import { Toasts } from './Toasts';
 
 type RootNavigation = { canGoBack(): boolean; goBack(): void; isReady?: () => boolean };
@@ -83,9 +82,9 @@ export function PlatformHost() {
   return (
     <>
       {dialog && !exited ? (
-        <Layer key={dialog.id} name="dialog" onBack={() => handleDialogBack()}>
+        <FocusLayer key={dialog.id} name="dialog" onBack={() => handleDialogBack()}>
           <DialogView dialog={dialog} />
-        </Layer>
+        </FocusLayer>
       ) : null}
       <Toasts />
       {exited ? <Goodbye /> : null}

@@ -1,6 +1,6 @@
 import { TVEventHandler, type HWEvent } from 'react-native';
 
-import { dialogClosedWithin, isDialogOpen } from '../dialogs/state';
+import { dialogClosedWithin, isDialogOpen } from '../dialogs';
 import type { RemoteEvent, RemoteEventType, RemoteListener } from './index';
 import { digitOf } from './keymap';
 import { noteOtherKey } from './presses';

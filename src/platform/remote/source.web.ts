@@ -1,5 +1,5 @@
-import { hasExited } from '../back/source';
-import { isDialogOpen } from '../dialogs/state';
+import { hasExited } from '../back';
+import { isDialogOpen } from '../dialogs';
 import type { RemoteListener } from './index';
 import { createKeyMapper } from './keymap';
 

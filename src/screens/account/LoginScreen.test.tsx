@@ -270,27 +270,31 @@ describe('remote control (TV)', () => {
   });
   const press = (key: 'up' | 'down' | 'select' | 'left') => act(() => remote.emit(key));
 
-  it('walks the focus table: three downs end on "Skip Login!", up from the field stays', async () => {
+  /** The control the screen sends the remote's focus to: NEXT, "Skip Login!" or (neither) the e-mail field. */
+  const focused = () => {
+    const p = preferred();
+    return p.next ? 'NEXT' : p.skip ? 'Skip Login!' : 'field';
+  };
+
+  it.each([
+    ['nothing pressed', 'field', []],
+    ['Down from the field', 'NEXT', ['down']],
+    ['Down twice', 'Skip Login!', ['down', 'down']],
+    ['Down past the last control', 'Skip Login!', ['down', 'down', 'down']],
+    ['Up from "Skip Login!"', 'NEXT', ['down', 'down', 'up']],
+    ['Up from NEXT', 'field', ['down', 'up']],
+    ['Up from the field', 'field', ['up']],
+    ['Left and OK in the field', 'field', ['left', 'select']],
+  ] as const)('%s: the focus is on %s', async (_name, expected, keys) => {
     await showLogin();
-    press('down');
-    expect(preferred()).toEqual({ next: true, skip: false });
-    press('down');
-    press('down');
-    expect(preferred()).toEqual({ next: false, skip: true });
-    press('up');
-    expect(preferred()).toEqual({ next: true, skip: false });
-    press('up');
-    expect(preferred()).toEqual({ next: false, skip: false });
-    press('up');
-    press('left');
-    press('select');
-    expect(preferred()).toEqual({ next: false, skip: false });
+    for (const key of keys) press(key);
+    expect(focused()).toBe(expected);
   });
 
   it('keyboard confirm in the field moves on to NEXT', async () => {
     await showLogin();
     fireEvent(screen.getByTestId('login-email'), 'submitEditing');
-    expect(next().props.hasTVPreferredFocus).toBe(true);
+    expect(focused()).toBe('NEXT');
   });
 
   it('keys reach only the focused screen: the login screen under the OTP screen does not move', async () => {
@@ -302,7 +306,7 @@ describe('remote control (TV)', () => {
     expect(topRoute().name).toBe('OtpScreen');
     press('down');
     press('down');
-    expect(preferred()).toEqual({ next: false, skip: false });
+    expect(focused()).toBe('field');
   });
 
   it('phones have no focus table', async () => {

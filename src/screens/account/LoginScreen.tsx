@@ -28,7 +28,7 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
   );
 }
 
-/** The e-mail field; each layout adds its keyboard and look. */
+/** The e-mail field: the e-mail keyboard, never capitalised or corrected; each layout adds its look. */
 function EmailField({ m, ...props }: { m: LoginModel } & TextInputProps) {
   return (
     <TextInput
@@ -40,6 +40,13 @@ function EmailField({ m, ...props }: { m: LoginModel } & TextInputProps) {
       placeholderTextColor={palette.placeholder}
       onFocus={m.onEmailFocus}
       onBlur={m.onEmailBlur}
+      keyboardType="email-address"
+      inputMode="email"
+      autoComplete="email"
+      textContentType="emailAddress"
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
       {...props}
     />
   );
@@ -54,9 +61,6 @@ function TvLayout({ m }: { m: LoginModel }) {
         <Text style={[accountText.lead, styles.tvLead]}>{t('login.lead')}</Text>
         <EmailField
           m={m}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
           returnKeyType="next"
           onSubmitEditing={m.onEmailSubmitEditing}
           style={[styles.field, styles.tvWidth, { opacity: m.emailFocused ? 1 : 0.9 }]}
@@ -92,8 +96,7 @@ function TvLayout({ m }: { m: LoginModel }) {
 
 function PhoneLayout({ m }: { m: LoginModel }) {
   return (
-    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('login.headline')} title={t('login.title')} lead={t('login.lead')}>
-      {/* The platform's default keyboard and capitalisation on phones. */}
+    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('login.headline')} title={t('login.title')} lead={t('login.lead')} onBack={m.onBack}>
       <EmailField m={m} style={[styles.field, styles.phoneField]} />
       <NextButton testID="login-next" active loading={m.isLoading} onPress={m.onSubmit} />
       <Focusable testID="login-skip" onPress={m.onSkipLogin} style={styles.skip}>
@@ -112,7 +115,7 @@ const styles = StyleSheet.create({
   tvWidth: { width: '80%' },
   tvNote: { fontSize: type.xl, marginTop: 16, textAlign: 'center', width: '80%' },
   field: { backgroundColor: palette.field, color: palette.fieldText, height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: type.md, fontFamily: fonts.Montserrat_Regular },
-  skip: { marginTop: 16, paddingVertical: 6, paddingHorizontal: 12, alignSelf: 'center' },
+  skip: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'center' },
   skipText: { fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, textAlign: 'center' },
   phoneField: { alignSelf: 'stretch', marginTop: 16 },
   phoneNote: { fontSize: type.md, marginTop: 16, textAlign: 'center' },

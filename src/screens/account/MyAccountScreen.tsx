@@ -6,6 +6,7 @@ import { BrandLogo, texts } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette, tvSafeMargins } from '../../brand/theme';
 import { Background } from '../shared/Background';
+import { AddressLine } from '../shared/AddressLine';
 import { accountStyles, BackArrow, BarButton, DetailRows } from './accountParts';
 import { useMyAccount, type MyAccountModel } from './useMyAccount';
 
@@ -67,7 +68,12 @@ function TvLayout({ m }: { m: MyAccountModel }) {
           <View style={styles.qrSquare} testID="account-qr">
             {accountUrl ? <QRCode value={accountUrl} size={140} backgroundColor={palette.qrBackground} /> : null}
           </View>
-          <Text style={[accountStyles.text, styles.center, { fontSize: 14 }]}>{t('myAccount.orVisit', { address: texts.myAccount })}</Text>
+          <AddressLine
+            style={[accountStyles.text, styles.center, { fontSize: 14 }]}
+            sentence={t('myAccount.orVisit', { address: texts.myAccount })}
+            address={texts.myAccount}
+            testID="account-address"
+          />
         </View>
       </View>
       <Text style={[accountStyles.text, { fontSize: 10 }]} testID="account-version">
@@ -92,7 +98,13 @@ function PhoneLayout({ m }: { m: MyAccountModel }) {
         <DetailRows rows={m.rows} fontSize={14} gap={gap} alignValues="right" />
       </View>
       <Text style={[accountStyles.lead, styles.phoneModify, { marginTop: gap }]}>{t('myAccount.modify')}</Text>
-      <Text style={[accountStyles.text, styles.center, { fontSize: 15, marginTop: 8 }]}>{t('myAccount.visit', { address: texts.myAccount })}</Text>
+      <AddressLine
+        style={[accountStyles.text, styles.center, { fontSize: 15 }]}
+        rowStyle={{ marginTop: 8 }}
+        sentence={t('myAccount.visit', { address: texts.myAccount })}
+        address={texts.myAccount}
+        testID="account-address"
+      />
       <BarButton testID="account-plans" label={t('myAccount.plans')} active onPress={m.onPlans} style={styles.phoneButton} />
       <BarButton testID="account-update" label={t('myAccount.updateProfile')} active onPress={m.onUpdateProfile} style={styles.phoneButton} />
       <BarButton

@@ -64,15 +64,19 @@ describe('phone boxes', () => {
     expect(otp).not.toHaveBeenCalled();
   });
 
-  it('send the six digits joined in box order', async () => {
-    const otp = jest.spyOn(api, 'OTP').mockResolvedValue(answered({ success: false, message: 'Wrong OTP.' }));
+  it.each<[string, ApiResult<never>, string, string]>([
+    // A refused password goes, ready for the next try; a lost request keeps what was typed for a retry.
+    ['a refused password is cleared', answered({ success: false, message: 'Invalid OTP' }), 'Invalid OTP', ''],
+    ['a failed request keeps the digits', networkFailure(), 'Network Error', '908172'],
+  ])('send the six digits joined in box order: %s', async (_name, answer, said, left) => {
+    const otp = jest.spyOn(api, 'OTP').mockResolvedValue(answer);
     await showOtp();
     typeDigits('908172');
     fireEvent.press(next());
     await settle();
     expect(otp).toHaveBeenCalledWith({ email: 'someone@example.com', mac_address: 'a1b2c3', password: '908172' });
-    expect(dialogText()).toBe('Wrong OTP.');
-    expect([1, 2, 3, 4, 5, 6].map((n) => box(n).props.value).join('')).toBe('908172');
+    expect(dialogText()).toBe(said);
+    expect([1, 2, 3, 4, 5, 6].map((n) => box(n).props.value).join('')).toBe(left);
   });
 });
 

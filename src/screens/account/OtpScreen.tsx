@@ -58,7 +58,7 @@ function TvLayout({ m }: { m: OtpModel }) {
 
 function PhoneLayout({ m }: { m: OtpModel }) {
   return (
-    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('otp.headline')} title={t('otp.title')} lead={t('otp.lead')}>
+    <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('otp.headline')} title={t('otp.title')} lead={t('otp.lead')} onBack={m.onBack}>
       <View style={styles.boxRow}>
         {BOXES.map((i) => (
           <TextInput
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   tvNote: { fontSize: type.xl, marginTop: 16, textAlign: 'center' },
   field: { backgroundColor: palette.field, color: palette.fieldText, height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: type.lg, fontFamily: fonts.Montserrat_Regular },
   boxRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  box: { width: '12%', height: 45, backgroundColor: palette.field, color: palette.fieldText, borderRadius: 6, textAlign: 'center', fontSize: type.xl },
+  box: { width: '12%', height: 45, backgroundColor: palette.field, color: palette.fieldText, borderRadius: 6, textAlign: 'center', fontSize: type.xl, fontFamily: fonts.Montserrat_Bold },
   boxGap: { marginLeft: '5%' },
   phoneNote: { fontSize: type.md, marginTop: 16, textAlign: 'center', width: '80%', alignSelf: 'center' },
 });

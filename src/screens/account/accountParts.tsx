@@ -1,12 +1,13 @@
 import React, { forwardRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
+import { BackIcon } from '../../ui/icons';
+import { MIN_TOUCH } from '../../ui/touchTarget';
 import type { DetailRow } from './accountDetails';
 
 interface BarButtonProps extends Omit<FocusableProps, 'children' | 'style'> {
@@ -41,13 +42,11 @@ export const BarButton = forwardRef<View, BarButtonProps>(function BarButton(
   );
 });
 
-/** The phone layouts' back arrow: white, in a circular touch target of 30. */
+/** The phone layouts' back arrow: the app's back icon in a 44 by 44 touch target. */
 export function BackArrow({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
-    <Focusable testID={testID} accessibilityLabel={t('myAccount.back')} onPress={onPress} style={styles.back} hitSlop={8}>
-      <Svg width={22} height={22} viewBox="0 0 24 24">
-        <Path d="M20 12H5M11 5l-7 7 7 7" stroke={palette.text} strokeWidth={2.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
+    <Focusable testID={testID} accessibilityLabel={t('myAccount.back')} onPress={onPress} style={styles.back}>
+      <BackIcon size={22} />
     </Focusable>
   );
 }
@@ -97,7 +96,7 @@ const styles = StyleSheet.create({
   outer: { borderRadius: 8, overflow: 'hidden' },
   fill: { borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   label: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 16 },
-  back: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  back: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   rowLabel: { flex: 1, color: palette.text, fontFamily: fonts.Montserrat_Regular },
   rowValue: { flex: 1, color: palette.text, fontFamily: fonts.Montserrat_Bold },

@@ -8,6 +8,7 @@ import { palette, type } from '../../brand/theme';
 import type { Orientation } from '../../platform/window';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
 import { ButtonGradient } from '../../ui/ButtonGradient';
+import { BackArrow } from './accountParts';
 
 /** Black screen with the brand background image filling it. */
 export function AccountBackground({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -77,13 +78,15 @@ interface PhoneColumnProps {
   title: string;
   lead: string;
   children: ReactNode;
+  /** A screen the user came to from another (not the first sign-in) shows a back arrow at the top left. */
+  onBack?: (() => void) | null;
 }
 
 /**
  * A phone layout: one column in a scroll view that keeps the focused field above the keyboard, from the
  * top in portrait and centred in landscape; the logo, headline, tagline, title and lead, then the controls.
  */
-export function PhoneColumn({ orientation, logo, headline, title, lead, children }: PhoneColumnProps) {
+export function PhoneColumn({ orientation, logo, headline, title, lead, children, onBack }: PhoneColumnProps) {
   const portrait = orientation === 'portrait';
   const [width, height] = portrait ? logo.portrait : logo.landscape;
   return (
@@ -98,6 +101,11 @@ export function PhoneColumn({ orientation, logo, headline, title, lead, children
       <Text style={[accountText.title, styles.phoneTitle, { fontSize: portrait ? type.title : 24 }]}>{title}</Text>
       <Text style={[accountText.lead, { fontSize: type.md }]}>{lead}</Text>
       {children}
+      {onBack ? (
+        <View style={styles.phoneBack}>
+          <BackArrow onPress={onBack} testID="account-back" />
+        </View>
+      ) : null}
     </ScrollView>
   );
 }
@@ -115,6 +123,7 @@ const styles = StyleSheet.create({
   tvIntro: { flex: 1, justifyContent: 'center' },
   tvHeadline: { fontSize: 26, marginTop: 24 },
   phoneColumn: { flexGrow: 1, padding: 24, paddingTop: 48 },
+  phoneBack: { position: 'absolute', top: 8, left: 8 },
   phoneHeadline: { marginTop: 20 },
   phoneTitle: { fontWeight: '600', marginTop: 28, marginBottom: 6 },
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },

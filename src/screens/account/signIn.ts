@@ -4,7 +4,7 @@ import type { Envelope } from '../../service';
 import { createToken, remove, writeFlag, writeText } from '../../store';
 import { getConfig } from '../shared/getConfig';
 import { runHomePrefetch, type PrefetchOutcome } from '../shared/homePrefetch';
-import { APP_DESCRIPTOR } from '../../app/descriptor';
+import { APP_DESCRIPTOR } from '../../brand/descriptor';
 import { t } from '../../brand/strings';
 
 /** The name the root component is registered under; the guest e-mail falls back to it. */

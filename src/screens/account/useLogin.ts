@@ -111,6 +111,10 @@ export function useLogin(value: number | undefined) {
     return true;
   });
 
+  const onBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
   /** The field keeps its text without surrounding white space, as typed. */
   const setEmailText = useCallback((text: string) => setEmailTextState(trimWhiteSpace(text)), []);
 
@@ -239,6 +243,8 @@ export function useLogin(value: number | undefined) {
     onSkipBlur,
     onSubmit,
     onSkipLogin,
+    /** The phone's back arrow: shown when the screen was opened over another ("Sign In"), not at the start. */
+    onBack: firstValue === 1 ? null : onBack,
   };
 }
 

@@ -12,6 +12,7 @@ import { trimWhiteSpace } from './emailRule';
 import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from './otpBoxes';
 import { describeError, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
 import { t } from '../../brand/strings';
+import { useGoBack } from '../shared/useGoBack';
 
 /** The third focus of the TV field, after the screen opened (the focus engine can still be settling). */
 export const OTP_REFOCUS_MS = 1000;
@@ -38,6 +39,7 @@ export function useOtp(email: string, macAddress: string) {
   const busy = useRef(false);
 
   const focusField = useCallback(() => otpRef.current?.focus(), []);
+  const onBack = useGoBack();
 
   // The TV field takes focus on open, once more right after, and again a second later.
   useEffect(() => {
@@ -50,6 +52,26 @@ export function useOtp(email: string, macAddress: string) {
       clearTimeout(later);
     };
   }, [isTV, focusField]);
+
+  // The phone's first box takes focus on open, so the keyboard is up for the code at once.
+  useEffect(() => {
+    if (isTV) return undefined;
+    const focusFirst = () => boxRefs.current[0]?.focus();
+    focusFirst();
+    const soon = setTimeout(focusFirst, 0);
+    return () => clearTimeout(soon);
+  }, [isTV]);
+
+  /**
+   * A refused password goes from the phone's boxes, the first ready for the next try. The television's
+   * field keeps it: correcting one digit by remote is quicker than typing six again.
+   */
+  const clearPassword = useCallback(() => {
+    if (isTV) return;
+    digitsRef.current = EMPTY_DIGITS;
+    setDigits(EMPTY_DIGITS);
+    boxRefs.current[0]?.focus();
+  }, [isTV]);
 
   /** `handleTVEvent`: "up" from NEXT returns to the field; the focus engine does the rest. */
   const handleTVEvent = useCallback(
@@ -99,7 +121,10 @@ export function useOtp(email: string, macAddress: string) {
       };
       const r = await api.OTP({ email, mac_address: macAddress, password });
       if (!r.ok) return fail(r.message);
-      if (!acceptedStrict(r.envelope)) return fail(refusalText(r.envelope));
+      if (!acceptedStrict(r.envelope)) {
+        clearPassword();
+        return fail(refusalText(r.envelope));
+      }
       const token = tokenOf(r.envelope);
       if (!token) return fail(t('common.somethingWentWrong'));
       const hasPhone = r.envelope.hasPhone === true;
@@ -119,7 +144,7 @@ export function useOtp(email: string, macAddress: string) {
       busy.current = false;
       setIsLoading(false);
     },
-    [email, macAddress, navigation],
+    [email, macAddress, navigation, clearPassword],
   );
 
   /** `onSubmit` (TV field) and `onSubmit1` (phone boxes). */
@@ -146,6 +171,7 @@ export function useOtp(email: string, macAddress: string) {
     onNextFocus,
     onNextBlur,
     onSubmit,
+    onBack,
   };
 }
 

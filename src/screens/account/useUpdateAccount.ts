@@ -17,7 +17,7 @@ import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { acceptedTruthy, api, type SubscriptionEntry, type UserDetailsRecord } from '../../service';
 import { deviceIdentifier } from '../../store';
-import { linkOutcome } from '../plans/usePaymentNew';
+import { linkOutcome } from '../shared/paymentLink';
 import { startHistoryAt } from '../shared/destination';
 import { afterUpdate, detailRows, profileProblem, type UpdateVariant } from './accountDetails';
 import { describeError, refusalText } from './signIn';

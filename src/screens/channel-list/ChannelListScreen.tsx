@@ -10,15 +10,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { ScreenProps } from '../../app/navigation';
 import { fonts, images } from '../../brand';
 import { t } from '../../brand/strings';
 import type { ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
+import { BackIcon } from '../../ui/icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
-import { fixedLayout, offsetToReveal } from '../home/reveal';
+import { fixedLayout, offsetToReveal } from '../shared/reveal';
 import { useChannelList } from './useChannelList';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { channelLabel } from '../shared/channelLabel';
@@ -108,9 +108,7 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
           <View style={{ height: headerHeight, marginRight: isTV ? margin : 0 }}>
             {isTV ? null : (
               <Focusable testID="channel-list-back" onPress={goBack} accessibilityLabel={t('viewer.back')} style={() => styles.back}>
-                <Svg width={15} height={15} viewBox="0 0 24 24">
-                  <Path d="M16 3L7 12l9 9" stroke={palette.text} strokeWidth={3} fill="none" />
-                </Svg>
+                <BackIcon size={18} />
               </Focusable>
             )}
             <Text style={styles.title}>{t('channelList.title')}</Text>
@@ -126,7 +124,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
   // Static images take their natural size in the browser unless sized.
   background: { position: 'absolute', top: 0, left: 0 },
-  back: { marginTop: 40, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  back: { marginTop: 33, marginLeft: -7, width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 10, color: palette.text, textAlign: 'center', fontSize: type.lg, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   tile: {
     marginVertical: 10,

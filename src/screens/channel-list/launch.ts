@@ -1,7 +1,7 @@
 /** Opening a channel from the channel list: the received parameters with the chosen channel's fields. */
 import type { ChannelLaunchParams } from '../../app/routes';
 import type { ChannelRecord } from '../../service/records';
-import { planIdsOf, textOf } from '../home/launch';
+import { planIdsOf, textOf } from '../shared/launchFields';
 
 /**
  * Every received parameter unchanged except the channel's own fields and `page`. The ad-free flag is

@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { ScreenProps } from '../../app/navigation';
 import { fonts } from '../../brand';
@@ -8,6 +7,7 @@ import { t } from '../../brand/strings';
 import { palette } from '../../brand/theme';
 import { GameView } from '../../platform/webview';
 import { Focusable } from '../../ui/Focusable';
+import { BackIcon } from '../../ui/icons';
 import { useGameScreen } from './useGameScreen';
 
 /** Route `GameScreen`: a browser game full screen, the remote keys forwarded to it as key presses. */
@@ -52,9 +52,7 @@ export function GameScreen({ route }: ScreenProps<'GameScreen'>) {
       {isTV || url === null ? null : (
         // Touch devices without a back key (the browser) leave by this control.
         <Focusable testID="game-back" accessibilityLabel={t('games.back')} onPress={game.back} style={styles.back} hitSlop={8}>
-          <Svg width={22} height={22} viewBox="0 0 24 24">
-            <Path d="M15 4l-8 8 8 8" stroke={palette.text} strokeWidth={2.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-          </Svg>
+          <BackIcon size={22} />
         </Focusable>
       )}
     </View>
@@ -76,9 +74,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 16,
     left: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: palette.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,10 +5,13 @@ import { currentDialog, resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
 import type { GameRecord } from '../../service';
 import { answered, httpFailure, serviceAnswers } from '../shared/testSupport';
-import { GamesScreen } from './GamesScreen';
+import { GamesScreen, tileSize } from './GamesScreen';
 
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+const mockGoBack = jest.fn();
+jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack, canGoBack: () => true }) }));
+// The list draws no game page; the device web view's native module is not there under test.
+jest.mock('../../platform/webview/GameView', () => ({ GameView: () => null, deliverMenuKey: () => () => {} }));
 
 const game = (n: number, game_url: string | undefined = `https://games.example/g${n}`): GameRecord => ({
   name: `Game ${n}`,
@@ -108,4 +111,30 @@ it.each([
   expect(screen.queryByTestId('game-tile-0')).toBeNull();
   expect(screen.queryByTestId('games-poster')).toBeNull();
   for (const text of ['PLAYNOOK', 'Play Now', 'Explore Games']) expect(screen.getByText(text)).toBeTruthy();
+});
+
+describe('on a phone', () => {
+  it.each<[string, boolean, number, { width: number; gap: number }]>([
+    ['a 390 phone shows two whole tiles', false, 390, { width: 167, gap: 16 }],
+    ['a 360 phone too', false, 360, { width: 152, gap: 16 }],
+    ['a phone on its side keeps the full tile', false, 844, { width: 180, gap: 16 }],
+    ['a television keeps its tiles', true, 390, { width: 180, gap: 30 }],
+  ])('%s', (_name, isTV, width, expected) => {
+    const size = tileSize(isTV, width);
+    expect({ width: size.width, gap: size.gap }).toEqual(expected);
+    expect(size.height / size.width).toBeCloseTo(120 / 180, 1);
+    // Two tiles and the gap between them fit inside the 20 sides.
+    if (!isTV) expect(2 * size.width + size.gap + 40).toBeLessThanOrEqual(width);
+  });
+
+  it('has a back control that goes back; a television has none', async () => {
+    setDeviceKindForTests({ isTV: false, isTablet: false });
+    await renderWith(answered({ success: true, data: GAMES }));
+    fireEvent.press(screen.getByTestId('games-back'));
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    setDeviceKindForTests({ isTV: true, isTablet: false });
+    screen.unmount();
+    await renderWith(answered({ success: true, data: GAMES }));
+    expect(screen.queryByTestId('games-back')).toBeNull();
+  });
 });

@@ -5,7 +5,7 @@ import { t } from '../../brand/strings';
 import { showMessage } from '../../platform/dialogs';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';
-import { isWebAddress } from '../../platform/webview/bridge';
+import { isWebAddress } from '../../platform/webview';
 import { api, type GameRecord } from '../../service';
 
 export interface GamesState {

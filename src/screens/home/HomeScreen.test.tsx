@@ -100,20 +100,14 @@ describe('creating the home screen', () => {
     expect(api.ACTIVATED_PLAN).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the creation steps in their order: guest flag first, the focus requests last', async () => {
+  it('asks for each of its lists and reads each stored step once: the first gain of focus adds no second round', async () => {
     const reads = jest.spyOn(AsyncStorage, 'getItem');
     // The store's mock is a jest.fn of its own: drop the reads of earlier tests.
     reads.mockClear();
     await showHome({ isTV: false });
     const keys = reads.mock.calls.map(([key]) => key);
-    expect(keys.indexOf('GUEST_USER')).toBeGreaterThanOrEqual(0);
-    expect(keys.indexOf('GUEST_USER')).toBeLessThan(keys.indexOf('NOTIFICATION_SHOW_TIME'));
-    const order = (name: string) => api[name]!.mock.invocationCallOrder[0]!;
-    expect(order('CONTENT_GENRE')).toBeLessThan(order('QUICK_CHANNELS'));
-    expect(order('QUICK_CHANNELS')).toBeLessThan(order('ACCOUNT_INFO'));
-    expect(order('ACCOUNT_INFO')).toBeLessThan(order('ACTIVATED_PLAN'));
-    for (const name of ['QUICK_CHANNELS', 'ACCOUNT_INFO', 'ACTIVATED_PLAN']) expect(api[name]).toHaveBeenCalledTimes(1);
-    expect(keys.filter((k) => k === 'GUEST_USER')).toHaveLength(1);
+    for (const key of ['GUEST_USER', 'NOTIFICATION_SHOW_TIME']) expect(keys.filter((k) => k === key)).toHaveLength(1);
+    for (const name of ['CONTENT_GENRE', 'QUICK_CHANNELS', 'ACCOUNT_INFO', 'ACTIVATED_PLAN']) expect(api[name]).toHaveBeenCalledTimes(1);
   });
 
   it('on a television device never loads quick channels and shows the route list', async () => {

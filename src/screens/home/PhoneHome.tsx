@@ -9,7 +9,7 @@ import { Focusable } from '../../ui/Focusable';
 import { Carousel } from './Carousel';
 import { CategoryFace } from './CategoryFace';
 import { headerControls } from './controls';
-import { PlansIcon, UserIcon } from './icons';
+import { PlansIcon, UserIcon } from '../../ui/icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { RetryLine } from './RetryLine';
 import { TileRow } from './TileRow';
@@ -235,8 +235,9 @@ const styles = StyleSheet.create({
   // Static images take their natural size in the browser unless sized.
   background: { position: 'absolute', top: 0, left: 0 },
   header: { marginTop: 25, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  controlBox: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  headerRight: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The finger's target is 44 high (and wide) around the label and its icon.
+  controlBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 44, minWidth: 44, paddingHorizontal: 4 },
   control: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   label: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md, marginVertical: 10 },
   gridRow: { flexDirection: 'row' },

@@ -18,7 +18,7 @@ import {
 import { BusyMark } from '../../ui/BusyMark';
 import { Focusable } from '../../ui/Focusable';
 import { createValueStore, type ValueStore } from './highlight';
-import { fixedLayout, offsetToReveal } from './reveal';
+import { fixedLayout, offsetToReveal } from '../shared/reveal';
 
 export interface TileRowProps<T> {
   data: readonly T[];

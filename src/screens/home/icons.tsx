@@ -1,31 +1,11 @@
-// Small white line icons of the home header and the notification box.
+// Small white line icons of the notification box (the header's icons are the app's shared ones, ui/icons).
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 import { palette } from '../../brand/theme';
 
 interface IconProps {
   size: number;
   color?: string;
-}
-
-/** Plans: a card with a star. */
-export function PlansIcon({ size, color = palette.text }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Rect x={2} y={5} width={20} height={14} rx={2} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M12 8.5l1.2 2.4 2.6.4-1.9 1.8.5 2.6-2.4-1.3-2.4 1.3.5-2.6-1.9-1.8 2.6-.4z" fill={color} />
-    </Svg>
-  );
-}
-
-/** Account: head and shoulders. */
-export function UserIcon({ size, color = palette.text }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" stroke={color} strokeWidth={2} fill="none" />
-    </Svg>
-  );
 }
 
 /** Notification bell. */

@@ -5,24 +5,13 @@
 import type { ChannelLaunchParams, RouteName } from '../../app/routes';
 import { sameChannelId } from '../../service/read';
 import type { ActivePlanEntry, CategoryRecord, ChannelRecord } from '../../service/records';
+import { planIdsOf, textOf } from '../shared/launchFields';
 
 /** A pressed tile: a quick channel or genre tile (channel record) or a category tile. */
 export type PressedItem = ChannelRecord | CategoryRecord;
 
 /** The kind passed with a category press on a television device. */
 export type PressKind = 'CATEGORY' | undefined;
-
-/** A text field as received (an empty text stays); anything else is absent. */
-export function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A channel's `plans`, in the form the service delivered: a list of plan ids or a text holding them. */
-export function planIdsOf(record: PressedItem | undefined): string[] | string | undefined {
-  const plans: unknown = record?.plans;
-  if (Array.isArray(plans)) return plans.filter((p): p is string => typeof p === 'string');
-  return typeof plans === 'string' && plans.length > 0 ? plans : undefined;
-}
 
 /** The category to ask for: the text before the first comma of `categories`, else the item's `name`. */
 export function categoryNameOf(item: PressedItem): string {

@@ -1,7 +1,7 @@
 import { nextBackground, setBannerCursor, currentBannerCursor } from './bannerCursor';
 import { accountTarget, headerControls, loginInfoBody } from './controls';
 import { createHighlightStore, highlightAfter, INITIAL_HIGHLIGHT, litCount, litIndexIn, type FocusEvent, type Highlight, type RowKind } from './highlight';
-import { offsetToReveal } from './reveal';
+import { offsetToReveal } from '../shared/reveal';
 
 describe('background rotation cursor', () => {
   const abc = [{ image: 'A' }, { image: 'B' }, { image: 'C' }];

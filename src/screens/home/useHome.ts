@@ -27,7 +27,8 @@ import {
   type QuickChannelRecord,
   type UserDetailsRecord,
 } from '../../service/records';
-import { readFlag, readShelf, timeWindowElapsed, writeTime } from '../../store';
+import { readFlag, timeWindowElapsed, writeTime } from '../../store';
+import { readShelf } from '../shared/channelShelves';
 import { nextBackground, ROTATION_PERIOD_MS, ROTATION_START_MS } from './bannerCursor';
 import { alignedTicker, type AlignedTicker } from '../shared/alignedTicker';
 import { useExitConfirmation } from '../shared/useExitConfirmation';

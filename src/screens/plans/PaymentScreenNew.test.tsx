@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { PaymentParams } from '../../app/routes';
 import { resetDialogs } from '../../platform/dialogs';
@@ -261,6 +261,9 @@ describe('phone: a tapped option opens its link', () => {
     await settle();
     expect(screen.queryByTestId('payment-pending')).toBeNull();
     expect(linking.openUrl).toHaveBeenCalledWith('https://pay.example/pay/7');
+    // The page is open: the screen says it waits for that payment, for the plan it names.
+    expect(within(screen.getByTestId('payment-waiting')).getByText('Waiting for your payment…')).toBeTruthy();
+    expect(within(screen.getByTestId('payment-waiting')).getByText(screen.getByTestId('payment-plan-name').props.children as string)).toBeTruthy();
   });
 
   it.each([
@@ -287,6 +290,7 @@ describe('phone: a tapped option opens its link', () => {
     fireEvent.press(screen.getByTestId('option-0'));
     await settle();
     expect(dialogText()).toBe('The payment page could not be opened.');
+    expect(screen.queryByTestId('payment-waiting')).toBeNull();
   });
 
   it('an incomplete account gets the update message and the account update screen, and no link', async () => {

@@ -7,7 +7,7 @@ import { BrandLogo } from '../../brand';
 import { t } from '../../brand/strings';
 import type { OptionRecord } from '../../service/records';
 import { Background } from '../shared/Background';
-import { BackArrow, BusyOverlay, CornerLogo, HelpLines, PlainTile, QrArea, textStyles, Tile } from './parts';
+import { BackArrow, BusyOverlay, CornerLogo, HelpLines, PlainTile, QrArea, textStyles, Tile, WaitingForPayment } from './parts';
 import { isFree, preferredIndex, priceText } from './rules';
 import { usePaymentNew, type PaymentNewModel } from './usePaymentNew';
 
@@ -64,7 +64,7 @@ function TvPayment({ model }: { model: PaymentNewModel }) {
 }
 
 function PhonePayment({ model }: { model: PaymentNewModel }) {
-  const { width, orientation, optionList, planName, location, paymentPending, onPressPlan, onBack } = model;
+  const { width, orientation, optionList, planName, location, paymentPending, awaitingPayment, onPressPlan, onBack } = model;
   const logo = orientation === 'landscape' ? { width: 95, height: 55 } : { width: 90, height: 50 };
   const inset = { marginLeft: width * 0.05 };
   return (
@@ -74,6 +74,7 @@ function PhonePayment({ model }: { model: PaymentNewModel }) {
           <BackArrow onPress={onBack} />
           <BrandLogo {...logo} />
         </View>
+        {awaitingPayment ? <WaitingForPayment planName={planName} style={[styles.gap20, { marginHorizontal: width * 0.05 }]} /> : null}
         <Text style={[textStyles.title, styles.gap40, inset]}>{t('payment.title')}</Text>
         <Text style={[textStyles.bold, styles.gap10, inset]} testID="payment-plan-name">
           {planName}

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTvSafeMargins } from '../../ui/tvSafeArea';import Svg, { Path } from 'react-native-svg';
+import { useTvSafeMargins } from '../../ui/tvSafeArea';
 import QRCode from 'react-native-qrcode-svg';
 
 import { BrandLogo, colors, fonts, texts } from '../../brand';
@@ -10,6 +10,9 @@ import { t } from '../../brand/strings';
 import { palette, type as typeScale } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
+import { BackIcon } from '../../ui/icons';
+import { MIN_TOUCH } from '../../ui/touchTarget';
+import { AddressLine } from '../shared/AddressLine';
 
 export const QR_SQUARE = 220;
 export const QR_SIZE = 180;
@@ -87,19 +90,22 @@ export function PlainTile({ width, style, testID, ...bar }: Omit<TileBarProps, '
 export function HelpLines({ lowerVisit = false, style }: { lowerVisit?: boolean; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.help, style]} testID="plans-help">
-      <Text style={styles.helpText}>{t('plans.askForHelp', { email: texts.email })}</Text>
-      <Text style={styles.helpText}>{t(lowerVisit ? 'plans.orVisitLower' : 'plans.orVisit', { website: texts.website })}</Text>
+      <AddressLine style={styles.helpText} sentence={t('plans.askForHelp', { email: texts.email })} address={texts.email} testID="help-email" />
+      <AddressLine
+        style={styles.helpText}
+        sentence={t(lowerVisit ? 'plans.orVisitLower' : 'plans.orVisit', { website: texts.website })}
+        address={texts.website}
+        testID="help-website"
+      />
     </View>
   );
 }
 
-/** The white back arrow (15 by 15) in a round touch target of 30. */
+/** The app's back arrow in a 44 by 44 touch target. */
 export function BackArrow({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
   return (
-    <Focusable testID="plans-back" accessibilityLabel={t('plans.back')} onPress={onPress} style={[styles.back, style]} hitSlop={8}>
-      <Svg width={15} height={15} viewBox="0 0 24 24">
-        <Path d="M15 3L6 12l9 9" stroke={palette.text} strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
+    <Focusable testID="plans-back" accessibilityLabel={t('plans.back')} onPress={onPress} style={[styles.back, style]}>
+      <BackIcon size={22} />
     </Focusable>
   );
 }
@@ -128,6 +134,22 @@ export function BusyOverlay() {
     <View style={styles.overlay} pointerEvents="box-none" testID="payment-pending">
       <View style={styles.overlayBox}>
         <ActivityIndicator size="large" color={palette.textDark} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * While the payment page is open in the browser: the screen is waiting for that payment (the check
+ * runs meanwhile), for the plan it names.
+ */
+export function WaitingForPayment({ planName, style }: { planName: string; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.waiting, style]} testID="payment-waiting" accessibilityLiveRegion="polite">
+      <ActivityIndicator size="small" color={palette.text} />
+      <View style={styles.waitingText}>
+        <Text style={textStyles.bold}>{t('payment.waiting')}</Text>
+        {planName ? <Text style={textStyles.regular}>{planName}</Text> : null}
       </View>
     </View>
   );
@@ -162,7 +184,9 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.purple, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 10 },
   help: { alignItems: 'center' },
   helpText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: typeScale.sm, textAlign: 'center', marginTop: 6 },
-  back: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  waiting: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.scrim, borderRadius: 10, padding: 12 },
+  waitingText: { marginLeft: 12, flex: 1 },
+  back: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   qrArea: { height: QR_SQUARE, alignItems: 'center', justifyContent: 'center' },
   qrSquare: {
     width: QR_SQUARE,

@@ -1,5 +1,5 @@
 import { DEFAULT_PLAN_ID, type PlanRecord } from '../../service/records';
-import { badgeText, completionStep, hasAccountDetails, initialBaseline, isWebLink, markOptions, markPlans, preferredIndex, priceText } from './rules';
+import { badgeText, completionStep, hasAccountDetails, initialBaseline, markOptions, markPlans, preferredIndex, priceText } from './rules';
 
 const free: PlanRecord = { id: 'f-1', name: 'Free', image: 'free.png', price: 0 };
 const world: PlanRecord = { id: 'f-2', name: 'Free Worldwide', image: 'world.png', price: 0 };
@@ -109,26 +109,6 @@ describe('account test before a payment', () => {
     [undefined, false],
   ])('%j → %p', (user, ok) => {
     expect(hasAccountDetails(user)).toBe(ok);
-  });
-});
-
-describe('payment links', () => {
-  it.each([
-    ['http://127.0.0.1:4010/pay/ab12', true],
-    ['https://pay.example.com/checkout?id=1&x=2#top', true],
-    ['HTTPS://PAY.EXAMPLE.COM', true],
-    ['upi://pay?pa=someone@bank', false],
-    ['javascript:alert(1)', false],
-    ['intent://pay#Intent;end', false],
-    ['https://', false],
-    ['https://user@evil.example/pay', false],
-    ['https://pay.example.com/a b', false],
-    [' https://pay.example.com', false],
-    ['', false],
-    [null, false],
-    [42, false],
-  ])('%p → %p', (link, ok) => {
-    expect(isWebLink(link)).toBe(ok);
   });
 });
 

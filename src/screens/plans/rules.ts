@@ -1,4 +1,4 @@
-/** The plans and payment screens' rules: marks, price texts, the account test, links and the completion test. */
+/** The plans and payment screens' rules: marks, price texts, the account test and the completion test. */
 import dayjs from 'dayjs';
 
 import { t } from '../../brand/strings';
@@ -80,13 +80,6 @@ export function preferredIndex(list: readonly { isFocused?: boolean }[]): number
 /** Name and phone both given (an empty text counts as given); no record counts as an incomplete account. */
 export function hasAccountDetails(user: UserDetailsRecord | undefined | null): boolean {
   return user != null && typeof user === 'object' && user.name != null && user.phone != null;
-}
-
-const WEB_LINK = /^https?:\/\/[^\s/?#@\\]+(?:[/?#]\S*)?$/i;
-
-/** Payment links are opened or drawn as a QR code only when they are plain web addresses. */
-export function isWebLink(link: unknown): link is string {
-  return typeof link === 'string' && WEB_LINK.test(link);
 }
 
 /**

@@ -8,7 +8,7 @@ import { showMessage } from '../../platform/dialogs';
 import { useWindow } from '../../platform/window';
 import { api } from '../../service/api';
 import { useCompletionCheck } from './useCompletionCheck';
-import { linkOutcome } from './usePaymentNew';
+import { linkOutcome } from '../shared/paymentLink';
 
 export interface PaymentModel {
   width: number;

@@ -12,9 +12,8 @@ import { useWindow, type Orientation } from '../../platform/window';
 import { api } from '../../service/api';
 import { readOptionList } from '../../service/read';
 import type { OptionRecord } from '../../service/records';
-import type { ApiResult } from '../../service/result';
-import { acceptedTruthy } from '../../service/success';
-import { focusAt, hasAccountDetails, isWebLink } from './rules';
+import { focusAt, hasAccountDetails } from './rules';
+import { linkOutcome } from '../shared/paymentLink';
 import { useCompletionCheck } from './useCompletionCheck';
 import { useGoBack } from '../shared/useGoBack';
 
@@ -35,18 +34,11 @@ export interface PaymentNewModel {
   linkPending: boolean;
   /** Phone: a tapped option's link is on its way (the busy overlay). */
   paymentPending: boolean;
+  /** Phone: the payment page was opened; the screen waits for the payment until it is done or left. */
+  awaitingPayment: boolean;
   onFocusPlan(option: OptionRecord, index: number): void;
   onPressPlan(option: OptionRecord): void;
   onBack(): void;
-}
-
-type LinkOutcome = { link: string } | { message: string };
-
-/** What a link answer means for the user: a web address to use, or the text to show. */
-export function linkOutcome(r: ApiResult<string | null>): LinkOutcome {
-  if (!r.ok) return { message: r.message || t('common.somethingWentWrong') };
-  if (!acceptedTruthy(r.envelope)) return { message: r.envelope.message || t('common.somethingWentWrong') };
-  return isWebLink(r.data) ? { link: r.data } : { message: t('payment.badLink') };
 }
 
 const linkBody = (o: OptionRecord) => ({ plan_id: o.plan_id ?? '', option_id: o.id ?? '' });
@@ -61,6 +53,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
   const [paymentLink, setPaymentLink] = useState('');
   const [linkPending, setLinkPending] = useState(false);
   const [paymentPending, setPaymentPending] = useState(false);
+  const [awaitingPayment, setAwaitingPayment] = useState(false);
 
   const live = useRef(true);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -145,7 +138,9 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
           return;
         }
         const opened = await linking.openUrl(outcome.link);
-        if (!opened && live.current) void showMessage(t('payment.cannotOpen'), t('common.ok'));
+        if (!live.current) return;
+        if (opened) setAwaitingPayment(true);
+        else void showMessage(t('payment.cannotOpen'), t('common.ok'));
       });
     },
     [params?.userDetails, navigation],
@@ -164,6 +159,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
     paymentLink: selectedIndex === null ? '' : paymentLink,
     linkPending,
     paymentPending,
+    awaitingPayment,
     onFocusPlan,
     onPressPlan,
     onBack,

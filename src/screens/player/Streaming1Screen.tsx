@@ -7,7 +7,7 @@ import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Loader } from '../../ui/Loader';
 import { ChannelBar, TV_LOGO, tvBottomRow } from './ChannelBar';
-import { BackIcon } from './icons';
+import { BackIcon } from '../../ui/icons';
 import { messageStyleIn } from './phone/messageFit';
 import { PhoneButtons } from './phone/PhoneButtons';
 import { controlBarShown } from './phone/phoneControls';

@@ -12,6 +12,9 @@ import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoAr
 import { ChannelStrip } from './phone/ChannelStrip';
 import { CONTROL_BAR_HEIGHT, ControlBar } from './phone/ControlBar';
 import { messageStyleIn } from './phone/messageFit';
+import { LockedAction } from './phone/LockedAction';
+import { lockedLayout, PORTRAIT_VIDEO_TOP, portraitVideoHeight } from './phone/phoneLayout';
+import { useFollowTurn } from './phone/useFollowTurn';
 import { controlBarShown } from './phone/phoneControls';
 import { PortraitPanel } from './phone/PortraitPanel';
 import { TopBar } from './phone/TopBar';
@@ -22,26 +25,32 @@ import { captionPlacementFor, PlayerExtrasOverlay } from './extrasLayers';
 import { useStreaming } from './useStreaming';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 
-const PORTRAIT_VIDEO_TOP = 70;
-const PORTRAIT_VIDEO_HEIGHT = 200;
-
-/** The first player: full screen in landscape, a 200-high video area below the top in portrait. */
+/**
+ * The first player: full screen in landscape, a 16:9 video area below the top in portrait. On a phone
+ * the picture keeps its shape (letterboxed where the area differs); a television stretches it to the
+ * screen as it always has.
+ */
 export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
   const { view, controller, extras } = useStreaming(route.params);
   const { phone, controls } = usePhoneControls(controller, route.params);
   const { isTV } = useDeviceKind();
   const { width, height } = useWindow();
   const swipe = useSwipe(controls.onSwipe, !isTV);
+  useFollowTurn(controller, !isTV);
   const landscape = !view.isPortrait;
+  const videoHeight = portraitVideoHeight(width, height);
   const logo = isTV ? TV_LOGO : { width: 55, height: 37 };
   const barShown = !isTV && controlBarShown(view, phone);
   const stripShown = !isTV && landscape && phone.channelStripVisible;
   const safe = tvSafeMargins(width, height);
-  const videoFrame = landscape ? StyleSheet.absoluteFill : [styles.portraitVideo, { width }];
+  const videoFrame = landscape ? StyleSheet.absoluteFill : [styles.portraitVideo, { width, height: videoHeight }];
   const messageLength = notSubscribedText(view.channelPlanName).length;
-  const messageStyle = landscape
-    ? messageStyleIn(messageLength, { top: height * 0.4, width, height: height * 0.6 }, 'top')
-    : messageStyleIn(messageLength, { top: PORTRAIT_VIDEO_TOP, width, height: PORTRAIT_VIDEO_HEIGHT }, 'centre');
+  // On a phone the message and its action fit the picture (in landscape between the top bar and the logo).
+  const locked = isTV
+    ? null
+    : lockedLayout(messageLength, landscape ? { top: 50, width, height: height - 100 } : { top: PORTRAIT_VIDEO_TOP, width, height: videoHeight });
+  const messageStyle = locked?.message ?? messageStyleIn(messageLength, { top: height * 0.4, width, height: height * 0.6 }, 'top');
+  const portraitCentre = PORTRAIT_VIDEO_TOP + videoHeight / 2;
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -52,19 +61,22 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
           <VideoArea
             view={view}
             controller={controller}
-            resizeMode="stretch"
+            resizeMode={isTV ? 'stretch' : 'contain'}
             style={videoFrame}
             messageStyle={messageStyle}
             extras={extras}
-            captionPlacement={captionPlacementFor(width, landscape ? height : PORTRAIT_VIDEO_HEIGHT, isTV, isTV ? view.channelBarVisible : barShown)}
+            captionPlacement={captionPlacementFor(width, landscape ? height : videoHeight, isTV, isTV ? view.channelBarVisible : barShown)}
           />
           {!isTV ? <VideoTouch view={view} style={videoFrame} onTap={controls.onTapVideo} /> : null}
+          {locked && !view.playable ? (
+            <LockedAction top={locked.actionTop} isGuestUser={phone.isGuestUser} onPress={controls.onPressNotSubscribed} />
+          ) : null}
           {stripShown ? (
             <ChannelStrip channels={view.channels} onChoose={controls.onChooseChannel} />
           ) : null}
           {view.isPortrait ? (
             <PortraitPanel
-              top={PORTRAIT_VIDEO_TOP + PORTRAIT_VIDEO_HEIGHT}
+              top={PORTRAIT_VIDEO_TOP + videoHeight}
               channelName={view.channelName}
               channelImage={view.channelImage}
               genre={view.genre}
@@ -74,6 +86,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
               channels={view.channels}
               onFavorite={controls.onFavorite}
               favouriteBusy={view.favouriteBusy}
+              favourite={view.favourite}
               onSelectCategory={controls.onSelectedCategory}
               onChoose={controls.onChooseChannel}
             />
@@ -91,17 +104,21 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             </View>
           ) : null}
           {barShown ? (
-            <ControlBar {...touchButtonProps(view, controls)} onCaptions={() => extras.trackMenu.show()} />
+            <ControlBar
+              {...touchButtonProps(view, controls)}
+              portraitTop={PORTRAIT_VIDEO_TOP + videoHeight - CONTROL_BAR_HEIGHT}
+              onCaptions={() => extras.trackMenu.show()}
+            />
           ) : null}
           {view.streamLoading && view.playable ? (
             // Over the portrait video area; centred on the screen when the video fills it.
-            <View style={[styles.loader, landscape && { top: height / 2 - 25 }]} pointerEvents="none">
+            <View style={[styles.loader, { top: landscape ? height / 2 - 25 : portraitCentre - 25 }]} pointerEvents="none">
               <Loader size={50} />
             </View>
           ) : null}
-          {view.streamError ? <StreamErrorMessage style={[styles.error, landscape && { top: height * 0.45 }]} /> : null}
+          {view.streamError ? <StreamErrorMessage style={[styles.error, { top: landscape ? height * 0.45 : portraitCentre - 15 }]} /> : null}
           {view.adOnScreen && !view.subscribed ? (
-            <AdNotice image={view.channelImage} imageSize={isTV ? 25 : 20} textSize={10} style={[styles.adNotice, isTV && { left: safe.horizontal }]} />
+            <AdNotice image={view.channelImage} imageSize={isTV ? 25 : 20} textSize={10} style={[styles.adNotice, { top: PORTRAIT_VIDEO_TOP + videoHeight - 65 }, isTV && { left: safe.horizontal }]} />
           ) : null}
           {!isTV ? (
             <TopBar
@@ -116,7 +133,15 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             // A television reaches this player by a channel link: the bar names the channel as a zap does.
             <ChannelBar image={view.channelImage} channelNo={view.channelNo} name={view.channelName} genre={view.genre} isTV />
           ) : null}
-          <PlayerOverlays view={view} controller={controller} isTV={isTV} width={width} height={height} />
+          <PlayerOverlays
+            view={view}
+            controller={controller}
+            isTV={isTV}
+            width={width}
+            height={height}
+            // On a phone, over the middle of the picture: clear of the top bar and the control bar.
+            backHintTop={isTV ? undefined : (landscape ? height / 2 : portraitCentre) - 18}
+          />
           <PlayerExtrasOverlay view={view} extras={extras} isTV={isTV} width={width} height={height} />
         </View>
       </GestureDetector>
@@ -126,7 +151,7 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
-  portraitVideo: { position: 'absolute', top: PORTRAIT_VIDEO_TOP, left: 0, height: PORTRAIT_VIDEO_HEIGHT },
+  portraitVideo: { position: 'absolute', top: PORTRAIT_VIDEO_TOP, left: 0 },
   logo: { position: 'absolute', right: 15 },
   loader: { position: 'absolute', top: 135, left: 0, right: 0, alignItems: 'center' },
   error: { position: 'absolute', top: 120, left: '10%', right: '10%', fontSize: type.sm },

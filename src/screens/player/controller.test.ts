@@ -420,6 +420,15 @@ describe('opening', () => {
     expect(held.view()).toMatchObject({ playable: true, subscribed: true });
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['a category tile (no plan name of its own) names the channel\'s plan', '', 'Sports Pass'],
+    ['a tile with its plan name keeps it', 'Family Pack', 'Family Pack'],
+  ])('the locked message: %s', (_name, chPlanName, shown) => {
+    const channels = channelList(2, [PAID_PLAN]).map((ch) => ({ ...ch, plan_name: 'Sports Pass' }));
+    const { view } = makePlayer({ params: launchParams(channels, 0, { chPlanName }) });
+    expect(view().channelPlanName).toBe(shown);
+  });
+
   it('drops channel records of the wrong shape and clears members of the wrong type', async () => {
     const good = channelList(2);
     const params = launchParams(good, 0, {
@@ -431,7 +440,8 @@ describe('opening', () => {
     c.open();
     ads(c, 'ERROR');
     jest.advanceTimersByTime(2000);
-    expect(view()).toMatchObject({ channelImage: undefined, channelPlanName: undefined });
+    // A plan name of the wrong type gives way to the opened channel's own.
+    expect(view()).toMatchObject({ channelImage: undefined, channelPlanName: good[0]?.plan_name });
     expect(view().channels).toHaveLength(2);
     key(c, 'down', 'down');
     expect(view()).toMatchObject({ selectedChannelId: 1, channelImage: undefined, channelName: '' });

@@ -76,6 +76,8 @@ export interface PlayerState {
   missingNumber: string;
   /** A favourite request is out (the heart shows it; further presses wait). */
   favouriteBusy: boolean;
+  /** The highlighted channel is one of the favourites kept on the device (the heart is filled). */
+  favourite: boolean;
 }
 
 /** What the screens draw from: the screen state with the flags it shows. */
@@ -125,6 +127,9 @@ export interface PlayerDeps {
 const monotonicNow = (): number => (typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now());
 
 const textOrUndefined = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+/** The first of two values that is a non-empty text, else the first as a text (or undefined). */
+const nonEmptyOr = (v: unknown, fallback: unknown): string | undefined =>
+  typeof v === 'string' && v !== '' ? v : typeof fallback === 'string' && fallback !== '' ? fallback : textOrUndefined(v);
 
 /** An OK that presses a list row also arrives as "select"; this long after a row press it is the same OK. */
 const ROW_PRESS_SELECT_MS = 500;
@@ -165,6 +170,8 @@ export class PlayerController {
   private missingTimer: ReturnType<typeof setTimeout> | null = null;
   /** The channel that played before the current one: the recall key's target. */
   private previousChannelId: Identifier | null = null;
+  /** The channel on screen, kept for Continue Watching once its picture comes. */
+  private watchedPending: ChannelRecord | null = null;
   /**
    * The stall watch: the last content time seen, when the picture last moved (on the monotonic clock),
    * and the one timer that checks it. Progress only moves `stillSince`; the timer, when it comes due
@@ -194,6 +201,7 @@ export class PlayerController {
     this.activePlans = activePlanList(params.activePlans);
     this.lastWatchReport = deps.now();
     const routeAdTag = typeof params.adTagUrl === 'string' ? params.adTagUrl : null;
+    const openedList = readChannelList(params.channels);
     this.state = {
       streamUrl: typeof params.url === 'string' ? params.url : '',
       adTagUrl: this.adFree ? (variant === 'Streaming1' ? deps.placeholderAdTag : '') : routeAdTag,
@@ -210,14 +218,15 @@ export class PlayerController {
       isPortrait: !deps.isTV,
       channelName: typeof params.channel_name === 'string' ? params.channel_name : '',
       channelPlanId: planIdList(params.chPlanId),
-      channelPlanName: textOrUndefined(params.chPlanName),
+      // A category tile carries no plan name of its own: the opened channel's names the plan to get.
+      channelPlanName: nonEmptyOr(params.chPlanName, openedList[indexOfChannel(openedList, params.id ?? null)]?.plan_name),
       channelImage: textOrUndefined(params.image),
       channelNo: typeof params.channelNo === 'number' || typeof params.channelNo === 'string' ? params.channelNo : undefined,
       genre: textOrUndefined(params.genre),
       selectedChannelId: params.id ?? null,
       // Records of the wrong shape are dropped and members of the wrong type cleared, so no row or
       // switch meets a null channel or a number where an image address belongs.
-      channels: readChannelList(params.channels),
+      channels: openedList,
       channelPage: [],
       channelListVisible: false,
       backArmed: false,
@@ -229,6 +238,7 @@ export class PlayerController {
       numberEntry: '',
       missingNumber: '',
       favouriteBusy: false,
+      favourite: false,
     };
     if (this.state.adTagUrl) this.adPendingKey = 0;
   }
@@ -301,8 +311,26 @@ export class PlayerController {
 
   private set(patch: Partial<PlayerState>): void {
     if (this.disposed) return;
+    const before = this.state.selectedChannelId;
     this.state = { ...this.state, ...patch };
     this.emit();
+    const after = this.state.selectedChannelId;
+    if (before !== after && !sameChannelId(before, after)) this.readFavourite();
+  }
+
+  /** Whether the highlighted channel is a kept favourite; an answer for a channel left meanwhile is dropped. */
+  private readFavourite(): void {
+    const id = this.state.selectedChannelId;
+    if (id === null) {
+      if (this.state.favourite) this.set({ favourite: false });
+      return;
+    }
+    this.deps.isFavourite(id).then(
+      (known) => {
+        if (sameChannelId(id, this.state.selectedChannelId) && known !== this.state.favourite) this.set({ favourite: known });
+      },
+      (e: unknown) => this.deps.log('player: store', e),
+    );
   }
 
   private setFlags(patch: Partial<PlayerFlagValues>): void {
@@ -329,6 +357,7 @@ export class PlayerController {
     this.opened = true;
     this.noteSurfing();
     this.unsubscribeFlags = this.flags.subscribe(() => this.emit());
+    this.readFavourite();
     this.setAdUrl();
     this.sendStatics();
     // The list is closed in a new screen, so its keys must not stay in list mode from an earlier one.
@@ -421,6 +450,7 @@ export class PlayerController {
     this.noteSurfing();
     this.setFlags({ skipChannelBar: false });
     this.set({ videoLoaded: true, streamLoading: false, retryCount: 0 });
+    this.keepWatched();
     this.lastWatchReport = this.deps.now();
     this.after(CHANNEL_BAR_MS, () => {
       if (!this.f.skipChannelBar && !this.state.channelListVisible) this.set({ channelBarVisible: false });
@@ -662,6 +692,14 @@ export class PlayerController {
     }
   }
 
+  /**
+   * The phone was turned: the layout follows as Rotate would, without asking for an orientation lock
+   * (the device is already the way the viewer holds it).
+   */
+  followTurn(portrait: boolean): void {
+    if (this.state.isPortrait !== portrait) this.set({ isPortrait: portrait });
+  }
+
   /** Back to the portrait layout, staying on the screen. */
   toPortrait(): void {
     this.deps.lockPortrait();
@@ -886,7 +924,17 @@ export class PlayerController {
     return c.categories || category === '' ? c : { ...c, categories: category };
   }
 
+  /**
+   * The channel now on screen joins Continue Watching once its picture comes (`onLoad`): a channel the
+   * viewer may not watch, or one left before it played, never lands there.
+   */
   private rememberWatched(c: ChannelRecord | null): void {
+    this.watchedPending = c;
+  }
+
+  private keepWatched(): void {
+    const c = this.watchedPending;
+    this.watchedPending = null;
     if (!c) return;
     this.deps.noteWatched(this.withCategory(c)).catch((e: unknown) => this.deps.log('player: store', e));
   }
@@ -1079,6 +1127,7 @@ export class PlayerController {
     const channel = this.state.channels[indexOfChannel(this.state.channels, id)] ?? (sameChannelId(id, this.params.id) ? this.openedChannel() : null);
     const kept = known ? this.deps.removeFavourite(id) : channel ? this.deps.addFavourite(this.withCategory(channel)) : Promise.resolve();
     kept.catch((e: unknown) => this.deps.log('player: store', e));
+    if (sameChannelId(id, this.state.selectedChannelId)) this.set({ favourite: !known });
     this.deps.showToast({ title: this.deps.toastTitle, text: said ?? t('player.favouriteFallback') });
   }
 

@@ -9,6 +9,7 @@ import { palette, tvSafeMargins, type } from '../../brand/theme';
 import type { CaptionPlacement } from '../../platform/video';
 import { Focusable } from '../../ui/Focusable';
 import type { PlayerView } from './controller';
+import { CheckIcon, PlayIcon } from './icons';
 import type { TrackMenuView, TrackRow } from './tracks';
 import type { PlayerExtras } from './usePlayerExtras';
 
@@ -36,7 +37,7 @@ export function captionPlacementFor(width: number, height: number, isTV: boolean
 
 const rowLabel = (r: TrackRow) => (r.language === null ? t('playback.off') : r.label || r.language);
 
-/** The menu at the right edge: "Off" and the captions languages, then the audio languages; ✓ marks the current ones. */
+/** The menu at the right edge: "Off" and the captions languages, then the audio languages; a check marks the current ones. */
 export function TrackMenuPanel({
   menu,
   isTV,
@@ -70,7 +71,7 @@ export function TrackMenuPanel({
         style={[styles.row, focused && { backgroundColor: palette.purple }]}
         testID={`track-${r.kind}-${r.language ?? 'off'}`}
       >
-        <Text style={styles.mark}>{r.current ? '✓' : ''}</Text>
+        <View style={styles.mark}>{r.current ? <CheckIcon size={type.md} /> : null}</View>
         <Text style={[styles.rowText, r.current && styles.rowCurrent]} numberOfLines={1}>
           {label}
         </Text>
@@ -103,7 +104,7 @@ export function TrackHint({ width, height }: { width: number; height: number }) 
       <View style={styles.hint} testID="track-hint">
         <Text style={styles.hintBadge}>CC</Text>
         <Text style={styles.hintText}>{t('playback.tracksHint')}</Text>
-        <Text style={styles.hintText}>▸</Text>
+        <PlayIcon size={type.xs} />
       </View>
     </View>
   );
@@ -112,8 +113,10 @@ export function TrackHint({ width, height }: { width: number; height: number }) 
 /** The captions button of the phone control bars. */
 export function CaptionsButton({ onPress }: { onPress(): void }) {
   return (
-    <Focusable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('playback.tracksTitle')} hitSlop={10} style={styles.ccButton} testID="control-captions">
-      <Text style={styles.ccText}>CC</Text>
+    <Focusable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('playback.tracksTitle')} style={styles.ccTarget} testID="control-captions">
+      <View style={styles.ccButton}>
+        <Text style={styles.ccText}>CC</Text>
+      </View>
     </Focusable>
   );
 }
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
   title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.lg, paddingHorizontal: 18, marginBottom: 6 },
   section: { color: palette.textFaded, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm, paddingHorizontal: 18, marginTop: 10, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 18 },
-  mark: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md, width: 24 },
+  mark: { width: 24 },
   rowText: { color: palette.text, fontFamily: fonts.Montserrat_Regular, fontSize: type.md, flex: 1 },
   rowCurrent: { fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   hintRow: { position: 'absolute' },
@@ -169,7 +172,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
   },
   hintText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm },
-  ccButton: { marginLeft: 20, alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: palette.text, borderRadius: 3, paddingHorizontal: 3 },
+  // The drawn CC box is small; the finger's target around it is 44 by 44, as every phone control's.
+  ccTarget: { marginLeft: 8, width: 44, height: 44, marginVertical: -2, alignItems: 'center', justifyContent: 'center' },
+  ccButton: { alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: palette.text, borderRadius: 3, paddingHorizontal: 3 },
   ccText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 11 },
   promptLayer: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 28, paddingVertical: 24, maxWidth: 480, width: '80%' },

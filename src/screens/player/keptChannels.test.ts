@@ -1,4 +1,4 @@
-import { channelList, launchParams, makePlayer, settle } from './testSupport';
+import { channelList, launchParams, makePlayer, PAID_PLAN, settle } from './testSupport';
 import { answered } from '../shared/testSupport';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2030-01-01T12:00:00.000Z').getTime() }));
@@ -15,16 +15,32 @@ async function unlocked(setup: Parameters<typeof makePlayer>[0] = {}) {
 }
 
 describe('last channels watched', () => {
-  it('the opened channel and every switch are noted, with the category to open them by', async () => {
+  it('a channel is noted once its picture comes, with the category to open it by', async () => {
     const { c, watched } = await unlocked();
+    await settle();
+    expect(watched).toEqual([]);
+    c.onLoad();
     c.handleRemote({ eventType: 'up' });
-    c.handleRemote({ eventType: 'digit', digit: 1 });
-    c.handleRemote({ eventType: 'digit', digit: 0 });
-    c.handleRemote({ eventType: 'digit', digit: 4 });
-    c.handleRemote({ eventType: 'select' });
+    c.onLoad();
+    // On to 3, and on to 4 before 3 played: only what played is noted.
+    c.onAdEvent({ event: 'ERROR' });
+    c.handleRemote({ eventType: 'up' });
+    c.onAdEvent({ event: 'ERROR' });
+    c.handleRemote({ eventType: 'up' });
+    c.onLoad();
     await settle();
     expect(watched.map((w) => w.id)).toEqual([1, 2, 4]);
     expect(watched.every((w) => w.categories === 'News')).toBe(true);
+  });
+
+  it('a channel the viewer may not watch is never noted', async () => {
+    const p = makePlayer({ params: launchParams(channelList(3, [PAID_PLAN]), 0, { selectedCategoryName: 'News' }) });
+    p.c.open();
+    await settle();
+    jest.advanceTimersByTime(60_000);
+    await settle();
+    expect(p.c.getSnapshot().playable).toBe(false);
+    expect(p.watched).toEqual([]);
   });
 });
 
@@ -43,5 +59,24 @@ describe('favourites', () => {
     else expect(deps.api.FAVORITE).not.toHaveBeenCalled();
     expect(favourites.has('1')).toBe(expected.kept);
     expect(deps.confirmRemoveFavourite).toHaveBeenCalledTimes(expected.asked ? 1 : 0);
+  });
+});
+
+describe('the heart shows whether the channel is a favourite', () => {
+  it('filled for a kept favourite, outline after it is taken off, and it follows the highlighted channel', async () => {
+    const { c, view } = await unlocked({ favourites: [1, 3] });
+    expect(view().favourite).toBe(true);
+    c.handleRemote({ eventType: 'up' });
+    await settle();
+    expect([view().selectedChannelId, view().favourite]).toEqual([2, false]);
+    await c.onFavoriteChannel();
+    expect(view().favourite).toBe(true);
+  });
+
+  it('a refused request leaves it as it was', async () => {
+    const { c, view } = await unlocked({ favourites: [], favourite: answered({ success: false }) as never });
+    await c.onFavoriteChannel();
+    await settle();
+    expect(view().favourite).toBe(false);
   });
 });

@@ -139,9 +139,9 @@ interface Edges {
 }
 
 /** Shown for a moment when a Back arms the leave: the next Back leaves the player. */
-function BackHint({ edges }: { edges: Edges }) {
+function BackHint({ edges, top }: { edges: Edges; top?: number }) {
   return (
-    <View style={[styles.backHintRow, { top: Math.max(40, edges.top) }]} pointerEvents="none" testID="back-hint">
+    <View style={[styles.backHintRow, { top: top ?? Math.max(40, edges.top) }]} pointerEvents="none" testID="back-hint">
       <Text style={styles.backHint}>{t('player.backHint')}</Text>
     </View>
   );
@@ -263,6 +263,7 @@ export function PlayerOverlays({
   width,
   height,
   aboveList = null,
+  backHintTop,
 }: {
   view: PlayerView;
   controller: PlayerController;
@@ -270,6 +271,8 @@ export function PlayerOverlays({
   width: number;
   height: number;
   aboveList?: ReactNode;
+  /** Where the Back hint sits when the top row holds controls (the phone's top bar). */
+  backHintTop?: number;
 }) {
   const safe = tvSafeMargins(width, height);
   const edges: Edges = isTV ? { left: safe.horizontal, top: safe.vertical, bottom: safe.vertical } : { left: 0, top: 0, bottom: 0 };
@@ -280,7 +283,7 @@ export function PlayerOverlays({
       {aboveList}
       {isTV && promoImageShown(view) ? <PromoImage view={view} width={width} onLoaded={controller.onPromoImageLoaded} /> : null}
       {isTV && planAlertShown(view) ? <PlanAlert text={view.alertText} width={width} edges={edges} onShown={controller.onAlertShown} /> : null}
-      {view.backHintVisible ? <BackHint edges={edges} /> : null}
+      {view.backHintVisible ? <BackHint edges={edges} top={backHintTop} /> : null}
       {isTV && view.favouriteBusy ? <FavouriteBusy edges={edges} /> : null}
       {view.numberEntry !== '' || view.missingNumber !== '' ? <NumberBox entry={view.numberEntry} missing={view.missingNumber} /> : null}
     </>

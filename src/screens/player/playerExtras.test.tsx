@@ -138,7 +138,8 @@ describe('the captions and audio menu', () => {
     expect(screen.getByTestId('track-hint')).toBeTruthy();
     press('right');
     expect(screen.getByTestId('track-menu')).toBeTruthy();
-    expect(screen.getByTestId('track-captions-off')).toHaveTextContent('✓Off');
+    expect(screen.getByTestId('track-captions-off')).toHaveProp('accessibilityLabel', 'Off, selected');
+    expect(screen.getByTestId('track-captions-en')).toHaveProp('accessibilityLabel', 'English');
     // Up, down and OK belong to the menu: no zap, no channel list.
     press('down', 'up', 'down', 'select');
     expect(api.TV_STATICS).toHaveBeenCalledTimes(1);
@@ -236,6 +237,38 @@ describe('sleep', () => {
     fireEvent.press(screen.getByTestId('still-watching-home'));
     await settle();
     expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
+  it.each([
+    ['a television', true],
+    ['a phone', false],
+  ])("on %s the system's play answers the question as Continue does; its others leave it up", async (_, isTV) => {
+    setDeviceKindForTests({ isTV, isTablet: false });
+    show(launchParams(channelList(5), 0, { adTagUrl: undefined }));
+    await playing();
+    act(() => jest.advanceTimersByTime(STILL_MS));
+    expect(screen.getByText('Are you still watching?')).toBeTruthy();
+    act(() => {
+      video().mediaSession?.onNext?.();
+      video().mediaSession?.onPause?.();
+    });
+    expect(screen.getByTestId('still-watching')).toBeTruthy();
+    expect(video().paused).toBe(true);
+    act(() => video().mediaSession?.onPlay?.());
+    expect(screen.queryByTestId('still-watching')).toBeNull();
+    expect(video().paused).toBe(false);
+    expect(awake()).toBe(1);
+  });
+
+  it("counts a press on the system's media controls as the viewer being there", async () => {
+    show(launchParams(channelList(5), 0, { adTagUrl: undefined }));
+    await playing();
+    act(() => jest.advanceTimersByTime(STILL_MS - 1000));
+    act(() => video().mediaSession?.onPlay?.());
+    act(() => jest.advanceTimersByTime(STILL_MS - 1000));
+    expect(screen.queryByTestId('still-watching')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('still-watching')).toBeTruthy();
   });
 
   it('asks nothing while the viewer has paused', async () => {

@@ -124,18 +124,29 @@ export function usePlayerExtras(controller: PlayerController, view: PlayerView, 
     artist: APP_NAME,
     // On a television as the remote's play/pause key (with its pause layer); a phone has no layer, and
     // its play/pause press has a double-press meaning that a media key must not set off.
+    // A press on the system's controls is the viewer being there, as a key is; while the question is up,
+    // its play is the viewer's "Continue" and the others wait for the answer.
     onPlay: () => {
+      still.activity();
+      if (askingRef.current.asking) return onContinue();
       if (!controller.getSnapshot().flags.playbackPaused) return;
       if (isTV) controller.pausedVideo();
       else controller.resume();
     },
     onPause: () => {
-      if (controller.getSnapshot().flags.playbackPaused) return;
+      still.activity();
+      if (askingRef.current.asking || controller.getSnapshot().flags.playbackPaused) return;
       if (isTV) controller.pausedVideo();
       else controller.pauseForAway();
     },
-    onNext: () => controller.handleRemote({ eventType: 'channelUp' }),
-    onPrevious: () => controller.handleRemote({ eventType: 'channelDown' }),
+    onNext: () => {
+      still.activity();
+      if (!askingRef.current.asking) controller.handleRemote({ eventType: 'channelUp' });
+    },
+    onPrevious: () => {
+      still.activity();
+      if (!askingRef.current.asking) controller.handleRemote({ eventType: 'channelDown' });
+    },
   };
 
   return {

@@ -10,4 +10,5 @@ export const phonePlayer = {
   'phonePlayer.pause': 'Pause',
   'phonePlayer.rotate': 'Rotate',
   'phonePlayer.favourite': 'Favourite',
+  'phonePlayer.subscribe': 'Subscribe',
 } as const;

@@ -16,6 +16,7 @@ export const plans = {
   'payment.scanHint': 'Scan the QR code on your mobile using camera and make the payment to subscribe.',
   'payment.restartHint': 'Please restart the app after paying if the plan does not activate automatically.',
   'payment.done': 'Payment Successfully Done.',
+  'payment.waiting': 'Waiting for your payment…',
   'payment.badLink': 'The payment link is not valid. Please try again.',
   'payment.cannotOpen': 'The payment page could not be opened.',
   'payment.qrLabel': 'Payment QR code',

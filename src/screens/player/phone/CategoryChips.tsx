@@ -1,10 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../brand';
 import { palette, radii } from '../../../brand/theme';
 import type { CategoryRecord } from '../../../service/records';
 import { Focusable } from '../../../ui/Focusable';
+import { MIN_TOUCH } from '../../../ui/touchTarget';
 
 /** The categories in a row; the selected one filled white. A press chooses by position. */
 export function CategoryChips({ chips, onSelect }: { chips: CategoryRecord[]; onSelect(position: number): void }) {
@@ -16,12 +17,14 @@ export function CategoryChips({ chips, onSelect }: { chips: CategoryRecord[]; on
           onPress={() => onSelect(i)}
           accessibilityRole="button"
           accessibilityState={{ selected: c.isSelected === true }}
-          style={[styles.chip, c.isSelected && styles.selected]}
+          style={styles.target}
           testID={c.isSelected ? 'chip-selected' : `chip-${i}`}
         >
-          <Text style={[styles.text, c.isSelected && styles.selectedText]} numberOfLines={1}>
-            {c.name ?? ''}
-          </Text>
+          <View style={[styles.chip, c.isSelected && styles.selected]}>
+            <Text style={[styles.text, c.isSelected && styles.selectedText]} numberOfLines={1}>
+              {c.name ?? ''}
+            </Text>
+          </View>
         </Focusable>
       ))}
     </ScrollView>
@@ -31,7 +34,9 @@ export function CategoryChips({ chips, onSelect }: { chips: CategoryRecord[]; on
 const styles = StyleSheet.create({
   // A horizontal scroller in a column would take the column's free height.
   scroller: { flexGrow: 0 },
-  row: { paddingHorizontal: 10, paddingVertical: 6, alignItems: 'center' },
+  row: { paddingHorizontal: 10, alignItems: 'center' },
+  // The drawn chip is 29 high; the finger's target around it is 44.
+  target: { minHeight: MIN_TOUCH, justifyContent: 'center', marginRight: 8 },
   chip: {
     borderWidth: 1,
     borderColor: palette.text,
@@ -39,7 +44,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.textDark,
     paddingHorizontal: 14,
     paddingVertical: 6,
-    marginRight: 8,
   },
   selected: { backgroundColor: palette.text },
   text: { color: palette.text, fontSize: 12, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },

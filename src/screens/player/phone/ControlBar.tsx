@@ -7,6 +7,7 @@ import { palette } from '../../../brand/theme';
 import { PlayIcon } from '../icons';
 import { PauseIcon, RotateIcon } from './icons';
 import { Focusable } from '../../../ui/Focusable';
+import { MIN_TOUCH } from '../../../ui/touchTarget';
 import { CaptionsButton } from '../extrasLayers';
 
 export const CONTROL_BAR_HEIGHT = 40;
@@ -20,20 +21,21 @@ export interface ControlBarProps {
   onCaptions?(): void;
   /** Each layout (every time the bar shows again) starts its hide timer. */
   onLayout(): void;
+  /** Top of the bar in portrait: over the lowest 40 of the video area. */
+  portraitTop?: number;
 }
 
 /** The first player's bar over the lowest 40 of the portrait video, or at the bottom in landscape. */
-export function ControlBar({ portrait, paused, onPlayPause, onRotate, onCaptions, onLayout }: ControlBarProps) {
+export function ControlBar({ portrait, paused, onPlayPause, onRotate, onCaptions, onLayout, portraitTop = 230 }: ControlBarProps) {
   return (
-    <View style={[styles.bar, portrait ? styles.portrait : styles.landscape]} onLayout={onLayout} testID="control-bar">
+    <View style={[styles.bar, portrait ? { top: portraitTop } : styles.landscape]} onLayout={onLayout} testID="control-bar">
       <LinearGradient colors={[palette.controlBarTop, palette.controlBarBottom]} style={StyleSheet.absoluteFill} />
-      <View style={[styles.buttons, { paddingRight: portrait ? 20 : 30 }]}>
+      <View style={[styles.buttons, { paddingRight: portrait ? 8 : 18 }]}>
         {onCaptions ? <CaptionsButton onPress={onCaptions} /> : null}
         <Focusable
           onPress={onPlayPause}
           accessibilityRole="button"
           accessibilityLabel={t(paused ? 'phonePlayer.play' : 'phonePlayer.pause')}
-          hitSlop={9}
           style={styles.button}
           testID="control-play-pause"
         >
@@ -43,7 +45,6 @@ export function ControlBar({ portrait, paused, onPlayPause, onRotate, onCaptions
           onPress={onRotate}
           accessibilityRole="button"
           accessibilityLabel={t('phonePlayer.rotate')}
-          hitSlop={8}
           style={styles.button}
           testID="control-rotate"
         >
@@ -56,8 +57,8 @@ export function ControlBar({ portrait, paused, onPlayPause, onRotate, onCaptions
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, height: CONTROL_BAR_HEIGHT, justifyContent: 'center' },
-  portrait: { top: 230 },
   landscape: { bottom: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  button: { marginLeft: 20, alignItems: 'center', justifyContent: 'center' },
+  // 44 by 44 to the finger around the drawn icon; the bar's 40 is overhung by 2 on each side.
+  button: { marginLeft: 8, width: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -2, alignItems: 'center', justifyContent: 'center' },
 });

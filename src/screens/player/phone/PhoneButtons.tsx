@@ -5,6 +5,7 @@ import { t } from '../../../brand/strings';
 import { HeartIcon, PlayIcon } from '../icons';
 import { PauseIcon, RotateIcon } from './icons';
 import { Focusable } from '../../../ui/Focusable';
+import { MIN_TOUCH } from '../../../ui/touchTarget';
 import { CaptionsButton } from '../extrasLayers';
 
 export interface PhoneButtonsProps {
@@ -25,21 +26,20 @@ export interface PhoneButtonsProps {
 export function PhoneButtons({ portrait, paused, onFavorite, favouriteBusy = false, onPlayPause, onRotate, onCaptions, onLayout }: PhoneButtonsProps) {
   return (
     <View style={[styles.row, { bottom: portrait ? 120 : 100 }]} onLayout={onLayout} pointerEvents="box-none" testID="phone-buttons">
-      <Focusable onPress={onFavorite} accessibilityRole="button" accessibilityLabel={t('phonePlayer.favourite')} hitSlop={12} testID="phone-heart"
-        accessibilityState={{ busy: favouriteBusy }} style={favouriteBusy ? styles.busy : undefined}>
+      <Focusable onPress={onFavorite} accessibilityRole="button" accessibilityLabel={t('phonePlayer.favourite')} testID="phone-heart"
+        accessibilityState={{ busy: favouriteBusy }} style={[styles.target, favouriteBusy && styles.busy]}>
         <HeartIcon size={20} />
       </Focusable>
       <Focusable
         onPress={onPlayPause}
         accessibilityRole="button"
         accessibilityLabel={t(paused ? 'phonePlayer.play' : 'phonePlayer.pause')}
-        hitSlop={12}
-        style={styles.playPause}
+        style={[styles.target, styles.playPause]}
         testID="control-play-pause"
       >
         {paused ? <PlayIcon size={20} /> : <PauseIcon size={20} />}
       </Focusable>
-      <Focusable onPress={onRotate} accessibilityRole="button" accessibilityLabel={t('phonePlayer.rotate')} hitSlop={10} testID="control-rotate">
+      <Focusable onPress={onRotate} accessibilityRole="button" accessibilityLabel={t('phonePlayer.rotate')} style={styles.target} testID="control-rotate">
         <RotateIcon size={25} />
       </Focusable>
       {onCaptions ? <CaptionsButton onPress={onCaptions} /> : null}
@@ -50,5 +50,6 @@ export function PhoneButtons({ portrait, paused, onFavorite, favouriteBusy = fal
 const styles = StyleSheet.create({
   busy: { opacity: 0.4 },
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  playPause: { marginHorizontal: 30 },
+  playPause: { marginHorizontal: 18 },
+  target: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

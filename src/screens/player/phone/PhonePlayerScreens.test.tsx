@@ -226,7 +226,7 @@ describe('televisions keep the full-screen player', () => {
 });
 
 describe('Streaming1 on a phone', () => {
-  it('a tap shows the buttons: heart, play/pause, rotate; they go 10 s after they appear', async () => {
+  it('a tap shows the buttons: heart, play/pause, rotate; they stay while paused and go 10 s after the resume', async () => {
     show('Streaming1');
     await loaded();
     act(() => jest.advanceTimersByTime(10_000));
@@ -239,6 +239,11 @@ describe('Streaming1 on a phone', () => {
     fireEvent.press(screen.getByTestId('control-play-pause'));
     act(() => jest.advanceTimersByTime(200));
     expect(video().paused).toBe(true);
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(screen.getByTestId('phone-buttons')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('control-play-pause'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(video().paused).toBe(false);
     act(() => jest.advanceTimersByTime(10_000));
     expect(screen.queryByTestId('phone-buttons')).toBeNull();
   });

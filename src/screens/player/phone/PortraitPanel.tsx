@@ -9,6 +9,7 @@ import { sameChannelId } from '../../../service/read';
 import { HeartIcon } from '../icons';
 import { CategoryChips } from './CategoryChips';
 import { Focusable } from '../../../ui/Focusable';
+import { MIN_TOUCH } from '../../../ui/touchTarget';
 import { channelLabel } from '../../shared/channelLabel';
 
 export interface PortraitPanelProps {
@@ -23,6 +24,8 @@ export interface PortraitPanelProps {
   onFavorite(): unknown;
   /** The favourite request is out: the heart dims until it answers. */
   favouriteBusy?: boolean;
+  /** The channel is a favourite: the heart is filled, else drawn as an outline. */
+  favourite?: boolean;
   onSelectCategory(position: number): void;
   onChoose(c: ChannelRecord): void;
 }
@@ -49,12 +52,11 @@ export function PortraitPanel(p: PortraitPanelProps) {
           onPress={p.onFavorite}
           accessibilityRole="button"
           accessibilityLabel={t('phonePlayer.favourite')}
-          hitSlop={12}
           testID="now-playing-heart"
-          accessibilityState={{ busy: p.favouriteBusy === true }}
-          style={p.favouriteBusy ? styles.busy : undefined}
+          accessibilityState={{ busy: p.favouriteBusy === true, selected: p.favourite === true }}
+          style={[styles.heart, p.favouriteBusy && styles.busy]}
         >
-          <HeartIcon size={15} />
+          <HeartIcon size={15} outline={p.favourite !== true} />
         </Focusable>
       </View>
       <CategoryChips chips={p.chips} onSelect={p.onSelectCategory} />
@@ -92,6 +94,8 @@ export function PortraitPanel(p: PortraitPanelProps) {
 
 const styles = StyleSheet.create({
   busy: { opacity: 0.4 },
+  // The drawn heart is 15; the finger's target around it is 44 (it overhangs the row's padding).
+  heart: { width: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -12, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   nowPlaying: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
   nowImage: { width: 22, height: 22, borderRadius: radii.sm },

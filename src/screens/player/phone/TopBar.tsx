@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../../brand';
 import { t } from '../../../brand/strings';
 import { palette } from '../../../brand/theme';
-import { BackIcon } from '../icons';
-import { PlansIcon, UserIcon } from './icons';
+import { BackIcon, PlansIcon, UserIcon } from '../../../ui/icons';
 import { Focusable } from '../../../ui/Focusable';
+import { MIN_TOUCH } from '../../../ui/touchTarget';
 
 export interface TopBarProps {
   portrait: boolean;
@@ -24,21 +24,22 @@ export function TopBar({ portrait, isGuestUser, onBack, onPlans, onAccount }: To
         onPress={onBack}
         accessibilityRole="button"
         accessibilityLabel={t('phonePlayer.back')}
-        hitSlop={8}
-        style={styles.back}
+        style={styles.backTarget}
         testID="player-back"
       >
-        <BackIcon size={18} />
+        <View style={styles.back}>
+          <BackIcon size={18} />
+        </View>
       </Focusable>
       {portrait ? (
         <View style={styles.links}>
           {!isGuestUser ? (
-            <Focusable onPress={onPlans} accessibilityRole="button" hitSlop={6} style={styles.link} testID="top-plans">
+            <Focusable onPress={onPlans} accessibilityRole="button" style={styles.link} testID="top-plans">
               <PlansIcon size={14} />
               <Text style={styles.linkText}>{t('phonePlayer.plans')}</Text>
             </Focusable>
           ) : null}
-          <Focusable onPress={onAccount} accessibilityRole="button" hitSlop={6} style={styles.link} testID="top-account">
+          <Focusable onPress={onAccount} accessibilityRole="button" style={styles.link} testID="top-account">
             <UserIcon size={14} />
             <Text style={styles.linkText}>{t(isGuestUser ? 'phonePlayer.signIn' : 'phonePlayer.myAccount')}</Text>
           </Focusable>
@@ -50,6 +51,8 @@ export function TopBar({ portrait, isGuestUser, onBack, onPlans, onAccount }: To
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 10, right: 10, height: 30, flexDirection: 'row', alignItems: 'center' },
+  // The drawn circle is 30 wide; the touch target around it is 44 (it reaches 7 past the bar's edges).
+  backTarget: { width: MIN_TOUCH, height: MIN_TOUCH, margin: -7, alignItems: 'center', justifyContent: 'center' },
   back: {
     width: 30,
     height: 30,
@@ -59,6 +62,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   links: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  link: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 6 },
+  link: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: 4, marginVertical: -7, justifyContent: 'center' },
   linkText: { color: palette.text, fontSize: 12, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginLeft: 5 },
 });

@@ -1,5 +1,6 @@
 import { notSubscribedText } from '../rules';
 import { fitMessage, lineCount } from './messageFit';
+import { LOCKED_ACTION_HEIGHT, lockedLayout, portraitVideoHeight } from './phoneLayout';
 import { swipeDirection } from './useSwipe';
 
 const LONG = notSubscribedText('Sports Pass Premium Annual').length;
@@ -35,5 +36,29 @@ describe('swipe direction', () => {
     [80, -80, null], // diagonal
   ])('dx %d, dy %d → %s', (dx, dy, expected) => {
     expect(swipeDirection(dx, dy)).toBe(expected);
+  });
+});
+
+describe('phone picture area', () => {
+  it.each<[number, number, number]>([
+    [390, 844, 219],
+    [360, 740, 203],
+    // The portrait layout in a window lying on its side keeps the panel in view.
+    [844, 390, 176],
+  ])('%d×%d: %d high', (width, height, expected) => {
+    expect(portraitVideoHeight(width, height)).toBe(expected);
+  });
+
+  it.each<[string, { top: number; width: number; height: number }, number]>([
+    ['portrait 390', { top: 70, width: 390, height: 219 }, LONG],
+    ['portrait 320', { top: 70, width: 320, height: 180 }, LONG],
+    ['landscape 844', { top: 50, width: 844, height: 290 }, SHORT],
+  ])('the locked message and its button fit the picture: %s', (_name, area, length) => {
+    const l = lockedLayout(length, area);
+    expect(l.message.fontSize).toBeGreaterThanOrEqual(12);
+    expect(l.message.fontSize).toBeLessThanOrEqual(16);
+    expect(l.message.top).toBeGreaterThanOrEqual(area.top);
+    expect(l.actionTop).toBeGreaterThan(l.message.top);
+    expect(l.actionTop + LOCKED_ACTION_HEIGHT).toBeLessThanOrEqual(area.top + area.height);
   });
 });

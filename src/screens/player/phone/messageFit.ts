@@ -21,9 +21,9 @@ export function lineCount(textLength: number, boxWidth: number, fontSize: number
   return Math.ceil(textLength / perLine);
 }
 
-export function fitMessage(textLength: number, areaWidth: number, areaHeight: number): MessageFit {
+export function fitMessage(textLength: number, areaWidth: number, areaHeight: number, sizes: readonly number[] = SIZES): MessageFit {
   const insets = [areaWidth * 0.2, areaWidth * 0.05] as const;
-  for (const fontSize of SIZES) {
+  for (const fontSize of sizes) {
     for (const inset of insets) {
       const lineHeight = Math.round(fontSize * LINE_EM);
       // A word that does not fit moves whole to the next line: one line of slack.
@@ -31,7 +31,7 @@ export function fitMessage(textLength: number, areaWidth: number, areaHeight: nu
       if (lines * lineHeight <= areaHeight) return { fontSize, inset, lineHeight, lines: lines - 1 };
     }
   }
-  const fontSize = SIZES[SIZES.length - 1] ?? 12;
+  const fontSize = sizes[sizes.length - 1] ?? 12;
   const [, inset] = insets;
   return { fontSize, inset, lineHeight: Math.round(fontSize * LINE_EM), lines: lineCount(textLength, areaWidth - 2 * inset, fontSize) };
 }
@@ -44,8 +44,9 @@ export function messageStyleIn(
   textLength: number,
   area: { top: number; width: number; height: number },
   align: 'top' | 'centre',
+  sizes?: readonly number[],
 ) {
-  const fit = fitMessage(textLength, area.width, area.height);
+  const fit = fitMessage(textLength, area.width, area.height, sizes);
   const used = fit.lines * fit.lineHeight;
   return {
     top: align === 'top' ? area.top : area.top + Math.max(0, (area.height - used) / 2),

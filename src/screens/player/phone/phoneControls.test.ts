@@ -104,6 +104,9 @@ describe('control bar', () => {
     ['the rotate button hides it at once', [[0, 'load'], [3 * S, 'rotate']], [[3 * S, false], [9 * S, false]]],
     ['hidden while an ad is on screen, a tap then does nothing; back after the ad', [[0, 'adStart'], [4 * S, 'tap'], [20 * S, 'adEnd']], [[4 * S, false], [19 * S, false], [20 * S, true], [30 * S, false]]],
     ['hidden in the error state, even after a tap', [[0, 'load'], [S, 'fail3'], [2 * S, 'tap']], [[S, false], [2 * S, false]]],
+    // A still picture with no control in sight reads as a frozen app: paused, the bar stays.
+    ['paused, it stays until the resume, then 10 s more', [[0, 'load'], [2 * S, 'playPause'], [40 * S, 'playPause']], [[30 * S, true], [49 * S, true], [50 * S, false]]],
+    ['paused, the rotate button leaves it', [[0, 'load'], [2 * S, 'playPause'], [5 * S, 'rotate']], [[5 * S, true], [30 * S, true]]],
   ])("%s", async (_name, steps, checks) => {
     const p = makePhone();
     await settle();
@@ -174,6 +177,18 @@ describe('rotation and the back button', () => {
     // Leaving locks portrait too; only the first player's landscape back changes the layout itself.
     expect(p.deps.lockPortrait).toHaveBeenCalledTimes(1);
     expect(p.view().isPortrait).toBe(expected.portrait);
+  });
+
+  it.each<[string, boolean[], boolean]>([
+    ['turned to landscape: the full-screen layout, without asking for a lock', [false], false],
+    ['turned back: portrait again', [false, true], true],
+  ])('the phone %s', async (_name, turns, portrait) => {
+    const p = makePhone();
+    await settle();
+    for (const t of turns) p.c.followTurn(t);
+    expect(p.view().isPortrait).toBe(portrait);
+    expect(p.deps.lockLandscape).not.toHaveBeenCalled();
+    expect(p.deps.lockPortrait).not.toHaveBeenCalled();
   });
 
   it('rotating twice returns to portrait with the portrait lock', async () => {

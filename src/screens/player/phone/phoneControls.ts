@@ -41,7 +41,8 @@ export function buildChips(languages: unknown, selectedName: string | undefined)
 
 /** The control bar shows on phones while no error, ad or loading is on screen and it was not hidden. */
 export function controlBarShown(v: PlayerView, p: PhoneState): boolean {
-  return !v.streamError && !v.adOnScreen && !v.streamLoading && !p.controlsHidden;
+  // While paused the bar stays: a still picture with no control in sight reads as a frozen app.
+  return !v.streamError && !v.adOnScreen && !v.streamLoading && (!p.controlsHidden || v.isPaused);
 }
 
 /**
@@ -139,11 +140,14 @@ export class PhoneControls {
     this.flags.controlsHideTimer = this.startHideTimer();
   };
 
-  /** Play/pause: a resume hides the bar 10 s later. */
+  /** Play/pause: after a resume the bar stays 10 s more, then hides. */
   onPlayPause = (): void => {
     const resuming = this.player.getSnapshot().isPaused;
     this.player.pausedVideo();
-    if (resuming) this.startHideTimer();
+    if (resuming) {
+      this.set({ controlsHidden: false });
+      this.startHideTimer();
+    }
   };
 
   rotateScreenView = (): void => {

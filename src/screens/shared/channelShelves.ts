@@ -3,10 +3,10 @@
  * and the viewer's favourites. Each is the JSON list of the channel records as the service sent them;
  * a value that cannot be read counts as an empty list, and the next write replaces it.
  */
-import { keyValueStore } from '../platform/storage';
-import { readChannelList, sameChannelId } from '../service/read';
-import type { ChannelRecord } from '../service/records';
-import { KEYS } from './keys';
+import { keyValueStore } from '../../platform/storage';
+import { readChannelList, sameChannelId } from '../../service/read';
+import type { ChannelRecord } from '../../service/records';
+import { KEYS } from '../../store';
 
 export type ShelfKey = 'RECENT_CHANNELS' | 'FAVOURITE_CHANNELS';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ChannelRecord } from '../service/records';
+import type { ChannelRecord } from '../../service/records';
 import { addFavourite, decodeShelf, isFavourite, noteWatched, readShelf, removeFavourite, RECENT_LIMIT } from './channelShelves';
 
 const ch = (id: number | string, extra: Partial<ChannelRecord> = {}): ChannelRecord => ({ id, channel_name: `Channel ${id}`, ...extra });

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-export interface LayerProps {
+export interface FocusLayerProps {
   /** Name of the layer (the browser marks it for its focus engine). */
   name: string;
   /** The back key while the layer shows (the modal receives it instead of the screens). */
@@ -10,7 +10,7 @@ export interface LayerProps {
 }
 
 /** A full-screen layer above every screen; a modal, so the TV focus engine stays inside it. */
-export function Layer({ onBack, children }: LayerProps) {
+export function FocusLayer({ onBack, children }: FocusLayerProps) {
   return (
     <Modal
       transparent

@@ -1,9 +1,9 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { LAYER_ATTRIBUTE } from '../focus/engine.web';
+import { LAYER_ATTRIBUTE } from './engine.web';
 
-export interface LayerProps {
+export interface FocusLayerProps {
   name: string;
   onBack?: () => void;
   children: ReactNode;
@@ -18,7 +18,7 @@ const dataKey = LAYER_ATTRIBUTE.replace(/^data-/, '').replace(/-([a-z])/g, (_m, 
  * A full-screen layer above every screen. The focus engine only moves focus inside the topmost layer;
  * when the layer goes away, focus returns to the control that had it before.
  */
-export function Layer({ name, children }: LayerProps) {
+export function FocusLayer({ name, children }: FocusLayerProps) {
   // Read while rendering: the layer's own preferred control takes focus in an effect that runs first.
   const [before] = useState(() => document.activeElement as HTMLElement | null);
   useEffect(() => {

@@ -1,0 +1,2 @@
+/** On a device there is no browser history to take over: the hardware back key reaches the app itself. */
+export function installBrowserHistory(): void {}
