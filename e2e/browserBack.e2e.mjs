@@ -55,6 +55,27 @@ test('phone: Back on the player arms, then leaves; Back on home asks to exit; Fo
   await context.close();
 });
 
+test('phone: in the full-screen player (Rotate) the browser Back returns to portrait, then arms, then leaves', { timeout: 90_000 }, async () => {
+  const { context, page } = await member();
+  await screen(page, 'home-phone', 20000);
+  await (await screen(page, 'category-0')).tap();
+  await screen(page, 'portrait-panel');
+  await nextIntent(page);
+  await (await screen(page, 'video-touch')).tap();
+  await nextIntent(page);
+  await (await screen(page, 'control-rotate')).tap();
+  await page.waitForFunction(() => ![...document.querySelectorAll('[data-testid="portrait-panel"]')].some((el) => el.getClientRects().length > 0), null, { timeout: 5000 });
+  await back(page);
+  await screen(page, 'portrait-panel', 5000);
+  assert.equal(await visible(page, 'back-hint').count(), 0, 'leaving full screen is no arming');
+  await nextIntent(page);
+  await back(page);
+  await screen(page, 'back-hint', 5000);
+  await back(page);
+  await screen(page, 'home-phone', 10000);
+  await context.close();
+});
+
 const tap = async (page, testId) => {
   await nextIntent(page);
   await (await screen(page, testId)).tap();
@@ -164,6 +185,37 @@ test('a channel link while running still opens the player, and Back returns to w
   await screen(page, 'home-phone', 10000);
   await context.close();
 });
+
+/** Links that arrive while the app runs, the screen each opens, and the way back from it by taps. */
+const HASH_LINKS = [
+  { name: 'the games link', hash: 'open=games', on: 'games-screen', leave: ['games-back'] },
+  { name: 'a channel link', hash: `link=${encodeURIComponent('https://watch.tarsel.example/tarsel-news-24')}`, on: 'streaming-screen', leave: ['player-back'] },
+];
+
+for (const c of HASH_LINKS) {
+  test(`phone: after ${c.name} was left, the browser's Back on home asks to exit and reopens nothing`, { timeout: 90_000 }, async () => {
+    const { context, page } = await member();
+    await screen(page, 'home-phone', 20000);
+    await page.evaluate((hash) => {
+      location.hash = hash;
+    }, c.hash);
+    await screen(page, c.on, 20000);
+    for (const id of c.leave) {
+      await nextIntent(page);
+      await (await screen(page, id)).tap();
+    }
+    await screen(page, 'home-phone', 10000);
+    await page.waitForFunction((id) => ![...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => el.getClientRects().length > 0), c.on, { timeout: 5000 });
+    // The address is back on the link's entry; stepping off it and back on is no new link.
+    await nextIntent(page);
+    await back(page);
+    await screen(page, 'dialog-confirm', 5000);
+    await page.waitForTimeout(800);
+    assert.equal(await visible(page, c.on).count(), 0, `${c.on} is not reopened`);
+    await (await screen(page, 'dialog-cancel')).tap();
+    await context.close();
+  });
+}
 
 test('phone: browser Back on the promotion opens home at once; on the error screen it stays', { timeout: 90_000 }, async () => {
   // Never shown before: the promotion is due at the start.

@@ -310,6 +310,15 @@ test('phone games by touch: tiles that fit, a back control, taps and swipes insi
   await waitFor(async () => (await basket()) === start + 1, 5000, 'the basket moved back by a swipe');
   assert.equal(await visible(page, 'game-screen').count(), 1, 'still in the game');
   await shot(page, 'phone-touch-game');
+  // Turned on its side, the whole board and the score stay in view beside the text.
+  await page.setViewportSize(LANDSCAPE);
+  await waitFor(async () => {
+    const b = await frame.locator('#board').boundingBox();
+    const i = await frame.locator('#info').boundingBox();
+    return b && i && b.y >= 0 && b.y + b.height <= LANDSCAPE.height && i.y + i.height <= LANDSCAPE.height;
+  }, 5000, 'the board and the score in view on its side');
+  await shot(page, 'phone-touch-game-wide');
+  await page.setViewportSize(PORTRAIT);
   await noSmallTargets(page, 'the game screen');
 
   await tap(page, 'game-back');

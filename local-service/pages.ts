@@ -21,6 +21,7 @@ button{margin-top:20px;width:100%;padding:14px;border:0;border-radius:24px;font-
 html,body{overscroll-behavior:none}
 #pad{display:flex;flex-wrap:wrap;gap:8px;justify-content:center}
 #pad .pad{margin:0;width:auto;min-width:56px;min-height:48px;padding:10px 16px;font-size:18px;touch-action:manipulation}
+@media (orientation:landscape) and (max-height:500px){main:has(#board){max-width:760px;display:grid;grid-template-columns:1fr auto;column-gap:24px;align-items:start;padding:12px 24px}main:has(#board)>*{grid-column:1}main #board{grid-column:2;grid-row:1/span 5;margin:0;font-size:20px!important}}
 </style>${extraHead}</head><body><main>${body}</main></body></html>`;
 }
 

@@ -42,6 +42,11 @@ let navigatorTraversals = 0;
 let navigatorTraversalAt = 0;
 /** The state of the entry the app is on, as last written (kept when a hash link adds an entry). */
 let lastState: EntryState | null = null;
+/**
+ * Whether the browser last came to its entry by Back or Forward (ours or the user's) rather than by a
+ * new hash link: the hash of an entry stepped onto again is an old link, not one to open again.
+ */
+let traversed = false;
 
 let nativePush: History['pushState'];
 let nativeReplace: History['replaceState'];
@@ -74,6 +79,7 @@ function traverseOwn(delta: number, then: (() => void) | null): void {
 
 function onPopState(e: PopStateEvent): void {
   const target = entryState();
+  traversed = true;
   if (own.length > 0) {
     e.stopImmediatePropagation();
     const then = own.shift();
@@ -98,6 +104,7 @@ function onPopState(e: PopStateEvent): void {
   if (to === null) {
     if (target?.id === undefined && !target?.tarselBase) {
       // A new entry the page made itself (a `#link=` hash change): it stays on the same screen.
+      traversed = false;
       const from = position;
       const here = { ...(lastState ?? {}), tarselStep: from.step, tarselDup: from.dup + 1 };
       nativeReplace.call(window.history, here, '', window.location.href);
@@ -152,6 +159,14 @@ export function installBrowserHistory(): void {
   }
   // Capture, and before the navigator subscribes: it must not see what is handled here.
   window.addEventListener('popstate', onPopState, true);
+}
+
+/**
+ * Whether the page's present hash came with a new entry (a link to act on) rather than with a Back or
+ * Forward onto an entry whose link was acted on before.
+ */
+export function hashIsNewLink(): boolean {
+  return !traversed;
 }
 
 /** Tests only: where the app stands. */

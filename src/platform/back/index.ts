@@ -28,4 +28,4 @@ export function exitApp(): void {
 
 export { subscribeBackKey, setBackFallback, setExitListener, hasExited } from './source';
 /** Web: the browser's Back and Forward become the app's Back (see `browserHistory.web.ts`). */
-export { installBrowserHistory } from './browserHistory';
+export { hashIsNewLink, installBrowserHistory } from './browserHistory';

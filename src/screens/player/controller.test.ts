@@ -837,6 +837,23 @@ describe('back key', () => {
     expect(deps.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Rotate', (c: ReturnType<typeof makePlayer>['c']) => c.rotate()],
+    ['the phone turned', (c: ReturnType<typeof makePlayer>['c']) => c.followTurn(false)],
+  ])('a phone full screen by %s: Back returns to portrait first, then arms, then leaves', (_name, fullScreen) => {
+    const { c, deps, view } = makePlayer({ variant: 'Streaming', isTV: false });
+    c.open();
+    fullScreen(c);
+    expect(view().isPortrait).toBe(false);
+    expect(c.onBackPress()).toBe(true);
+    expect(view()).toMatchObject({ isPortrait: true, backHintVisible: false });
+    c.onBackPress();
+    expect(view().backHintVisible).toBe(true);
+    expect(deps.goBack).not.toHaveBeenCalled();
+    c.onBackPress();
+    expect(deps.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('the arming Back shows the hint for a moment; the leave stays armed after it goes', () => {
     const { c, deps, view } = makePlayer();
     c.open();

@@ -1028,6 +1028,11 @@ export class PlayerController {
       this.hideChannelBarLater();
       return true;
     }
+    if (this.variant === 'Streaming' && !this.deps.isTV && !this.state.isPortrait) {
+      // As the on-screen back arrow: the full-screen phone player first returns to the portrait one.
+      this.toPortrait();
+      return true;
+    }
     if (this.state.backArmed) this.leave();
     else {
       // An armed Back is otherwise silent: the viewer is told that the next one leaves.
