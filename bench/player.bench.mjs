@@ -23,7 +23,10 @@ const CPU_S = Number(process.env.BENCH_CPU_S || 60);
 // bare page plays the same streams in the same order.
 const KEYS = ['ArrowUp', 'ArrowUp', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp'];
 const ORDER = [2, 3, 2, 1, 5, 1];
-const BARE_SOURCES = ORDER.map((id) => `${SERVICE}/live/${id}/ssai.m3u8`);
+// The streams the guest's records name: the ad-inserted master playlist (picture, a second audio language,
+// captions) on every channel but the catalogue's plain ones.
+const PLAIN = new Set(JSON.parse(readFileSync(join(import.meta.dirname, '..', 'local-service', 'catalog.json'), 'utf8')).plainStreams ?? []);
+const BARE_SOURCES = ORDER.map((id) => `${SERVICE}/live/${id}/${PLAIN.has(id) ? 'ssai.m3u8' : 'ssai-master.m3u8'}`);
 
 /** A fresh guest each run: no watch history, so Quick Watch starts with channel 1 of the catalogue. */
 async function guestToken() {
@@ -140,7 +143,7 @@ async function mainThreadShare(cdp, page, seconds) {
   return ((await task()) - a) / seconds;
 }
 
-async function zaps(page, cdp) {
+async function zaps(page, cdp, label) {
   await page.evaluate(installProbe);
   const times = [];
   const moving = [];
@@ -155,6 +158,8 @@ async function zaps(page, cdp) {
     if (n <= TIMED) {
       times.push(ms.picture);
       moving.push(ms.moving);
+      if (process.env.BENCH_VERBOSE) console.log(`  ${label}: zap ${n} to channel ${ORDER[(n - 1) % ORDER.length]}: picture ${ms.picture.toFixed(0)} ms, moving ${ms.moving.toFixed(0)} ms`);
+      else if (ms.moving > 1000) console.log(`  ${label}: zap ${n} (${KEYS[(n - 1) % KEYS.length]} to channel ${ORDER[(n - 1) % ORDER.length]}) took ${ms.moving.toFixed(0)} ms to move`);
     }
     // Timed zaps settle like a viewer flicking through; the long heap run zaps briskly.
     await page.waitForTimeout(n <= TIMED ? SETTLE_MS : 80);
@@ -199,7 +204,7 @@ async function appRun(browser, token) {
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   const cpu = await mainThreadShare(cdp, page, CPU_S);
-  const z = await zaps(page, cdp);
+  const z = await zaps(page, cdp, 'Tarsel');
   // A viewer who stays on the channel: the neighbours held for a zap go once the surfing window closes,
   // and playback is measured again.
   await page.waitForFunction(() => document.querySelectorAll('video[data-role="standby"]').length === 0, null, { timeout: 60000, polling: 500 });
@@ -219,7 +224,7 @@ async function bareRun(browser, sources) {
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   const cpu = await mainThreadShare(cdp, page, CPU_S);
-  const z = await zaps(page, cdp);
+  const z = await zaps(page, cdp, 'bare');
   await context.close();
   return { cpu, ...z };
 }
@@ -233,6 +238,7 @@ function quantile(sorted, q) {
 const sortNum = (xs) => [...xs].sort((a, b) => a - b);
 const median = (xs) => quantile(sortNum(xs), 0.5);
 const p95 = (xs) => quantile(sortNum(xs), 0.95);
+const slow = (xs) => xs.filter((x) => x > 1000).length;
 
 /**
  * Script loaded at start: the bundles index.html names, gzipped (chunks loaded later are not counted), of
@@ -279,7 +285,12 @@ try {
   fig('zap p95 ratio', app.map((a, i) => p95(a.times) / p95(bare[i].times)), '×', '≤ 0.5');
   fig('zap → picture moving, median, Tarsel', app.map((a) => median(a.moving)), 'ms', '');
   fig('zap → picture moving, median, bare', bare.map((b) => median(b.moving)), 'ms', '');
-  fig('zap → picture moving, median ratio', app.map((a, i) => median(a.moving) / median(bare[i].moving)), '×', '');
+  fig('zap → picture moving, median ratio', app.map((a, i) => median(a.moving) / median(bare[i].moving)), '×', '≤ 0.5');
+  fig('zap → picture moving, p95, Tarsel', app.map((a) => p95(a.moving)), 'ms', '');
+  fig('zap → picture moving, p95, bare', bare.map((b) => p95(b.moving)), 'ms', '');
+  fig('zap → picture moving, p95 ratio', app.map((a, i) => p95(a.moving) / p95(bare[i].moving)), '×', '≤ 0.5');
+  fig(`zaps over 1 s to the picture moving (of ${TIMED}), Tarsel`, app.map((a) => slow(a.moving)), 'zaps', '0');
+  fig(`zaps over 1 s to the picture moving (of ${TIMED}), bare`, bare.map((b) => slow(b.moving)), 'zaps', '');
   fig('start → first Quick Watch tile focused', app.map((a) => a.focusAt), 'ms', '');
   fig('splash painted + 4 round trips', app.map((a) => a.fcp + 4 * a.rtt), 'ms', '');
   fig('start ratio', app.map((a) => a.focusAt / (a.fcp + 4 * a.rtt)), '×', '≤ 1.15');
@@ -296,7 +307,7 @@ try {
 } finally {
   await browser.close();
 }
-const f = (x) => (Number.isFinite(x) ? (Math.abs(x) < 10 ? x.toFixed(2) : x.toFixed(0)) : '—');
+const f = (x) => (Number.isFinite(x) ? (Number.isInteger(x) ? String(x) : Math.abs(x) < 10 ? x.toFixed(2) : x.toFixed(0)) : '—');
 console.log(`TV app vs bare hls.js page, ${RUNS} runs, ${TIMED} timed zaps each (guest, ad-inserted streams, local service)`);
 console.table(rows.map((r) => ({ figure: r.figure, min: f(r.min), median: f(r.median), max: f(r.max), unit: r.unit, target: r.target })));
 // bench/run.mjs gathers every bench's figures into one table at the end.

@@ -29,7 +29,7 @@ try {
   } catch {
     // No bench wrote figures (each one failed): their own output says why.
   }
-  const f = (x) => (Number.isFinite(x) ? (Math.abs(x) < 10 ? x.toFixed(2) : x.toFixed(0)) : '—');
+  const f = (x) => (Number.isFinite(x) ? (Number.isInteger(x) ? String(x) : Math.abs(x) < 10 ? x.toFixed(2) : x.toFixed(0)) : '—');
   if (rows.length) {
     console.log('\n== all figures (min / median / max over the runs)');
     console.table(rows.map((r) => ({ figure: r.figure, min: f(r.min), median: f(r.median), max: f(r.max), unit: r.unit, target: r.target })));

@@ -8,6 +8,10 @@ import { browserSuite, guestToken, openApp, screen, shot } from './lib.mjs';
 
 const suite = browserSuite();
 const FULL_HD = { width: 1920, height: 1080 };
+const HD_READY = { width: 1280, height: 720 };
+/** A 1080p and a 720p set lay out the same 960 dp: both must keep everything inside the inset. */
+const SIZES = [FULL_HD, HD_READY];
+const sizeName = (v) => `${v.width}×${v.height}`;
 const INSET = 0.05;
 
 /** Visible focusables, texts and marked artwork whose visible part leaves the safe area, with their rects. */
@@ -74,9 +78,9 @@ async function outsideSafeArea(page, extraSelectors = [], within = 'body') {
   );
 }
 
-async function openTvHome() {
+async function openTvHome(viewport = FULL_HD) {
   const token = await guestToken();
-  const app = await openApp(suite.browser, { device: 'tv', viewport: FULL_HD, storage: { LOGIN_TOKEN: token } });
+  const app = await openApp(suite.browser, { device: 'tv', viewport, storage: { LOGIN_TOKEN: token } });
   await app.page.getByText('Quick Watch').waitFor({ timeout: 20000 });
   await app.page.waitForTimeout(800);
   return app;
@@ -84,9 +88,9 @@ async function openTvHome() {
 
 const safeAreaMessage = (where, bad) => `${where}: outside the 5 % inset:\n${bad.join('\n')}`;
 
-test('home: header, rows and the focus walk stay inside the safe area', { timeout: 60_000 }, async () => {
-  const { context, page } = await openTvHome();
-  await shot(page, 'overscan-home');
+for (const size of SIZES) test(`home ${sizeName(size)}: header, rows and the focus walk stay inside the safe area`, { timeout: 60_000 }, async () => {
+  const { context, page } = await openTvHome(size);
+  await shot(page, `overscan-home-${size.width}`);
   let bad = await outsideSafeArea(page, ['[data-testid="home-logo"]']);
   assert.deepEqual(bad, [], safeAreaMessage('home', bad));
   // Walk the rows: whatever the focus reaches is scrolled into the safe area.
@@ -110,15 +114,15 @@ test('home: the exit confirmation dialog stays inside the safe area', { timeout:
   await context.close();
 });
 
-test('channel list of a category: the grid and the focus walk stay inside the safe area', { timeout: 60_000 }, async () => {
-  const { context, page } = await openTvHome();
+for (const size of SIZES) test(`channel list of a category ${sizeName(size)}: the grid and the focus walk stay inside the safe area`, { timeout: 60_000 }, async () => {
+  const { context, page } = await openTvHome(size);
   await page.keyboard.press('ArrowDown');
   await page.waitForTimeout(250);
   await page.keyboard.press('Enter');
   await screen(page, 'channel-list-screen', 15000);
   await page.getByTestId('channel-0').filter({ visible: true }).waitFor({ timeout: 15000 });
   await page.waitForTimeout(500);
-  await shot(page, 'overscan-channel-grid');
+  await shot(page, `overscan-channel-grid-${size.width}`);
   let bad = await outsideSafeArea(page);
   assert.deepEqual(bad, [], safeAreaMessage('channel list screen', bad));
   for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp']) {
@@ -186,3 +190,22 @@ test('login and the error screen: texts, controls and the corner logo stay insid
   assert.deepEqual(bad, [], safeAreaMessage('error screen', bad));
   await context.close();
 });
+
+for (const size of SIZES) {
+  test(`OTP screen ${sizeName(size)}: the field, NEXT, the address and both ways on stay inside the safe area`, { timeout: 60_000 }, async () => {
+    const { context, page } = await openApp(suite.browser, { device: 'tv', viewport: size });
+    await screen(page, 'login-screen');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'login-email', null, { timeout: 10000 });
+    await page.keyboard.type('demo@tarsel.example');
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'login-next', null, { timeout: 10000 });
+    await page.keyboard.press('Enter');
+    await screen(page, 'otp-screen');
+    await page.getByTestId('otp-change-email').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, `overscan-otp-${size.width}`);
+    const bad = await outsideSafeArea(page, [], '[data-testid="otp-screen"]');
+    assert.deepEqual(bad, [], safeAreaMessage('OTP screen', bad));
+    await context.close();
+  });
+}

@@ -108,9 +108,19 @@ test('TV member: Plans by keys, an option settles into a QR code; paying it show
   await page.getByText('Payment Successfully Done.').waitFor({ timeout: 12000 });
   await screen(page, 'my-account-screen', 5000);
   await shot(page, 'payment-tv-done');
-  await page.locator('[data-testid="dialog-ok"]').click();
+  // OK by the remote: the focus lands on My Account's first control, and Down walks on from there.
+  await waitFocused(page, 'dialog-ok', 5000);
+  await page.keyboard.press('Enter');
+  await waitFocused(page, 'account-plans', 5000);
   await page.getByTestId('detail-plan-value').filter({ hasText: 'Sports Pass' }).first().waitFor({ timeout: 10000 });
   await shot(page, 'payment-tv-my-account');
+  await page.keyboard.press('ArrowRight');
+  await waitFocused(page, 'account-update', 5000);
+  // The plan just bought is not in the history any more: Back goes home.
+  await page.keyboard.press('Escape');
+  await screen(page, 'home-tv', 5000);
+  assert.equal(await page.getByTestId('payment-new-screen').count(), 0, 'the payment screen left the history');
+  assert.equal(await page.getByTestId('plans-screen').count(), 0, 'the plans screen left the history');
   await context.close();
 });
 
@@ -134,6 +144,11 @@ test('phone member: a tapped option opens its payment page; after paying the app
   await page.bringToFront();
   await page.getByText('Payment Successfully Done.').waitFor({ timeout: 12000 });
   await shot(page, 'payment-phone-done');
+  await page.getByTestId('dialog-ok').click();
+  await screen(page, 'my-account-screen', 5000);
+  await page.keyboard.press('Escape');
+  await page.getByTestId('home-phone').or(page.getByTestId('home-tv')).first().waitFor({ timeout: 5000 });
+  assert.equal(await page.getByTestId('plans-screen').count(), 0, 'Back from My Account goes home');
   await context.close();
 });
 

@@ -85,7 +85,11 @@ test('TV by keys: Right opens the menu, captions and Hindi follow every channel;
   const viewport = page.viewportSize();
   assert.ok(box.y + box.height <= viewport.height * 0.95 + 1, 'above the bottom margin');
   assert.ok(box.x >= viewport.width * 0.05 - 1 && box.x + box.width <= viewport.width * 0.95 + 1, 'inside the side margins');
-  const fontSize = await page.getByTestId('player-video-captions').evaluate((el) => parseFloat(getComputedStyle(el.querySelector('div') ?? el).fontSize));
+  // As drawn: the TV layout is laid out in dp and drawn scaled to the window.
+  const fontSize = await page.getByTestId('player-video-captions').evaluate((el) => {
+    const drawn = el.getBoundingClientRect().height / (el.offsetHeight || 1);
+    return parseFloat(getComputedStyle(el.querySelector('div') ?? el).fontSize) * drawn;
+  });
   assert.ok(fontSize >= viewport.height * 0.05 - 1, `captions at ${fontSize} px`);
   await shot(page, 'tracks-captions-tv');
 

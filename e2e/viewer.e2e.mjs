@@ -82,27 +82,36 @@ test('tv by keys: a typed number, the recall, Continue Watching, a favourite add
   await shot(page, 'viewer-no-channel');
   await page.getByText('No channel 99', { exact: true }).waitFor({ state: 'detached', timeout: 4000 });
 
-  // 0 alone is the recall key: back to the first channel.
+  // A number of another category: 101 of News (a channel a guest may watch) plays, and its picture comes.
+  await screen(page, 'player-logo', 15000);
+  for (const d of ['1', '0', '1']) await page.keyboard.press(d);
+  await playing(page, 'Tarsel News 24');
+  await page.waitForFunction(() => (localStorage.getItem('RECENT_CHANNELS') ?? '').includes('Tarsel News 24'), null, { timeout: 15000 });
+
+  // 0 alone is the recall key: back to the channel before, and again forth.
   await page.keyboard.press('0');
-  await playing(page, 'Cricket Zone');
+  await playing(page, 'Sports Arena');
+  await page.keyboard.press('0');
+  await playing(page, 'Tarsel News 24');
   const player = await unnamedControls(page);
   assert.deepEqual(player.unnamed, [], `player controls without a name:\n${player.snapshot}`);
 
   // Long OK makes it a favourite (kept on the device once the service accepts).
   await screen(page, 'player-logo', 15000);
   await holdOk(page);
-  await page.waitForFunction(() => (localStorage.getItem('FAVOURITE_CHANNELS') ?? '').includes('Cricket Zone'), null, { timeout: 5000 });
+  await page.waitForFunction(() => (localStorage.getItem('FAVOURITE_CHANNELS') ?? '').includes('Tarsel News 24'), null, { timeout: 5000 });
   assert.equal((await bodies('FAVORITE')).at(-1).remove, false);
 
   await leavePlayer(page);
-  // Continue Watching leads Quick Watch with the last channel watched; My Favourites holds it.
-  assert.match(await label(page, 'quick-0'), /^Continue Watching: Cricket Zone, channel 202$/);
-  assert.match(await label(page, 'quick-1'), /^Continue Watching: Sports Arena, channel 201$/);
-  assert.match(await label(page, 'favourite-0'), /^Cricket Zone, channel 202$/);
+  // Continue Watching leads Quick Watch with the channel whose picture came (the locked ones never
+  // join it), once: the service's own 101 tile is not repeated. My Favourites holds it.
+  assert.match(await label(page, 'quick-0'), /^Continue Watching: Tarsel News 24, channel 101$/);
+  assert.doesNotMatch(await label(page, 'quick-1'), /channel 101$/);
+  assert.match(await label(page, 'favourite-0'), /^Tarsel News 24, channel 101$/);
   await page.getByText('My Favourites', { exact: true }).waitFor();
   await shot(page, 'viewer-home-rows');
   const recent = JSON.parse(await stored(page, 'RECENT_CHANNELS'));
-  assert.deepEqual(recent.map((c) => c.channel_name), ['Cricket Zone', 'Sports Arena']);
+  assert.deepEqual(recent.map((c) => c.channel_name), ['Tarsel News 24']);
 
   // Back to the top row by keys, then OK on the Continue Watching tile opens the channel.
   const at = await active(page);
@@ -115,7 +124,7 @@ test('tv by keys: a typed number, the recall, Continue Watching, a favourite add
   await shot(page, 'viewer-continue-watching');
   await page.keyboard.press('Enter');
   await screen(page, 'player-logo', 30000);
-  await playing(page, 'Cricket Zone');
+  await playing(page, 'Tarsel News 24');
 
   // Long OK on a favourite asks, and Remove takes it off (one favourite request per 4 s).
   await page.waitForTimeout(4000);
@@ -124,7 +133,7 @@ test('tv by keys: a typed number, the recall, Continue Watching, a favourite add
   await shot(page, 'viewer-remove-favourite');
   await page.waitForTimeout(400);
   await page.keyboard.press('Enter');
-  await page.waitForFunction(() => !(localStorage.getItem('FAVOURITE_CHANNELS') ?? '').includes('Cricket Zone'), null, { timeout: 5000 });
+  await page.waitForFunction(() => !(localStorage.getItem('FAVOURITE_CHANNELS') ?? '').includes('Tarsel News 24'), null, { timeout: 5000 });
   assert.equal((await bodies('FAVORITE')).at(-1).remove, true);
   await leavePlayer(page);
   assert.equal(await page.getByText('My Favourites', { exact: true }).count(), 0);

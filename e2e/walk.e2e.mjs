@@ -1,4 +1,4 @@
-// A walk of every screen a viewer reaches, by keys on a 1920×1080 television and by taps on a 390×844
+// A walk of every screen a viewer reaches, by keys on a 1920×1080 and a 1280×720 television and by taps on a 390×844
 // phone: each screen is saved as a screenshot (e2e/artifacts/walk-*.png) to look at, and checked for
 // texts in a system font and, on the television, for a focused control or row title outside the view.
 import { test } from 'node:test';
@@ -9,7 +9,11 @@ import { focusInView, systemFontTexts } from './view.mjs';
 
 const suite = browserSuite();
 const MEMBER = 'demo@tarsel.example';
-const TV = { width: 1920, height: 1080 };
+// A 1080p and a 720p television both lay out 960 dp: every screen is looked at on both.
+const TV_SIZES = [
+  { width: 1920, height: 1080 },
+  { width: 1280, height: 720 },
+];
 const PHONE = { width: 390, height: 844 };
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
@@ -33,18 +37,19 @@ async function look(page, name, { tv }) {
   if (title !== null) assert.equal(title, 0, `${name}: the row title "${titleText}" is cut off by ${title} px`);
 }
 
-test('tv 1920×1080 by keys: sign-in, home, channel list, player, plans, payment, account, update, games, error', { timeout: 240_000 }, async () => {
+for (const TV of TV_SIZES) test(`tv ${TV.width}×${TV.height} by keys: sign-in, home, channel list, player, plans, payment, account, update, games, error`, { timeout: 240_000 }, async () => {
+  const p = TV.width === 1920 ? 'tv' : `tv${TV.height}`;
   const { context, page } = await openApp(suite.browser, { device: 'tv', viewport: TV });
   await screen(page, 'login-screen', 20000);
   await waitFocus(page, 'login-email');
-  await look(page, 'tv-login', { tv: true });
+  await look(page, `${p}-login`, { tv: true });
   await page.keyboard.type(MEMBER);
   await page.keyboard.press('ArrowDown');
   await waitFocus(page, 'login-next');
   await page.keyboard.press('Enter');
   await screen(page, 'otp-screen');
   await waitFocus(page, 'otp-field');
-  await look(page, 'tv-otp', { tv: true });
+  await look(page, `${p}-otp`, { tv: true });
   const { otp } = await service.otp(MEMBER);
   await page.keyboard.type(otp);
   await page.keyboard.press('ArrowDown');
@@ -53,19 +58,19 @@ test('tv 1920×1080 by keys: sign-in, home, channel list, player, plans, payment
 
   await screen(page, 'home-tv', 20000);
   await waitFocus(page, 'quick-0', 20000);
-  await look(page, 'tv-home', { tv: true });
+  await look(page, `${p}-home`, { tv: true });
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
-  await look(page, 'tv-home-genre', { tv: true });
+  await look(page, `${p}-home-genre`, { tv: true });
   for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowUp');
   await waitFocus(page, 'category-0');
   await page.keyboard.press('Enter');
   await screen(page, 'channel-list-screen');
   await waitFocus(page, 'channel-0');
-  await look(page, 'tv-channel-list', { tv: true });
+  await look(page, `${p}-channel-list`, { tv: true });
   await page.keyboard.press('Enter');
   await screen(page, 'streaming1-screen');
   await screen(page, 'channel-bar');
-  await look(page, 'tv-player', { tv: false });
+  await look(page, `${p}-player`, { tv: false });
   for (let i = 0; i < 4 && !(await visible(page, 'channel-list-screen').count()); i++) {
     await page.keyboard.press('Escape');
     await settle(page, 400);
@@ -78,15 +83,15 @@ test('tv 1920×1080 by keys: sign-in, home, channel list, player, plans, payment
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowUp');
   await waitFocus(page, 'home-plans');
-  await look(page, 'tv-home-header', { tv: true });
+  await look(page, `${p}-home-header`, { tv: true });
   await page.keyboard.press('Enter');
   await screen(page, 'plans-screen');
   await waitFocus(page, 'plan-1');
-  await look(page, 'tv-plans', { tv: true });
+  await look(page, `${p}-plans`, { tv: true });
   await page.keyboard.press('Enter');
   await screen(page, 'payment-new-screen');
   await waitFocus(page, 'option-0');
-  await look(page, 'tv-payment', { tv: true });
+  await look(page, `${p}-payment`, { tv: true });
   await page.keyboard.press('Escape');
   await screen(page, 'plans-screen');
   await page.keyboard.press('Escape');
@@ -98,22 +103,22 @@ test('tv 1920×1080 by keys: sign-in, home, channel list, player, plans, payment
   await page.keyboard.press('Enter');
   await screen(page, 'my-account-screen');
   await waitFocus(page, 'account-plans');
-  await look(page, 'tv-my-account', { tv: true });
+  await look(page, `${p}-my-account`, { tv: true });
   await page.keyboard.press('ArrowRight');
   await waitFocus(page, 'account-update');
   await page.keyboard.press('Enter');
   await screen(page, 'update-account-screen');
   await waitFocus(page, 'update-name');
-  await look(page, 'tv-update-account', { tv: true });
+  await look(page, `${p}-update-account`, { tv: true });
   await context.close();
 
   const token = await service.token(MEMBER);
   const games = await openApp(suite.browser, { device: 'tv', viewport: TV, query: 'open=games', storage: { LOGIN_TOKEN: token } });
   await screen(games.page, 'games-screen', 20000);
-  await look(games.page, 'tv-games', { tv: true });
+  await look(games.page, `${p}-games`, { tv: true });
   await games.page.context().setOffline(true);
   await screen(games.page, 'error-screen', 20000);
-  await look(games.page, 'tv-error', { tv: true });
+  await look(games.page, `${p}-error`, { tv: true });
   await games.context.close();
 });
 

@@ -3,7 +3,12 @@
 import { join } from 'node:path';
 
 export const SEGMENT_MS = 2000;
-export const WINDOW_SEGMENTS = 4;
+/**
+ * Segments a playlist lists (30 s, as live origins commonly keep): a player that rests a while (a paused
+ * standby waiting for a zap, a stall) still finds its position listed, instead of being thrown to the live
+ * point again when it loads on.
+ */
+export const WINDOW_SEGMENTS = 15;
 /** Segments in a channel's own loop (12 s) and in the ad slate spliced into the ad-inserted stream. */
 export const LOOP_SEGMENTS = 6;
 export const AD_SEGMENTS = 2;

@@ -2,6 +2,7 @@ import { DOMParser } from '@xmldom/xmldom';
 import { VASTParser } from '@dailymotion/vast-client';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { WINDOW_SEGMENTS } from './live';
 import { setFault, startTestService, type TestService } from './test-helpers';
 
 let svc: TestService;
@@ -48,7 +49,7 @@ describe('live playlists', () => {
     for (let step = 0; step < 20; step++) {
       const { sequence, target, entries } = await getPlaylist(path);
       expect(target).toBe(2);
-      expect(entries).toHaveLength(4);
+      expect(entries).toHaveLength(WINDOW_SEGMENTS);
       if (previous !== undefined) expect(sequence).toBe(previous + 1);
       previous = sequence;
       for (const e of entries) {
@@ -74,7 +75,7 @@ describe('live playlists', () => {
       expect(bytes.length % 188).toBe(0);
       expect([bytes[0], bytes[188]]).toEqual([0x47, 0x47]);
     }
-    const next = entries[3]!.seq + 1;
+    const next = entries.at(-1)!.seq + 1;
     expect((await fetch(`${svc.url}/live/7/seg/${next}.ts`)).status).toBe(404);
     expect((await fetch(`${svc.url}/live/99/index.m3u8`)).status).toBe(404);
   });

@@ -9,6 +9,7 @@ import { Navigator } from './Navigator';
 import { useRootEvents } from './rootEvents';
 import { rootNavigation } from './rootNavigation';
 import { PlatformHost } from '../platform/host';
+import { ScaledRoot } from '../platform/window';
 import { palette } from '../brand/theme';
 
 // Made once, before the container mounts: the browser history is taken over before the navigator writes it.
@@ -28,7 +29,16 @@ function RootEvents() {
   return null;
 }
 
+/** The whole app, drawn at the device's scale (the browser's TV layout lays out 960 units wide). */
 export function App() {
+  return (
+    <ScaledRoot>
+      <AppTree />
+    </ScaledRoot>
+  );
+}
+
+function AppTree() {
   return (
     <SafeAreaProvider>
       <Fonts />

@@ -95,6 +95,9 @@ export const radii = {
   pill: 999,
 } as const;
 
+/** A focused tile on a television grows by this factor, so the focus reads from across the room. */
+export const FOCUS_SCALE = 1.08;
+
 /** TV sets may crop up to this share of each edge (overscan): focusable controls and texts stay inside. */
 export const TV_SAFE_INSET = 0.05;
 

@@ -419,13 +419,24 @@ function verticalScroller(el: Element): HTMLElement | null {
   return null;
 }
 
+/**
+ * Drawn pixels per scroll unit of a scroller: rectangles are read as drawn, scroll offsets are in the
+ * scroller's own units, and a scaled root (the TV layout) makes the two differ.
+ */
+function drawnScale(scroller: HTMLElement): number {
+  const drawn = scroller.getBoundingClientRect().height;
+  const own = scroller.offsetHeight;
+  return own > 0 && drawn > 0 ? drawn / own : 1;
+}
+
 /** Scrolls the page so the focus section holding `el` starts at the page's top edge. */
 function revealSection(el: Element): void {
   const section = el.closest(`[${SECTION_ATTRIBUTE}]`);
   if (!section) return;
   const scroller = verticalScroller(section);
   if (!scroller) return;
-  const delta = section.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop;
+  const scale = drawnScale(scroller);
+  const delta = (section.getBoundingClientRect().top - scroller.getBoundingClientRect().top) / scale - scroller.clientTop;
   if (Math.abs(delta) >= 1) scroller.scrollTop += delta;
 }
 
@@ -510,8 +521,9 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
   const scrollOneTile = (container: Element, current: Element, dir: Direction) => {
     const r = rectOf(current);
     const s = container as HTMLElement;
-    if (dir === 'left' || dir === 'right') s.scrollLeft += (dir === 'right' ? 1 : -1) * Math.max(1, r.width);
-    else s.scrollTop += (dir === 'down' ? 1 : -1) * Math.max(1, r.height);
+    const scale = drawnScale(s);
+    if (dir === 'left' || dir === 'right') s.scrollLeft += (dir === 'right' ? 1 : -1) * Math.max(1, r.width / scale);
+    else s.scrollTop += (dir === 'down' ? 1 : -1) * Math.max(1, r.height / scale);
   };
 
   const move = (dir: Direction): boolean => {

@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { Focusable } from '../../ui/Focusable';
+import { captureFocus } from './focus.web';
 
 /** A screen's navigation object as far as the preferred focus uses it: whether it is on top, and 'focus'. */
 function fakeNavigation() {
@@ -86,5 +87,38 @@ describe('preferred focus in the browser when a screen comes back to the top', (
     act(() => (document.activeElement as HTMLElement).blur());
     act(() => nav.returnToTop());
     expect(document.activeElement).toBe(screen.getByTestId('first'));
+  });
+});
+
+describe('focus after a dialog whose screen opened another one', () => {
+  it.each([
+    ['its control is gone from the page', (el: HTMLElement) => el.remove()],
+    ['its control lies under the new screen', (el: HTMLElement) => el.parentElement!.setAttribute('aria-hidden', 'true')],
+  ])("the screen on top takes it on its preferred control when %s", (_name, leave) => {
+    const nav = fakeNavigation();
+    const before = document.createElement('div');
+    const pressed = document.createElement('button');
+    before.appendChild(pressed);
+    document.body.appendChild(before);
+    pressed.focus();
+    const restore = captureFocus();
+    renderScreen(nav);
+    act(() => leave(pressed));
+    act(() => (document.activeElement as HTMLElement).blur());
+    act(() => restore());
+    expect(document.activeElement).toBe(screen.getByTestId('first'));
+    before.remove();
+  });
+
+  it('the control itself gets it back while it is still there and shown', () => {
+    const pressed = document.createElement('button');
+    document.body.appendChild(pressed);
+    pressed.focus();
+    const restore = captureFocus();
+    renderScreen(fakeNavigation());
+    act(() => (document.activeElement as HTMLElement).blur());
+    act(() => restore());
+    expect(document.activeElement).toBe(pressed);
+    pressed.remove();
   });
 });

@@ -20,6 +20,11 @@ type Navigation = { isFocused(): boolean };
 /** The preferred controls drawn now, the latest last, with the screen each belongs to. */
 const preferredNow: { ref: FocusTarget; navigation: Navigation | undefined }[] = [];
 
+/** Inside a screen the history covers (the navigator hides those from focus). */
+function covered(el: HTMLElement): boolean {
+  return el.closest('[aria-hidden="true"]') !== null;
+}
+
 /** The preferred control of the screen on top, when focus has nowhere to go back to. */
 function focusPreferredOfTop(): void {
   for (let i = preferredNow.length - 1; i >= 0; i--) {
@@ -103,8 +108,8 @@ export function notePressed(ref: FocusTarget): void {
 /**
  * Taken when a dialog opens: the control that has the focus (or, when focus was lost meanwhile, the one
  * pressed last). The returned restore gives it the focus back once the dialog has gone, unless focus has
- * found a home of its own by then (another screen opened, say); when that control is gone, the preferred
- * control of the screen on top takes it.
+ * found a home of its own by then (another screen opened, say); when that control is gone or covered, the
+ * preferred control of the screen on top takes it.
  */
 export function captureFocus(): () => void {
   const active = document.activeElement as HTMLElement | null;
@@ -113,8 +118,9 @@ export function captureFocus(): () => void {
     const now = document.activeElement;
     const lost = !now || now === document.body || !now.isConnected;
     if (!lost) return;
-    // The control is gone with its screen (the history was replaced meanwhile): the new screen's own.
-    if (target && target.isConnected) focusElement(target);
+    // The control is gone with its screen (the history was replaced meanwhile), or lies under a screen
+    // opened meanwhile: the new screen's own.
+    if (target && target.isConnected && !covered(target)) focusElement(target);
     else focusPreferredOfTop();
   };
 }

@@ -2,19 +2,21 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Focusable } from '../../ui/Focusable';
+import { useFocusLook } from '../../ui/focusLook';
 import { useTvSafeMargins } from '../../ui/tvSafeArea';
 import type { Dialog } from '../dialogs';
 import { fonts } from '../../brand';
 import { palette, type } from '../../brand/theme';
 
 function DialogButton({ label, onPress, preferred, testID }: { label: string; onPress: () => void; preferred: boolean; testID: string }) {
+  const look = useFocusLook();
   return (
     <Focusable
       testID={testID}
       accessibilityLabel={label}
       hasTVPreferredFocus={preferred}
       onPress={onPress}
-      style={(focused) => [styles.button, focused && { backgroundColor: palette.purple, borderColor: palette.text }]}
+      style={(focused) => [styles.button, focused && { backgroundColor: palette.purple, borderColor: palette.text }, focused && look.grown]}
     >
       <Text style={styles.buttonText}>{label}</Text>
     </Focusable>

@@ -18,7 +18,14 @@ class MockHls {
   media: HTMLVideoElement | null = null;
   config: Record<string, unknown>;
   liveSyncPosition: number | null = null;
-  latestLevelDetails: { fragments: { start: number; duration: number }[] } | null = null;
+  latestLevelDetails: {
+    live: boolean;
+    edge: number;
+    age: number;
+    targetduration: number;
+    totalduration: number;
+    fragments: { start: number; duration: number }[];
+  } | null = null;
   loadSource = jest.fn();
   destroy = jest.fn();
   stopLoad = jest.fn();
@@ -615,36 +622,93 @@ describe('web video player: standby players for the next zap', () => {
     expect(hlsOf(content)!.loadSource.mock.calls.at(-1)).toEqual([STREAM_B]);
   });
 
-  it('a standby rests once it has its picture; behind the live position it loads from the next segment and rests again', () => {
+  /** A 30 s live window of 2 s segments ending at `edge`, loaded `age` seconds ago. */
+  const window30 = (edge: number, age = 0) => ({
+    live: true,
+    edge,
+    age,
+    targetduration: 2,
+    totalduration: 30,
+    fragments: Array.from({ length: 15 }, (_, i) => ({ start: edge - 30 + 2 * i, duration: 2 })),
+  });
+  /** The element's position (settable) and one buffered range. */
+  function place(v: HTMLVideoElement, position: number, range: [number, number] | null) {
+    let time = position;
+    Object.defineProperty(v, 'currentTime', { get: () => time, set: (x: number) => (time = x), configurable: true });
+    const ranges = range ? [range] : [];
+    Object.defineProperty(v, 'buffered', {
+      configurable: true,
+      get: () => ({ length: ranges.length, start: (i: number) => ranges[i]![0], end: (i: number) => ranges[i]![1] }),
+    });
+    return () => time;
+  }
+
+  it('a standby rests once it has its picture, stays put while near live, and moves to a segment near where a live start lands once it falls far behind', () => {
     jest.useFakeTimers();
     try {
-      const { view, rerender } = warmed();
+      const { view } = warmed();
       const v = videos(view.container, 'standby')[0]!;
       const hls = hlsOf(v)!;
       expect(hls.stopLoad).toHaveBeenCalledTimes(1);
-      let time = 10.1;
-      Object.defineProperty(v, 'currentTime', { get: () => time, set: (x: number) => (time = x), configurable: true });
-      hls.latestLevelDetails = { fragments: [8, 10, 12, 14, 16].map((start) => ({ start, duration: 2 })) };
-      hls.liveSyncPosition = 11.5;
+      const time = place(v, 124.1, [124, 126]);
+      hls.latestLevelDetails = window30(130, 0);
+      // 6 s, then 11 s behind the live edge the playlist's age implies: left alone, still resting.
+      for (const age of [0, 5]) {
+        hls.latestLevelDetails.age = age;
+        act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
+        expect(time()).toBe(124.1);
+        expect(hls.startLoad).not.toHaveBeenCalledWith(expect.anything(), true);
+      }
+      // 13 s behind: it loads from 6 s behind the edge (past the playlist it holds, which the load renews).
+      hls.latestLevelDetails.age = 7;
       act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
-      expect(time).toBe(10.1); // close enough: left alone, still resting
-      expect(hls.startLoad).not.toHaveBeenCalledWith(expect.anything(), true);
-      hls.liveSyncPosition = 13.3;
-      act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
-      expect(time).toBeCloseTo(14.1);
-      expect(hls.startLoad).toHaveBeenLastCalledWith(14.1, true);
+      expect(time()).toBeCloseTo(131.1);
+      expect(hls.startLoad).toHaveBeenLastCalledWith(time(), true);
       at(v, 'seeked');
       expect(hls.stopLoad).toHaveBeenCalledTimes(2);
-
-      // Shown by a zap after it fell behind again (past the playlist held): it loads on from the live position.
-      hls.liveSyncPosition = 17.2;
-      rerender({ source: STREAM_B });
-      expect(videos(view.container, 'content')).toEqual([v]);
-      expect(time).toBeCloseTo(17.3);
-      expect(hls.startLoad).toHaveBeenLastCalledWith(time, true);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a standby starts where it will rest, a segment start near the live point, and loads that segment only; the content player lets hls.js choose', () => {
+    const t = setup({ adTagUrl: '', prefetchSources: [STREAM_B] });
+    paint();
+    const content = MockHls.instances[0]!;
+    const v = videos(t.view.container, 'standby')[0]!;
+    const standby = hlsOf(v)!;
+    const time = place(v, 0, null);
+    for (const hls of [content, standby]) {
+      hls.latestLevelDetails = window30(130, 0.5);
+      act(() => {
+        hls.emit('mediaAttached', {});
+        hls.emit('manifestParsed', {});
+      });
+    }
+    expect(content.startLoad).toHaveBeenLastCalledWith(-1);
+    expect(time()).toBeCloseTo(126.1);
+    expect(standby.startLoad).toHaveBeenLastCalledWith(time(), true);
+    expect(standby.config.maxBufferLength).toBeLessThan(2);
+  });
+
+  it.each([
+    ['in the window with its segment buffered: plays on from the held picture', 124.1, [124, 126] as [number, number], 0, 124.1],
+    ['13 s behind but still listed and buffered: plays on from the held picture', 124.1, [124, 126] as [number, number], 7, 124.1],
+    ['nothing buffered at the held picture: moves near live first', 124.1, null, 0, 124.1],
+    ['fallen out of the window: moves near live first', 124.1, [124, 126] as [number, number], 30, 154.1],
+  ])('a standby shown by a zap, %s', (name, position, range, age, expected) => {
+    const { view, rerender } = warmed();
+    const v = videos(view.container, 'standby')[0]!;
+    const hls = hlsOf(v)!;
+    const time = place(v, position, range);
+    hls.latestLevelDetails = window30(130, age);
+    rerender({ source: STREAM_B });
+    expect(videos(view.container, 'content')).toEqual([v]);
+    expect(v.paused).toBe(false);
+    expect(time()).toBeCloseTo(expected);
+    expect(hls.startLoad).toHaveBeenLastCalledWith(time(), true);
+    // Playing on means no jump: the position is the held one.
+    if (name.includes('plays on')) expect(time()).toBe(position);
   });
 
   it('after the browser refused sound, a zap to a held channel plays it muted and the unmute reaches it', async () => {

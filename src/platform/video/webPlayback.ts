@@ -3,7 +3,8 @@ import { VASTClient, VASTTracker } from '@dailymotion/vast-client';
 
 import type { AdEventName, TrackChoice, VideoErrorEvent, VideoLoadEvent, VideoProgressEvent, VideoTracksEvent } from './index';
 import { nextAdTag, type AdTagState } from './adTag';
-import { StandbyPool, type StandbySlot } from './standby';
+import { holdIsPlayable, holdIsStale, holdTarget, type HeldPlaylist } from './liveHold';
+import { STANDBY_REFRESH_MS, StandbyPool, type StandbySlot } from './standby';
 import { pickLinearMedia, type LinearPick, type VastResponse } from './vast';
 import { applyTrackChoice, CaptionWatch, NO_CHOICE, readTracks, type TrackEngine } from './webTracks';
 
@@ -44,17 +45,16 @@ type Role = 'content' | 'standby';
 /**
  * Buffer settings by role, applied to a live Hls instance whenever a slot changes role (hls.js reads
  * them on every tick). Content: live TV keeps little behind the playhead so hours of zapping do not
- * grow the page. A standby holds a few seconds, no more, while it waits paused.
+ * grow the page. A standby holds one segment while it waits paused.
  */
 const BUFFER: Record<Role, Pick<HlsConfig, 'backBufferLength' | 'maxBufferLength' | 'maxMaxBufferLength' | 'maxBufferSize'>> = {
   content: { backBufferLength: 30, maxBufferLength: 20, maxMaxBufferLength: 600, maxBufferSize: 60 * 1000 * 1000 },
-  standby: { backBufferLength: 0, maxBufferLength: 6, maxMaxBufferLength: 6, maxBufferSize: 8 * 1000 * 1000 },
+  // One segment: the one its picture comes from, which is also enough to play on from when shown.
+  standby: { backBufferLength: 0, maxBufferLength: 1, maxMaxBufferLength: 1, maxBufferSize: 8 * 1000 * 1000 },
 };
 
 /** Seek targets land this far into a segment: past its key frame, so a refresh decodes a picture or two. */
 const SEGMENT_LEAD_S = 0.1;
-/** A standby this far behind the live position is brought forward (on the refresh clock, or when shown). */
-const STANDBY_SLACK_S = 2;
 
 export type VideoFit = 'fill' | 'contain';
 
@@ -170,27 +170,44 @@ export class PlayerSlot implements StandbySlot {
   }
 
   /**
-   * A standby that fell behind the live position loads again from the segment after it (a key frame, so
-   * one picture is decoded) and rests once that picture is in: it waits near the live edge, fresh when a
-   * zap comes, and between refreshes no timer, playlist or segment of it runs.
+   * A standby that fell too far behind the live edge loads again from a segment near where hls.js would
+   * start (a key frame, so one picture is decoded) and rests once that picture is in: it waits within the
+   * origin's window, and between refreshes no timer, playlist or segment of it runs.
    */
   refresh(): void {
     if (this.role !== 'standby' || !this.hasPicture || !this.loadStopped || this.video.seeking) return;
-    const target = this.liveTarget();
-    if (target === null) return;
+    const held = this.heldPlaylist();
+    if (!held || !holdIsStale(held, this.video.currentTime, STANDBY_REFRESH_MS / 1000)) return;
+    this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
+  }
+
+  /** The live playlist the slot loaded last, as the hold arithmetic reads it; null before one (or for a recording). */
+  private heldPlaylist(): HeldPlaylist | null {
+    const details = this.hls?.latestLevelDetails;
+    if (!details?.live || !(details.targetduration > 0)) return null;
+    return {
+      edge: details.edge,
+      age: details.age,
+      targetDuration: details.targetduration,
+      windowDuration: details.totalduration,
+      fragmentStarts: details.fragments.map((f) => f.start),
+    };
+  }
+
+  /** Seconds buffered from the position on, in the range that holds it. */
+  private bufferedAhead(): number {
+    const { buffered, currentTime } = this.video;
+    for (let i = 0; i < buffered.length; i++) {
+      // A position a hair before a range (the held frame's own time) counts as in it.
+      if (buffered.start(i) <= currentTime + 0.05 && currentTime < buffered.end(i)) return buffered.end(i) - currentTime;
+    }
+    return 0;
+  }
+
+  private moveTo(target: number): void {
     this.loadStopped = false;
     this.video.currentTime = target;
     this.hls?.startLoad(target, true);
-  }
-
-  /** Where a held stream should stand to be fresh: just past the start of the segment after the live position; null while it is close enough. */
-  private liveTarget(): number | null {
-    const hls = this.hls;
-    // The live position counts the playlist's age, so it moves on while loading rests.
-    const live = hls?.liveSyncPosition;
-    if (!hls || live === null || live === undefined || !Number.isFinite(live) || this.video.currentTime >= live - STANDBY_SLACK_S) return null;
-    const next = (hls.latestLevelDetails?.fragments ?? []).find((f) => f.start >= live);
-    return (next ? next.start : live) + SEGMENT_LEAD_S;
   }
 
   /** A standby with its picture stops loading. */
@@ -200,16 +217,20 @@ export class PlayerSlot implements StandbySlot {
     this.hls.stopLoad();
   }
 
-  /** A standby shown: loading goes on, from the live position when the held one fell behind it. */
+  /**
+   * A standby shown: it plays on from the picture it holds while that is still in the live window and
+   * buffered, so the picture moves at once and loading carries on from the end of what it holds; a hold
+   * that fell out of the window moves to a fresh segment first.
+   */
   private resumeLoad(): void {
-    this.loadStopped = false;
-    const target = this.liveTarget();
-    if (target === null) {
-      this.hls?.startLoad(-1);
+    const held = this.heldPlaylist();
+    const at = this.video.currentTime;
+    if (!held || holdIsPlayable(held, at, this.bufferedAhead())) {
+      this.loadStopped = false;
+      this.hls?.startLoad(at, true);
       return;
     }
-    this.video.currentTime = target;
-    this.hls?.startLoad(target, true);
+    this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
   }
 
   destroy(): void {
@@ -278,7 +299,11 @@ export class PlayerSlot implements StandbySlot {
    */
   private startWhenReady(): void {
     if (this.destroyed || !this.manifestParsed || !this.mediaAttached) return;
-    this.hls?.startLoad(-1);
+    // A standby starts where it will rest (a segment's key frame near the live point), so the picture it
+    // holds is the one hls.js would have started from, and one segment is all it loads.
+    const held = this.role === 'standby' ? this.heldPlaylist() : null;
+    if (held) this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
+    else this.hls?.startLoad(-1);
   }
 
   private listen(type: string, fn: EventListener): void {

@@ -1,5 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
+import { layoutScale } from './layoutScale';
+
 export type Orientation = 'landscape' | 'portrait';
 
 export function orientationOf(width: number, height: number): Orientation {
@@ -12,11 +14,17 @@ export interface WindowInfo {
   orientation: Orientation;
 }
 
-/** Window size and orientation, updated on change. */
+/** Window size (in layout units: dp on a device, 960 wide in the browser's TV layout) and orientation, updated on change. */
 export function useWindow(): WindowInfo {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const scale = layoutScale(window.width);
+  const width = window.width / scale;
+  const height = window.height / scale;
   return { width, height, orientation: orientationOf(width, height) };
 }
+
+export { layoutScale } from './layoutScale';
+export { ScaledRoot } from './ScaledRoot';
 
 export { lockLandscape, lockPortrait, unlockOrientation } from './orientation';
 /**

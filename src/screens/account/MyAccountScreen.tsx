@@ -125,7 +125,8 @@ const styles = StyleSheet.create({
   tvBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tvLeft: { flex: 1, paddingRight: 32 },
   tvButtons: { flexDirection: 'row', marginTop: 28, gap: 16 },
-  tvButton: { flex: 1 },
+  // Each as wide as its label at least (a 960 dp screen has no room to spare), the rest shared.
+  tvButton: { flexGrow: 1 },
   tvRight: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   center: { textAlign: 'center' },
   scan: { fontSize: 26, marginTop: 12, marginBottom: 20 },

@@ -238,3 +238,40 @@ describe('refused or failed OTP', () => {
     expect(otp).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the address and the ways on', () => {
+  it.each([true, false])('names the address the code went to (TV %s)', async (tv) => {
+    await showOtp({ tv });
+    expect(screen.getByTestId('otp-sent-to')).toHaveTextContent('someone@example.com');
+  });
+
+  it.each<[string, () => Promise<ApiResult>, string]>([
+    ['an accepted request says where the new code went', async () => answered({ success: true }), 'A new code is on its way to someone@example.com.'],
+    ['a refused one gives the service\'s word', async () => answered({ success: false, message: 'Too many codes, wait a minute.' }), 'Too many codes, wait a minute.'],
+    ['no answer says so, ready for another try', async () => networkFailure(), "Couldn't send the sign-in code. Please try again."],
+  ])('"Send the code again": %s', async (_name, answer, message) => {
+    const out = deferred<ApiResult>();
+    const login = jest.spyOn(api, 'LOGIN').mockImplementation(() => out.promise);
+    await showOtp({ tv: true });
+    fireEvent.press(screen.getByTestId('otp-resend'));
+    await settle();
+    expect(screen.getByTestId('otp-resend-busy')).toBeTruthy();
+    // A second press while the first is out sends nothing.
+    fireEvent.press(screen.getByTestId('otp-resend'));
+    await settle();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login.mock.calls[0]![0]).toMatchObject({ email: 'someone@example.com', mac_address: 'a1b2c3' });
+    await act(async () => out.resolve(await answer()));
+    await settle();
+    expect(screen.queryByTestId('otp-resend-busy')).toBeNull();
+    expect(dialogText()).toBe(message);
+    expect(topRoute().name).toBe('OtpScreen');
+  });
+
+  it('"Change e-mail" goes back to the login screen below', async () => {
+    await showOtp({ tv: true });
+    fireEvent.press(screen.getByTestId('otp-change-email'));
+    await settle();
+    expect(topRoute()).toMatchObject({ name: 'Login', params: { value: 1 } });
+  });
+});

@@ -8,23 +8,42 @@ import { palette, type } from '../../brand/theme';
 import type { BoxIndex } from './otpBoxes';
 import { AccountBackground, accountText, NextButton, PhoneColumn, TvIntro } from './parts';
 import { useOtp, type OtpModel } from './useOtp';
+import { useOtpResend } from './useOtpResend';
+import { OtpActions, SentTo } from './OtpActions';
+import { useTvSafeMargins } from '../../ui/tvSafeArea';
 
 const BOXES: readonly BoxIndex[] = [0, 1, 2, 3, 4, 5];
 const PHONE_LOGO = { portrait: [90, 50], landscape: [95, 55] } as const;
 
 /** Route `OtpScreen`: the one-time password for the address the login screen sent it to. */
 export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
-  const m = useOtp(route.params?.email ?? '', route.params?.macAddress ?? '');
-  return <AccountBackground testID="otp-screen">{m.isTV ? <TvLayout m={m} /> : <PhoneLayout m={m} />}</AccountBackground>;
+  const email = route.params?.email ?? '';
+  const m = useOtp(email, route.params?.macAddress ?? '');
+  const ways = useOtpResend(email, route.params?.macAddress ?? '');
+  const actions = <OtpActions resendBusy={ways.resendBusy} onResend={ways.onResend} onChangeEmail={ways.onChangeEmail} />;
+  return (
+    <AccountBackground testID="otp-screen">
+      {m.isTV ? <TvLayout m={m} email={email} actions={actions} /> : <PhoneLayout m={m} email={email} actions={actions} />}
+    </AccountBackground>
+  );
 }
 
-function TvLayout({ m }: { m: OtpModel }) {
+interface LayoutProps {
+  m: OtpModel;
+  email: string;
+  actions: React.ReactNode;
+}
+
+function TvLayout({ m, email, actions }: LayoutProps) {
+  // Everything on the right stays inside the television's overscan-safe margins.
+  const safe = useTvSafeMargins();
   return (
-    <View style={styles.tvRow}>
+    <View style={[styles.tvRow, { paddingVertical: safe.vertical }]}>
       <TvIntro headline={t('otp.headline')} />
-      <View style={styles.tvRight}>
+      <View style={[styles.tvRight, { paddingRight: safe.horizontal }]}>
         <Text style={[accountText.title, { fontSize: type.title }]}>{t('otp.title')}</Text>
         <Text style={[accountText.note, styles.tvLead]}>{t('otp.lead')}</Text>
+        <SentTo email={email} />
         <View style={{ opacity: m.otpFieldActive ? 1 : 0.8 }}>
           <TextInput
             ref={m.otpRef}
@@ -51,14 +70,16 @@ function TvLayout({ m }: { m: OtpModel }) {
           onPress={m.onSubmit}
         />
         <Text style={[accountText.note, styles.tvNote]}>{t('otp.note')}</Text>
+        {actions}
       </View>
     </View>
   );
 }
 
-function PhoneLayout({ m }: { m: OtpModel }) {
+function PhoneLayout({ m, email, actions }: LayoutProps) {
   return (
     <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('otp.headline')} title={t('otp.title')} lead={t('otp.lead')} onBack={m.onBack}>
+      <SentTo email={email} />
       <View style={styles.boxRow}>
         {BOXES.map((i) => (
           <TextInput
@@ -80,15 +101,16 @@ function PhoneLayout({ m }: { m: OtpModel }) {
       </View>
       <NextButton testID="otp-next" active loading={m.isLoading} onPress={m.onSubmit} />
       <Text style={[accountText.note, styles.phoneNote]}>{t('otp.note')}</Text>
+      {actions}
     </PhoneColumn>
   );
 }
 
 const styles = StyleSheet.create({
   tvRow: { flex: 1, flexDirection: 'row' },
-  tvRight: { width: '40%', justifyContent: 'center', paddingRight: 48 },
-  tvLead: { fontSize: type.lg, marginTop: 8, marginBottom: 16 },
-  tvNote: { fontSize: type.xl, marginTop: 16, textAlign: 'center' },
+  tvRight: { width: '40%', justifyContent: 'center' },
+  tvLead: { fontSize: type.lg, marginTop: 8, marginBottom: 4 },
+  tvNote: { fontSize: type.lg, marginTop: 16, textAlign: 'center', paddingHorizontal: 8 },
   field: { backgroundColor: palette.field, color: palette.fieldText, height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: type.lg, fontFamily: fonts.Montserrat_Regular },
   boxRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   box: { width: '12%', height: 45, backgroundColor: palette.field, color: palette.fieldText, borderRadius: 6, textAlign: 'center', fontSize: type.xl, fontFamily: fonts.Montserrat_Bold },

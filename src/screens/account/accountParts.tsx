@@ -6,6 +6,7 @@ import { t } from '../../brand/strings';
 import { palette } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
+import { useFocusLook } from '../../ui/focusLook';
 import { BackIcon } from '../../ui/icons';
 import { MIN_TOUCH } from '../../ui/touchTarget';
 import type { DetailRow } from './accountDetails';
@@ -24,6 +25,7 @@ export const BarButton = forwardRef<View, BarButtonProps>(function BarButton(
   { label, active, loading = false, style, height = 44, testID, ...rest },
   ref,
 ) {
+  const look = useFocusLook();
   const fill = [styles.fill, { height }];
   const face = loading ? (
     <ActivityIndicator size="small" color={palette.text} testID={testID ? `${testID}-spinner` : undefined} />
@@ -33,7 +35,7 @@ export const BarButton = forwardRef<View, BarButtonProps>(function BarButton(
     </Text>
   );
   return (
-    <Focusable ref={ref} testID={testID} accessibilityLabel={label} drawsOwnFocus style={[styles.outer, style]} {...rest}>
+    <Focusable ref={ref} testID={testID} accessibilityLabel={label} drawsOwnFocus style={(focused) => [styles.outer, style, focused && look.grown]} {...rest}>
       {/* One element in both states: swapping it under the pointer would swallow a click's press. */}
       <ButtonGradient active={active} style={fill} testID={testID ? `${testID}-${active ? 'active' : 'idle'}` : undefined}>
         {face}

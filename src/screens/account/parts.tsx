@@ -7,6 +7,7 @@ import { t } from '../../brand/strings';
 import { palette, type } from '../../brand/theme';
 import type { Orientation } from '../../platform/window';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
+import { useFocusLook } from '../../ui/focusLook';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { BackArrow } from './accountParts';
 
@@ -29,8 +30,9 @@ interface NextButtonProps extends Omit<FocusableProps, 'children' | 'style'> {
 
 /** NEXT: a rounded bar, gradient while active, plain grey otherwise; a small white spinner while loading. */
 export const NextButton = forwardRef<View, NextButtonProps>(function NextButton({ active, loading, style, ...rest }, ref) {
+  const look = useFocusLook();
   return (
-    <Focusable ref={ref} accessibilityLabel={t('signIn.next')} drawsOwnFocus style={[styles.nextOuter, style]} {...rest}>
+    <Focusable ref={ref} accessibilityLabel={t('signIn.next')} drawsOwnFocus style={(focused) => [styles.nextOuter, style, focused && look.grown]} {...rest}>
       {active ? (
         <ButtonGradient style={styles.nextFill}>
           <NextLabel loading={loading} />

@@ -21,6 +21,7 @@ import { nonEmptyText } from '../shared/nonEmptyText';
 import { fixedLayout, offsetToReveal } from '../shared/reveal';
 import { useChannelList } from './useChannelList';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
+import { focusLook } from '../../ui/focusLook';
 import { channelLabel } from '../shared/channelLabel';
 
 const TITLE_HEIGHT = 50;
@@ -77,6 +78,8 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
           styles.tile,
           { width: tileWidth, height: tileHeight, marginRight: margin },
           { borderColor: lit ? palette.lightPurple : palette.black, opacity: lit ? 1 : 0.9 },
+          // The outer columns grow inwards, off the safe margins; the others from their middle.
+          lit && (index % columns === 0 ? focusLook.grownRight : index % columns === columns - 1 ? focusLook.grownLeft : focusLook.grown),
         ]}
       >
         {uri ? <Image source={{ uri }} style={styles.image} resizeMode="contain" /> : null}

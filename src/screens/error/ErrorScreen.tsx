@@ -9,10 +9,12 @@ import { NoWifiPicture, RepairPicture } from '../shared/Pictures';
 import { useErrorScreen } from './useErrorScreen';
 import { t } from '../../brand/strings';
 import { palette } from '../../brand/theme';
+import { useFocusLook } from '../../ui/focusLook';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 
 /** Route `ErrorScreen`: no connection or no service, and Try Again. */
 export function ErrorScreen() {
+  const look = useFocusLook();
   const { connected, busy, tryAgain } = useErrorScreen();
   const { isTV } = useDeviceKind();
   return (
@@ -25,7 +27,7 @@ export function ErrorScreen() {
       <Focusable
         hasTVPreferredFocus={isTV}
         onPress={() => void tryAgain()}
-        style={styles.button}
+        style={(focused) => [styles.button, look.frameRoom, focused && look.focused]}
         testID="try-again"
         accessibilityLabel={t('common.tryAgain')}
       >

@@ -8,6 +8,7 @@ import { useWindow } from '../../platform/window';
 import type { GameRecord } from '../../service';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { Focusable } from '../../ui/Focusable';
+import { useFocusLook } from '../../ui/focusLook';
 import { BackIcon } from '../../ui/icons';
 import { MIN_TOUCH } from '../../ui/touchTarget';
 import { useGoBack } from '../shared/useGoBack';
@@ -111,6 +112,7 @@ interface TileProps {
 }
 
 function GameTile({ game, index, bordered, preferred, size, onFocus, onPress }: TileProps) {
+  const look = useFocusLook();
   const [pressed, setPressed] = useState(false);
   return (
     <Focusable
@@ -122,7 +124,13 @@ function GameTile({ game, index, bordered, preferred, size, onFocus, onPress }: 
       onPress={() => onPress(game)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      style={[styles.tile, { width: size.width, height: size.height }, bordered ? { borderColor: colors.lightPurple } : styles.tileUnmarked, { opacity: pressed ? 1 : 0.8 }]}
+      style={(focused) => [
+        styles.tile,
+        { width: size.width, height: size.height },
+        bordered ? { borderColor: colors.lightPurple } : styles.tileUnmarked,
+        { opacity: pressed ? 1 : 0.8 },
+        focused && (index === 0 ? look.grownRight : look.grown),
+      ]}
     >
       {game.logo ? <Image source={{ uri: game.logo }} style={styles.tileImage} resizeMode="cover" /> : null}
     </Focusable>
@@ -138,7 +146,8 @@ const styles = StyleSheet.create({
   poweredBy: { color: palette.text, fontSize: 12, fontFamily: fonts.Montserrat_Medium },
   provider: { color: palette.text, fontSize: 30, fontFamily: fonts.Montserrat_Bold },
   body: { flex: 1, justifyContent: 'space-between' },
-  title: { marginTop: 50, color: palette.text, fontSize: 40, fontFamily: fonts.Montserrat_Bold },
+  // The television's 540 dp hold the header, the texts, the button and the row with room to spare.
+  title: { marginTop: 28, color: palette.text, fontSize: 40, fontFamily: fonts.Montserrat_Bold },
   titlePhone: { marginTop: 32 },
   titleLow: { marginTop: 4, fontSize: 24 },
   descriptionLow: { marginTop: 4, fontSize: 14 },
@@ -149,7 +158,7 @@ const styles = StyleSheet.create({
   rowLow: { paddingVertical: 8 },
   back: { width: MIN_TOUCH, height: MIN_TOUCH, marginLeft: -10, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
   description: { marginTop: 20, color: palette.text, fontSize: 16, fontFamily: fonts.Montserrat_Medium, maxWidth: 900 },
-  badge: { marginTop: 50, width: 160, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  badge: { marginTop: 32, width: 160, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: 16 },
   explore: { color: palette.text, fontSize: 30, fontFamily: fonts.Montserrat_Bold },
   row: { paddingVertical: 20 },

@@ -277,9 +277,11 @@ describe('background', () => {
 });
 
 describe('focus on a television device', () => {
-  const border = (id: string) => {
-    const flat = [screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean);
-    return Object.assign({}, ...flat).borderWidth ?? 0;
+  const tileStyle = (id: string) => Object.assign({}, ...[screen.getByTestId(id).props.style].flat(Infinity).filter(Boolean));
+  const border = (id: string) => tileStyle(id).borderWidth ?? 0;
+  const grown = (id: string) => {
+    const scale = (tileStyle(id).transform as { scale?: number }[] | undefined)?.find((t) => t.scale !== undefined)?.scale ?? 1;
+    return scale >= 1.05 && scale <= 1.1;
   };
 
   it('gives the first Quick Watch tile the preferred focus and the border', async () => {
@@ -301,6 +303,9 @@ describe('focus on a television device', () => {
     for (const id of walk) fireEvent(screen.getByTestId(id), 'focus');
     const tiles = ['quick-0', 'quick-1', 'category-0', 'category-1', 'genre-0-0', 'genre-0-1'];
     expect(tiles.filter((id) => border(id) === 2)).toEqual(lit ? [lit] : []);
+    // The lit tile also grows a little (and only it), fully opaque.
+    expect(tiles.filter(grown)).toEqual(lit ? [lit] : []);
+    if (lit) expect(tileStyle(lit).opacity).toBe(1);
   });
 
   it('an empty Quick Watch list shows no label and marks nothing as preferred', async () => {
@@ -317,7 +322,8 @@ describe('tile sizes', () => {
   it.each<[string, boolean, string, () => Record<string, number>]>([
     ['TV quick tile', true, 'quick-1', () => ({ width: w() * 0.18, height: 90, marginRight: w() * 0.02, opacity: 0.8 })],
     ['TV category tile', true, 'category-1', () => ({ width: w() * 0.18, height: 100, marginRight: w() * 0.02, opacity: 0.8 })],
-    ['TV genre tile', true, 'genre-0-1', () => ({ width: w() * 0.18, height: 100, marginRight: w() * 0.02, opacity: 0.8 })],
+    // As wide as its square logo: the focus frame hugs the picture.
+    ['TV genre tile', true, 'genre-0-1', () => ({ width: 100, height: 100, marginRight: w() * 0.02, opacity: 0.8 })],
     ['phone quick tile (portrait)', false, 'quick-1', () => ({ width: 80, height: 60, marginRight: 10 })],
     ['phone category tile (portrait)', false, 'category-1', () => ({ width: w() * 0.44, height: 95, marginRight: w() * 0.06, marginVertical: 10 })],
     ['phone genre tile', false, 'genre-0-1', () => ({ width: 120, height: 90 })],

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FOCUS_SCALE } from '../../brand/theme';
 import { BusyMark } from '../../ui/BusyMark';
 import { Focusable } from '../../ui/Focusable';
 import { createValueStore, type ValueStore } from './highlight';
@@ -75,7 +76,11 @@ function TileRowInner<T>({
 
   // Stable props: the list is a pure component, so a re-render of the row leaves its cells alone.
   const keyExtractor = useCallback((_item: T, index: number) => `${rowKey}-${index}`, [rowKey]);
-  const contentContainerStyle = useMemo(() => (trailing > 0 ? { paddingRight: trailing } : undefined), [trailing]);
+  // Room above and below for the lit tile's growth inside the row's clip, taken back by the list's margins
+  // so the row keeps its place on the page (sideways, every tile's gap gives it room).
+  const grow = Math.ceil((tileHeight * (FOCUS_SCALE - 1)) / 2) + 1;
+  const contentContainerStyle = useMemo(() => ({ paddingRight: trailing, paddingVertical: grow }), [trailing, grow]);
+  const listStyle = useMemo(() => ({ marginVertical: -grow }), [grow]);
 
   const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollX.current = e.nativeEvent.contentOffset.x;
@@ -124,6 +129,7 @@ function TileRowInner<T>({
     <View onLayout={onLayout}>
       <FlatList
         ref={listRef}
+        style={listStyle}
         horizontal
         data={data}
         extraData={busyItem}
@@ -181,7 +187,7 @@ function TileInner<T>({ item, index, litStore, busy, row, rowKey, preferred, wid
       accessibilityState={{ busy }}
       // The lit border is drawn from the screen's highlight state, never by the browser's focus ring.
       drawsOwnFocus
-      style={[{ width, height, marginRight: gap }, tileStyle, lit && litStyle]}
+      style={[{ width, height, marginRight: gap }, tileStyle, lit && litStyle, lit && (index === 0 ? grownFirst : grown)]}
     >
       {picture}
       {busy ? <BusyMark /> : null}
@@ -190,3 +196,7 @@ function TileInner<T>({ item, index, litStore, busy, row, rowKey, preferred, wid
 }
 
 const Tile = memo(TileInner) as typeof TileInner;
+
+// The first tile grows from its left edge: it stays clear of the row's clip and the screen's safe margin.
+const grown: ViewStyle = { transform: [{ scale: FOCUS_SCALE }], opacity: 1, zIndex: 1 };
+const grownFirst = { ...grown, transformOrigin: 'left center' } as ViewStyle;

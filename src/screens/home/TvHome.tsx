@@ -18,6 +18,7 @@ import { nonEmptyText } from '../shared/nonEmptyText';
 import { RetryLine } from './RetryLine';
 import { TileRow } from './TileRow';
 import { isKept, type HomeModel } from './useHome';
+import { useKeptNotice, type KeptNotice } from './keptNotice';
 import { channelLabel } from '../shared/channelLabel';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
@@ -38,24 +39,27 @@ export function TvHome({ model }: { model: HomeModel }) {
   const aspect = Number(bannerAspect);
   const safe = tvSafeMargins(width, model.height);
 
+  // Once shown, the box keeps its space after it goes: the rows under the focus do not move.
+  const notice = useKeptNotice(notificationList);
+  const hasNotice = notice.message !== null;
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];
-    if (notificationList.length > 0) list.push({ key: 'notification' });
+    if (hasNotice) list.push({ key: 'notification' });
     list.push({ key: 'quickRow' });
     if (favouriteList.length > 0) list.push({ key: 'favouriteRow' });
     list.push({ key: 'categoryRow' });
     genreRows.forEach(([genre, channels], row) => list.push({ key: `genre-${row}`, genre, row, channels }));
     list.push({ key: 'genreRetry' }, { key: 'footer' });
     return list;
-  }, [notificationList.length, genreRows, favouriteList.length]);
+  }, [hasNotice, genreRows, favouriteList.length]);
 
   // Everything the rows draw except the highlight: the lit tiles read the highlight store themselves, so
   // a focus change re-renders neither the page's cells nor the rows whose light stays where it is.
   const { quickRowList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification } = model;
   const { isTV, openingItem, rows: rowStates, retryRow } = model;
   const rows = useMemo<RowsModel>(
-    () => ({ width, height: model.height, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rows: rowStates, retryRow }),
-    [width, model.height, notificationList, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rowStates, retryRow],
+    () => ({ width, height: model.height, notice, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rows: rowStates, retryRow }),
+    [width, model.height, notice, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rowStates, retryRow],
   );
   const renderSection = useCallback(({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={rows} />, [rows]);
   // The rows scroll inside the overscan-safe area: nothing focusable is drawn in the band a TV may crop.
@@ -108,6 +112,9 @@ export function TvHome({ model }: { model: HomeModel }) {
 
 const sectionKey = (s: Section) => s.key;
 
+/** Genre tiles are as wide as the (square) channel logos they show, so the focus frame hugs the picture. */
+const GENRE_TILE = 100;
+
 type HeaderProps = Pick<HomeModel, 'width' | 'height' | 'orientation' | 'guestUser' | 'highlightStore' | 'onFocusElement' | 'onPressPlan' | 'onPressAccount'> & {
   onFocusHeader(): void;
 };
@@ -151,11 +158,10 @@ const Header = memo(function Header({ width, height, orientation, guestUser, hig
   );
 });
 
-type RowsModel = Pick<
+type RowsModel = { notice: KeptNotice } & Pick<
   HomeModel,
   | 'width'
   | 'height'
-  | 'notificationList'
   | 'quickRowList'
   | 'favouriteList'
   | 'categoryList'
@@ -177,9 +183,14 @@ const SectionView = memo(function SectionView({ section, model }: { section: Sec
   const rowBase = { width, onFocusElement: model.onFocusElement, highlightStore: model.highlightStore };
   switch (section.key) {
     case 'notification': {
-      const message = nonEmptyText(model.notificationList[0]?.message) ?? '';
+      const { message, showing } = model.notice;
       return (
-        <View style={[styles.notification, { marginHorizontal: safe.horizontal }]} onLayout={model.onShowNotification} testID="home-notification">
+        <View
+          style={[styles.notification, { marginHorizontal: safe.horizontal }, !showing && styles.gone]}
+          onLayout={showing ? model.onShowNotification : undefined}
+          aria-hidden={!showing}
+          testID={showing ? 'home-notification' : 'home-notification-space'}
+        >
           <View style={styles.bell}>
             <BellIcon size={20} color={palette.purple} />
           </View>
@@ -227,7 +238,7 @@ const SectionView = memo(function SectionView({ section, model }: { section: Sec
         <FocusSection style={[block, { paddingTop: 30 }]} testID={`home-section-genre-${section.row}`}>
           <Text style={styles.label}>{section.genre}</Text>
           <TvRow rowKey={`genre-${section.row}`} busyItem={model.openingItem} focusOn="genre" row={section.row} data={section.channels} {...rowBase}
-            tileHeight={100} onPress={model.onPressChannelGenre}
+            tileHeight={GENRE_TILE} tileWidth={GENRE_TILE} onPress={model.onPressChannelGenre}
             renderTile={renderGenreImage} tileLabel={channelLabel} tileStyle={styles.genreTile} />
         </FocusSection>
       );
@@ -252,6 +263,8 @@ interface TvRowProps<T> {
   renderTile(item: T): ReactNode;
   tileLabel?(item: T): string;
   tileStyle: StyleProp<ViewStyle>;
+  /** The tile's width; 18 % of the screen unless given. */
+  tileWidth?: number;
 }
 
 /**
@@ -259,7 +272,7 @@ interface TvRowProps<T> {
  * tile bordered. It reads its lit tile from the highlight store: a focus change re-renders only the rows
  * whose lit tile changed (and in them only the two tiles concerned).
  */
-function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, highlightStore, preferFirst = false, onFocusElement, onPress, pressKind, renderTile, tileLabel, tileStyle, busyItem }: TvRowProps<T>) {
+function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, tileWidth, highlightStore, preferFirst = false, onFocusElement, onPress, pressKind, renderTile, tileLabel, tileStyle, busyItem }: TvRowProps<T>) {
   const litInRow = useCallback(() => litIndexIn(highlightStore.get(), focusOn, row), [highlightStore, focusOn, row]);
   const highlighted = useSyncExternalStore(highlightStore.subscribe, litInRow);
   const onFocusTile = useCallback(
@@ -271,7 +284,7 @@ function TvRowInner<T>({ rowKey, focusOn, row = 0, data, width, tileHeight, high
     <TileRow
       rowKey={rowKey}
       data={data}
-      tileWidth={width * 0.18}
+      tileWidth={tileWidth ?? width * 0.18}
       tileHeight={tileHeight}
       gap={width * 0.02}
       highlighted={highlighted}
@@ -297,15 +310,16 @@ function renderChannelImage(item: ChannelRecord) {
 /** A Quick Watch tile; one of the last channels watched says so under its image. */
 function renderQuickTile(item: ChannelRecord) {
   if (!isKept(item)) return renderChannelImage(item);
+  // The caption takes its own strip under the picture, so it never covers the name in the logo.
   return (
-    <>
-      {renderChannelImage(item)}
+    <View style={styles.fill}>
+      <View style={styles.keptPicture}>{renderChannelImage(item)}</View>
       <View style={styles.continueBand} pointerEvents="none">
         <Text style={styles.continueText} numberOfLines={1}>
           {t('viewer.continueWatching')}
         </Text>
       </View>
-    </>
+    </View>
   );
 }
 
@@ -354,12 +368,14 @@ const styles = StyleSheet.create({
   },
   bell: { marginLeft: 50, marginRight: 16 },
   notificationText: { flex: 1 },
+  gone: { opacity: 0 },
   quickTile: { backgroundColor: palette.field, borderRadius: 10, opacity: 0.8, overflow: 'hidden' },
   categoryTile: { borderRadius: 10, opacity: 0.8, overflow: 'hidden' },
   genreTile: { borderRadius: 10, opacity: 0.8, alignItems: 'center', justifyContent: 'center' },
   lit: { borderWidth: 2, borderColor: palette.lightPurple },
   fill: { width: '100%', height: '100%' },
-  continueBand: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: palette.scrim, paddingVertical: 3, alignItems: 'center' },
+  keptPicture: { flex: 1 },
+  continueBand: { backgroundColor: palette.scrim, paddingVertical: 3, alignItems: 'center' },
   continueText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.xs },
-  genreImage: { width: '100%', height: '90%', borderRadius: 10 },
+  genreImage: { width: '100%', height: '100%', borderRadius: 10 },
 });

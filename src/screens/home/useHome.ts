@@ -38,6 +38,7 @@ import { buildLaunchParams, categoryNameOf, launchRoute, type PressedItem, type 
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { checkActivePlans, rememberedPlans } from '../shared/activePlans';
 import { done, failed, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
+import { quickRowOf } from './quickRow';
 import { useRowLoad, type RowState } from './rowRetry';
 
 /** How long Plans waits for account details still on their way before opening without them. */
@@ -147,7 +148,9 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   const getQuickChannels = useCallback(() => void loadQuickChannels(), [loadQuickChannels]);
   // The account details on their way: Plans pressed meanwhile waits for them (see onPressPlan).
   const accountLoad = useRef<Promise<void> | null>(null);
+  const accountAsked = useRef(false);
   const getAccountAndPlans = useCallback(() => {
+    accountAsked.current = true;
     const load: Promise<void> = api.ACCOUNT_INFO().then((r) => {
       if (r.ok) {
         // The ref at once: a press before the next render reads it.
@@ -362,6 +365,8 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
     // Pressed before the account details answered (right after the screen opened): the plans screen
     // would take the missing details for an incomplete account, so they are waited for, briefly (the
     // button takes no second press meanwhile).
+    // Pressed even before the request went out (it waits for the first frame): it goes out now.
+    if (!accountLoad.current && !accountAsked.current) getAccountAndPlans();
     const pending = accountLoad.current;
     if (!pending) {
       open();
@@ -373,7 +378,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
       clearTimeout(timer);
       open();
     });
-  }, [isTV, navigation]);
+  }, [isTV, navigation, getAccountAndPlans]);
 
   const onPressAccount = useCallback(() => {
     const target = accountTarget(latest.current.guestUser);
@@ -408,7 +413,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   }, []);
 
   const genreEntries = useMemo(() => Object.entries(genreRows), [genreRows]);
-  const quickRowList = useMemo(() => [...continueList, ...quickChannelList], [continueList, quickChannelList]);
+  const quickRowList = useMemo(() => quickRowOf(continueList, quickChannelList), [continueList, quickChannelList]);
 
   return {
     isTV,

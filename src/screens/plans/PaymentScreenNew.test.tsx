@@ -194,6 +194,23 @@ describe('completion check', () => {
     expect(spies.ACTIVATED_PLAN.mock.calls.length - start).toBe(tick);
   });
 
+  it.each([
+    ['Home → Plans → Payment', ['HomePage', 'PlansScreen']],
+    ['Home → My Account → Plans → Payment', ['HomePage', 'MyAccount', 'PlansScreen']],
+  ])('bought from %s: the history is Home → My Account (Back goes home)', async (_name, below) => {
+    setDeviceKindForTests({ isTV: true, isTablet: false });
+    serviceAnswers({ ACTIVATED_PLAN: holding(LATER) });
+    const routes = [...below.map((name) => ({ name: name as 'HomePage', params: name === 'PlansScreen' ? { userDetails: member } : undefined })), { name: 'PaymentScreenNew' as const, params: params() }];
+    const { history, nav } = renderPlans(routes as never);
+    await settle();
+    await advance(10_000);
+    expect(dialogText()).toBe('Payment Successfully Done.');
+    expect(history().map((r) => r.name)).toEqual(['HomePage', 'MyAccount']);
+    closeDialog();
+    act(() => nav.goBack());
+    expect(history().map((r) => r.name)).toEqual(['HomePage']);
+  });
+
   it('a renewal that leaves the date unchanged is not reported', async () => {
     const { history } = await show(true, { ACTIVATED_PLAN: holding(BASELINE) });
     await advance(60_000);

@@ -5,9 +5,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation';
 import { BrandLogo } from '../../brand';
 import { t } from '../../brand/strings';
+import { tvSafeMargins } from '../../brand/theme';
 import type { OptionRecord } from '../../service/records';
 import { Background } from '../shared/Background';
-import { BackArrow, BusyOverlay, CornerLogo, HelpLines, PlainTile, QrArea, textStyles, Tile, WaitingForPayment } from './parts';
+import { BackArrow, BusyOverlay, CornerLogo, heightBesideCornerLogo, HelpLines, PlainTile, QrArea, textStyles, Tile, WaitingForPayment } from './parts';
 import { isFree, preferredIndex, priceText } from './rules';
 import { usePaymentNew, type PaymentNewModel } from './usePaymentNew';
 
@@ -27,7 +28,11 @@ function TvPayment({ model }: { model: PaymentNewModel }) {
   return (
     <Background testID="payment-new-screen">
       <View style={[styles.tvRow, { paddingHorizontal: width * 0.05 }]}>
-        <ScrollView style={[styles.half, { maxHeight: height * 0.9 }]} contentContainerStyle={styles.tvLeft} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          style={[styles.half, { maxHeight: heightBesideCornerLogo(height, tvSafeMargins(width, height).vertical) }]}
+          contentContainerStyle={styles.tvLeft}
+          showsVerticalScrollIndicator={false}
+        >
           <Text style={textStyles.title}>{t('payment.title')}</Text>
           <Text style={[textStyles.bold, styles.gap10]} testID="payment-plan-name">
             {planName}

@@ -5,10 +5,10 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import type { ScreenProps } from '../../app/navigation';
 import { BrandLogo } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette } from '../../brand/theme';
+import { palette, tvSafeMargins } from '../../brand/theme';
 import type { PlanRecord } from '../../service/records';
 import { Background } from '../shared/Background';
-import { BackArrow, CornerLogo, HelpLines, PlainTile, textStyles, Tile } from './parts';
+import { BackArrow, CornerLogo, heightBesideCornerLogo, HelpLines, PlainTile, textStyles, Tile } from './parts';
 import { badgeText, isFree, preferredIndex, priceText } from './rules';
 import { usePlans, type PlansModel } from './usePlans';
 
@@ -25,7 +25,7 @@ function TvPlans({ model }: { model: PlansModel }) {
   return (
     <Background testID="plans-screen">
       <View style={[styles.tvRow, { paddingHorizontal: width * 0.05 }]}>
-        <ScrollView style={{ maxHeight: height * 0.9 }} contentContainerStyle={styles.tvLeft} showsVerticalScrollIndicator={false}>
+        <ScrollView style={{ maxHeight: heightBesideCornerLogo(height, tvSafeMargins(width, height).vertical) }} contentContainerStyle={styles.tvLeft} showsVerticalScrollIndicator={false}>
           <Text style={textStyles.title}>{t('plans.title')}</Text>
           <Text style={[textStyles.bold, styles.gap20]}>{t('plans.subtitle')}</Text>
           <Text style={[textStyles.bold, styles.gap10]}>{t('plans.moreThanOne')}</Text>

@@ -9,6 +9,7 @@ import { BrandLogo, colors, fonts, texts } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette, type as typeScale } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
+import { useFocusLook } from '../../ui/focusLook';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
 import { BackIcon } from '../../ui/icons';
 import { MIN_TOUCH } from '../../ui/touchTarget';
@@ -70,8 +71,9 @@ interface TileProps extends Omit<FocusableProps, 'children' | 'style'>, Omit<Til
 
 /** A tile that draws its own focus (the lit bar), so the browser draws no ring over it. */
 export function Tile({ lit, height, columns, caption, price, badge, width, style, testID, ...rest }: TileProps) {
+  const look = useFocusLook();
   return (
-    <Focusable testID={testID} drawsOwnFocus accessibilityLabel={`${caption} ${price}`} style={[{ width }, style]} {...rest}>
+    <Focusable testID={testID} drawsOwnFocus accessibilityLabel={`${caption} ${price}`} style={(focused) => [{ width }, style, focused && look.grownRight]} {...rest}>
       <TileBar lit={lit} height={height} columns={columns} caption={caption} price={price} badge={badge} testID={testID} />
     </Focusable>
   );
@@ -156,12 +158,20 @@ export function WaitingForPayment({ planName, style }: { planName: string; style
 }
 
 /** The brand logo in the bottom-left corner of a TV layout. */
+/** The corner logo's height: a list beside it stops this much (and its margin) short of the bottom. */
+export const CORNER_LOGO_HEIGHT = 40;
+
+/** The tallest a vertically centred TV column may be without reaching the corner logo. */
+export function heightBesideCornerLogo(height: number, safeVertical: number): number {
+  return height - 2 * (Math.max(20, safeVertical) + CORNER_LOGO_HEIGHT + 6);
+}
+
 export function CornerLogo() {
   // On a television the corner lies inside the overscan-safe margins (on phones they are zero).
   const safe = useTvSafeMargins();
   return (
     <View style={[styles.cornerLogo, { left: Math.max(20, safe.horizontal), bottom: Math.max(20, safe.vertical) }]} pointerEvents="none">
-      <BrandLogo width={60} height={40} />
+      <BrandLogo width={60} height={CORNER_LOGO_HEIGHT} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import type { OptionRecord } from '../../service/records';
 import { focusAt, hasAccountDetails } from './rules';
 import { linkOutcome } from '../shared/paymentLink';
 import { useCompletionCheck } from './useCompletionCheck';
+import { openMyAccountAfterPurchase } from './afterPurchase';
 import { useGoBack } from '../shared/useGoBack';
 
 /** The focus must rest this long on an option before it is selected and its link requested. */
@@ -75,7 +76,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
 
   useCompletionCheck(params?.currentPlanDate, () => {
     void showMessage(t('payment.done'), t('common.ok'));
-    navigation.navigate('MyAccount');
+    openMyAccountAfterPurchase(navigation);
   });
 
   const generatePaymentLink = useCallback((option: OptionRecord) => {

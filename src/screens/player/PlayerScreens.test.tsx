@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { ChannelLaunchParams, RootStackParamList } from '../../app/routes';
 import type { RemoteEventType } from '../../platform/remote';
@@ -116,6 +116,10 @@ describe('Streaming1', () => {
     expect(screen.getByTestId('channel-list')).toBeTruthy();
     press('down');
     expect(screen.getByTestId('channel-row-selected')).toHaveTextContent(/Channel 2/);
+    // The playing channel keeps its mark while the highlight browses away from it.
+    const playing = screen.getAllByTestId(/^channel-row(-selected)?$/).filter((row) => within(row).queryByTestId('channel-row-playing'));
+    expect(playing).toHaveLength(1);
+    expect(playing[0]).toHaveTextContent(/Channel 1/);
   });
 
   it('up switches in place and the bar shows the channel being switched to', async () => {

@@ -32,6 +32,11 @@ export function nextPage(channels: readonly ChannelRecord[], page: readonly Chan
   return channels.slice(0, PAGE_SIZE);
 }
 
+/** Both pages hold the same channels (paging a list of one page leads back to it). */
+export function samePage(a: readonly ChannelRecord[], b: readonly ChannelRecord[]): boolean {
+  return a.length === b.length && a.every((c, i) => sameChannelId(c.id, b[i]?.id));
+}
+
 /** The page before `page`; from the first page to the last. */
 export function previousPage(channels: readonly ChannelRecord[], page: readonly ChannelRecord[]): ChannelRecord[] {
   const n = channels.length;

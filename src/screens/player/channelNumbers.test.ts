@@ -98,3 +98,67 @@ describe('recall', () => {
     expect(flags.values.playingChannelId).toBe(3);
   });
 });
+
+describe('channel numbers across the line-up', () => {
+  // The player walks News (101–103); Sports (201–202) is another category of the line-up.
+  const news = channelList(3).map((c, i) => ({ ...c, categories: 'News', sort_value: 101 + i }));
+  const sports = [
+    { id: 'S1', channel_name: 'Sports Arena', sort_value: 201, categories: 'Sports', ssai_video_url: 'http://s/ssai/S1.m3u8' },
+    { id: 'S2', channel_name: 'Cricket Zone', sort_value: 202, categories: 'Sports', ssai_video_url: 'http://s/ssai/S2.m3u8' },
+  ];
+
+  async function acrossLineup(find: ReturnType<typeof jest.fn>) {
+    const p = makePlayer({ params: launchParams(news, 0, { selectedCategoryName: 'News' }), findChannelNumber: find as never });
+    p.c.open();
+    await settle();
+    p.c.onAdEvent({ event: 'ERROR' });
+    jest.advanceTimersByTime(2000);
+    return p;
+  }
+
+  it("a number of another category switches to it and walks that category's list", async () => {
+    const find = jest.fn(async (n: number) => (n === 201 ? { channel: sports[0]!, channels: sports } : null));
+    const { c, flags, view, deps } = await acrossLineup(find);
+    play(c, [1, 0, 2, 'select']);
+    expect(find).not.toHaveBeenCalled();
+    expect(flags.values.playingChannelId).toBe(2);
+    play(c, [2, 0, 1, 'select']);
+    await settle();
+    expect(find).toHaveBeenCalledWith(201);
+    expect(flags.values.playingChannelId).toBe('S1');
+    expect(view()).toMatchObject({ channelName: 'Sports Arena', channelNo: 201, streamUrl: 'http://s/ssai/S1.m3u8', missingNumber: '' });
+    expect(deps.api.TV_STATICS).toHaveBeenLastCalledWith('S1');
+    // Up now walks Sports, and the recall key goes back to the News channel.
+    c.handleRemote({ eventType: 'up' });
+    expect(flags.values.playingChannelId).toBe('S2');
+    play(c, [0]);
+    expect(flags.values.playingChannelId).toBe('S1');
+    play(c, [0]);
+    expect(flags.values.playingChannelId).toBe('S2');
+    c.dispose();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no category has it', async () => null],
+    ['the line-up cannot be read', async () => Promise.reject(new Error('offline'))],
+  ])('a number nowhere in the line-up says so when %s', async (_name, answer) => {
+    const { c, flags, view } = await acrossLineup(jest.fn(answer));
+    play(c, [9, 9, 9, 'select']);
+    await settle();
+    expect(view().missingNumber).toBe('999');
+    expect(flags.values.playingChannelId).toBe(1);
+    c.dispose();
+  });
+
+  it('an ad that began while the line-up was asked keeps the channel', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const find = jest.fn(() => new Promise((r) => (answer = r)));
+    const { c, flags } = await acrossLineup(find);
+    play(c, [2, 0, 1, 'select']);
+    c.onAdEvent({ event: 'LOADED' });
+    answer({ channel: sports[0], channels: sports });
+    await settle();
+    expect(flags.values.playingChannelId).toBe(1);
+    c.dispose();
+  });
+});

@@ -702,7 +702,9 @@ describe('remote keys', () => {
     ['30 channels, left on page 0-9: page 20-29, row 0', 30, 2, ['left'] as RemoteEventType[], 21, 0, 21],
     ['7 channels, down on the last row focuses row 0', 7, 6, ['down'] as RemoteEventType[], 1, 0, 1],
     ['7 channels, up on row 0 focuses row 6', 7, 0, ['up'] as RemoteEventType[], 1, 6, 7],
-    ['7 channels, right keeps the page and focuses row 0', 7, 3, ['right'] as RemoteEventType[], 1, 0, 1],
+    ['7 channels, right keeps the page and the focused row', 7, 3, ['right'] as RemoteEventType[], 1, 3, 4],
+    ['7 channels, left keeps the page and the focused row', 7, 3, ['left'] as RemoteEventType[], 1, 3, 4],
+    ['25 channels, right on the last page wraps to page 0-9, row 0', 25, 23, ['right'] as RemoteEventType[], 1, 0, 1],
   ])('%s', async (_name, n, pos, keys, firstId, row, selected) => {
     const { c, flags, view } = await unlocked({ params: launchParams(channelList(n), pos) });
     key(c, 'select', ...keys);

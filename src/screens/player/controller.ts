@@ -10,7 +10,7 @@ import { adTagText, configTimeMs } from '../../service/config';
 import { readChannelList, sameChannelId } from '../../service/read';
 import { acceptedTruthy } from '../../service/success';
 import { wholeHoursSince, wholeSecondsSince } from '../../store/forms';
-import { indexOfChannel, nextPage, openListPage, previousPage, zapTargetIndex } from './channelList';
+import { indexOfChannel, nextPage, openListPage, previousPage, samePage, zapTargetIndex } from './channelList';
 import type { PlayerFlags, PlayerFlagValues, PlayerVariant } from './flags';
 import { keyAction } from './keys';
 import {
@@ -104,6 +104,8 @@ export interface PlayerDeps {
   measureImage(url: string): Promise<{ width: number; height: number }>;
   showToast(toast: ToastMessage): void;
   toastTitle: string;
+  /** A typed number not in the walked list: its channel anywhere in the line-up, with its category's list. */
+  findChannelNumber?(n: number): Promise<{ channel: ChannelRecord; channels: ChannelRecord[] } | null>;
   /** The channel began to play here: it leads the last channels watched on the device. */
   noteWatched(channel: ChannelRecord): Promise<void>;
   /** The favourites kept on the device. */
@@ -795,9 +797,9 @@ export class PlayerController {
       case 'pause':
         return this.pausedVideo();
       case 'nextPage':
-        return this.showNextPage();
+        return this.showNextPage(type === 'right');
       case 'previousPage':
-        return this.showPreviousPage(action.focus);
+        return this.showPreviousPage(action.focus, type === 'left');
       case 'focusRow':
         return this.focusRow(action.row);
       case 'favourite':
@@ -863,11 +865,8 @@ export class PlayerController {
     if (this.f.isAdPlaying || this.f.playbackPaused) return;
     const target = this.state.channels.find((c) => channelNumberOf(c) === Number(entry));
     if (!target) {
-      this.set({ missingNumber: entry });
-      this.missingTimer = setTimeout(() => {
-        this.missingTimer = null;
-        this.set({ missingNumber: '' });
-      }, NUMBER_MISSING_MS);
+      if (this.deps.findChannelNumber) void this.switchAcrossLineup(entry, this.deps.findChannelNumber);
+      else this.showMissing(entry);
       return;
     }
     if (indexOfChannel([target], this.f.playingChannelId) === 0) {
@@ -879,12 +878,41 @@ export class PlayerController {
     this.zapTo(target);
   }
 
+  private showMissing(entry: string): void {
+    this.set({ missingNumber: entry });
+    this.missingTimer = setTimeout(() => {
+      this.missingTimer = null;
+      this.set({ missingNumber: '' });
+    }, NUMBER_MISSING_MS);
+  }
+
+  /** A number of another category: the player walks that category's list from its channel on. */
+  private async switchAcrossLineup(entry: string, find: NonNullable<PlayerDeps['findChannelNumber']>): Promise<void> {
+    const hit = await find(Number(entry)).catch(() => null);
+    if (this.disposed) return;
+    if (!hit) return this.showMissing(entry);
+    // Whatever began meanwhile (an ad, a pause, the list, another number) keeps the screen as it is.
+    if (this.f.isAdPlaying || this.f.playbackPaused || this.f.channelListMode || this.state.numberEntry !== '') return;
+    this.listBeforeSwitch = this.state.channels;
+    this.replaceChannels(hit.channels);
+    this.zapTo(hit.channel);
+  }
+
+  /** The list walked before a number switched categories: the recall key goes back into it. */
+  private listBeforeSwitch: ChannelRecord[] | null = null;
+
   /** The recall key: back to the channel watched before this one (again: back and forth). */
   recall(): void {
     if (this.f.isAdPlaying || this.f.playbackPaused || this.previousChannelId === null) return;
     const i = indexOfChannel(this.state.channels, this.previousChannelId);
     const target = i < 0 ? undefined : this.state.channels[i];
-    if (target) this.zapTo(target);
+    if (target) return this.zapTo(target);
+    const before = this.listBeforeSwitch;
+    const j = before ? indexOfChannel(before, this.previousChannelId) : -1;
+    if (!before || j < 0) return;
+    this.listBeforeSwitch = this.state.channels;
+    this.replaceChannels(before);
+    this.zapTo(before[j]!);
   }
 
   /** The switch of a zap: no opening ad, the channel bar while it loads, the reports of a switch. */
@@ -967,14 +995,17 @@ export class PlayerController {
     this.set({ channelListVisible: true, channelBarVisible: false, channelPage: page });
   }
 
-  private showNextPage(): void {
+  /** `sideways`: Right, which leaves the focus in its row when the list has no other page to show. */
+  private showNextPage(sideways = false): void {
     const page = nextPage(this.state.channels, this.state.channelPage);
+    if (sideways && samePage(page, this.state.channelPage)) return;
     this.setFlags({ focusedRow: 0 });
     this.set({ channelPage: page, selectedChannelId: page[0]?.id ?? this.state.selectedChannelId });
   }
 
-  private showPreviousPage(focus: 'first' | 'last'): void {
+  private showPreviousPage(focus: 'first' | 'last', sideways = false): void {
     const page = previousPage(this.state.channels, this.state.channelPage);
+    if (sideways && samePage(page, this.state.channelPage)) return;
     const row = focus === 'first' ? 0 : Math.max(0, page.length - 1);
     this.setFlags({ focusedRow: row });
     this.set({ channelPage: page, selectedChannelId: page[row]?.id ?? this.state.selectedChannelId });

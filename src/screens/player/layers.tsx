@@ -174,44 +174,54 @@ function NumberBox({ entry, missing }: { entry: string; missing: string }) {
   );
 }
 
-/** The paged channel list at the left edge; the highlighted row holds the focus. */
+/** A paging arrow beside the list: white on a dark disc, so it reads on any picture; it points outward. */
+function PageArrow({ side }: { side: 'left' | 'right' }) {
+  return (
+    <View style={styles.pageArrow} testID={`channel-list-arrow-${side}`}>
+      <View style={{ transform: [{ rotate: side === 'left' ? '90deg' : '270deg' }] }}>
+        <ArrowIcon size={24} color={palette.text} />
+      </View>
+    </View>
+  );
+}
+
+/** The paged channel list at the left edge; the highlighted row holds the focus, the playing one is marked. */
 function ChannelListOverlay({ view, edges, onPlay }: { view: PlayerView; edges: Edges; onPlay(c: ChannelRecord): void }) {
   return (
     <View style={[styles.listRow, { left: edges.left, top: Math.max(50, edges.top) }]} testID="channel-list">
-      <View style={{ transform: [{ rotate: '270deg' }] }}>
-        <ArrowIcon size={24} color={palette.black} />
-      </View>
+      <PageArrow side="left" />
       <View style={styles.listPanel}>
         <ButtonGradient style={styles.listHeader}>
           <Text style={styles.listHeaderText}>{t('player.channelListing')}</Text>
         </ButtonGradient>
         {view.channelPage.map((c, i) => {
           const highlighted = sameChannelId(c.id, view.selectedChannelId);
+          const playing = sameChannelId(c.id, view.flags.playingChannelId);
           return (
             <Focusable
               key={String(c.id ?? `row-${i}`)}
               hasTVPreferredFocus={highlighted}
               accessibilityLabel={channelLabel(c)}
+              accessibilityState={{ selected: playing }}
               onPress={() => onPlay(c)}
               // A long OK is the favourite, not a second activation of the row.
               onLongPress={() => undefined}
-              drawsOwnFocus
-              style={[styles.listItem, highlighted && { backgroundColor: palette.purple }]}
+              style={(focused) => [styles.listItem, highlighted && { backgroundColor: palette.purple }, focused && styles.listItemFocused]}
               testID={highlighted ? 'channel-row-selected' : 'channel-row'}
             >
+              {playing ? <View style={styles.playingMark} testID="channel-row-playing" /> : null}
               {c.image ? <Image source={{ uri: c.image }} style={styles.listImage} /> : <View style={styles.listImage} />}
               <Text style={styles.listNo}>{c.sort_value ?? ''}</Text>
               <Text style={styles.listName} numberOfLines={1}>
                 {c.channel_name ?? ''}
               </Text>
+              {playing ? <Text style={styles.playingText}>{t('player.nowPlaying')}</Text> : null}
               {highlighted ? <PlayIcon size={10} /> : null}
             </Focusable>
           );
         })}
       </View>
-      <View style={{ transform: [{ rotate: '90deg' }] }}>
-        <ArrowIcon size={24} color={palette.black} />
-      </View>
+      <PageArrow side="right" />
     </View>
   );
 }
@@ -359,7 +369,11 @@ const styles = StyleSheet.create({
   listPanel: { width: 250, height: 390, backgroundColor: palette.scrim, overflow: 'hidden' },
   listHeader: { paddingVertical: 8, alignItems: 'center' },
   listHeaderText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm },
-  listItem: { flexDirection: 'row', alignItems: 'center', height: 34, paddingHorizontal: 8 },
+  listItem: { flexDirection: 'row', alignItems: 'center', height: 34, paddingHorizontal: 8, borderWidth: 2, borderColor: palette.transparent },
+  listItemFocused: { borderColor: palette.text },
+  playingMark: { position: 'absolute', left: 0, top: 4, bottom: 4, width: 4, borderRadius: 2, backgroundColor: palette.lightPurple },
+  playingText: { color: palette.text, fontSize: 9, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginHorizontal: 4 },
+  pageArrow: { width: 32, height: 32, borderRadius: 16, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
   listImage: { width: 30, height: 25, marginRight: 6 },
   listNo: { color: palette.text, fontSize: 11, width: 30, fontFamily: fonts.Montserrat_Regular },
   listName: { color: palette.text, flex: 1, fontSize: type.xs, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },

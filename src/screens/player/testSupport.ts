@@ -66,6 +66,8 @@ export interface Setup {
   confirmRemove?: boolean;
   isTV?: boolean;
   flags?: PlayerFlags;
+  /** The line-up behind typed numbers not in the walked list. */
+  findChannelNumber?: PlayerDeps['findChannelNumber'];
 }
 
 export function makePlayer(s: Setup = {}) {
@@ -106,6 +108,7 @@ export function makePlayer(s: Setup = {}) {
     placeholderAdTag: PLACEHOLDER_TAG,
     now: () => Date.now(),
     log: jest.fn(),
+    findChannelNumber: s.findChannelNumber,
   } satisfies PlayerDeps;
   const c = new PlayerController(s.variant ?? 'Streaming1', params, flags, deps);
   return { c, deps, flags, params, channels, written, favourites, watched, view: () => c.getSnapshot() };

@@ -20,6 +20,8 @@ import { addFavourite, isFavourite, noteWatched, removeFavourite } from '../shar
 import { showConfirm } from '../../platform/dialogs';
 import { PlayerController, type PlayerDeps, type PlayerView } from './controller';
 import { playerFlags, type PlayerVariant } from './flags';
+import { lineupOf } from './lineup';
+import { readChannelList } from '../../service/read';
 import { usePlayerExtras, type PlayerExtras } from './usePlayerExtras';
 
 function measureImage(url: string): Promise<{ width: number; height: number }> {
@@ -57,6 +59,17 @@ export function playerDeps(navigation: AppNavigation, isTV: boolean): PlayerDeps
   };
 }
 
+/** Typed numbers reach the whole line-up: the categories' lists are asked for when a number needs them. */
+function numberFinder(params: ChannelLaunchParams | undefined) {
+  const p = params ?? ({} as ChannelLaunchParams);
+  const lineup = lineupOf(p, readChannelList(p.channels), async (category) => {
+    const r = await api.CHANNELS(category);
+    if (!r.ok) debugLog('CHANNELS failed', r.message);
+    return r.ok ? r.data : null;
+  });
+  return lineup.find;
+}
+
 export interface PlayerHook {
   view: PlayerView;
   controller: PlayerController;
@@ -71,7 +84,7 @@ export function usePlayer(variant: PlayerVariant, params: ChannelLaunchParams, r
   const navigation = useAppNavigation();
   const { isTV } = useDeviceKind();
   const [controller] = useState(
-    () => new PlayerController(variant, params ?? ({} as ChannelLaunchParams), playerFlags[variant], playerDeps(navigation, isTV)),
+    () => new PlayerController(variant, params ?? ({} as ChannelLaunchParams), playerFlags[variant], { ...playerDeps(navigation, isTV), findChannelNumber: numberFinder(params) }),
   );
   useEffect(() => {
     controller.open();

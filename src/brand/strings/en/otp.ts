@@ -7,4 +7,7 @@ export const otp = {
   'otp.note': "Please don't forget to check your spam folder in case.",
   'otp.empty': 'Please enter otp.',
   'otp.digitLabel': 'OTP digit {n}',
+  'otp.resend': 'Send the code again',
+  'otp.changeEmail': 'Change e-mail',
+  'otp.resent': 'A new code is on its way to {email}.',
 } as const;

@@ -6,6 +6,7 @@ export const player = {
   'player.favouriteFallback': 'something went wrong.',
   'player.notSubscribed': 'You are not subscribed to this channel, Please subscribe to {planName} to watch this channel.',
   'player.channelListing': 'Channel Listing',
+  'player.nowPlaying': 'Playing',
   'player.importantAlert': 'Important Alert !',
   'player.favouriteHint': 'Long press OK to fav.',
   'player.backHint': 'Press Back again to leave the player',

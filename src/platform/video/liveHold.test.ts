@@ -1,0 +1,46 @@
+import { holdIsPlayable, holdIsStale, holdTarget, refreshBehind, type HeldPlaylist } from './liveHold';
+
+const playlist = (segments: number, edge: number, age = 0, targetDuration = 2): HeldPlaylist => ({
+  edge,
+  age,
+  targetDuration,
+  windowDuration: segments * targetDuration,
+  fragmentStarts: Array.from({ length: segments }, (_, i) => edge - (segments - i) * targetDuration),
+});
+
+describe('where a resting standby stands', () => {
+  it.each([
+    // A short window leaves no room to rest: moved on a segment after the aim (6 s), as hls.js keeps up.
+    ['4 × 2 s', 8, playlist(4, 100)],
+    ['8 × 2 s', 11, playlist(8, 100)],
+    // A long window: never more than twice the aim behind, so a zap to it is near live.
+    ['15 × 2 s', 12, playlist(15, 100)],
+    ['10 × 6 s', 36, playlist(10, 600, 0, 6)],
+  ])('a %s window lets a hold fall %d s behind before it moves', (_name, limit, p) => {
+    expect(refreshBehind(p, 1)).toBe(limit);
+    expect(holdIsStale(p, p.edge - limit, 1)).toBe(false);
+    expect(holdIsStale(p, p.edge - limit - 0.1, 1)).toBe(true);
+  });
+
+  it('the playlist’s age counts: the edge moved on while the hold rested', () => {
+    expect(holdIsStale(playlist(15, 100, 0), 90, 1)).toBe(false);
+    expect(holdIsStale(playlist(15, 100, 3), 90, 1)).toBe(true);
+  });
+
+  it.each([
+    ['a listed segment at the aim', playlist(15, 100), 94.1],
+    ['the aim inside a segment: the next segment start', playlist(15, 100, 1), 96.1],
+    ['the aim past the playlist held', playlist(15, 100, 7.5), 101.6],
+  ])('moves to %s', (_name, p, target) => {
+    expect(holdTarget(p, 0.1)).toBeCloseTo(target);
+  });
+
+  it.each([
+    ['listed and buffered', true, 80, 1.9],
+    ['listed, buffer too short', false, 80, 0.2],
+    ['near the window’s far end', true, 73, 1.9],
+    ['beyond a segment of margin from the far end', false, 71.5, 1.9],
+  ])('a shown hold %s plays on from where it rests: %s', (_name, playable, position, ahead) => {
+    expect(holdIsPlayable(playlist(15, 100), position, ahead)).toBe(playable);
+  });
+});

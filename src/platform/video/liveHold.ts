@@ -1,0 +1,62 @@
+/**
+ * Where a paused standby should stand in a live stream, worked out from the playlist it last loaded
+ * (a resting standby loads none): the live edge has moved on by the playlist's age since, and the
+ * window of segments the origin still lists moved with it.
+ */
+export interface HeldPlaylist {
+  /** End of the newest segment the playlist listed, in media time. */
+  edge: number;
+  /** Seconds since the playlist last grew. */
+  age: number;
+  targetDuration: number;
+  /** Length of the playlist's window of segments. */
+  windowDuration: number;
+  /** Start of each listed segment, in order. */
+  fragmentStarts: readonly number[];
+}
+
+/** Segments behind the live edge a hold aims at: where hls.js starts a live stream by itself, with room to play on. */
+export const HOLD_SEGMENTS = 3;
+/** A shown standby plays from where it rests while at least this much is buffered ahead of it. */
+export const PLAYABLE_AHEAD_S = 0.5;
+
+/** Seconds the position lies behind the live edge as the playlist's age puts it. */
+export function behindEdge(p: HeldPlaylist, position: number): number {
+  return p.edge + p.age - position;
+}
+
+/**
+ * How far behind the edge a resting hold may fall before it is moved forward. The edge estimate lags the
+ * origin's by up to a segment (the playlist came some time after its newest segment) and the refresh
+ * clock adds its period, so two segments are kept from the window's far end; and a hold never falls
+ * more than twice its aim behind, so a zap to it is not far from live. A short window leaves less room:
+ * then it is moved on one segment after its aim, as before.
+ */
+export function refreshBehind(p: HeldPlaylist, clockS: number): number {
+  const aim = HOLD_SEGMENTS * p.targetDuration;
+  const inWindow = p.windowDuration - 2 * p.targetDuration - clockS;
+  return Math.max(aim + p.targetDuration, Math.min(inWindow, 2 * aim));
+}
+
+/** A resting hold that should move forward now. */
+export function holdIsStale(p: HeldPlaylist, position: number, clockS: number): boolean {
+  return behindEdge(p, position) > refreshBehind(p, clockS);
+}
+
+/**
+ * A hold shown by a zap plays from where it rests, at once, when its position is still listed by the
+ * origin (a segment's worth of margin for the edge estimate) and enough of it is buffered; else it moves.
+ */
+export function holdIsPlayable(p: HeldPlaylist, position: number, bufferedAhead: number): boolean {
+  return bufferedAhead >= PLAYABLE_AHEAD_S && behindEdge(p, position) <= p.windowDuration - p.targetDuration;
+}
+
+/**
+ * Where a hold moves to: just past the start (a key frame, so one picture decodes) of the first listed
+ * segment at or after its aim, or the aim itself when the playlist held does not reach it yet.
+ */
+export function holdTarget(p: HeldPlaylist, leadS: number): number {
+  const aim = p.edge + p.age - HOLD_SEGMENTS * p.targetDuration;
+  const start = p.fragmentStarts.find((s) => s >= aim);
+  return (start ?? aim) + leadS;
+}
