@@ -204,3 +204,14 @@ export const layoutSettled = (page, timeout = 10000) =>
       }),
     timeout,
   );
+
+/** Polls `check` until it gives a truthy value (returned), or fails after `timeout` ms naming `what`. */
+export async function waitFor(check, timeout, what, every = 250) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await check();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, every));
+  }
+}

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, guestToken, openApp, screen, service, shot, swipe } from './lib.mjs';
+import { browserSuite, guestToken, openApp, screen, service, shot, swipe, waitFor } from './lib.mjs';
 
 const suite = browserSuite();
 const MEMBER = 'demo@tarsel.example';
@@ -14,16 +14,6 @@ const content = (page) =>
     const v = [...document.querySelectorAll('video')].find((x) => x.dataset.role !== 'ad' && x.currentSrc && !/\/ads\//.test(x.currentSrc));
     return v ? { time: v.currentTime, paused: v.paused, src: v.currentSrc } : null;
   });
-
-async function waitFor(check, timeout, what) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await check();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 /** Waits until the content stream advances (after any ad). */
 async function playing(page, what) {

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, guestToken, nextIntent, openApp, screen, service, shot, swipe } from './lib.mjs';
+import { browserSuite, guestToken, nextIntent, openApp, screen, service, shot, swipe, waitFor } from './lib.mjs';
 
 const suite = browserSuite();
 const MEMBER = 'demo@tarsel.example';
@@ -19,16 +19,6 @@ const tap = async (page, testId) => {
   await (await screen(page, testId)).tap();
 };
 const noNotice = { NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) };
-
-async function waitFor(check, timeout, what) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await check();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 async function member(extra = {}) {
   const token = await service.token(MEMBER);

@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { adComesAndGoes, bodyText, browserSuite, guestToken, openApp, screen, service, shot } from './lib.mjs';
+import { adComesAndGoes, bodyText, browserSuite, guestToken, openApp, screen, service, shot, waitFor } from './lib.mjs';
 import { overlaps } from './view.mjs';
 
 const suite = browserSuite();
@@ -14,16 +14,6 @@ const contentTime = (page) =>
     const v = [...document.querySelectorAll('video')].find((x) => !/\/ads\//.test(x.currentSrc) && x.currentSrc);
     return v ? v.currentTime : -1;
   });
-
-async function waitFor(check, timeout, what) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await check();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 /** Streaming1 shows its logo exactly while the ad lock is free. */
 async function lockFreed(page) {

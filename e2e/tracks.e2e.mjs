@@ -3,20 +3,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { adComesAndGoes, browserSuite, openApp, openGuestQuickChannel, screen, service, shot, stored } from './lib.mjs';
+import { adComesAndGoes, browserSuite, openApp, openGuestQuickChannel, screen, service, shot, stored, waitFor } from './lib.mjs';
 
 const suite = browserSuite();
 const MEMBER = 'demo@tarsel.example';
-
-async function waitFor(check, timeout, what) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const v = await check();
-    if (v) return v;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 /** The channel of the newest switch report. */
 const lastSwitch = async () => String((await service.received('TV_STATICS')).at(-1)?.body?.channel_id);
