@@ -110,8 +110,10 @@ test('TV focus: home tiles, header buttons, dialog buttons and Try Again each lo
   await expectClear(page, 'genre-0-0', byKey(page, 'ArrowRight', 'ArrowLeft', 'genre-0-0', 'genre-0-1'), 'a genre tile');
   await page.keyboard.press('Escape');
   await screen(page, 'dialog-confirm', 5000);
-  await waitFocused(page, 'dialog-ok');
-  await expectClear(page, 'dialog-ok', byKey(page, 'ArrowLeft', 'ArrowRight', 'dialog-ok', 'dialog-cancel'), 'a dialog button');
+  // An irreversible action's confirmation opens on Cancel.
+  await waitFocused(page, 'dialog-cancel');
+  await expectClear(page, 'dialog-cancel', byKey(page, 'ArrowRight', 'ArrowLeft', 'dialog-cancel', 'dialog-ok'), 'a dialog\'s Cancel');
+  await expectClear(page, 'dialog-ok', byKey(page, 'ArrowLeft', 'ArrowRight', 'dialog-ok', 'dialog-cancel'), 'a dialog\'s OK');
   await page.keyboard.press('Escape');
   await context.setOffline(true);
   await screen(page, 'error-screen', 10000);
