@@ -20,6 +20,7 @@ export function MyAccountScreen() {
 function TvLayout({ m }: { m: MyAccountModel }) {
   const safe = tvSafeMargins(m.width, m.height);
   const accountUrl = typeof m.userDetails.account_url === 'string' ? m.userDetails.account_url : '';
+  const noticeShown = m.load.phase === 'failed' || (m.load.phase === 'loading' && !m.known);
   return (
     <View style={[styles.tvRoot, { paddingHorizontal: safe.horizontal, paddingTop: safe.vertical, paddingBottom: safe.vertical / 2 }]}>
       <View style={styles.header}>
@@ -29,8 +30,9 @@ function TvLayout({ m }: { m: MyAccountModel }) {
       <Text style={accountStyles.lead}>{t('myAccount.lead')}</Text>
       <View style={styles.tvBody}>
         <View style={styles.tvLeft}>
-          <DetailRows rows={m.rows} fontSize={14} gap={10} />
-          <LoadNotice load={m.load} isTV testID="account-load" takeFocus={!m.known} showLoader={!m.known} />
+          {/* The notice's lines need room on a 540 dp screen: the rows close up while it shows. */}
+          <DetailRows rows={m.rows} fontSize={14} gap={noticeShown ? 5 : 10} />
+          <LoadNotice load={m.load} isTV testID="account-load" takeFocus={!m.known} showLoader={!m.known} style={styles.tvNotice} />
           <View style={styles.tvButtons}>
             <BarButton
               testID="account-plans"
@@ -129,6 +131,7 @@ const styles = StyleSheet.create({
   tvBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tvLeft: { flex: 1, paddingRight: 32 },
   tvButtons: { flexDirection: 'row', marginTop: 28, gap: 16 },
+  tvNotice: { marginVertical: 6, paddingVertical: 6 },
   // Each as wide as its label at least (a 960 dp screen has no room to spare), the rest shared.
   tvButton: { flexGrow: 1 },
   tvRight: { flex: 1, alignItems: 'center', justifyContent: 'center' },
