@@ -4,14 +4,14 @@ import { closeDialog, openDialog } from './state';
 export { currentDialog, dialogClosedWithin, handleDialogBack, isDialogOpen, resetDialogs, subscribeDialogs } from './state';
 export type { ConfirmDialog, Dialog, MessageDialog } from './state';
 
-/** A message dialog: one text, one button that closes it. Resolves when closed. */
-export function showMessage(text: string, buttonText = t('common.ok')): Promise<void> {
+function openMessage(text: string, buttonText: string, sole: boolean): Promise<void> {
   return new Promise((resolve) => {
     openDialog((id) => ({
       kind: 'message',
       id,
       text,
       buttonText,
+      ...(sole ? { sole: true } : {}),
       resolve: () => {
         closeDialog(id);
         resolve();
@@ -20,24 +20,17 @@ export function showMessage(text: string, buttonText = t('common.ok')): Promise<
   });
 }
 
+/** A message dialog: one text, one button that closes it. Resolves when closed. */
+export function showMessage(text: string, buttonText = t('common.ok')): Promise<void> {
+  return openMessage(text, buttonText, false);
+}
+
 /**
  * A message dialog that is the only one while it shows: dialogs already open close (a confirmation as
  * cancelled), and those asked for meanwhile by screens that are gone never show. Resolves when closed.
  */
 export function showSoleMessage(text: string, buttonText = t('common.ok')): Promise<void> {
-  return new Promise((resolve) => {
-    openDialog((id) => ({
-      kind: 'message',
-      id,
-      text,
-      buttonText,
-      sole: true,
-      resolve: () => {
-        closeDialog(id);
-        resolve();
-      },
-    }));
-  });
+  return openMessage(text, buttonText, true);
 }
 
 export interface ConfirmOptions {

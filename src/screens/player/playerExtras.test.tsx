@@ -34,21 +34,9 @@ jest.mock('../../platform/back/source', () => require('../shared/platformFakes')
 jest.mock('../../ui/Loader', () => ({ Loader: () => null }));
 jest.mock('../../platform/analytics', () => require('../shared/platformFakes').fakeAnalytics());
 
-const mockPlayers: { props: VideoPlayerProps }[] = [];
-jest.mock('../../platform/video', () => {
-  const { useRef } = jest.requireActual<typeof import('react')>('react');
-  return {
-    VideoPlayer: (props: VideoPlayerProps) => {
-      const entry = useRef<{ props: VideoPlayerProps } | null>(null);
-      if (!entry.current) {
-        entry.current = { props };
-        mockPlayers.push(entry.current);
-      }
-      entry.current.props = props;
-      return null;
-    },
-  };
-});
+// The video component is the platform's; here it records what the screen gives it.
+jest.mock('../../platform/video', () => require('../shared/platformFakes').fakeVideoPlayer());
+const mockPlayers = (jest.requireMock('../../platform/video') as { players: { props: VideoPlayerProps }[] }).players;
 
 const remote = jest.requireMock('../../platform/remote/source') as { emit(t: RemoteEventType): void };
 const back = jest.requireMock('../../platform/back/source') as { press(): boolean };

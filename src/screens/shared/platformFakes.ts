@@ -1,7 +1,10 @@
 // Test fakes of the platform's event sources, secure store and analytics, as jest.mock module factories:
 // the tests drive the remote and the back key themselves.
+import { useRef } from 'react';
+
 import { isDialogOpen } from '../../platform/dialogs';
 import type { RemoteEventType, RemoteListener } from '../../platform/remote';
+import type { VideoPlayerProps } from '../../platform/video';
 
 export function fakeRemoteSource() {
   const listeners = new Set<RemoteListener>();
@@ -53,4 +56,24 @@ export function fakeSecureStore() {
 /** The analytics service: every report resolves and is recorded. */
 export function fakeAnalytics() {
   return { analytics: { init: jest.fn(async () => {}), logScreenView: jest.fn(async () => {}) } };
+}
+
+/**
+ * The video component as a recorder: each mounted player is one entry in `players` (in mount order)
+ * whose `props` follow what the screen gives it now. It draws nothing.
+ */
+export function fakeVideoPlayer() {
+  const players: { props: VideoPlayerProps }[] = [];
+  return {
+    players,
+    VideoPlayer: (props: VideoPlayerProps) => {
+      const entry = useRef<{ props: VideoPlayerProps } | null>(null);
+      if (!entry.current) {
+        entry.current = { props };
+        players.push(entry.current);
+      }
+      entry.current.props = props;
+      return null;
+    },
+  };
 }

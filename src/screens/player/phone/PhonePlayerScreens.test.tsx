@@ -28,21 +28,9 @@ jest.mock('../../../platform/window/orientation', () => ({
   unlockOrientation: jest.fn(async () => undefined),
 }));
 
-const mockPlayers: { props: VideoPlayerProps }[] = [];
-jest.mock('../../../platform/video', () => {
-  const { useRef } = jest.requireActual<typeof import('react')>('react');
-  return {
-    VideoPlayer: (props: VideoPlayerProps) => {
-      const entry = useRef<{ props: VideoPlayerProps } | null>(null);
-      if (!entry.current) {
-        entry.current = { props };
-        mockPlayers.push(entry.current);
-      }
-      entry.current.props = props;
-      return null;
-    },
-  };
-});
+// The video component is the platform's; here it records what the screen gives it.
+jest.mock('../../../platform/video', () => require('../../shared/platformFakes').fakeVideoPlayer());
+const mockPlayers = (jest.requireMock('../../../platform/video') as { players: { props: VideoPlayerProps }[] }).players;
 
 const orientation = jest.requireMock('../../../platform/window/orientation') as Record<'lockPortrait' | 'lockLandscape', jest.Mock>;
 const video = () => mockPlayers[mockPlayers.length - 1]!.props;
