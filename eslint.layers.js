@@ -8,6 +8,7 @@ const boundaries = require('eslint-plugin-boundaries');
 
 const elements = [
   { type: 'app', pattern: 'src/app', partialMatch: false },
+  { type: 'navigation', pattern: 'src/navigation', partialMatch: false },
   { type: 'screens-shared', pattern: 'src/screens/shared', partialMatch: false },
   { type: 'screens', pattern: 'src/screens/*', capture: ['area'], partialMatch: false },
   { type: 'ui', pattern: 'src/ui', partialMatch: false },
@@ -20,8 +21,8 @@ const elements = [
 ];
 
 const layer = (type) => ({ element: { type } });
-/** The navigation hook and the route table: what screens and controls need of `src/app`. */
-const navigation = { element: { type: 'app', fileInternalPath: '{navigation,routes}.ts' } };
+/** The navigation hook and the route table: what screens and controls need to move between screens. */
+const navigation = layer('navigation');
 /** A platform service's contract: any service's, or the named one's. */
 const contract = (service) => ({
   element: { type: 'platform', ...(service ? { captured: { service } } : {}), fileInternalPath: 'index.{ts,tsx}' },
@@ -36,7 +37,8 @@ const policies = [
   { from: layer('screens'), allow: { to: asScreen } },
   { from: layer('screens-shared'), allow: { to: asScreen } },
   { from: layer('ui'), allow: { to: [layer('brand'), contract(), navigation] } },
-  { from: layer('platform'), allow: { to: [layer('brand'), layer('ui'), contract()] } },
+  { from: layer('navigation'), allow: { to: wireContract } },
+  { from: layer('platform'), allow: { to: [layer('brand'), contract()] } },
   { from: layer('service'), allow: { to: [layer('brand'), layer('store'), contract('log')] } },
   { from: layer('store'), allow: { to: [contract('storage'), contract('device')] } },
   { from: layer('brand'), allow: { to: layer('assets') } },
@@ -49,6 +51,12 @@ const policies = [
   {
     from: { element: { type: 'platform', captured: { service: 'focus' }, fileInternalPath: 'engine.web.ts' } },
     allow: { to: { element: { type: 'platform', captured: { service: 'remote' }, fileInternalPath: '{presses,keymap}.ts' } } },
+  },
+  // The web video view draws its own "tap to unmute" control with the app's one focusable pressable, so
+  // that the browser's autoplay rule never leaves a silent picture without a way to sound.
+  {
+    from: { element: { type: 'platform', captured: { service: 'video' }, fileInternalPath: 'video.web.tsx' } },
+    allow: { to: { element: { type: 'ui', fileInternalPath: 'Focusable.tsx' } } },
   },
   // The stand-in's game pages carry the app's frame script: the page half of the game key bridge.
   {

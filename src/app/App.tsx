@@ -8,7 +8,7 @@ import { navigationLinking } from './history';
 import { Navigator } from './Navigator';
 import { useRootEvents } from './rootEvents';
 import { rootNavigation } from './rootNavigation';
-import { PlatformHost } from '../platform/host';
+import { PlatformHost } from '../ui/PlatformHost';
 import { ScaledRoot } from '../platform/window';
 import { palette } from '../brand/theme';
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 
 import { historyAfterSwitch, stateFromReport } from './connectivity';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 type NetListener = (s: { isConnected: boolean | null }) => void;
 let mockNetListener: NetListener | null = null;
@@ -30,7 +30,7 @@ function MockNamed() {
   return <Text>{`${route.name}#${n}`}</Text>;
 }
 jest.mock('./screens', () => {
-  const { ROUTE_NAMES } = jest.requireActual('./routes');
+  const { ROUTE_NAMES } = jest.requireActual('../navigation/routes');
   return { SCREENS: Object.fromEntries(ROUTE_NAMES.map((r: string) => [r, () => MockNamed()])) };
 });
 

@@ -1,5 +1,5 @@
 import { pathOfState, SCREEN_PATHS } from './history.web';
-import { ROUTE_NAMES } from './routes';
+import { ROUTE_NAMES } from '../navigation/routes';
 
 describe('the address of each screen', () => {
   it.each([

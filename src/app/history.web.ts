@@ -1,7 +1,7 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { installBrowserHistory } from '../platform/back';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 /** The address path of each screen; the parameters stay in the app (they hold whole channel lists). */
 export const SCREEN_PATHS: Record<RouteName, string> = {

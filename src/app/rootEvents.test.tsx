@@ -14,7 +14,7 @@ import { api, configureClient } from '../service';
 import { readFlag, readText, writeFlag, writeText } from '../store';
 import { useRootEvents } from './rootEvents';
 import { rootNavigation } from './rootNavigation';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 jest.mock('expo-secure-store', () => require('../screens/shared/platformFakes').fakeSecureStore());
 jest.mock('../platform/device', () => ({

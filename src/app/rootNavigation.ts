@@ -1,7 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { Destination } from '../screens/shared/destination';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 
 /** The root navigator, for what the app does on its own rather than from a screen. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();

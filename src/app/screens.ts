@@ -17,8 +17,8 @@ import { PaymentScreen, PaymentScreenNew, PlansScreen } from '../screens/plans';
 import { Streaming1Screen, StreamingScreen } from '../screens/player';
 import { PromotionScreen } from '../screens/promotion';
 import { SplashScreen } from '../screens/startup';
-import type { ScreenProps } from './navigation';
-import type { RouteName } from './routes';
+import type { ScreenProps } from '../navigation/navigation';
+import type { RouteName } from '../navigation/routes';
 
 /** Each route's screen, typed with that route's own parameters. */
 export const SCREENS: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {

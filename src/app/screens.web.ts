@@ -6,8 +6,8 @@ import { ErrorScreen } from '../screens/error';
 import { HomeScreen } from '../screens/home';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/startup';
-import type { ScreenProps } from './navigation';
-import type { RouteName } from './routes';
+import type { ScreenProps } from '../navigation/navigation';
+import type { RouteName } from '../navigation/routes';
 
 /**
  * In the browser the screens a start can open at once are in the start bundle; every other screen is a

@@ -4,7 +4,7 @@ import { NavigationContainer, DarkTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { showConfirm, showMessage } from '../platform/dialogs';
-import { PlatformHost } from '../platform/host';
+import { PlatformHost } from './PlatformHost';
 import { useRemoteKeys } from '../platform/remote';
 import { showToast } from '../platform/toast';
 import { Focusable } from './Focusable';

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { useAppNavigation } from '../app/navigation';
-import type { HomeLists } from '../app/routes';
+import { useAppNavigation } from '../navigation/navigation';
+import type { HomeLists } from '../navigation/routes';
 import { t } from '../brand/strings';
 import { Focusable } from './Focusable';
 import { palette, type } from '../brand/theme';

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { resetDialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { subscribeToasts } from '../../platform/toast';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { BrandLogo, colors } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette, tvSafeMargins } from '../../brand/theme';

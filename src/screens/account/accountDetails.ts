@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../navigation/routes';
 import { t, type TextKey } from '../../brand/strings';
 import type { SubscriptionEntry, UserDetailsRecord } from '../../service';
 

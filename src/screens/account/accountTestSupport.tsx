@@ -6,8 +6,8 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
-import type { ScreenProps } from '../../app/navigation';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
+import type { ScreenProps } from '../../navigation/navigation';
 import { device } from '../../platform/device';
 import { MyAccountScreen } from './MyAccountScreen';
 import { navRef } from './testSupport';

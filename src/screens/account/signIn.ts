@@ -1,4 +1,4 @@
-import type { HomeLists } from '../../app/routes';
+import type { HomeLists } from '../../navigation/routes';
 import { debugLog } from '../../platform/log';
 import type { Envelope } from '../../service';
 import { createToken, remove, writeFlag, writeText } from '../../store';

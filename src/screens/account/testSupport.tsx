@@ -4,7 +4,7 @@ import { NavigationContainer, createNavigationContainerRef, type NavigationState
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { api, type ApiResult } from '../../service';
 import { answered, RouteProbe } from '../shared/testSupport';
 import { LoginScreen } from './LoginScreen';

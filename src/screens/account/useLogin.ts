@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { TextInput, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { device } from '../../platform/device';
 import { showMessage } from '../../platform/dialogs';
 import { usePreferredFocus } from '../../platform/focus';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { t } from '../../brand/strings';
 import { device } from '../../platform/device';
 import { showConfirm, showMessage } from '../../platform/dialogs';

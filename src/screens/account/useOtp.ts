@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { TextInput, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { showMessage } from '../../platform/dialogs';
 import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';

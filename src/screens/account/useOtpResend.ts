@@ -1,7 +1,7 @@
 /** The OTP screen's ways on: a new code to the same address, or back to the login screen to change it. */
 import { useCallback } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { t } from '../../brand/strings';
 import { device } from '../../platform/device';
 import { showMessage } from '../../platform/dialogs';

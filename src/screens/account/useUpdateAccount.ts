@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type TextInput, type View } from 'react-native';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/navigation';
+import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../brand/strings';
 import { useBackKey } from '../../platform/back';
 import { usePreferredFocus } from '../../platform/focus';

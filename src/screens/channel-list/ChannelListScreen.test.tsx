@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import type { ChannelLaunchParams } from '../../app/routes';
+import type { ChannelLaunchParams } from '../../navigation/routes';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { channelListLaunch, gridColumns } from './launch';
 import { renderBrowsing } from '../home/testSupport';

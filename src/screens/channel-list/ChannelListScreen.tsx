@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { fonts, images } from '../../brand';
 import { t } from '../../brand/strings';
 import type { ChannelRecord } from '../../service/records';

@@ -1,5 +1,5 @@
 /** Opening a channel from the channel list: the received parameters with the chosen channel's fields. */
-import type { ChannelLaunchParams } from '../../app/routes';
+import type { ChannelLaunchParams } from '../../navigation/routes';
 import type { ChannelRecord } from '../../service/records';
 import { planIdsOf, textOf } from '../shared/launchFields';
 

@@ -1,8 +1,8 @@
 /** State and actions of the channel list: the received channels, the focused tile, the window. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { ChannelLaunchParams } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/navigation';
+import type { ChannelLaunchParams } from '../../navigation/routes';
 import { analytics } from '../../platform/analytics';
 import { debugLog } from '../../platform/log';
 import { useDeviceKind } from '../../platform/tv';

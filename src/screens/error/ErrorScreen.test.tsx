@@ -19,7 +19,7 @@ const SERVICE_MESSAGE = t('error.service');
 
 jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock('../../navigation/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 jest.mock('../../platform/connectivity', () => ({ queryConnected: jest.fn() }));
 
 const connected = queryConnected as jest.Mock;

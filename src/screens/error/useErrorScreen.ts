@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { t } from '../../brand/strings';
 import { queryConnected } from '../../platform/connectivity';
 import { showMessage } from '../../platform/dialogs';

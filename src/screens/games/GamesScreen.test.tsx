@@ -9,7 +9,7 @@ import { GamesScreen, tileSize } from './GamesScreen';
 
 const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
-jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack, canGoBack: () => true }) }));
+jest.mock('../../navigation/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate, goBack: mockGoBack, canGoBack: () => true }) }));
 // The list draws no game page; the device web view's native module is not there under test.
 jest.mock('../../platform/webview/GameView', () => ({ GameView: () => null, deliverMenuKey: () => () => {} }));
 

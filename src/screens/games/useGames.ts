@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { t } from '../../brand/strings';
 import { showMessage } from '../../platform/dialogs';
 import { debugLog } from '../../platform/log';

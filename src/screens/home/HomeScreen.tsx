@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { preloadVideoPlayer } from '../../platform/video';
 import { PhoneHome } from './PhoneHome';
 import { TvHome } from './TvHome';

@@ -2,7 +2,7 @@
  * Opening a channel from the home screen: which category to ask `CHANNELS` for, which channel to open,
  * whether it plays ad-free, and the parameter set the player (or the channel list) receives.
  */
-import type { ChannelLaunchParams, RouteName } from '../../app/routes';
+import type { ChannelLaunchParams, RouteName } from '../../navigation/routes';
 import { sameChannelId } from '../../service/read';
 import type { ActivePlanEntry, CategoryRecord, ChannelRecord } from '../../service/records';
 import { planIdsOf, textOf } from '../shared/launchFields';

@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { ChannelListScreen } from '../channel-list/ChannelListScreen';
 import { RouteProbe } from '../shared/testSupport';
 import { HomeScreen } from './HomeScreen';

@@ -3,9 +3,9 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { Image } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { t } from '../../brand/strings';
-import type { HomeLists } from '../../app/routes';
+import type { HomeLists } from '../../navigation/routes';
 import { analytics } from '../../platform/analytics';
 import { device } from '../../platform/device';
 import { showMessage } from '../../platform/dialogs';

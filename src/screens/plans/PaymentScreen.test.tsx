@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
 import type { ApiResult } from '../../service/result';

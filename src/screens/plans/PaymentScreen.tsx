@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { t } from '../../brand/strings';
 import { Background } from '../shared/Background';
 import { CornerLogo, HelpLines, QrArea, textStyles } from './parts';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { PaymentParams } from '../../app/routes';
+import type { PaymentParams } from '../../navigation/routes';
 import { resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
 import type { ApiResult } from '../../service/result';

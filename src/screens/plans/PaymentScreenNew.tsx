@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { BrandLogo } from '../../brand';
 import { t } from '../../brand/strings';
 import { tvSafeMargins } from '../../brand/theme';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { BrandLogo } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette, tvSafeMargins } from '../../brand/theme';

@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef, type NavigationState
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import type { RootStackParamList, RouteName } from '../../app/routes';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
 import { currentDialog } from '../../platform/dialogs';
 import { PaymentScreen } from './PaymentScreen';
 import { PaymentScreenNew } from './PaymentScreenNew';

@@ -1,8 +1,8 @@
 /** State and requests of the single-plan payment screen. */
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/navigation';
+import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../brand/strings';
 import { showMessage } from '../../platform/dialogs';
 import { useWindow } from '../../platform/window';

@@ -1,8 +1,8 @@
 /** State, requests and timers of the payment screen with plan options. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/navigation';
+import type { RootStackParamList } from '../../navigation/routes';
 import { t } from '../../brand/strings';
 import { showMessage } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';

@@ -5,7 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ChannelLaunchParams, RootStackParamList } from '../../app/routes';
+import type { ChannelLaunchParams, RootStackParamList } from '../../navigation/routes';
 import type { RemoteEventType } from '../../platform/remote';
 import { setDeviceKindForTests } from '../../platform/tv';
 import type { AdEventName, VideoPlayerProps } from '../../platform/video';

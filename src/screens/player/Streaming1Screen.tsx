@@ -1,7 +1,7 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { PlayerLogo } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { images, PlayerLogo } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';

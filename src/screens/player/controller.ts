@@ -1,4 +1,4 @@
-import type { ChannelLaunchParams } from '../../app/routes';
+import type { ChannelLaunchParams } from '../../navigation/routes';
 import { t } from '../../brand/strings';
 import type { RemoteEventType } from '../../platform/remote';
 import type { ToastMessage } from '../../platform/toast';

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { ChannelLaunchParams, RootStackParamList } from '../../app/routes';
+import type { ChannelLaunchParams, RootStackParamList } from '../../navigation/routes';
 import type { RemoteEventType } from '../../platform/remote';
 import { setDeviceKindForTests } from '../../platform/tv';
 import type { VideoPlayerProps, VideoTracksEvent } from '../../platform/video';

@@ -1,5 +1,5 @@
 // Test helpers for the player controller: fake dependencies, a channel list and ready answers.
-import type { ChannelLaunchParams } from '../../app/routes';
+import type { ChannelLaunchParams } from '../../navigation/routes';
 import type { ChannelRecord, ConfigEntry } from '../../service/records';
 import { CONFIG_IDS, DEFAULT_PLAN_ID } from '../../service/records';
 import type { ApiResult } from '../../service/result';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Image } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { useAppNavigation, type AppNavigation } from '../../app/navigation';
-import type { ChannelLaunchParams, HomeLists } from '../../app/routes';
+import { useAppNavigation, type AppNavigation } from '../../navigation/navigation';
+import type { ChannelLaunchParams, HomeLists } from '../../navigation/routes';
 import { t } from '../../brand/strings';
 import { settings } from '../../brand/settings';
 import { analytics } from '../../platform/analytics';

@@ -1,4 +1,4 @@
-import type { ChannelLaunchParams } from '../../app/routes';
+import type { ChannelLaunchParams } from '../../navigation/routes';
 import { usePlayer, type PlayerHook } from './usePlayer';
 
 /** The first player: resumes playback each time it gains focus. */

@@ -1,4 +1,4 @@
-import type { ChannelLaunchParams } from '../../app/routes';
+import type { ChannelLaunchParams } from '../../navigation/routes';
 import { usePlayer, type PlayerHook } from './usePlayer';
 
 /** The second player: its own flags, the placeholder ad tag, no resume on focus (it opens no screen). */

@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { CONFIG_IDS } from '../../service';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { readTime } from '../../store';
@@ -10,7 +10,7 @@ import { LISTS } from '../shared/testSupport';
 import { PromotionScreen } from './PromotionScreen';
 
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock('../../navigation/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 const mockBack: { handler: (() => boolean) | null } = { handler: null };
 jest.mock('../../platform/back', () => ({
   useBackKey: (h: () => boolean) => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { usePromotion } from './usePromotion';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppNavigation } from '../../navigation/navigation';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useBackKey } from '../../platform/back';
 import { debugLog } from '../../platform/log';
 import { CONFIG_DEFAULTS_MS, CONFIG_IDS, configTimeMs, readStoredConfig } from '../../service';

@@ -1,5 +1,5 @@
-import type { AppNavigation } from '../../app/navigation';
-import type { RootStackParamList, RouteName } from '../../app/routes';
+import type { AppNavigation } from '../../navigation/navigation';
+import type { RootStackParamList, RouteName } from '../../navigation/routes';
 
 /** Where a chain of requests ends: one route with its parameters. */
 export type Destination = { [R in RouteName]: { name: R; params: RootStackParamList[R] } }[RouteName];

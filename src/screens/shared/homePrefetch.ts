@@ -1,4 +1,4 @@
-import type { HomeLists } from '../../app/routes';
+import type { HomeLists } from '../../navigation/routes';
 import { api, failureText, type ApiResult } from '../../service';
 import { t } from '../../brand/strings';
 import { debugLog } from '../../platform/log';

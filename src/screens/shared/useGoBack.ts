@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 
 /** A stable callback that goes back in the history, when anything lies below the screen. */
 export function useGoBack(): () => void {

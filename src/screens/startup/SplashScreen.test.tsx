@@ -16,7 +16,7 @@ jest.mock('../../platform/device', () => ({
 }));
 const mockNavigate = jest.fn();
 const mockScreenEvents = { listeners: new Map<string, Set<() => void>>() };
-jest.mock('../../app/navigation', () => ({
+jest.mock('../../navigation/navigation', () => ({
   useAppNavigation: () => ({
     navigate: mockNavigate,
     addListener: (event: string, l: () => void) => {

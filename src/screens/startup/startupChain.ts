@@ -2,7 +2,7 @@
  * The startup screen's request chain as plain async steps. Each step ends in the route the screen opens;
  * the hook does the navigating (and the login screen's 2000 ms wait).
  */
-import type { HomeLists } from '../../app/routes';
+import type { HomeLists } from '../../navigation/routes';
 import { checkActivePlans } from '../shared/activePlans';
 import { debugLog } from '../../platform/log';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { useBackKey } from '../../platform/back';
 import { linking } from '../../platform/linking';
 import { useDeviceKind } from '../../platform/tv';

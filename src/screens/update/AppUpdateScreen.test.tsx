@@ -3,7 +3,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import type { AppStateText } from '../../platform/appState';
 import { exitApp } from '../../platform/back';
 import { device } from '../../platform/device';
@@ -19,7 +19,7 @@ import { AppUpdateScreen } from './AppUpdateScreen';
 jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
 jest.mock('../../platform/device', () => ({ device: { versionName: jest.fn(() => '1.0.0') } }));
 const mockNavigate = jest.fn();
-jest.mock('../../app/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
+jest.mock('../../navigation/navigation', () => ({ useAppNavigation: () => ({ navigate: mockNavigate }) }));
 const mockBack: { handler: (() => boolean) | null } = { handler: null };
 jest.mock('../../platform/back', () => ({
   useBackKey: (h: () => boolean) => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../navigation/navigation';
 import { fonts } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';

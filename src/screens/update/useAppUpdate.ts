@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '../../navigation/navigation';
 import { APP_NAME, storeListingUrl } from '../../brand';
 import { currentAppState, subscribeAppState, type AppStateText } from '../../platform/appState';
 import { linking } from '../../platform/linking';

@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { ChannelLaunchParams, RootStackParamList } from '../../../app/routes';
+import type { ChannelLaunchParams, RootStackParamList } from '../../../navigation/routes';
 import { setDeviceKindForTests } from '../../../platform/tv';
 import type { VideoPlayerProps } from '../../../platform/video';
 import { api } from '../../../service';

@@ -1,4 +1,4 @@
-import type { ChannelLaunchParams } from '../../../app/routes';
+import type { ChannelLaunchParams } from '../../../navigation/routes';
 import type { Api } from '../../../service/api';
 import type { CategoryRecord, ChannelRecord, UserDetailsRecord } from '../../../service/records';
 import { acceptedTruthy } from '../../../service/success';

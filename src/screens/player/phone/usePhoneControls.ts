@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useAppNavigation, type AppNavigation } from '../../../app/navigation';
-import type { ChannelLaunchParams } from '../../../app/routes';
+import { useAppNavigation, type AppNavigation } from '../../../navigation/navigation';
+import type { ChannelLaunchParams } from '../../../navigation/routes';
 import { debugLog } from '../../../platform/log';
 import { api, userApi } from '../../../service';
 import type { PlayerController } from '../controller';

@@ -4,9 +4,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import { Focusable } from '../../ui/Focusable';
-import { resetDialogs, showMessage } from '../dialogs';
-import { PlatformHost } from './index';
+import { Focusable } from './Focusable';
+import { resetDialogs, showMessage } from '../platform/dialogs';
+import { PlatformHost } from './PlatformHost';
 
 const Stack = createNativeStackNavigator();
 let afterPress: () => Promise<void> = async () => {};

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { subscribeToasts, type ToastMessage } from '../toast';
-import { fonts } from '../../brand';
-import { palette, tvSafeMargins, type } from '../../brand/theme';
-import { useDeviceKind } from '../tv';
-import { useWindow } from '../window';
+import { subscribeToasts, type ToastMessage } from '../platform/toast';
+import { fonts } from '../brand';
+import { palette, tvSafeMargins, type } from '../brand/theme';
+import { useDeviceKind } from '../platform/tv';
+import { useWindow } from '../platform/window';
 
 export const TOAST_MS = 3000;
 

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 
-import { setBackFallback, setExitListener } from '../back';
-import { currentDialog, handleDialogBack, subscribeDialogs, type Dialog } from '../dialogs';
-import { captureFocus, FocusLayer, startSpatialNavigation } from '../focus';
+import { setBackFallback, setExitListener } from '../platform/back';
+import { currentDialog, handleDialogBack, subscribeDialogs, type Dialog } from '../platform/dialogs';
+import { captureFocus, FocusLayer, startSpatialNavigation } from '../platform/focus';
 import { DialogView } from './DialogView';
 import { Goodbye } from './Goodbye';
 import { Toasts } from './Toasts';

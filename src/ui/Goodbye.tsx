@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../../brand/strings';
-import { FocusLayer } from '../focus';
-import { fonts } from '../../brand';
-import { palette, type } from '../../brand/theme';
+import { t } from '../brand/strings';
+import { FocusLayer } from '../platform/focus';
+import { fonts } from '../brand';
+import { palette, type } from '../brand/theme';
 
 /** What the browser shows once the app has ended and the tab could not close itself. */
 export function Goodbye() {

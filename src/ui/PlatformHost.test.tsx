@@ -4,14 +4,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { colors } from '../../brand';
-import { useBackKey } from '../back';
-import { resetDialogs, showConfirm, showMessage } from '../dialogs';
-import { useRemoteKeys } from '../remote';
-import { toRemoteEvent } from '../remote/source.native';
-import { showToast } from '../toast';
+import { colors } from '../brand';
+import { useBackKey } from '../platform/back';
+import { resetDialogs, showConfirm, showMessage } from '../platform/dialogs';
+import { useRemoteKeys } from '../platform/remote';
+import { toRemoteEvent } from '../platform/remote/source.native';
+import { showToast } from '../platform/toast';
 import { TOAST_MS } from './Toasts';
-import { PlatformHost } from './index';
+import { PlatformHost } from './PlatformHost';
 
 type Params = { First: undefined; Second: undefined };
 const Stack = createNativeStackNavigator<Params>();

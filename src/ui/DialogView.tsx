@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Focusable } from '../../ui/Focusable';
-import { useFocusLook } from '../../ui/focusLook';
-import { useTvSafeMargins } from '../../ui/tvSafeArea';
-import type { Dialog } from '../dialogs';
-import { fonts } from '../../brand';
-import { palette, type } from '../../brand/theme';
+import { Focusable } from './Focusable';
+import { useFocusLook } from './focusLook';
+import { useTvSafeMargins } from './tvSafeArea';
+import type { Dialog } from '../platform/dialogs';
+import { fonts } from '../brand';
+import { palette, type } from '../brand/theme';
 
 function DialogButton({ label, onPress, preferred, testID }: { label: string; onPress: () => void; preferred: boolean; testID: string }) {
   const look = useFocusLook();
