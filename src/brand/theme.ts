@@ -71,27 +71,42 @@ export const type = {
   lg: 18,
   xl: 20,
   xxl: 22,
+  /** The headings of the account, plans and payment screens. */
+  headline: 26,
   title: 28,
   display: 32,
 } as const;
 
+/**
+ * Spacing steps for padding, margins and gaps: the controls' 4-based steps, and the 10-based rhythm the
+ * screens' columns are laid out in (`gutter`, `block`, `section`).
+ */
 export const space = {
   xxs: 2,
   xs: 4,
   sm: 8,
+  /** The phone player's side gutter; the step between a heading and its next line. */
+  gutter: 10,
   md: 12,
   lg: 16,
+  /** Between the blocks of a column: a heading and what follows it, a list and its help lines. */
+  block: 20,
   xl: 24,
   xxl: 32,
+  /** The top of a phone page (under the status bar) and the space between a phone's plan tiles. */
+  section: 40,
   xxxl: 48,
 } as const;
 
 export const radii = {
   sm: 4,
+  /** Text fields and the bar buttons of the forms. */
   md: 8,
   /** Tiles, cards and images in rows. */
   tile: 10,
+  /** Dialogs, panels and the boxes laid over a screen. */
   lg: 12,
+  /** Round ends: any radius of at least half the control's height draws the same. */
   pill: 999,
 } as const;
 

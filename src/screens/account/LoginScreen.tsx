@@ -1,12 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigation';
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, type } from '../../brand/theme';
+import { palette, space, type } from '../../brand/theme';
+import { Field, type FieldProps } from '../../ui/Field';
 import { Focusable } from '../../ui/Focusable';
 import { Loader } from '../../ui/Loader';
+import { Title } from '../../ui/Title';
 import { AccountBackground, accountText, NextButton, PhoneColumn, TvIntro } from './parts';
 import { useLogin, type LoginModel } from './useLogin';
 
@@ -29,15 +31,14 @@ export function LoginScreen({ route }: ScreenProps<'Login'>) {
 }
 
 /** The e-mail field: the e-mail keyboard, never capitalised or corrected; each layout adds its look. */
-function EmailField({ m, ...props }: { m: LoginModel } & TextInputProps) {
+function EmailField({ m, ...props }: { m: LoginModel } & FieldProps) {
   return (
-    <TextInput
+    <Field
       ref={m.emailRef}
       testID="login-email"
       value={m.emailText}
       onChangeText={m.setEmailText}
       placeholder={t('login.placeholder')}
-      placeholderTextColor={palette.placeholder}
       onFocus={m.onEmailFocus}
       onBlur={m.onEmailBlur}
       keyboardType="email-address"
@@ -57,13 +58,15 @@ function TvLayout({ m }: { m: LoginModel }) {
     <View style={styles.tvRow}>
       <TvIntro headline={t('login.headline')} />
       <View style={styles.tvForm}>
-        <Text style={[accountText.title, { fontSize: type.title }]}>{t('login.title')}</Text>
+        <Title tone="brand" size={type.title}>
+          {t('login.title')}
+        </Title>
         <Text style={[accountText.lead, styles.tvLead]}>{t('login.lead')}</Text>
         <EmailField
           m={m}
           returnKeyType="next"
           onSubmitEditing={m.onEmailSubmitEditing}
-          style={[styles.field, styles.tvWidth, { opacity: m.emailFocused ? 1 : 0.9 }]}
+          style={[styles.tvWidth, { opacity: m.emailFocused ? 1 : 0.9 }]}
         />
         <NextButton
           ref={m.nextRef}
@@ -97,7 +100,7 @@ function TvLayout({ m }: { m: LoginModel }) {
 function PhoneLayout({ m }: { m: LoginModel }) {
   return (
     <PhoneColumn orientation={m.orientation} logo={PHONE_LOGO} headline={t('login.headline')} title={t('login.title')} lead={t('login.lead')} onBack={m.onBack}>
-      <EmailField m={m} style={[styles.field, styles.phoneField]} />
+      <EmailField m={m} style={styles.phoneField} />
       <NextButton testID="login-next" active loading={m.isLoading} onPress={m.onSubmit} />
       <Focusable testID="login-skip" onPress={m.onSkipLogin} style={styles.skip}>
         <Text style={[styles.skipText, { fontSize: 15, color: palette.inactive }]}>{t('login.skip')}</Text>
@@ -110,13 +113,12 @@ function PhoneLayout({ m }: { m: LoginModel }) {
 const styles = StyleSheet.create({
   loaderLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   tvRow: { flex: 1, flexDirection: 'row' },
-  tvForm: { flex: 1, justifyContent: 'center', paddingHorizontal: 48, alignItems: 'center' },
-  tvLead: { fontSize: type.lg, marginTop: 8, marginBottom: 16 },
+  tvForm: { flex: 1, justifyContent: 'center', paddingHorizontal: space.xxxl, alignItems: 'center' },
+  tvLead: { fontSize: type.lg, marginTop: space.sm, marginBottom: space.lg },
   tvWidth: { width: '80%' },
-  tvNote: { fontSize: type.xl, marginTop: 16, textAlign: 'center', width: '80%' },
-  field: { backgroundColor: palette.field, color: palette.fieldText, height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: type.md, fontFamily: fonts.Montserrat_Regular },
-  skip: { marginTop: 16, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, alignSelf: 'center' },
+  tvNote: { fontSize: type.xl, marginTop: space.lg, textAlign: 'center', width: '80%' },
+  skip: { marginTop: space.lg, minHeight: 44, justifyContent: 'center', paddingHorizontal: space.md, alignSelf: 'center' },
   skipText: { fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, textAlign: 'center' },
-  phoneField: { alignSelf: 'stretch', marginTop: 16 },
-  phoneNote: { fontSize: type.md, marginTop: 16, textAlign: 'center' },
+  phoneField: { alignSelf: 'stretch', marginTop: space.lg },
+  phoneNote: { fontSize: type.md, marginTop: space.lg, textAlign: 'center' },
 });

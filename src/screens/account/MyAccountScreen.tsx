@@ -4,11 +4,13 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { BrandLogo, texts } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, tvSafeMargins } from '../../brand/theme';
+import { palette, space, tvSafeMargins, type } from '../../brand/theme';
+import { Button } from '../../ui/Button';
+import { Title } from '../../ui/Title';
 import { Background } from '../shared/Background';
 import { LoadNotice } from '../shared/LoadNotice';
 import { AddressLine } from '../shared/AddressLine';
-import { accountStyles, BackArrow, BarButton, DetailRows } from './accountParts';
+import { accountStyles, BackArrow, DetailRows } from './accountParts';
 import { useMyAccount, type MyAccountModel } from './useMyAccount';
 
 /** Route `MyAccount`: the account's details, plans, profile update and logout. */
@@ -24,7 +26,7 @@ function TvLayout({ m }: { m: MyAccountModel }) {
   return (
     <View style={[styles.tvRoot, { paddingHorizontal: safe.horizontal, paddingTop: safe.vertical, paddingBottom: safe.vertical / 2 }]}>
       <View style={styles.header}>
-        <Text style={[accountStyles.heading, { fontSize: 26 }]}>{t('myAccount.title')}</Text>
+        <Title>{t('myAccount.title')}</Title>
         <BrandLogo width={90} height={50} />
       </View>
       <Text style={accountStyles.lead}>{t('myAccount.lead')}</Text>
@@ -34,7 +36,7 @@ function TvLayout({ m }: { m: MyAccountModel }) {
           <DetailRows rows={m.rows} fontSize={14} gap={noticeShown ? 5 : 10} />
           <LoadNotice load={m.load} isTV testID="account-load" takeFocus={!m.known} showLoader={!m.known} style={styles.tvNotice} />
           <View style={styles.tvButtons}>
-            <BarButton
+            <Button
               testID="account-plans"
               label={t('myAccount.plans')}
               active={m.plansFocused}
@@ -46,7 +48,7 @@ function TvLayout({ m }: { m: MyAccountModel }) {
               onPress={m.onPlans}
               style={styles.tvButton}
             />
-            <BarButton
+            <Button
               testID="account-update"
               label={t('myAccount.updateProfile')}
               active={m.updateFocused}
@@ -55,7 +57,7 @@ function TvLayout({ m }: { m: MyAccountModel }) {
               onPress={m.onUpdateProfile}
               style={styles.tvButton}
             />
-            <BarButton
+            <Button
               testID="account-logout"
               label={t('myAccount.logout')}
               active={m.logoutFocused}
@@ -95,7 +97,7 @@ function PhoneLayout({ m }: { m: MyAccountModel }) {
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.phoneColumn}>
       <BackArrow testID="account-back" onPress={m.onPressBackButton} />
       <View style={[styles.header, styles.phoneHeader]}>
-        <Text style={[accountStyles.heading, { fontSize: 20 }]}>{t('myAccount.title')}</Text>
+        <Title size={type.xl}>{t('myAccount.title')}</Title>
         <BrandLogo width={portrait ? 90 : 110} height={portrait ? 50 : 55} />
       </View>
       <Text style={accountStyles.lead}>{t('myAccount.lead')}</Text>
@@ -106,14 +108,14 @@ function PhoneLayout({ m }: { m: MyAccountModel }) {
       <Text style={[accountStyles.lead, styles.phoneModify, { marginTop: gap }]}>{t('myAccount.modify')}</Text>
       <AddressLine
         style={[accountStyles.text, styles.center, { fontSize: 15 }]}
-        rowStyle={{ marginTop: 8 }}
+        rowStyle={{ marginTop: space.sm }}
         sentence={t('myAccount.visit', { address: texts.myAccount })}
         address={texts.myAccount}
         testID="account-address"
       />
-      <BarButton testID="account-plans" label={t('myAccount.plans')} active loading={m.plansBusy} onPress={m.onPlans} style={styles.phoneButton} />
-      <BarButton testID="account-update" label={t('myAccount.updateProfile')} active onPress={m.onUpdateProfile} style={styles.phoneButton} />
-      <BarButton
+      <Button testID="account-plans" label={t('myAccount.plans')} active loading={m.plansBusy} onPress={m.onPlans} style={styles.phoneButton} />
+      <Button testID="account-update" label={t('myAccount.updateProfile')} active onPress={m.onUpdateProfile} style={styles.phoneButton} />
+      <Button
         testID="account-logout"
         label={t('myAccount.logout')}
         active
@@ -129,14 +131,14 @@ const styles = StyleSheet.create({
   tvRoot: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tvBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  tvLeft: { flex: 1, paddingRight: 32 },
-  tvButtons: { flexDirection: 'row', marginTop: 28, gap: 16 },
+  tvLeft: { flex: 1, paddingRight: space.xxl },
+  tvButtons: { flexDirection: 'row', marginTop: 28, gap: space.lg },
   tvNotice: { marginVertical: 6, paddingVertical: 6 },
   // Each as wide as its label at least (a 960 dp screen has no room to spare), the rest shared.
   tvButton: { flexGrow: 1 },
   tvRight: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   center: { textAlign: 'center' },
-  scan: { fontSize: 26, marginTop: 12, marginBottom: 20 },
+  scan: { fontSize: type.headline, marginTop: space.md, marginBottom: space.block },
   qrSquare: {
     width: 180,
     height: 180,
@@ -144,10 +146,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.qrBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: space.lg,
   },
-  phoneColumn: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 40, paddingBottom: 32 },
-  phoneHeader: { marginTop: 8 },
+  phoneColumn: { flexGrow: 1, paddingHorizontal: space.block, paddingTop: space.section, paddingBottom: space.xxl },
+  phoneHeader: { marginTop: space.sm },
   phoneModify: { textAlign: 'center' },
   phoneButton: { alignSelf: 'stretch', marginTop: 14 },
 });

@@ -4,7 +4,9 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/navigation';
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, type } from '../../brand/theme';
+import { palette, space, type } from '../../brand/theme';
+import { Field } from '../../ui/Field';
+import { Title } from '../../ui/Title';
 import type { BoxIndex } from './otpBoxes';
 import { AccountBackground, accountText, NextButton, PhoneColumn, TvIntro } from './parts';
 import { useOtp, type OtpModel } from './useOtp';
@@ -41,23 +43,24 @@ function TvLayout({ m, email, actions }: LayoutProps) {
     <View style={[styles.tvRow, { paddingVertical: safe.vertical }]}>
       <TvIntro headline={t('otp.headline')} />
       <View style={[styles.tvRight, { paddingRight: safe.horizontal }]}>
-        <Text style={[accountText.title, { fontSize: type.title }]}>{t('otp.title')}</Text>
+        <Title tone="brand" size={type.title}>
+          {t('otp.title')}
+        </Title>
         <Text style={[accountText.note, styles.tvLead]}>{t('otp.lead')}</Text>
         <SentTo email={email} />
         <View style={{ opacity: m.otpFieldActive ? 1 : 0.8 }}>
-          <TextInput
+          <Field
             ref={m.otpRef}
             testID="otp-field"
             value={m.otpText}
             onChangeText={m.setOtpText}
             placeholder={t('otp.placeholder')}
-            placeholderTextColor={palette.placeholder}
+            fontSize={type.lg}
             maxLength={6}
             keyboardType="number-pad"
             // The keyboard's confirm key leaves the field focused; NEXT is reached with the arrows.
             submitBehavior="submit"
             blurOnSubmit={false}
-            style={styles.field}
           />
         </View>
         <NextButton
@@ -109,11 +112,10 @@ function PhoneLayout({ m, email, actions }: LayoutProps) {
 const styles = StyleSheet.create({
   tvRow: { flex: 1, flexDirection: 'row' },
   tvRight: { width: '40%', justifyContent: 'center' },
-  tvLead: { fontSize: type.lg, marginTop: 8, marginBottom: 4 },
-  tvNote: { fontSize: type.lg, marginTop: 16, textAlign: 'center', paddingHorizontal: 8 },
-  field: { backgroundColor: palette.field, color: palette.fieldText, height: 48, borderRadius: 8, paddingHorizontal: 14, fontSize: type.lg, fontFamily: fonts.Montserrat_Regular },
-  boxRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  tvLead: { fontSize: type.lg, marginTop: space.sm, marginBottom: space.xs },
+  tvNote: { fontSize: type.lg, marginTop: space.lg, textAlign: 'center', paddingHorizontal: space.sm },
+  boxRow: { flexDirection: 'row', justifyContent: 'center', marginTop: space.block },
   box: { width: '12%', height: 45, backgroundColor: palette.field, color: palette.fieldText, borderRadius: 6, textAlign: 'center', fontSize: type.xl, fontFamily: fonts.Montserrat_Bold },
   boxGap: { marginLeft: '5%' },
-  phoneNote: { fontSize: type.md, marginTop: 16, textAlign: 'center', width: '80%', alignSelf: 'center' },
+  phoneNote: { fontSize: type.md, marginTop: space.lg, textAlign: 'center', width: '80%', alignSelf: 'center' },
 });

@@ -1,13 +1,16 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigation';
 import { BrandLogo, colors } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, tvSafeMargins } from '../../brand/theme';
+import { space, tvSafeMargins, type } from '../../brand/theme';
+import { Button } from '../../ui/Button';
+import { Field, type FieldProps } from '../../ui/Field';
+import { Title } from '../../ui/Title';
 import { Background } from '../shared/Background';
 import { MOBILE_MAX_LENGTH, type UpdateVariant } from './accountDetails';
-import { accountStyles, BackArrow, BarButton, DetailRows } from './accountParts';
+import { accountStyles, BackArrow, DetailRows } from './accountParts';
 import { useUpdateAccount, type UpdateAccountModel, type UpdateAccountParams } from './useUpdateAccount';
 
 /** Route `UpdateAccount`: name and mobile number, opened from the account screen or before a payment. */
@@ -29,15 +32,18 @@ function UpdateProfile({ variant, params }: { variant: UpdateVariant; params: Up
   );
 }
 
-function NameField({ m, ...props }: { m: UpdateAccountModel } & TextInputProps) {
+/** The profile fields are a little lower than the sign-in fields. */
+const FIELD_HEIGHT = 46;
+
+function NameField({ m, ...props }: { m: UpdateAccountModel } & FieldProps) {
   return (
-    <TextInput
+    <Field
       ref={m.nameRef}
       testID="update-name"
       value={m.nameText}
       onChangeText={m.setNameText}
       placeholder={t('myAccount.namePlaceholder')}
-      placeholderTextColor={palette.placeholder}
+      height={FIELD_HEIGHT}
       autoCorrect={false}
       returnKeyType="next"
       onSubmitEditing={m.onNameSubmitEditing}
@@ -48,15 +54,15 @@ function NameField({ m, ...props }: { m: UpdateAccountModel } & TextInputProps) 
   );
 }
 
-function MobileField({ m, ...props }: { m: UpdateAccountModel } & TextInputProps) {
+function MobileField({ m, ...props }: { m: UpdateAccountModel } & FieldProps) {
   return (
-    <TextInput
+    <Field
       ref={m.mobileRef}
       testID="update-mobile"
       value={m.mobileText}
       onChangeText={m.setMobileText}
       placeholder={t('myAccount.mobilePlaceholder')}
-      placeholderTextColor={palette.placeholder}
+      height={FIELD_HEIGHT}
       keyboardType="number-pad"
       maxLength={MOBILE_MAX_LENGTH}
       returnKeyType="done"
@@ -79,18 +85,18 @@ function TvLayout({ m }: { m: UpdateAccountModel }) {
   return (
     <View style={[styles.tvRoot, { paddingHorizontal: safe.horizontal, paddingVertical: safe.vertical }]}>
       <View style={styles.tvHalf}>
-        <Text style={[accountStyles.heading, { fontSize: 26 }]}>{t('myAccount.updateTitle')}</Text>
+        <Title>{t('myAccount.updateTitle')}</Title>
         <Text style={[styles.label, styles.tvFirstLabel]}>{t('myAccount.enterName')}</Text>
-        <NameField m={m} onFocus={m.onNameFocus} onBlur={m.onNameBlur} style={[accountStyles.field, styles.tvWidth, { opacity: m.nameFocused ? 1 : 0.7 }]} />
+        <NameField m={m} onFocus={m.onNameFocus} onBlur={m.onNameBlur} style={[styles.tvWidth, { opacity: m.nameFocused ? 1 : 0.7 }]} />
         <Text style={styles.label}>{t('myAccount.enterMobile')}</Text>
         <Hint m={m} />
         <MobileField
           m={m}
           onFocus={m.onMobileFocus}
           onBlur={m.onMobileBlur}
-          style={[accountStyles.field, styles.tvWidth, { opacity: m.mobileFocused ? 1 : 0.7 }]}
+          style={[styles.tvWidth, { opacity: m.mobileFocused ? 1 : 0.7 }]}
         />
-        <BarButton
+        <Button
           ref={m.updateRef}
           testID="update-submit"
           label={t('myAccount.update')}
@@ -131,13 +137,13 @@ function PhoneLayout({ m }: { m: UpdateAccountModel }) {
       )}
       <Text style={[accountStyles.text, styles.phoneTitle]}>{t('myAccount.updateTitle')}</Text>
       <Text style={[styles.label, styles.phoneText, styles.phoneFirstLabel]}>{t('myAccount.enterName')}</Text>
-      <NameField m={m} style={[accountStyles.field, styles.phoneWidth]} />
+      <NameField m={m} style={styles.phoneWidth} />
       <Text style={[styles.label, styles.phoneText]}>{t('myAccount.enterMobile')}</Text>
       <View style={styles.phoneText}>
         <Hint m={m} />
       </View>
-      <MobileField m={m} style={[accountStyles.field, styles.phoneWidth]} />
-      <BarButton testID="update-submit" label={t('myAccount.update')} active loading={m.isLoading} onPress={m.onSubmit} style={[styles.phoneWidth, styles.submit]} />
+      <MobileField m={m} style={styles.phoneWidth} />
+      <Button testID="update-submit" label={t('myAccount.update')} active loading={m.isLoading} onPress={m.onSubmit} style={[styles.phoneWidth, styles.submit]} />
     </ScrollView>
   );
 }
@@ -145,19 +151,19 @@ function PhoneLayout({ m }: { m: UpdateAccountModel }) {
 const styles = StyleSheet.create({
   tvRoot: { flex: 1, flexDirection: 'row' },
   tvHalf: { flex: 1, justifyContent: 'center' },
-  tvDetails: { paddingLeft: 32 },
+  tvDetails: { paddingLeft: space.xxl },
   tvWidth: { width: '85%' },
-  tvFirstLabel: { marginTop: 24 },
-  label: { ...accountStyles.text, fontSize: 18, marginTop: 18, marginBottom: 8 },
-  hint: { color: colors.purple, fontSize: 12, marginBottom: 8, fontFamily: accountStyles.text.fontFamily },
+  tvFirstLabel: { marginTop: space.xl },
+  label: { ...accountStyles.text, fontSize: type.lg, marginTop: 18, marginBottom: space.sm },
+  hint: { color: colors.purple, fontSize: type.xs, marginBottom: space.sm, fontFamily: accountStyles.text.fontFamily },
   submit: { marginTop: 28 },
-  detailsLead: { marginBottom: 16 },
+  detailsLead: { marginBottom: space.lg },
   smallLogo: { position: 'absolute' },
-  phoneColumn: { flexGrow: 1, paddingHorizontal: 10, paddingTop: 40, paddingBottom: 32 },
+  phoneColumn: { flexGrow: 1, paddingHorizontal: space.gutter, paddingTop: space.section, paddingBottom: space.xxl },
   phoneText: { marginLeft: '2.5%' },
-  phoneTop: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  phoneTopLeft: { alignSelf: 'stretch', paddingHorizontal: 8 },
-  phoneTitle: { fontSize: 26, marginTop: 24, marginLeft: '2.5%' },
-  phoneFirstLabel: { marginTop: 16 },
+  phoneTop: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space.sm },
+  phoneTopLeft: { alignSelf: 'stretch', paddingHorizontal: space.sm },
+  phoneTitle: { fontSize: type.headline, marginTop: space.xl, marginLeft: '2.5%' },
+  phoneFirstLabel: { marginTop: space.lg },
   phoneWidth: { width: '95%', alignSelf: 'center' },
 });

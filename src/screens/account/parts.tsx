@@ -1,14 +1,14 @@
 import React, { forwardRef, type ReactNode } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTvSafeMargins } from '../../ui/tvSafeArea';
 import { BrandLogo, fonts, images } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, type } from '../../brand/theme';
+import { palette, space, type } from '../../brand/theme';
 import type { Orientation } from '../../platform/window';
-import { Focusable, type FocusableProps } from '../../ui/Focusable';
-import { useFocusLook } from '../../ui/focusLook';
-import { ButtonGradient } from '../../ui/ButtonGradient';
+import type { FocusableProps } from '../../ui/Focusable';
+import { Button } from '../../ui/Button';
+import { Title } from '../../ui/Title';
 import { BackArrow } from './accountParts';
 
 /** Black screen with the brand background image filling it. */
@@ -29,30 +29,9 @@ interface NextButtonProps extends Omit<FocusableProps, 'children' | 'style'> {
 }
 
 /** NEXT: a rounded bar, gradient while active, plain grey otherwise; a small white spinner while loading. */
-export const NextButton = forwardRef<View, NextButtonProps>(function NextButton({ active, loading, style, ...rest }, ref) {
-  const look = useFocusLook();
-  return (
-    <Focusable ref={ref} accessibilityLabel={t('signIn.next')} drawsOwnFocus style={(focused) => [styles.nextOuter, style, focused && look.grown]} {...rest}>
-      {active ? (
-        <ButtonGradient style={styles.nextFill}>
-          <NextLabel loading={loading} />
-        </ButtonGradient>
-      ) : (
-        <View style={[styles.nextFill, { backgroundColor: palette.inactive }]}>
-          <NextLabel loading={loading} />
-        </View>
-      )}
-    </Focusable>
-  );
+export const NextButton = forwardRef<View, NextButtonProps>(function NextButton({ style, ...rest }, ref) {
+  return <Button ref={ref} label={t('signIn.next')} spinnerTestID="next-spinner" height={48} labelSize={type.lg} style={[styles.nextOuter, style]} {...rest} />;
 });
-
-function NextLabel({ loading }: { loading: boolean }) {
-  return loading ? (
-    <ActivityIndicator size="small" color={palette.text} testID="next-spinner" />
-  ) : (
-    <Text style={styles.nextText}>{t('signIn.next')}</Text>
-  );
-}
 
 /** The left half of a TV layout: the logo (170 by 110), the headline (bold, 26) and the tagline. */
 export function TvIntro({ headline }: { headline: string }) {
@@ -61,7 +40,7 @@ export function TvIntro({ headline }: { headline: string }) {
   return (
     <View style={[styles.tvIntro, { paddingHorizontal: Math.max(48, safe.horizontal) }]}>
       <BrandLogo width={170} height={110} />
-      <Text style={[accountText.headline, styles.tvHeadline]}>{headline}</Text>
+      <Title style={styles.tvHeadline}>{headline}</Title>
       <Text style={accountText.tagline}>{t('signIn.tagline')}</Text>
     </View>
   );
@@ -98,9 +77,13 @@ export function PhoneColumn({ orientation, logo, headline, title, lead, children
       contentContainerStyle={[styles.phoneColumn, { justifyContent: portrait ? 'flex-start' : 'center' }]}
     >
       <BrandLogo width={width} height={height} />
-      <Text style={[accountText.headline, styles.phoneHeadline, { fontSize: portrait ? 24 : type.xl }]}>{headline}</Text>
+      <Title size={portrait ? 24 : type.xl} style={styles.phoneHeadline}>
+        {headline}
+      </Title>
       <Text style={accountText.tagline}>{t('signIn.tagline')}</Text>
-      <Text style={[accountText.title, styles.phoneTitle, { fontSize: portrait ? type.title : 24 }]}>{title}</Text>
+      <Title tone="brand" size={portrait ? type.title : 24} style={styles.phoneTitle}>
+        {title}
+      </Title>
       <Text style={[accountText.lead, { fontSize: type.md }]}>{lead}</Text>
       {children}
       {onBack ? (
@@ -113,9 +96,7 @@ export function PhoneColumn({ orientation, logo, headline, title, lead, children
 }
 
 export const accountText = StyleSheet.create({
-  headline: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
-  tagline: { color: palette.text, fontFamily: fonts.Montserrat_Regular, fontSize: type.md, marginTop: 8 },
-  title: { color: palette.purple, fontFamily: fonts.Montserrat_Bold },
+  tagline: { color: palette.text, fontFamily: fonts.Montserrat_Regular, fontSize: type.md, marginTop: space.sm },
   lead: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   note: { color: palette.text, fontFamily: fonts.Montserrat_Regular },
 });
@@ -123,13 +104,11 @@ export const accountText = StyleSheet.create({
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background },
   tvIntro: { flex: 1, justifyContent: 'center' },
-  tvHeadline: { fontSize: 26, marginTop: 24 },
-  phoneColumn: { flexGrow: 1, padding: 24, paddingTop: 48 },
-  phoneBack: { position: 'absolute', top: 8, left: 8 },
-  phoneHeadline: { marginTop: 20 },
+  tvHeadline: { marginTop: space.xl },
+  phoneColumn: { flexGrow: 1, padding: space.xl, paddingTop: space.xxxl },
+  phoneBack: { position: 'absolute', top: space.sm, left: space.sm },
+  phoneHeadline: { marginTop: space.block },
   phoneTitle: { fontWeight: '600', marginTop: 28, marginBottom: 6 },
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  nextOuter: { borderRadius: 8, overflow: 'hidden', marginTop: 16 },
-  nextFill: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  nextText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, fontWeight: 'bold' },
+  nextOuter: { marginTop: space.lg },
 });
