@@ -102,8 +102,14 @@ describe('TV field', () => {
 
   it('"up" from NEXT brings the field back to full opacity; other keys are the focus engine\'s', async () => {
     await showOtp({ tv: true });
-    const row = () => screen.getByTestId('otp-field').parent?.parent;
-    const opacity = () => (row()?.props.style as { opacity: number }).opacity;
+    // The dimming sits on the field's nearest wrapper that sets an opacity.
+    const opacity = () => {
+      for (let n = screen.getByTestId('otp-field').parent; n; n = n.parent) {
+        const o = (n.props.style as { opacity?: number } | undefined)?.opacity;
+        if (o !== undefined) return o;
+      }
+      return undefined;
+    };
     expect(opacity()).toBe(1);
     fireEvent(next(), 'focus');
     expect(opacity()).toBe(0.8);

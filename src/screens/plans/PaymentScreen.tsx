@@ -4,6 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigation';
 import { t } from '../../brand/strings';
+import { radii, space } from '../../brand/theme';
+import { Title } from '../../ui/Title';
 import { Background } from '../shared/Background';
 import { CornerLogo, HelpLines, QrArea, textStyles } from './parts';
 import { usePayment } from './usePayment';
@@ -14,7 +16,7 @@ export function PaymentScreen({ route }: ScreenProps<'PaymentScreen'>) {
     <Background testID="payment-screen">
       <View style={[styles.row, { paddingHorizontal: width * 0.05 }]}>
         <View style={styles.left}>
-          <Text style={[textStyles.title, styles.gap20]}>{t('payment.titleSingle')}</Text>
+          <Title style={styles.gap20}>{t('payment.titleSingle')}</Title>
           <Text style={[styles.scanHint, styles.gap15]}>{t('payment.scanHint')}</Text>
           <QrArea link={paymentLink} busy={linkPending} style={[styles.gap15, styles.qrLeft]} />
           <Text style={[textStyles.regular, styles.gap15]}>{t('payment.restartHint')}</Text>
@@ -44,8 +46,8 @@ const styles = StyleSheet.create({
   right: { flex: 1, alignItems: 'center' },
   scanHint: { ...textStyles.regular, fontSize: 18, lineHeight: 24, width: '80%' },
   qrLeft: { alignItems: 'flex-start' },
-  image: { marginTop: 30, borderRadius: 10 },
+  image: { marginTop: 30, borderRadius: radii.tile },
   gap15: { marginTop: 15 },
-  gap20: { marginTop: 20 },
+  gap20: { marginTop: space.block },
   gap30: { marginTop: 30 },
 });

@@ -5,12 +5,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/navigation';
 import { BrandLogo } from '../../brand';
 import { t } from '../../brand/strings';
-import { tvSafeMargins } from '../../brand/theme';
+import { space, tvSafeMargins } from '../../brand/theme';
 import type { OptionRecord } from '../../service/records';
 import { Background } from '../shared/Background';
 import { BackArrow, BusyOverlay, CornerLogo, heightBesideCornerLogo, HelpLines, PlainTile, QrArea, textStyles, Tile, WaitingForPayment } from './parts';
 import { isFree, preferredIndex, priceText } from './rules';
 import { usePaymentNew, type PaymentNewModel } from './usePaymentNew';
+import { Title } from '../../ui/Title';
 
 const TV_COLUMNS = [30, 40, 30] as const;
 const PHONE_COLUMNS = [20, 40, 40] as const;
@@ -33,7 +34,7 @@ function TvPayment({ model }: { model: PaymentNewModel }) {
           contentContainerStyle={styles.tvLeft}
           showsVerticalScrollIndicator={false}
         >
-          <Text style={textStyles.title}>{t('payment.title')}</Text>
+          <Title>{t('payment.title')}</Title>
           <Text style={[textStyles.bold, styles.gap10]} testID="payment-plan-name">
             {planName}
           </Text>
@@ -86,7 +87,7 @@ function PhonePayment({ model }: { model: PaymentNewModel }) {
           <BrandLogo {...logo} />
         </View>
         {awaitingPayment ? <WaitingForPayment planName={planName} style={[styles.gap20, { marginHorizontal: width * 0.05 }]} /> : null}
-        <Text style={[textStyles.title, styles.gap40, inset]}>{t('payment.title')}</Text>
+        <Title style={[styles.gap40, inset]}>{t('payment.title')}</Title>
         <Text style={[textStyles.bold, styles.gap10, inset]} testID="payment-plan-name">
           {planName}
         </Text>
@@ -125,15 +126,15 @@ function PhonePayment({ model }: { model: PaymentNewModel }) {
 const styles = StyleSheet.create({
   tvRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   half: { flexGrow: 0, width: '50%' },
-  tvLeft: { paddingVertical: 10 },
+  tvLeft: { paddingVertical: space.gutter },
   tvRight: { alignItems: 'center', justifyContent: 'center' },
   scanHint: { ...textStyles.regular, fontSize: 14, lineHeight: 24, textAlign: 'center' },
-  gap10: { marginTop: 10 },
-  gap20: { marginTop: 20 },
+  gap10: { marginTop: space.gutter },
+  gap20: { marginTop: space.block },
   gap25: { marginTop: 25 },
   gap30: { marginTop: 30 },
-  gap40: { marginTop: 40 },
-  phoneColumn: { paddingBottom: 40 },
-  phoneHeader: { marginTop: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  phoneFooter: { paddingHorizontal: 16 },
+  gap40: { marginTop: space.section },
+  phoneColumn: { paddingBottom: space.section },
+  phoneHeader: { marginTop: space.section, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  phoneFooter: { paddingHorizontal: space.lg },
 });

@@ -5,13 +5,14 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import type { ScreenProps } from '../../navigation/navigation';
 import { BrandLogo } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, tvSafeMargins } from '../../brand/theme';
+import { palette, radii, space, tvSafeMargins } from '../../brand/theme';
 import type { PlanRecord } from '../../service/records';
 import { Background } from '../shared/Background';
 import { LoadNotice } from '../shared/LoadNotice';
 import { BackArrow, CornerLogo, heightBesideCornerLogo, HelpLines, PlainTile, textStyles, Tile } from './parts';
 import { badgeText, isFree, preferredIndex, priceText } from './rules';
 import { usePlans, type PlansModel } from './usePlans';
+import { Title } from '../../ui/Title';
 
 const TV_COLUMNS = [30, 40, 30] as const;
 
@@ -27,7 +28,7 @@ function TvPlans({ model }: { model: PlansModel }) {
     <Background testID="plans-screen">
       <View style={[styles.tvRow, { paddingHorizontal: width * 0.05 }]}>
         <ScrollView style={{ maxHeight: heightBesideCornerLogo(height, tvSafeMargins(width, height).vertical) }} contentContainerStyle={styles.tvLeft} showsVerticalScrollIndicator={false}>
-          <Text style={textStyles.title}>{t('plans.title')}</Text>
+          <Title>{t('plans.title')}</Title>
           <Text style={[textStyles.bold, styles.gap20]}>{t('plans.subtitle')}</Text>
           <Text style={[textStyles.bold, styles.gap10]}>{t('plans.moreThanOne')}</Text>
           {loading ? <ActivityIndicator size="large" color={palette.text} style={styles.loading} testID="plans-loading" /> : null}
@@ -76,7 +77,7 @@ function PhonePlans({ model }: { model: PlansModel }) {
           <BackArrow onPress={onBack} />
           <BrandLogo width={90} height={50} />
         </View>
-        <Text style={[textStyles.title, styles.gap40, { marginLeft: width * 0.05 }]}>{t('plans.title')}</Text>
+        <Title style={[styles.gap40, { marginLeft: width * 0.05 }]}>{t('plans.title')}</Title>
         <View style={{ marginHorizontal: width * 0.07 }}>
           {loading ? <ActivityIndicator size="large" color={palette.text} style={styles.loading} testID="plans-loading" /> : null}
           <LoadNotice load={model.load} isTV={false} testID="plans-load" showLoader={false} style={styles.gap20} />
@@ -89,7 +90,7 @@ function PhonePlans({ model }: { model: PlansModel }) {
               location={location}
               width="100%"
               height={50}
-              gap={40}
+              gap={space.section}
               phone
               onPressPlan={onPressPlan}
             />
@@ -146,15 +147,15 @@ function PlanTile({ plan, index, location, width, height, gap, preferred = false
 
 const styles = StyleSheet.create({
   tvRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  tvLeft: { paddingVertical: 10 },
+  tvLeft: { paddingVertical: space.gutter },
   tvRight: { alignItems: 'center', justifyContent: 'center' },
-  image: { borderRadius: 10 },
-  loading: { marginTop: 40, alignSelf: 'center' },
-  gap10: { marginTop: 10 },
-  gap20: { marginTop: 20 },
-  gap40: { marginTop: 40 },
-  phoneColumn: { paddingBottom: 40 },
-  phoneHeader: { marginTop: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  phoneImage: { marginTop: 40, width: '100%', height: 220 },
-  phoneFooter: { paddingHorizontal: 16 },
+  image: { borderRadius: radii.tile },
+  loading: { marginTop: space.section, alignSelf: 'center' },
+  gap10: { marginTop: space.gutter },
+  gap20: { marginTop: space.block },
+  gap40: { marginTop: space.section },
+  phoneColumn: { paddingBottom: space.section },
+  phoneHeader: { marginTop: space.section, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  phoneImage: { marginTop: space.section, width: '100%', height: 220 },
+  phoneFooter: { paddingHorizontal: space.lg },
 });

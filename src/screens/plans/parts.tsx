@@ -7,7 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { BrandLogo, colors, fonts, texts } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, type as typeScale } from '../../brand/theme';
+import { palette, radii, space, type as typeScale } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { useFocusLook } from '../../ui/focusLook';
 import { Focusable, type FocusableProps } from '../../ui/Focusable';
@@ -181,7 +181,6 @@ export function CornerLogo() {
 }
 
 export const textStyles = StyleSheet.create({
-  title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 26 },
   bold: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: typeScale.sm },
   regular: { color: palette.text, fontFamily: fonts.Montserrat_Regular, fontSize: typeScale.xs },
 });
@@ -191,21 +190,21 @@ const styles = StyleSheet.create({
   grey: { backgroundColor: palette.inactive },
   captionColumn: { justifyContent: 'center', alignItems: 'center' },
   caption: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: typeScale.md, textAlign: 'center' },
-  priceColumn: { justifyContent: 'center', alignItems: 'flex-end', paddingRight: 10 },
+  priceColumn: { justifyContent: 'center', alignItems: 'flex-end', paddingRight: space.gutter },
   price: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: typeScale.xs, textAlign: 'right' },
   badge: { marginTop: 5, backgroundColor: palette.badge, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
   noBadge: { backgroundColor: palette.transparent },
   badgeText: { color: colors.purple, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 10 },
   help: { alignItems: 'center' },
   helpText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: typeScale.sm, textAlign: 'center', marginTop: 6 },
-  waiting: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.scrim, borderRadius: 10, padding: 12 },
-  waitingText: { marginLeft: 12, flex: 1 },
+  waiting: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.scrim, borderRadius: radii.tile, padding: space.md },
+  waitingText: { marginLeft: space.md, flex: 1 },
   back: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
   qrArea: { height: QR_SQUARE, alignItems: 'center', justifyContent: 'center' },
   qrSquare: {
     width: QR_SQUARE,
     height: QR_SQUARE,
-    borderRadius: 10,
+    borderRadius: radii.tile,
     backgroundColor: palette.qrBackground,
     alignItems: 'center',
     justifyContent: 'center',
@@ -214,7 +213,7 @@ const styles = StyleSheet.create({
   overlayBox: {
     width: 80,
     height: 80,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     backgroundColor: palette.overlayBox,
     alignItems: 'center',
     justifyContent: 'center',
