@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../brand';
 import { t } from '../brand/strings';
-import { palette, type } from '../brand/theme';
+import { palette, radii, space, type } from '../brand/theme';
 import { debugLog } from '../platform/log';
 import { reloadApp } from '../platform/reload';
 import { ButtonGradient } from '../ui/ButtonGradient';
@@ -54,7 +54,7 @@ export class RootBoundary extends Component<Props, { failed: boolean }> {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background, alignItems: 'center', justifyContent: 'center' },
   title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, textAlign: 'center' },
-  button: { width: 200, height: 40, marginTop: 24, borderRadius: 25, overflow: 'hidden' },
-  gradient: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 200, height: 40, marginTop: space.xl, borderRadius: radii.pill, overflow: 'hidden' },
+  gradient: { flex: 1, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
   caption: { color: palette.text, fontFamily: fonts.Montserrat_Bold },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../brand/theme';
+import { palette, radii } from '../brand/theme';
 import { Loader } from './Loader';
 
 /** Laid over a pressed control while its request is out: a dimmed face and the brand loader. */
@@ -14,5 +14,5 @@ export function BusyMark({ size = 36, testID = 'busy' }: { size?: number; testID
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.scrimLight, borderRadius: 10 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.scrimLight, borderRadius: radii.tile },
 });

@@ -6,7 +6,7 @@ import { useFocusLook } from './focusLook';
 import { useTvSafeMargins } from './tvSafeArea';
 import type { Dialog } from '../platform/dialogs';
 import { fonts } from '../brand';
-import { palette, type } from '../brand/theme';
+import { palette, radii, space, type } from '../brand/theme';
 
 function DialogButton({ label, onPress, preferred, testID }: { label: string; onPress: () => void; preferred: boolean; testID: string }) {
   const look = useFocusLook();
@@ -54,15 +54,15 @@ export function DialogView({ dialog }: { dialog: Dialog }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 20, width: '100%', maxWidth: 440 },
-  title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, fontWeight: 'bold', marginBottom: 10 },
+  card: { backgroundColor: palette.surface, borderRadius: radii.lg, paddingHorizontal: space.xl, paddingVertical: space.block, width: '100%', maxWidth: 440 },
+  title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, fontWeight: 'bold', marginBottom: space.gutter },
   text: { color: palette.text, fontFamily: fonts.Montserrat_Regular, fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 22 },
   button: {
     minWidth: 84,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingVertical: 9,
-    marginLeft: 12,
+    marginLeft: space.md,
     borderRadius: 20,
     borderWidth: 2,
     borderColor: palette.transparent,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../brand/strings';
 import { FocusLayer } from '../platform/focus';
 import { fonts } from '../brand';
-import { palette, type } from '../brand/theme';
+import { palette, space, type } from '../brand/theme';
 
 /** What the browser shows once the app has ended and the tab could not close itself. */
 export function Goodbye() {
@@ -21,5 +21,5 @@ export function Goodbye() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background, alignItems: 'center', justifyContent: 'center' },
   title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: type.display, fontWeight: 'bold' },
-  text: { color: palette.divider, fontFamily: fonts.Montserrat_Regular, fontSize: type.md, marginTop: 12 },
+  text: { color: palette.divider, fontFamily: fonts.Montserrat_Regular, fontSize: type.md, marginTop: space.md },
 });

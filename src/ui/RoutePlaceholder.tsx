@@ -6,7 +6,7 @@ import { useAppNavigation } from '../navigation/navigation';
 import type { HomeLists } from '../navigation/routes';
 import { t } from '../brand/strings';
 import { Focusable } from './Focusable';
-import { palette, type } from '../brand/theme';
+import { palette, space, type } from '../brand/theme';
 
 function homeListsOf(params: unknown): HomeLists | null {
   const p = params as Partial<HomeLists> | undefined;
@@ -43,7 +43,7 @@ export function RoutePlaceholder() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.background, alignItems: 'center', justifyContent: 'center' },
   text: { color: palette.text, fontSize: 24 },
-  button: { marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: palette.inactive },
+  button: { marginTop: space.xl, paddingHorizontal: space.xxl, paddingVertical: space.gutter, borderRadius: 20, backgroundColor: palette.inactive },
   focused: { backgroundColor: palette.purple },
   buttonText: { color: palette.text, fontSize: type.md },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToasts, type ToastMessage } from '../platform/toast';
 import { fonts } from '../brand';
-import { palette, tvSafeMargins, type } from '../brand/theme';
+import { palette, radii, space, tvSafeMargins, type } from '../brand/theme';
 import { useDeviceKind } from '../platform/tv';
 import { useWindow } from '../platform/window';
 
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1100 },
   card: {
     backgroundColor: palette.toastSurface,
-    borderRadius: 10,
+    borderRadius: radii.tile,
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderLeftWidth: 6,
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   title: { fontFamily: fonts.Montserrat_Bold, fontSize: type.lg, fontWeight: 'bold' },
-  text: { fontFamily: fonts.Montserrat_Regular, fontSize: type.sm, fontWeight: 'normal', marginTop: 2 },
+  text: { fontFamily: fonts.Montserrat_Regular, fontSize: type.sm, fontWeight: 'normal', marginTop: space.xxs },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, type } from '../../brand/theme';
+import { palette, space, type } from '../../brand/theme';
 import { Focusable } from '../../ui/Focusable';
 import { MIN_TOUCH } from '../../ui/touchTarget';
 
@@ -51,13 +51,13 @@ function ActionButton({ testID, label, busy = false, onPress }: { testID: string
 }
 
 const styles = StyleSheet.create({
-  sentTo: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md, marginBottom: 12 },
-  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 12, gap: 12 },
+  sentTo: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md, marginBottom: space.md },
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: space.md, gap: space.md },
   // A finger's size on a phone; a television's remote does not mind.
-  action: { minHeight: MIN_TOUCH, justifyContent: 'center', borderRadius: 22, borderWidth: 2, borderColor: palette.transparent, paddingHorizontal: 12 },
+  action: { minHeight: MIN_TOUCH, justifyContent: 'center', borderRadius: 22, borderWidth: 2, borderColor: palette.transparent, paddingHorizontal: space.md },
   actionFocused: { borderColor: palette.lightPurple, backgroundColor: palette.purple },
   actionInner: { flexDirection: 'row', alignItems: 'center' },
   actionText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm, textDecorationLine: 'underline' },
   actionTextFocused: { textDecorationLine: 'none' },
-  spinner: { marginLeft: 8 },
+  spinner: { marginLeft: space.sm },
 });

@@ -20,7 +20,7 @@ import { BackIcon } from '../../ui/icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { fixedLayout, offsetToReveal } from '../shared/reveal';
 import { useChannelList } from './useChannelList';
-import { palette, tvSafeMargins, type } from '../../brand/theme';
+import { palette, radii, space, tvSafeMargins, type } from '../../brand/theme';
 import { focusLook } from '../../ui/focusLook';
 import { channelLabel } from '../shared/channelLabel';
 
@@ -130,11 +130,11 @@ const styles = StyleSheet.create({
   back: { marginTop: 33, marginLeft: -7, width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   title: { marginTop: 10, color: palette.text, textAlign: 'center', fontSize: type.lg, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   tile: {
-    marginVertical: 10,
+    marginVertical: space.gutter,
     backgroundColor: palette.field,
-    borderRadius: 10,
+    borderRadius: radii.tile,
     borderWidth: 2,
     overflow: 'hidden',
   },
-  image: { width: '100%', height: '100%', borderRadius: 10 },
+  image: { width: '100%', height: '100%', borderRadius: radii.tile },
 });

@@ -8,7 +8,7 @@ import { NoticeFrame } from '../shared/NoticeFrame';
 import { NoWifiPicture, RepairPicture } from '../shared/Pictures';
 import { useErrorScreen } from './useErrorScreen';
 import { t } from '../../brand/strings';
-import { palette } from '../../brand/theme';
+import { palette, radii, space } from '../../brand/theme';
 import { useFocusLook } from '../../ui/focusLook';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 
@@ -40,7 +40,7 @@ export function ErrorScreen() {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 200, height: 40, marginTop: 20, borderRadius: 25, backgroundColor: palette.warning, overflow: 'hidden' },
-  gradient: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 200, height: 40, marginTop: space.block, borderRadius: radii.pill, backgroundColor: palette.warning, overflow: 'hidden' },
+  gradient: { flex: 1, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
   caption: { color: palette.text, fontFamily: fonts.Montserrat_Bold },
 });

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandLogo, colors, fonts } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, tvSafeMargins } from '../../brand/theme';
+import { palette, radii, space, tvSafeMargins } from '../../brand/theme';
 import { useWindow } from '../../platform/window';
 import type { GameRecord } from '../../service';
 import { ButtonGradient } from '../../ui/ButtonGradient';
@@ -162,11 +162,11 @@ const styles = StyleSheet.create({
   rowLow: { paddingVertical: 8 },
   back: { width: MIN_TOUCH, height: MIN_TOUCH, marginLeft: -10, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
   description: { marginTop: 20, color: palette.text, fontSize: 16, fontFamily: fonts.Montserrat_Medium, maxWidth: 900 },
-  badge: { marginTop: 32, width: 160, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  badge: { marginTop: space.xxl, width: 160, height: 50, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontSize: 16 },
   explore: { color: palette.text, fontSize: 30, fontFamily: fonts.Montserrat_Bold },
   row: { paddingVertical: 20 },
-  tile: { borderRadius: 10, borderWidth: 2, overflow: 'hidden' },
+  tile: { borderRadius: radii.tile, borderWidth: 2, overflow: 'hidden' },
   tileUnmarked: { borderColor: palette.transparent },
   tileImage: { width: '100%', height: '100%' },
 });

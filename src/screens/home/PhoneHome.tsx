@@ -16,7 +16,7 @@ import { TileRow } from './TileRow';
 import { BusyMark } from '../../ui/BusyMark';
 import type { HomeModel } from './useHome';
 import { channelLabel } from '../shared/channelLabel';
-import { palette, type } from '../../brand/theme';
+import { palette, radii, space, type } from '../../brand/theme';
 
 type Section =
   | { key: 'header' }
@@ -239,10 +239,10 @@ const styles = StyleSheet.create({
   // The finger's target is 44 high (and wide) around the label and its icon.
   controlBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, minHeight: 44, minWidth: 44, paddingHorizontal: 4 },
   control: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
-  label: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md, marginVertical: 10 },
+  label: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.md, marginVertical: space.gutter },
   gridRow: { flexDirection: 'row' },
-  categoryTile: { height: 95, marginVertical: 10, borderRadius: 10, overflow: 'hidden' },
-  quickTile: { borderRadius: 10, overflow: 'hidden' },
-  genreTile: { borderRadius: 10, overflow: 'hidden' },
+  categoryTile: { height: 95, marginVertical: space.gutter, borderRadius: radii.tile, overflow: 'hidden' },
+  quickTile: { borderRadius: radii.tile, overflow: 'hidden' },
+  genreTile: { borderRadius: radii.tile, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

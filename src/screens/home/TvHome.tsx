@@ -20,7 +20,7 @@ import { TileRow } from './TileRow';
 import { isKept, type HomeModel } from './useHome';
 import { useKeptNotice, type KeptNotice } from './keptNotice';
 import { channelLabel } from '../shared/channelLabel';
-import { palette, tvSafeMargins, type } from '../../brand/theme';
+import { palette, radii, space, tvSafeMargins, type } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 
 const SHADE = [palette.transparent, palette.shade20, palette.scrimDark, palette.black, palette.black] as const;
@@ -355,12 +355,12 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   buttonText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
-  label: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginVertical: 8, fontSize: type.md },
+  label: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginVertical: space.sm, fontSize: type.md },
   bold: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   message: { color: palette.text, fontSize: type.xs, fontFamily: fonts.Montserrat_Regular },
   notification: {
     marginBottom: 25,
-    borderRadius: 10,
+    borderRadius: radii.tile,
     backgroundColor: palette.shade40,
     flexDirection: 'row',
     alignItems: 'center',
@@ -369,13 +369,13 @@ const styles = StyleSheet.create({
   bell: { marginLeft: 50, marginRight: 16 },
   notificationText: { flex: 1 },
   gone: { opacity: 0 },
-  quickTile: { backgroundColor: palette.field, borderRadius: 10, opacity: 0.8, overflow: 'hidden' },
-  categoryTile: { borderRadius: 10, opacity: 0.8, overflow: 'hidden' },
-  genreTile: { borderRadius: 10, opacity: 0.8, alignItems: 'center', justifyContent: 'center' },
+  quickTile: { backgroundColor: palette.field, borderRadius: radii.tile, opacity: 0.8, overflow: 'hidden' },
+  categoryTile: { borderRadius: radii.tile, opacity: 0.8, overflow: 'hidden' },
+  genreTile: { borderRadius: radii.tile, opacity: 0.8, alignItems: 'center', justifyContent: 'center' },
   lit: { borderWidth: 2, borderColor: palette.lightPurple },
   fill: { width: '100%', height: '100%' },
   keptPicture: { flex: 1 },
   continueBand: { backgroundColor: palette.scrim, paddingVertical: 3, alignItems: 'center' },
   continueText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.xs },
-  genreImage: { width: '100%', height: '100%', borderRadius: 10 },
+  genreImage: { width: '100%', height: '100%', borderRadius: radii.tile },
 });

@@ -6,7 +6,7 @@ import { BrandLogo, fonts, images } from '../../brand';
 import { t } from '../../brand/strings';
 import { Focusable } from '../../ui/Focusable';
 import { useInfo } from './useInfo';
-import { palette, type } from '../../brand/theme';
+import { palette, radii, type } from '../../brand/theme';
 
 /** Asks for a donation and shows the app version and the device name. */
 export function InfoScreen() {
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   title: { color: palette.text, textAlign: 'center', fontSize: 35, fontFamily: fonts.Overthink },
   text: { color: palette.text, textAlign: 'center', fontSize: type.md, fontFamily: fonts.Montserrat_Regular },
   body: { lineHeight: 24 },
-  qrBox: { width: 200, height: 200, borderRadius: 10, backgroundColor: palette.qrBackground, alignItems: 'center', justifyContent: 'center' },
+  qrBox: { width: 200, height: 200, borderRadius: radii.tile, backgroundColor: palette.qrBackground, alignItems: 'center', justifyContent: 'center' },
   qr: { width: 160, height: 160 },
   donate: {
     marginTop: 20,

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
 import { ArrowIcon, HeartIcon } from './icons';
-import { palette, tvSafeMargins, type } from '../../brand/theme';
+import { palette, radii, tvSafeMargins, type } from '../../brand/theme';
 import { useWindow } from '../../platform/window';
 
 export interface ChannelBarProps {
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.panel,
     borderWidth: 2,
     borderColor: palette.channelBarBorder,
-    borderRadius: 12,
+    borderRadius: radii.lg,
   },
   image: { borderRadius: 8 },
   numberColumn: { alignItems: 'center', marginHorizontal: 14 },

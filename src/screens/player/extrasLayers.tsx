@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, tvSafeMargins, type } from '../../brand/theme';
+import { palette, radii, space, tvSafeMargins, type } from '../../brand/theme';
 import type { CaptionPlacement } from '../../platform/video';
 import { Focusable } from '../../ui/Focusable';
 import type { PlayerView } from './controller';
@@ -150,7 +150,7 @@ export function StillWatchingPrompt({ focus, onContinue, onBackHome }: { focus: 
 
 const styles = StyleSheet.create({
   menuLayer: { ...StyleSheet.absoluteFill },
-  panel: { position: 'absolute', width: 300, backgroundColor: palette.scrim, borderRadius: 12, paddingVertical: 12, overflow: 'hidden' },
+  panel: { position: 'absolute', width: 300, backgroundColor: palette.scrim, borderRadius: radii.lg, paddingVertical: space.md, overflow: 'hidden' },
   // Over the busy portrait page a see-through panel would be hard to read.
   phonePanel: { backgroundColor: palette.surface, width: 260 },
   title: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.lg, paddingHorizontal: 18, marginBottom: 6 },
@@ -177,9 +177,9 @@ const styles = StyleSheet.create({
   ccButton: { alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderColor: palette.text, borderRadius: 3, paddingHorizontal: 3 },
   ccText: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: 11 },
   promptLayer: { ...StyleSheet.absoluteFill, backgroundColor: palette.backdrop, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: palette.surface, borderRadius: 12, paddingHorizontal: 28, paddingVertical: 24, maxWidth: 480, width: '80%' },
+  card: { backgroundColor: palette.surface, borderRadius: radii.lg, paddingHorizontal: 28, paddingVertical: space.xl, maxWidth: 480, width: '80%' },
   question: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.xl, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 22, gap: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 22, gap: space.lg },
   button: {
     minWidth: 120,
     paddingHorizontal: 18,

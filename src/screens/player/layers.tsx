@@ -13,7 +13,7 @@ import type { PhoneControls } from './phone/phoneControls';
 import type { PlayerExtras } from './usePlayerExtras';
 import { ArrowIcon, HeartIcon, InfoIcon, PlayIcon } from './icons';
 import { notSubscribedText } from './rules';
-import { palette, tvSafeMargins, type } from '../../brand/theme';
+import { palette, radii, space, tvSafeMargins, type } from '../../brand/theme';
 import { useWindow } from '../../platform/window';
 import { channelLabel } from '../shared/channelLabel';
 import { ButtonGradient } from '../../ui/ButtonGradient';
@@ -356,8 +356,8 @@ const styles = StyleSheet.create({
   numberBox: {
     position: 'absolute',
     backgroundColor: palette.scrim,
-    borderRadius: 10,
-    paddingVertical: 10,
+    borderRadius: radii.tile,
+    paddingVertical: space.gutter,
     paddingHorizontal: 22,
     minWidth: 110,
     alignItems: 'center',
@@ -382,8 +382,8 @@ const styles = StyleSheet.create({
   alertBox: {
     position: 'absolute',
     backgroundColor: palette.field,
-    borderRadius: 10,
-    padding: 12,
+    borderRadius: radii.tile,
+    padding: space.md,
     flexDirection: 'row',
     alignItems: 'center',
   },

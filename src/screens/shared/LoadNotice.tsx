@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
-import { palette, type } from '../../brand/theme';
+import { palette, space, type } from '../../brand/theme';
 import { Focusable } from '../../ui/Focusable';
 import { Loader } from '../../ui/Loader';
 import type { ContentLoad } from './useContentLoad';
@@ -50,19 +50,19 @@ export function LoadNotice({ load, isTV, testID, takeFocus = false, showLoader =
 }
 
 const styles = StyleSheet.create({
-  busy: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  busy: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.lg },
   line: {
     alignSelf: 'flex-start',
     borderRadius: 16,
     borderWidth: 2,
     borderColor: palette.transparent,
     backgroundColor: palette.shade40,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginVertical: 12,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.gutter,
+    marginVertical: space.md,
     maxWidth: 520,
   },
   focused: { borderColor: palette.lightPurple },
   text: { color: palette.text, fontFamily: fonts.Montserrat_Regular, fontSize: type.sm },
-  hint: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm, marginTop: 4 },
+  hint: { color: palette.text, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', fontSize: type.sm, marginTop: space.xs },
 });

@@ -6,7 +6,7 @@ import { BrandLogo, fonts } from '../../brand';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { Background } from './Background';
-import { palette, type } from '../../brand/theme';
+import { palette, space, type } from '../../brand/theme';
 
 interface NoticeFrameProps {
   /** The 80 by 80 picture above the message. */
@@ -45,7 +45,7 @@ export function NoticeFrame({ picture, message, messageTestID, testID, children 
 const styles = StyleSheet.create({
   root: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
-  picture: { marginBottom: 20 },
+  picture: { marginBottom: space.block },
   message: { color: palette.text, textAlign: 'center', fontFamily: fonts.Montserrat_Regular, fontSize: type.md, lineHeight: 24 },
   logo: { position: 'absolute' },
 });

@@ -10,7 +10,7 @@ import { NoticeFrame } from '../shared/NoticeFrame';
 import { RepairPicture } from '../shared/Pictures';
 import { useAppUpdate } from './useAppUpdate';
 import { t } from '../../brand/strings';
-import { palette } from '../../brand/theme';
+import { palette, radii, space } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
 import { BusyMark } from '../../ui/BusyMark';
 
@@ -94,9 +94,9 @@ function UpdateButton({ testID, caption, inert = false, isTV, width, focused, pr
 const styles = StyleSheet.create({
   rowTV: { flexDirection: 'row', justifyContent: 'center' },
   rowPhone: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { height: 40, borderRadius: 20, marginTop: 20, overflow: 'hidden' },
+  button: { height: 40, borderRadius: radii.pill, marginTop: space.block, overflow: 'hidden' },
   secondTV: { marginLeft: 25 },
-  face: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  face: { flex: 1, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
   grey: { backgroundColor: palette.inactive },
   caption: { color: palette.text, fontFamily: fonts.Montserrat_Bold },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../brand';
-import { palette, radii } from '../../../brand/theme';
+import { palette, radii, space } from '../../../brand/theme';
 import type { CategoryRecord } from '../../../service/records';
 import { Focusable } from '../../../ui/Focusable';
 import { MIN_TOUCH } from '../../../ui/touchTarget';
@@ -34,9 +34,9 @@ export function CategoryChips({ chips, onSelect }: { chips: CategoryRecord[]; on
 const styles = StyleSheet.create({
   // A horizontal scroller in a column would take the column's free height.
   scroller: { flexGrow: 0 },
-  row: { paddingHorizontal: 10, alignItems: 'center' },
+  row: { paddingHorizontal: space.gutter, alignItems: 'center' },
   // The drawn chip is 29 high; the finger's target around it is 44.
-  target: { minHeight: MIN_TOUCH, justifyContent: 'center', marginRight: 8 },
+  target: { minHeight: MIN_TOUCH, justifyContent: 'center', marginRight: space.sm },
   chip: {
     borderWidth: 1,
     borderColor: palette.text,

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../brand';
-import { palette } from '../../../brand/theme';
+import { palette, space } from '../../../brand/theme';
 import type { ChannelRecord } from '../../../service/records';
 import { Focusable } from '../../../ui/Focusable';
 import { channelLabel } from '../../shared/channelLabel';
@@ -38,8 +38,8 @@ export function ChannelStrip({ channels, onChoose }: { channels: ChannelRecord[]
 
 const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, bottom: 40, backgroundColor: palette.scrimLight },
-  content: { paddingHorizontal: 10, paddingVertical: 6 },
-  item: { width: 75, marginRight: 10, alignItems: 'center' },
+  content: { paddingHorizontal: space.gutter, paddingVertical: 6 },
+  item: { width: 75, marginRight: space.gutter, alignItems: 'center' },
   image: { width: 75, height: 45 },
   name: { color: palette.text, fontSize: 8, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginTop: 3 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { t } from '../../../brand/strings';
-import { palette } from '../../../brand/theme';
+import { palette, space } from '../../../brand/theme';
 import { PlayIcon } from '../icons';
 import { PauseIcon, RotateIcon } from './icons';
 import { Focusable } from '../../../ui/Focusable';
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   landscape: { bottom: 0 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   // 44 by 44 to the finger around the drawn icon; the bar's 40 is overhung by 2 on each side.
-  button: { marginLeft: 8, width: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -2, alignItems: 'center', justifyContent: 'center' },
+  button: { marginLeft: space.sm, width: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -2, alignItems: 'center', justifyContent: 'center' },
 });

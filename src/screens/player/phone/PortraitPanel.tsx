@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../brand';
 import { t } from '../../../brand/strings';
-import { palette, radii } from '../../../brand/theme';
+import { palette, radii, space } from '../../../brand/theme';
 import type { CategoryRecord, ChannelRecord, Identifier } from '../../../service/records';
 import { sameChannelId } from '../../../service/read';
 import { HeartIcon } from '../icons';
@@ -97,16 +97,16 @@ const styles = StyleSheet.create({
   // The drawn heart is 15; the finger's target around it is 44 (it overhangs the row's padding).
   heart: { width: MIN_TOUCH, height: MIN_TOUCH, marginVertical: -12, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  nowPlaying: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
+  nowPlaying: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.gutter, paddingVertical: space.gutter },
   nowImage: { width: 22, height: 22, borderRadius: radii.sm },
-  nowText: { flex: 1, marginLeft: 8 },
+  nowText: { flex: 1, marginLeft: space.sm },
   nowName: { color: palette.text, fontSize: 14, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   nowLabel: { color: palette.text, fontSize: 8, fontFamily: fonts.Montserrat_Regular },
-  nowGenre: { color: palette.text, fontSize: 10, fontFamily: fonts.Montserrat_Regular, marginRight: 12, maxWidth: 120 },
-  heading: { color: palette.text, fontSize: 14, fontFamily: fonts.Montserrat_Regular, paddingHorizontal: 10, paddingVertical: 8 },
+  nowGenre: { color: palette.text, fontSize: 10, fontFamily: fonts.Montserrat_Regular, marginRight: space.md, maxWidth: 120 },
+  heading: { color: palette.text, fontSize: 14, fontFamily: fonts.Montserrat_Regular, paddingHorizontal: space.gutter, paddingVertical: space.sm },
   headingName: { fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold' },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 10, paddingBottom: LIST_TAIL },
+  listContent: { paddingHorizontal: space.gutter, paddingBottom: LIST_TAIL },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,12 +114,12 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     borderWidth: 1,
     borderColor: palette.channelRow,
-    padding: 8,
-    marginBottom: 8,
+    padding: space.sm,
+    marginBottom: space.sm,
   },
   // The playing channel's row carries the brand colour as its edge.
   rowPlaying: { borderColor: palette.purple },
   rowImage: { width: 30, height: 30, borderRadius: radii.sm },
-  rowName: { flex: 1, color: palette.text, fontSize: 14, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginLeft: 10 },
-  rowGenre: { color: palette.text, fontSize: 8, fontFamily: fonts.Montserrat_Regular, marginLeft: 8 },
+  rowName: { flex: 1, color: palette.text, fontSize: 14, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginLeft: space.gutter },
+  rowGenre: { color: palette.text, fontSize: 8, fontFamily: fonts.Montserrat_Regular, marginLeft: space.sm },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../brand';
 import { t } from '../../../brand/strings';
-import { palette } from '../../../brand/theme';
+import { palette, space } from '../../../brand/theme';
 import { BackIcon, PlansIcon, UserIcon } from '../../../ui/icons';
 import { Focusable } from '../../../ui/Focusable';
 import { MIN_TOUCH } from '../../../ui/touchTarget';
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   links: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  link: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: 4, marginVertical: -7, justifyContent: 'center' },
+  link: { flexDirection: 'row', alignItems: 'center', marginLeft: space.sm, minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: space.xs, marginVertical: -7, justifyContent: 'center' },
   linkText: { color: palette.text, fontSize: 12, fontFamily: fonts.Montserrat_Bold, fontWeight: 'bold', marginLeft: 5 },
 });
