@@ -22,6 +22,8 @@ export interface ButtonProps extends Omit<FocusableProps, 'children' | 'style'> 
   labelSize?: number;
   /** Room on each side of the label. */
   inset?: number;
+  /** The label stays on one line, cut short where it would not fit; false: a label that always fits, drawn as it is. */
+  oneLine?: boolean;
   /**
    * The button shows its focus itself (the gradient, grown a little on a television), so the browser
    * draws no ring; false: a button that has no highlight of its own keeps the browser's ring.
@@ -44,6 +46,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
     shape = 'bar',
     labelSize = type.md,
     inset = space.md,
+    oneLine = true,
     ownFocus = true,
     style,
     testID,
@@ -56,7 +59,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
   const face = loading ? (
     <ActivityIndicator size="small" color={palette.text} testID={spinnerTestID ?? (testID ? `${testID}-spinner` : undefined)} />
   ) : (
-    <Text style={[styles.label, { fontSize: labelSize }]} numberOfLines={1}>
+    <Text style={[styles.label, { fontSize: labelSize }]} numberOfLines={oneLine ? 1 : undefined}>
       {label}
     </Text>
   );
@@ -73,7 +76,8 @@ export const Button = forwardRef<View, ButtonProps>(function Button(
       {/* One element in both states: swapping it under the pointer would swallow a click's press. */}
       <ButtonGradient
         active={active}
-        style={[styles.fill, round, { height, paddingHorizontal: inset }]}
+        // A pill's face is clipped by its frame alone; a bar's face keeps the frame's corners.
+        style={[styles.fill, shape === 'bar' && styles.bar, { height, paddingHorizontal: inset }]}
         testID={testID ? `${testID}-${active ? 'active' : 'idle'}` : undefined}
       >
         {face}

@@ -30,7 +30,7 @@ interface NextButtonProps extends Omit<FocusableProps, 'children' | 'style'> {
 
 /** NEXT: a rounded bar, gradient while active, plain grey otherwise; a small white spinner while loading. */
 export const NextButton = forwardRef<View, NextButtonProps>(function NextButton({ style, ...rest }, ref) {
-  return <Button ref={ref} label={t('signIn.next')} spinnerTestID="next-spinner" height={48} labelSize={type.lg} style={[styles.nextOuter, style]} {...rest} />;
+  return <Button ref={ref} label={t('signIn.next')} spinnerTestID="next-spinner" height={48} labelSize={type.lg} oneLine={false} style={[styles.nextOuter, style]} {...rest} />;
 });
 
 /** The left half of a TV layout: the logo (170 by 110), the headline (bold, 26) and the tagline. */

@@ -16,6 +16,7 @@ export function LockedAction({ top, isGuestUser, onPress }: { top: number; isGue
       height={LOCKED_ACTION_HEIGHT}
       labelSize={type.sm}
       inset={space.xl}
+      oneLine={false}
       ownFocus={false}
       style={[styles.button, { top }]}
       testID="locked-action"
