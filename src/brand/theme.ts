@@ -85,11 +85,11 @@ export const space = {
   xxs: 2,
   xs: 4,
   sm: 8,
-  /** The phone player's side gutter; the step between a heading and its next line. */
+  /** The side gutter of the phone's lists and columns; the small gap between stacked lines or tiles. */
   gutter: 10,
   md: 12,
   lg: 16,
-  /** Between the blocks of a column: a heading and what follows it, a list and its help lines. */
+  /** Between the blocks of a column (a heading and what follows it, a list and its help lines); a card's inner room. */
   block: 20,
   xl: 24,
   xxl: 32,
