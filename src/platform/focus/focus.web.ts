@@ -2,7 +2,9 @@ import { useContext, useEffect } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 
 import type { FocusTarget } from './index';
-import { captureArrows, focusElement, startSpatialEngine, type SpatialEngine } from './engine.web';
+import { startSpatialEngine, type SpatialEngine } from './engine.web';
+import { captureArrows } from './keys.web';
+import { focusElement } from './reveal.web';
 
 type Focusing = { focus?: (o?: { preventScroll?: boolean }) => void };
 
