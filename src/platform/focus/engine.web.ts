@@ -5,12 +5,12 @@
  * next tile when it has to. Enter presses a focused button exactly once, on release, and not at all when
  * held for a long press (which the remote layer reports as "longSelect").
  */
-import { LONG_PRESS_MS } from '../remote/keymap';
+import { ARROWS, LONG_PRESS_MS } from '../remote/keymap';
 import { noteOtherKey, notePress } from '../remote/presses';
 import { chooseMove, firstInView, nearestTo } from './candidates.web';
 import { focusRoot, hiddenByAncestors, isCandidate, type HiddenCache } from './focusable.web';
 import { center, rectOf, type Direction } from './geometry.web';
-import { arrowsCaptured, isPressable, isTextField, KEY_DIRECTION, leavesTextField } from './keys.web';
+import { arrowsCaptured, isPressable, isTextField, leavesTextField } from './keys.web';
 import { focusElement, scrollOneTile } from './reveal.web';
 
 /** How long a scrolled virtualised row gets to render the next tile. */
@@ -108,7 +108,7 @@ export function startSpatialEngine(win: Window = window): SpatialEngine {
     if (e.key !== 'Enter') noteOtherKey();
     else if (!e.repeat) notePress();
     if (e.altKey || e.ctrlKey || e.metaKey || e.defaultPrevented) return;
-    const dir = KEY_DIRECTION[e.key];
+    const dir = ARROWS[e.key];
     const target = active();
     if (dir) {
       // A dialog over a screen that captures the arrows still moves between its own buttons.

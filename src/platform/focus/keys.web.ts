@@ -1,15 +1,8 @@
 /**
- * What a key means to the focus engine: the arrows' directions, screens that take the arrows for
- * themselves, text fields that keep the arrows while the caret can move, and controls Enter presses.
+ * What a key means to the focus engine: screens that take the arrows for themselves, text fields that
+ * keep the arrows while the caret can move, and controls Enter presses.
  */
 import type { Direction } from './geometry.web';
-
-export const KEY_DIRECTION: Record<string, Direction> = {
-  ArrowUp: 'up',
-  ArrowDown: 'down',
-  ArrowLeft: 'left',
-  ArrowRight: 'right',
-};
 
 // ---- arrow capture: screens that use the arrows themselves (the player) --------------------------------
 
