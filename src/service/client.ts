@@ -3,7 +3,7 @@
  * the endpoint path, with the endpoint's header set, and resolves to an ApiResult; it never throws.
  */
 import { BASE_URL } from '../brand';
-import { isLoopbackHost } from '../brand/addresses';
+import { isLoopbackHost } from '../brand/loopback';
 import { settings } from '../brand/settings';
 import { debugLog, registerSecret } from '../platform/log';
 import { readText } from '../store';
