@@ -2,7 +2,8 @@ import type { RemoteEventType } from '../../platform/remote';
 import type { AdEventName } from '../../platform/video';
 import { CONFIG_IDS, DEFAULT_PLAN_ID } from '../../service/records';
 import { PlayerFlags } from './flags';
-import { BACK_HINT_MS, SURF_WINDOW_MS } from './controller';
+import { BACK_HINT_MS } from './overlays';
+import { SURF_WINDOW_MS } from './zapWarmth';
 import {
   AD_TAG_BASE,
   channelList,
@@ -632,9 +633,9 @@ describe('pause', () => {
   ])('on a phone, presses %i ms apart %s', async (gap, _name, paused, portrait) => {
     const { c, flags, view, deps } = makePlayer({ variant: 'Streaming', isTV: false });
     c.open();
-    c.pausedVideo();
+    c.togglePause();
     jest.advanceTimersByTime(gap);
-    c.pausedVideo();
+    c.togglePause();
     jest.advanceTimersByTime(1000);
     expect(flags.values.playbackPaused).toBe(paused);
     expect(view().isPortrait).toBe(portrait);
@@ -783,16 +784,16 @@ describe('remote keys', () => {
     const pending = deferred<ApiResult>();
     const { c, deps } = makePlayer();
     deps.api.FAVORITE.mockImplementation(() => pending.promise as never);
-    const first = c.onFavoriteChannel();
+    const first = c.toggleFavourite();
     expect(c.getSnapshot().favouriteBusy).toBe(true);
-    await c.onFavoriteChannel();
+    await c.toggleFavourite();
     expect(deps.api.FAVORITE).toHaveBeenCalledTimes(1);
     pending.resolve({ ok: false, kind: 'timeout', message: 'The service did not answer within 30 s.' });
     await first;
     expect(c.getSnapshot().favouriteBusy).toBe(false);
     expect(deps.showToast).toHaveBeenCalledWith({ title: '', text: "Couldn't add the channel to your favourites. Please try again." });
     deps.api.FAVORITE.mockImplementation(async () => answered({ success: true, message: 'Added' }));
-    await c.onFavoriteChannel();
+    await c.toggleFavourite();
     expect(deps.showToast).toHaveBeenLastCalledWith({ title: 'Pexa Tv', text: 'Added' });
   });
 
@@ -815,7 +816,7 @@ describe('favourite answer', () => {
     ['failed', { ok: false, kind: 'network', message: 'offline' } as const, { title: '', text: "Couldn't add the channel to your favourites. Please try again." }],
   ])('%s', async (_name, favourite, toast) => {
     const { c, deps } = makePlayer({ favourite });
-    await c.onFavoriteChannel();
+    await c.toggleFavourite();
     expect(deps.showToast).toHaveBeenCalledWith(toast);
   });
 });
@@ -1020,7 +1021,7 @@ it('a channel of the default plan for a user without plans: ssai stream, opening
 });
 
 describe('promo image and plan alert layers', () => {
-  const { promoImageShown, planAlertShown } = jest.requireActual<typeof import('./controller')>('./controller');
+  const { promoImageShown, planAlertShown } = jest.requireActual<typeof import('./overlays')>('./overlays');
   const base = {
     promoImageUrl: '',
     alertVisible: true,

@@ -130,13 +130,13 @@ export function usePlayerExtras(controller: PlayerController, view: PlayerView, 
       still.activity();
       if (askingRef.current.asking) return onContinue();
       if (!controller.getSnapshot().flags.playbackPaused) return;
-      if (isTV) controller.pausedVideo();
+      if (isTV) controller.togglePause();
       else controller.resume();
     },
     onPause: () => {
       still.activity();
       if (askingRef.current.asking || controller.getSnapshot().flags.playbackPaused) return;
-      if (isTV) controller.pausedVideo();
+      if (isTV) controller.togglePause();
       else controller.pauseForAway();
     },
     onNext: () => {
