@@ -1,8 +1,10 @@
 // The ad events, the ad lock they set and free, and the ad-break schedule, through a whole player screen.
 import type { AdEventName } from '../../platform/video';
 import { CONFIG_IDS } from '../../service/records';
+import { AdBreaks } from './adBreaks';
 import { PlayerFlags } from './flags';
-import { AD_TAG_BASE, channelList, launchParams, makePlayer, PAID_PLAN, settle, withAdTag, T0, key, ads, withFakeClock } from './testSupport';
+import { AD_LOCK_RELEASE_MS, DEFAULT_AD_BREAK_MS } from './rules';
+import { AD_TAG_BASE, channelList, launchParams, makePlayer, PAID_PLAN, settle, withAdTag, T0, key, ads, withFakeClock, makeCore } from './testSupport';
 
 withFakeClock();
 
@@ -193,6 +195,71 @@ describe('process-wide flags', () => {
     ads(first.c, 'LOADED', 'COMPLETED');
     first.c.dispose();
     jest.advanceTimersByTime(2000);
+    expect(flags.values.isAdPlaying).toBe(false);
+  });
+});
+
+describe('the ad breaks alone', () => {
+  const setup = (s: Parameters<typeof makeCore>[0] = {}) => {
+    const m = makeCore(s);
+    const links = { adShown: jest.fn(), adEnded: jest.fn(), newPlayer: jest.fn() };
+    return { ...m, links, breaks: new AdBreaks(m.core, links) };
+  };
+
+  it('a schedule asked for before the configuration is read starts once it is, with the tag of that time', async () => {
+    const { breaks, core, links } = setup({ config: withAdTag({ [CONFIG_IDS.adInterval]: '60' }) });
+    breaks.restartAdBreaks();
+    jest.advanceTimersByTime(120_000);
+    expect(links.newPlayer).not.toHaveBeenCalled();
+    breaks.readConfig();
+    await settle();
+    jest.advanceTimersByTime(60_000);
+    expect(links.newPlayer).toHaveBeenCalledTimes(1);
+    expect(core.state).toMatchObject({ playerKey: 1, adTagUrl: `${AD_TAG_BASE}${Math.floor(T0 / 1000) + 120}&hl=en` });
+  });
+
+  it('an unreadable configuration: the breaks come at the default interval, without a tag', async () => {
+    const { breaks, core, deps, links } = setup();
+    deps.readConfig.mockRejectedValueOnce(new Error('disk'));
+    breaks.readConfig();
+    await settle();
+    breaks.restartAdBreaks();
+    jest.advanceTimersByTime(DEFAULT_AD_BREAK_MS);
+    expect(links.newPlayer).toHaveBeenCalledTimes(1);
+    expect(core.state.adTagUrl).toBe('');
+    expect(breaks.config).toBeNull();
+  });
+
+  it('a closed screen starts no break', async () => {
+    const { breaks, core, links } = setup();
+    breaks.readConfig();
+    await settle();
+    core.dispose();
+    breaks.restartAdBreaks();
+    jest.advanceTimersByTime(DEFAULT_AD_BREAK_MS * 2);
+    expect(links.newPlayer).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, AdEventName[], number, number]>([
+    ['a pre-roll', ['LOADED', 'CONTENT_PAUSE_REQUESTED', 'STARTED', 'COMPLETED'], 2, 1],
+    ['a failed request', ['ERROR'], 0, 1],
+    ['other events', ['STARTED'], 0, 0],
+  ])('%s: reported %i times, handed back %i times', (_name, events, shown, ended) => {
+    const { breaks, links } = setup();
+    ads(breaks, ...events);
+    expect(links.adShown).toHaveBeenCalledTimes(shown);
+    expect(links.adEnded).toHaveBeenCalledTimes(ended);
+  });
+
+  it('the lock freed without an ad stays while an ad came on screen meanwhile', () => {
+    const { breaks, core, flags } = setup();
+    breaks.releaseLockWithoutAd();
+    core.set({ adOnScreen: true });
+    jest.advanceTimersByTime(AD_LOCK_RELEASE_MS);
+    expect(flags.values.isAdPlaying).toBe(true);
+    core.set({ adOnScreen: false });
+    breaks.releaseLockWithoutAd();
+    jest.advanceTimersByTime(AD_LOCK_RELEASE_MS);
     expect(flags.values.isAdPlaying).toBe(false);
   });
 });

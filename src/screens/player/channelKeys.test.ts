@@ -1,7 +1,9 @@
 // The remote keys through a whole player screen: zaps, the paged channel list, the long-OK favourite.
 import type { RemoteEventType } from '../../platform/remote';
+import type { ChannelRecord, Identifier } from '../../service/records';
+import { ChannelKeys } from './channelKeys';
 import { PlayerFlags } from './flags';
-import { channelList, launchParams, makePlayer, settle, T0, key, ads, withFakeClock } from './testSupport';
+import { channelList, launchParams, makePlayer, settle, T0, key, ads, withFakeClock, makeCore } from './testSupport';
 import { answered, deferred } from '../shared/testSupport';
 import type { ApiResult } from '../../service';
 
@@ -159,5 +161,104 @@ describe('remote keys', () => {
     key(c, 'select', 'down', 'down', 'longSelect');
     await settle();
     expect(deps.api.FAVORITE).toHaveBeenCalledWith(3, false);
+  });
+});
+
+describe('the channel keys alone', () => {
+  const setup = (s: Parameters<typeof makeCore>[0] = {}) => {
+    const m = makeCore(s);
+    m.flags.set({ isAdPlaying: false, playingChannelId: m.params.id ?? null });
+    const switcher = {
+      zapTo: jest.fn(),
+      playRow: jest.fn(),
+      replaceChannels: jest.fn((channels: ChannelRecord[]) => m.core.set({ channels })),
+      previousChannelId: null as Identifier | null,
+    };
+    const links = { togglePause: jest.fn(), toggleFavourite: jest.fn(async () => undefined), flashChannelBar: jest.fn(), hideChannelBarLater: jest.fn() };
+    return { ...m, switcher, links, keys: new ChannelKeys(m.core, switcher, links) };
+  };
+  const digits = (k: ChannelKeys, ...ds: number[]) => ds.forEach((digit) => k.handleRemote({ eventType: 'digit', digit }));
+
+  it.each([
+    ['up', 'up', 2],
+    ['down wraps to the last', 'down', 25],
+  ] as const)('%s', (_name, k, id) => {
+    const { keys, switcher, core } = setup();
+    core.set({ streamError: true });
+    key(keys, k);
+    expect(switcher.zapTo).toHaveBeenCalledWith(expect.objectContaining({ id }));
+    expect(core.state.streamError).toBe(false);
+  });
+
+  it('a typed number switches 1.5 s after its last digit; the playing channel\'s number only shows the bar', () => {
+    const { keys, switcher, links, core } = setup();
+    digits(keys, 1, 0, 3);
+    expect(core.state.numberEntry).toBe('103');
+    jest.advanceTimersByTime(1499);
+    expect(switcher.zapTo).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(switcher.zapTo).toHaveBeenCalledWith(expect.objectContaining({ id: 3 }));
+    expect(core.state.numberEntry).toBe('');
+    digits(keys, 1, 0, 1);
+    key(keys, 'select');
+    expect(links.flashChannelBar).toHaveBeenCalledTimes(1);
+    expect(switcher.zapTo).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fourth digit switches at once; a number nobody has says so for 2 s', () => {
+    const { keys, switcher, core } = setup();
+    digits(keys, 9, 9, 9, 9);
+    expect(switcher.zapTo).not.toHaveBeenCalled();
+    expect(core.state.missingNumber).toBe('9999');
+    jest.advanceTimersByTime(2000);
+    expect(core.state.missingNumber).toBe('');
+  });
+
+  it('a number of another category walks that category from its channel; recall goes back into the first list', async () => {
+    const other = channelList(3).map((c, i) => ({ ...c, id: 101 + i, sort_value: 501 + i }));
+    const { keys, switcher, core } = setup({ findChannelNumber: async () => ({ channel: other[1]!, channels: other }) });
+    digits(keys, 5, 0, 2);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(core.state.channels).toBe(other);
+    expect(switcher.zapTo).toHaveBeenLastCalledWith(other[1]);
+    switcher.previousChannelId = 1;
+    digits(keys, 0);
+    expect(core.state.channels).toHaveLength(25);
+    expect(switcher.zapTo).toHaveBeenLastCalledWith(expect.objectContaining({ id: 1 }));
+  });
+
+  it('recall without a channel watched before does nothing', () => {
+    const { keys, switcher } = setup();
+    digits(keys, 0);
+    expect(switcher.zapTo).not.toHaveBeenCalled();
+  });
+
+  it('the OK of a row press arrives again as a select within 500 ms: it opens no list', () => {
+    const { keys, switcher, core, channels } = setup();
+    keys.playRow(channels[3]!);
+    expect(switcher.playRow).toHaveBeenCalledWith(channels[3]);
+    key(keys, 'select');
+    expect(core.state.channelListVisible).toBe(false);
+    jest.advanceTimersByTime(500);
+    key(keys, 'select');
+    expect(core.state.channelListVisible).toBe(true);
+  });
+
+  it('play/pause and a long OK go to pause and favourites; a long OK within 4 s of the last does not', () => {
+    const { keys, links } = setup();
+    key(keys, 'playPause', 'longSelect');
+    expect(links.togglePause).toHaveBeenCalledTimes(1);
+    expect(links.toggleFavourite).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(4000);
+    key(keys, 'longSelect', 'longSelect');
+    expect(links.toggleFavourite).toHaveBeenCalledTimes(1);
+  });
+
+  it('a closed screen ignores every key', () => {
+    const { keys, switcher, core } = setup();
+    core.dispose();
+    key(keys, 'up', 'select');
+    digits(keys, 1, 0, 2, 4);
+    expect(switcher.zapTo).not.toHaveBeenCalled();
   });
 });

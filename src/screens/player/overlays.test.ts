@@ -1,6 +1,7 @@
 // The promo image, the plan alert and their layers, through a whole player screen.
 import { CONFIG_IDS } from '../../service/records';
-import { configList, makePlayer, settle, withAdTag, T0, HOUR, withFakeClock } from './testSupport';
+import { Overlays } from './overlays';
+import { configList, makeCore, makePlayer, settle, withAdTag, T0, HOUR, withFakeClock } from './testSupport';
 import { answered } from '../shared/testSupport';
 
 withFakeClock();
@@ -106,5 +107,46 @@ describe('promo image and plan alert layers', () => {
     const v = { ...base, ...patch } as never;
     expect(promoImageShown(v)).toBe(promo);
     expect(planAlertShown(v)).toBe(alert);
+  });
+});
+
+describe('the overlays alone', () => {
+  const setup = () => {
+    const m = makeCore();
+    return { ...m, overlays: new Overlays(m.core, () => undefined) };
+  };
+
+  it.each<[string, 'hideChannelBarLater' | 'hideChannelBarAfterLoad', { skip: boolean; list: boolean }, boolean]>([
+    ['the bar goes 10 s later', 'hideChannelBarLater', { skip: false, list: false }, false],
+    ['a zap loading keeps it', 'hideChannelBarLater', { skip: true, list: false }, true],
+    ['after a load, the bar goes 10 s later', 'hideChannelBarAfterLoad', { skip: false, list: false }, false],
+    ['after a load, the list keeps the bar for its return', 'hideChannelBarAfterLoad', { skip: false, list: true }, true],
+    ['after a load, a zap loading keeps it', 'hideChannelBarAfterLoad', { skip: true, list: false }, true],
+  ])('%s', (_name, hide, { skip, list }, kept) => {
+    const { overlays, core, flags } = setup();
+    overlays[hide]();
+    flags.set({ skipChannelBar: skip });
+    core.set({ channelListVisible: list });
+    jest.advanceTimersByTime(9999);
+    expect(core.state.channelBarVisible).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(core.state.channelBarVisible).toBe(kept);
+  });
+
+  it('a promo image still being read while the configuration is too goes after the default time', async () => {
+    const { overlays, core } = setup();
+    core.set({ promoImageUrl: 'http://s/p.png' });
+    overlays.onPromoImageLoaded();
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(core.state.promoImageUrl).toBe('');
+  });
+
+  it('a store that cannot be read shows no plan alert and logs', async () => {
+    const { overlays, core, deps } = setup();
+    deps.api.ACTIVATED_PLAN.mockResolvedValueOnce(answered({ success: true, alert: 'Renew' }) as never);
+    deps.readTime.mockRejectedValueOnce(new Error('disk'));
+    await overlays.checkPlanAlert();
+    expect(core.state.alertVisible).toBe(false);
+    expect(deps.log).toHaveBeenCalledWith('player: store', expect.any(Error));
   });
 });

@@ -1,5 +1,8 @@
 // Playback through a whole player screen: the stall watch, the retries of a failed stream, pause.
-import { channelList, launchParams, makePlayer, settle, HOUR, key, ads, withFakeClock } from './testSupport';
+import { Playback } from './playback';
+import type { PlayerState } from './playerState';
+import { STALL_FAIL_MS } from './rules';
+import { channelList, launchParams, makeCore, makePlayer, settle, HOUR, key, ads, withFakeClock } from './testSupport';
 
 withFakeClock();
 
@@ -339,5 +342,69 @@ describe('pause', () => {
   ])('isTV %s starts with isPortrait %s (a television cannot rotate, so it plays full screen)', (isTV, portrait) => {
     const { view } = makePlayer({ variant: 'Streaming', isTV });
     expect(view().isPortrait).toBe(portrait);
+  });
+});
+
+describe('playback alone', () => {
+  const setup = (s: Parameters<typeof makeCore>[0] = {}) => {
+    const m = makeCore({ params: launchParams(channelList(3), 0, { adTagUrl: undefined }), ...s });
+    const links = { restartAdBreaks: jest.fn(), rotate: jest.fn() };
+    return { ...m, links, playback: new Playback(m.core, links) };
+  };
+
+  it('each retry makes a new component and restarts the ad-break count; the failure that ends the retries does not', () => {
+    const { playback, core, links } = setup();
+    playback.onError({ message: 'a' });
+    jest.advanceTimersByTime(1000);
+    playback.onError({ message: 'b' });
+    jest.advanceTimersByTime(2000);
+    expect(core.state).toMatchObject({ playerKey: 2, retryCount: 2 });
+    expect(links.restartAdBreaks).toHaveBeenCalledTimes(2);
+    playback.onError({ message: 'c' });
+    jest.advanceTimersByTime(10_000);
+    expect(core.state).toMatchObject({ playerKey: 2, streamError: true });
+    expect(links.restartAdBreaks).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Partial<PlayerState>]>([
+    ['another stream', { streamUrl: 'http://s/other.m3u8' }],
+    ['another component', { playerKey: 5 }],
+  ])('a retry that finds %s on screen when its wait ends does nothing', (_name, patch) => {
+    const { playback, core, links } = setup();
+    playback.onError({ message: 'a' });
+    core.set(patch);
+    jest.advanceTimersByTime(5000);
+    expect(core.state.retryCount).toBe(0);
+    expect(links.restartAdBreaks).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a phone: the second tap within 200 ms turns the layout, nothing pauses', false, 1, false],
+    ['a television: both presses toggle', true, 0, false],
+  ])('%s', (_name, isTV, rotations, paused) => {
+    const { playback, links, flags } = setup({ isTV });
+    playback.togglePause();
+    jest.advanceTimersByTime(100);
+    playback.togglePause();
+    jest.advanceTimersByTime(1000);
+    expect(links.rotate).toHaveBeenCalledTimes(rotations);
+    expect(flags.values.playbackPaused).toBe(paused);
+  });
+
+  it('a component awaiting its ad is not watched until the content takes over', () => {
+    const { playback, core } = setup({ params: launchParams(channelList(3), 0) });
+    playback.onLoadStart();
+    jest.advanceTimersByTime(30_000);
+    expect(core.state).toMatchObject({ playerKey: 0, streamLoading: true });
+    playback.contentTakesOver();
+    jest.advanceTimersByTime(STALL_FAIL_MS + 1000);
+    expect(core.state).toMatchObject({ playerKey: 1, retryCount: 1 });
+  });
+
+  it('a channel that may not be played is never watched', () => {
+    const { playback, core } = setup({ params: launchParams(channelList(3, ['p1']), 0, { adTagUrl: undefined }) });
+    playback.onLoadStart();
+    jest.advanceTimersByTime(60_000);
+    expect(core.state).toMatchObject({ playerKey: 0, streamError: false });
   });
 });

@@ -1,5 +1,7 @@
 // The reports of a player screen through the whole screen: the watch time.
-import { makePlayer, ads, withFakeClock } from './testSupport';
+import { Reporting } from './reporting';
+import { withCategory } from './switching';
+import { channelList, launchParams, makeCore, makePlayer, ads, withFakeClock } from './testSupport';
 
 withFakeClock();
 
@@ -46,5 +48,56 @@ describe('watch time', () => {
     ads(c, 'LOADED');
     play(c, 60);
     expect(deps.api.WATCH_TIME).not.toHaveBeenCalled();
+  });
+});
+
+describe('reporting alone', () => {
+  const setup = (s: Parameters<typeof makeCore>[0] = {}) => {
+    const m = makeCore({ params: launchParams(channelList(5), 0, { selectedCategoryName: 'News' }), ...s });
+    return { ...m, reporting: new Reporting(m.core, (c) => withCategory(m.params, c)) };
+  };
+
+  it('the channel remembered last joins Continue Watching once, named with the opened category', async () => {
+    const { reporting, channels, watched } = setup();
+    reporting.rememberWatched(channels[1]!);
+    reporting.rememberWatched(channels[2]!);
+    reporting.keepWatched();
+    reporting.keepWatched();
+    await Promise.resolve();
+    expect(watched).toEqual([{ ...channels[2], categories: 'News' }]);
+  });
+
+  it('a channel left before its picture came never lands there', () => {
+    const { reporting, channels, deps } = setup();
+    reporting.rememberWatched(channels[1]!);
+    reporting.rememberWatched(null);
+    reporting.keepWatched();
+    expect(deps.noteWatched).not.toHaveBeenCalled();
+  });
+
+  it('the watch clock counts from its last restart; a highlight of no channel sends nothing', () => {
+    const { reporting, core, deps } = setup();
+    jest.advanceTimersByTime(20_000);
+    reporting.restartWatchClock();
+    jest.advanceTimersByTime(24_999);
+    reporting.countWatchTime();
+    expect(deps.api.WATCH_TIME).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    core.set({ selectedChannelId: null });
+    reporting.countWatchTime();
+    expect(deps.api.WATCH_TIME).not.toHaveBeenCalled();
+    core.set({ selectedChannelId: 4 });
+    jest.advanceTimersByTime(25_000);
+    reporting.countWatchTime();
+    expect(deps.api.WATCH_TIME).toHaveBeenCalledWith(4);
+  });
+
+  it('a failed report is only logged', async () => {
+    const { reporting, deps } = setup();
+    deps.api.TV_STATICS.mockRejectedValueOnce(new Error('offline'));
+    reporting.reportChannelOpened(3);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(deps.log).toHaveBeenCalledWith('player: TV_STATICS failed', expect.any(Error));
   });
 });
