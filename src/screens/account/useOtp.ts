@@ -15,6 +15,7 @@ import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from 
 import { describeError, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
 import { t } from '../../brand/strings';
 import { useGoBack } from '../shared/useGoBack';
+import { done, failed, useUserRequest } from '../shared/useUserRequest';
 
 /** The third focus of the TV field, after the screen opened (the focus engine can still be settling). */
 export const OTP_REFOCUS_MS = 1000;
@@ -27,7 +28,6 @@ export function useOtp(email: string, macAddress: string) {
 
   const [nextFocused, setNextFocused] = useState(false);
   const [otpFieldActive, setOtpFieldActive] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
   // The step and what was typed in it come back after the app went offline and the viewer tried again.
   const [draft] = useState(() => beginOtpDraft(email, macAddress));
   const [otpText, setOtpTextState] = useState(draft.text);
@@ -40,7 +40,7 @@ export function useOtp(email: string, macAddress: string) {
   const digitsRef = useRef<OtpDigits>(digits);
   const otpTextRef = useRef(otpText);
   // One password per press: presses while the request or the prefetch after it runs send nothing.
-  const busy = useRef(false);
+  const request = useUserRequest<'next'>();
 
   const focusField = useCallback(() => otpRef.current?.focus(), []);
   const onBack = useGoBack();
@@ -120,58 +120,49 @@ export function useOtp(email: string, macAddress: string) {
     if (r.focus !== null) boxRefs.current[r.focus]?.focus();
   }, []);
 
-  const submit = useCallback(
-    async (password: string) => {
-      busy.current = true;
-      setIsLoading(true);
-      const fail = (text: string) => {
-        busy.current = false;
-        setIsLoading(false);
-        void showMessage(text);
-      };
-      const r = await userApi.OTP({ email, mac_address: macAddress, password });
-      if (!r.ok) return fail(failureText(r));
-      if (!acceptedStrict(r.envelope)) {
-        clearPassword();
-        return fail(refusalText(r.envelope));
-      }
-      const token = tokenOf(r.envelope);
-      if (!token) return fail(t('common.somethingWentWrong'));
-      const hasPhone = r.envelope.hasPhone === true;
-      try {
-        await storeSignIn(token, false);
-      } catch (e) {
-        debugLog('OTP: store write failed', describeError(e));
-        return fail(t('failure.other'));
-      }
-      // NEXT keeps its spinner through the prefetch, so the wait has a face and a second press no effect.
-      const outcome = await startAfterSignIn();
-      // The token stays stored when a step fails: the next start goes straight to the home screen.
-      if (outcome.kind === 'failed') return fail(outcome.message);
-      // Signed in: the login and password screens leave the history, so Back never returns to them.
-      if (hasPhone) startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
-      else startHistoryAt(navigation, { name: 'UpdateAccountNew', params: { ...outcome.lists, screen: 'fromLogin' } });
-      // Released after the navigation, so no press in between signs in again.
-      busy.current = false;
-      setIsLoading(false);
-    },
-    [email, macAddress, navigation, clearPassword],
-  );
-
   /** `onSubmit` (TV field) and `onSubmit1` (phone boxes). */
-  const onSubmit = useCallback(() => {
-    if (busy.current) return;
+  const onSubmit = useCallback(async () => {
+    if (request.isBusy()) return;
     const password = isTV ? otpTextRef.current || null : joinedOtp(digitsRef.current);
     if (password === null) return void showMessage(t('otp.empty'));
-    void submit(password);
-  }, [isTV, submit]);
+    // NEXT keeps its spinner through the prefetch, so the wait has a face and a second press no effect;
+    // it is released after the navigation, so no press in between signs in again.
+    await request.run(
+      'next',
+      async () => {
+        const r = await userApi.OTP({ email, mac_address: macAddress, password });
+        if (!r.ok) return failed(failureText(r));
+        if (!acceptedStrict(r.envelope)) {
+          clearPassword();
+          return failed(refusalText(r.envelope));
+        }
+        const token = tokenOf(r.envelope);
+        if (!token) return failed(t('common.somethingWentWrong'));
+        const hasPhone = r.envelope.hasPhone === true;
+        try {
+          await storeSignIn(token, false);
+        } catch (e) {
+          debugLog('OTP: store write failed', describeError(e));
+          return failed(t('failure.other'));
+        }
+        const outcome = await startAfterSignIn();
+        // The token stays stored when a step fails: the next start goes straight to the home screen.
+        if (outcome.kind === 'failed') return failed(outcome.message);
+        // Signed in: the login and password screens leave the history, so Back never returns to them.
+        if (hasPhone) startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
+        else startHistoryAt(navigation, { name: 'UpdateAccountNew', params: { ...outcome.lists, screen: 'fromLogin' } });
+        return done;
+      },
+      t('failure.other'),
+    );
+  }, [isTV, request, email, macAddress, navigation, clearPassword]);
 
   return {
     isTV,
     orientation,
     nextFocused,
     otpFieldActive,
-    isLoading,
+    isLoading: request.busy === 'next',
     otpText,
     digits,
     otpRef,

@@ -21,6 +21,7 @@ import { linkOutcome } from '../shared/paymentLink';
 import { startHistoryAt } from '../shared/destination';
 import { afterUpdate, detailRows, profileProblem, type UpdateVariant } from './accountDetails';
 import { describeError, refusalText } from './signIn';
+import { done, failed, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
 
 /** TV focus index: 0 NAME, 1 MOBILE NUMBER, 2 UPDATE. */
 export type UpdateFocusId = 0 | 1 | 2;
@@ -41,7 +42,6 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
   const [nameFocused, setNameFocused] = useState(true);
   const [mobileFocused, setMobileFocused] = useState(false);
   const [updateFocused, setUpdateFocused] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [nameText, setNameTextState] = useState('');
   const [mobileText, setMobileTextState] = useState('');
   const [address, setAddress] = useState('');
@@ -57,7 +57,7 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
   // The handlers read the fields as typed even before React has drawn them.
   const fields = useRef({ name: '', mobile: '', address: '' });
   // One update at a time: presses while MY_ACCOUNT is out send nothing.
-  const busy = useRef(false);
+  const update = useUserRequest<'update'>();
   // Per screen instance: a later visit starts over, so its first Back only arms again.
   const backPressedOnce = useRef(false);
   const paramsRef = useRef(params);
@@ -224,36 +224,45 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
 
   /** `onSubmit`: validation, MY_ACCOUNT, then on by the `screen` parameter. */
   const onSubmit = useCallback(async () => {
-    if (busy.current) return;
+    if (update.isBusy()) return;
     const { name, mobile, address: sentAddress } = fields.current;
     const problem = profileProblem(name, mobile);
     if (problem) return void showMessage(problem);
-    busy.current = true;
-    setIsLoading(true);
-    const r = await userApi.MY_ACCOUNT({ name: name.trim(), phone: mobile.trim(), address: sentAddress });
-    busy.current = false;
-    setIsLoading(false);
-    if (!r.ok) return void showMessage(failureText(r));
-    if (!acceptedTruthy(r.envelope)) return void showMessage(refusalText(r.envelope));
-    const updated: UserDetailsRecord = r.data ?? {};
-    setUserDetails(updated);
-    const p = paramsRef.current;
-    const next = afterUpdate(p.screen, variant, isTV);
-    const say = () => void showMessage(t('myAccount.updated'));
-    if (next.kind === 'paymentLink') {
-      void openPaymentLink(p.paymentUrl);
-      return say();
-    }
-    if (next.kind === 'back' && !navigation.canGoBack()) return say();
-    // The message opens over the next screen once it has taken focus, so that closing it gives the
-    // focus back to that screen's control rather than to one of this screen.
-    afterLeaving(say);
-    if (next.kind === 'home') goHome();
-    else if (next.kind === 'back') navigation.goBack();
-    // The payment screen takes this screen's place, so Back from it returns to the plans.
-    else if (next.route === 'PaymentScreenNew') navigation.replace('PaymentScreenNew', { ...p, userDetails: updated });
-    else navigation.replace('PaymentScreen', { planImage: p.planImage, paymentUrl: p.paymentUrl });
-  }, [afterLeaving, goHome, isTV, navigation, openPaymentLink, variant]);
+    await update.run(
+      'update',
+      async (steps): Promise<RequestOutcome> => {
+        const r = await userApi.MY_ACCOUNT({ name: name.trim(), phone: mobile.trim(), address: sentAddress });
+        if (!r.ok) return failed(failureText(r));
+        if (!acceptedTruthy(r.envelope)) return failed(refusalText(r.envelope));
+        // Released with the answer: what follows is the next screen's, or a message over this one.
+        steps.showBusy(null);
+        const updated: UserDetailsRecord = r.data ?? {};
+        if (steps.mounted()) setUserDetails(updated);
+        const p = paramsRef.current;
+        const next = afterUpdate(p.screen, variant, isTV);
+        const say = () => void showMessage(t('myAccount.updated'));
+        if (next.kind === 'paymentLink') {
+          void openPaymentLink(p.paymentUrl);
+          say();
+          return done;
+        }
+        if (next.kind === 'back' && !navigation.canGoBack()) {
+          say();
+          return done;
+        }
+        // The message opens over the next screen once it has taken focus, so that closing it gives the
+        // focus back to that screen's control rather than to one of this screen.
+        afterLeaving(say);
+        if (next.kind === 'home') goHome();
+        else if (next.kind === 'back') navigation.goBack();
+        // The payment screen takes this screen's place, so Back from it returns to the plans.
+        else if (next.route === 'PaymentScreenNew') navigation.replace('PaymentScreenNew', { ...p, userDetails: updated });
+        else navigation.replace('PaymentScreen', { planImage: p.planImage, paymentUrl: p.paymentUrl });
+        return done;
+      },
+      t('failure.other'),
+    );
+  }, [afterLeaving, goHome, isTV, navigation, openPaymentLink, update, variant]);
 
   // Field events of the TV layout: the highlights follow the input focus. The focus index moves only
   // with the remote's keys and the keyboard's confirm key: the focus engine moves focus on the same key
@@ -286,7 +295,7 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
     nameFocused,
     mobileFocused,
     updateFocused,
-    isLoading,
+    isLoading: update.busy === 'update',
     nameText,
     mobileText,
     keyboardShown,
