@@ -7,7 +7,6 @@ import { device } from '../../platform/device';
 import { showMessage } from '../../platform/dialogs';
 import { usePreferredFocus } from '../../platform/focus';
 import { debugLog } from '../../platform/log';
-import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { acceptedTruthy, userApi } from '../../service';
@@ -48,7 +47,6 @@ export function useLogin(value: number | undefined) {
   const emailRef = useRef<TextInput>(null);
   const nextRef = useRef<View>(null);
   const skipRef = useRef<View>(null);
-  const focusRef = useRef<LoginFocusId>(0);
   const facts = useRef<DeviceFacts>({ ...EMPTY_FACTS });
   // One sign-in at a time, by e-mail or as a guest: a second press while one is in flight sends nothing.
   const signIn = useUserRequest<'email' | 'guest'>();
@@ -69,12 +67,14 @@ export function useLogin(value: number | undefined) {
 
   const focusEmail = useCallback(() => emailRef.current?.focus(), []);
 
+  /**
+   * Sends the focus to a control where no direction key does (the screen coming to the top, the
+   * keyboard's confirm key): the control at the index is the preferred focus. The direction keys are the
+   * focus engine's alone; the index and the highlights follow the controls' focus events.
+   */
   const moveTo = useCallback(
     (id: LoginFocusId) => {
-      focusRef.current = id;
       setFocusId(id);
-      setNextFocused(id === 1);
-      setSkipFocused(id === 2);
       if (id === 0) focusEmail();
     },
     [focusEmail],
@@ -92,17 +92,6 @@ export function useLogin(value: number | undefined) {
 
   // NEXT and "Skip Login!" take focus from their index (the focus engine on the device, refs in the browser).
   usePreferredFocus(emailRef, isTV && focusId === 0);
-
-  /** `handleTVEvent`: the focus table for "down" and "up"; every other key is the focus engine's. */
-  const handleTVEvent = useCallback(
-    (e: RemoteEvent) => {
-      const id = focusRef.current;
-      if (e.eventType === 'down' && id < 2) moveTo((id + 1) as LoginFocusId);
-      else if (e.eventType === 'up' && id > 0) moveTo((id - 1) as LoginFocusId);
-    },
-    [moveTo],
-  );
-  useRemoteKeys(handleTVEvent, isTV);
 
   // The root login screen (or one with nothing below it) asks before leaving the app.
   useExitConfirmation(() => {
@@ -129,13 +118,21 @@ export function useLogin(value: number | undefined) {
 
   const onEmailFocus = useCallback(() => {
     setEmailFocused(true);
-    focusRef.current = 0;
     setFocusId(0);
   }, []);
   const onEmailBlur = useCallback(() => setEmailFocused(false), []);
-  const onNextFocus = useCallback(() => isTV && setNextFocused(true), [isTV]);
+  // The highlights stay off on phones.
+  const onNextFocus = useCallback(() => {
+    if (!isTV) return;
+    setNextFocused(true);
+    setFocusId(1);
+  }, [isTV]);
   const onNextBlur = useCallback(() => setNextFocused(false), []);
-  const onSkipFocus = useCallback(() => isTV && setSkipFocused(true), [isTV]);
+  const onSkipFocus = useCallback(() => {
+    if (!isTV) return;
+    setSkipFocused(true);
+    setFocusId(2);
+  }, [isTV]);
   const onSkipBlur = useCallback(() => setSkipFocused(false), []);
 
   const emailTextRef = useRef(emailText);

@@ -3,7 +3,6 @@ import type { TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/navigation';
 import { showMessage } from '../../platform/dialogs';
-import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { acceptedStrict, failureText, userApi } from '../../service';
@@ -36,7 +35,6 @@ export function useOtp(email: string, macAddress: string) {
   const otpRef = useRef<TextInput>(null);
   const nextRef = useRef<View>(null);
   const boxRefs = useRef<(TextInput | null)[]>([null, null, null, null, null, null]);
-  const nextFocusedRef = useRef(false);
   const digitsRef = useRef<OtpDigits>(digits);
   const otpTextRef = useRef(otpText);
   // One password per press: presses while the request or the prefetch after it runs send nothing.
@@ -78,26 +76,14 @@ export function useOtp(email: string, macAddress: string) {
     boxRefs.current[0]?.focus();
   }, [isTV]);
 
-  /** `handleTVEvent`: "up" from NEXT returns to the field; the focus engine does the rest. */
-  const handleTVEvent = useCallback(
-    (e: RemoteEvent) => {
-      if (e.eventType !== 'up' || !nextFocusedRef.current) return;
-      setOtpFieldActive(true);
-      focusField();
-    },
-    [focusField],
-  );
-  useRemoteKeys(handleTVEvent, isTV);
-
+  // The focus engine walks the field, NEXT and the two ways on; the field's full opacity follows NEXT's focus.
   const onNextFocus = useCallback(() => {
     if (!isTV) return;
-    nextFocusedRef.current = true;
     setNextFocused(true);
     setOtpFieldActive(false);
   }, [isTV]);
   const onNextBlur = useCallback(() => {
     if (!isTV) return;
-    nextFocusedRef.current = false;
     setNextFocused(false);
     setOtpFieldActive(true);
   }, [isTV]);

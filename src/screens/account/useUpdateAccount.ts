@@ -11,7 +11,6 @@ import { device } from '../../platform/device';
 import { isDialogOpen, showMessage, subscribeDialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { debugLog } from '../../platform/log';
-import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { showToast } from '../../platform/toast';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
@@ -94,21 +93,26 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
     if (typeof details.phone === 'string') setMobileText(details.phone);
   }, [setAddressText, setMobileText, setNameText]);
 
-  /**
-   * Moves the TV focus index with its highlights. The control at the index is the preferred focus, so the
-   * focus engine (or, in the browser, the preferred-focus hook) gives it input focus; `focusInput` also
-   * focuses a field at once, for moves that no direction key makes.
-   */
-  const moveTo = useCallback((id: UpdateFocusId, focusInput = false) => {
+  /** The TV focus index: the control that holds the focus (its focus event sets it) or is to take it next. */
+  const markFocus = useCallback((id: UpdateFocusId) => {
     focusRef.current = id;
     setFocusId(id);
-    setNameFocused(id === 0);
-    setMobileFocused(id === 1);
-    setUpdateFocused(id === 2);
-    if (!focusInput) return;
-    if (id === 0) nameRef.current?.focus();
-    else if (id === 1) mobileRef.current?.focus();
   }, []);
+
+  /**
+   * Sends the focus to a control where no direction key does (the screen coming to the top, the
+   * keyboard's confirm key): the control at the index is the preferred focus, so the focus engine (or, in
+   * the browser, the preferred-focus hook) gives it input focus, and a field is focused at once too. The
+   * direction keys are the focus engine's alone; the highlights follow the controls' focus events.
+   */
+  const moveTo = useCallback(
+    (id: UpdateFocusId) => {
+      markFocus(id);
+      if (id === 0) nameRef.current?.focus();
+      else if (id === 1) mobileRef.current?.focus();
+    },
+    [markFocus],
+  );
   usePreferredFocus(nameRef, isTV && focusId === 0);
   usePreferredFocus(mobileRef, isTV && focusId === 1);
 
@@ -153,7 +157,7 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
   const seenFocus = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (isTV) moveTo(0, true);
+      if (isTV) moveTo(0);
       if (!seenFocus.current) {
         seenFocus.current = true;
         return;
@@ -164,17 +168,6 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
         .catch((e: unknown) => debugLog('update account: android id failed', describeError(e)));
     }, [isTV, moveTo, setAddressText]),
   );
-
-  /** The remote's up and down walk NAME, MOBILE NUMBER and UPDATE; other keys are the focus engine's. */
-  const handleTVEvent = useCallback(
-    (e: RemoteEvent) => {
-      const id = focusRef.current;
-      if (e.eventType === 'down' && id < 2) moveTo((id + 1) as UpdateFocusId);
-      else if (e.eventType === 'up' && id > 0) moveTo((id - 1) as UpdateFocusId);
-    },
-    [moveTo],
-  );
-  useRemoteKeys(handleTVEvent, isTV);
 
   const goHome = useCallback(() => {
     const p = paramsRef.current;
@@ -264,17 +257,24 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
     );
   }, [afterLeaving, goHome, isTV, navigation, openPaymentLink, update, variant]);
 
-  // Field events of the TV layout: the highlights follow the input focus. The focus index moves only
-  // with the remote's keys and the keyboard's confirm key: the focus engine moves focus on the same key
-  // press, and a focus event that moved the index too would make one press skip a control.
-  const onNameFocus = useCallback(() => setNameFocused(true), []);
+  // Focus events of the TV layout: the highlights and the focus index follow the input focus.
+  const onNameFocus = useCallback(() => {
+    setNameFocused(true);
+    markFocus(0);
+  }, [markFocus]);
   const onNameBlur = useCallback(() => setNameFocused(false), []);
-  const onMobileFocus = useCallback(() => setMobileFocused(true), []);
+  const onMobileFocus = useCallback(() => {
+    setMobileFocused(true);
+    markFocus(1);
+  }, [markFocus]);
   const onMobileBlur = useCallback(() => setMobileFocused(false), []);
-  const onUpdateFocus = useCallback(() => setUpdateFocused(true), []);
+  const onUpdateFocus = useCallback(() => {
+    setUpdateFocused(true);
+    markFocus(2);
+  }, [markFocus]);
   const onUpdateBlur = useCallback(() => setUpdateFocused(false), []);
   const onNameSubmitEditing = useCallback(() => {
-    if (isTV) moveTo(1, true);
+    if (isTV) moveTo(1);
     else mobileRef.current?.focus();
   }, [isTV, moveTo]);
   const onMobileSubmitEditing = useCallback(() => {
