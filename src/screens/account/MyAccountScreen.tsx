@@ -10,7 +10,7 @@ import { Title } from '../../ui/Title';
 import { Background } from '../shared/Background';
 import { LoadNotice } from '../shared/LoadNotice';
 import { AddressLine } from '../shared/AddressLine';
-import { accountStyles, BackArrow, DetailRows } from './accountParts';
+import { accountStyles, BackArrow, DetailRows } from './parts';
 import { useMyAccount, type MyAccountModel } from './useMyAccount';
 
 /** Route `MyAccount`: the account's details, plans, profile update and logout. */

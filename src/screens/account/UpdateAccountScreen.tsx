@@ -10,7 +10,7 @@ import { Field, type FieldProps } from '../../ui/Field';
 import { Title } from '../../ui/Title';
 import { Background } from '../shared/Background';
 import { MOBILE_MAX_LENGTH, type UpdateVariant } from './accountDetails';
-import { accountStyles, BackArrow, DetailRows } from './accountParts';
+import { accountStyles, BackArrow, DetailRows } from './parts';
 import { useUpdateAccount, type UpdateAccountModel, type UpdateAccountParams } from './useUpdateAccount';
 
 /** Route `UpdateAccount`: name and mobile number, opened from the account screen or before a payment. */

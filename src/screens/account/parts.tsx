@@ -1,15 +1,18 @@
+/** The pieces the account screens share: backgrounds, the NEXT button, the back arrow, the intro, the detail rows. */
 import React, { forwardRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTvSafeMargins } from '../../ui/tvSafeArea';
-import { BrandLogo, fonts, images } from '../../brand';
+import { BrandLogo, colors, fonts, images } from '../../brand';
 import { t } from '../../brand/strings';
 import { palette, space, type } from '../../brand/theme';
 import type { Orientation } from '../../platform/window';
-import type { FocusableProps } from '../../ui/Focusable';
 import { Button } from '../../ui/Button';
+import { Focusable, type FocusableProps } from '../../ui/Focusable';
+import { BackIcon } from '../../ui/icons';
 import { Title } from '../../ui/Title';
-import { BackArrow } from './accountParts';
+import { MIN_TOUCH } from '../../ui/touchTarget';
+import type { DetailRow } from './accountDetails';
 
 /** Black screen with the brand background image filling it. */
 export function AccountBackground({ children, testID }: { children: ReactNode; testID?: string }) {
@@ -31,6 +34,46 @@ interface NextButtonProps extends Omit<FocusableProps, 'children' | 'style'> {
 /** NEXT: a rounded bar, gradient while active, plain grey otherwise; a small white spinner while loading. */
 export const NextButton = forwardRef<View, NextButtonProps>(function NextButton({ style, ...rest }, ref) {
   return <Button ref={ref} label={t('signIn.next')} spinnerTestID="next-spinner" height={48} labelSize={type.lg} oneLine={false} style={[styles.nextOuter, style]} {...rest} />;
+});
+
+/** The phone layouts' back arrow: the app's back icon in a 44 by 44 touch target. */
+export function BackArrow({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  return (
+    <Focusable testID={testID} accessibilityLabel={t('myAccount.back')} onPress={onPress} style={styles.back}>
+      <BackIcon size={22} />
+    </Focusable>
+  );
+}
+
+interface DetailRowsProps {
+  rows: readonly DetailRow[];
+  fontSize: number;
+  /** Space above each row after the first. */
+  gap: number;
+  /** Phone layouts align the values to the right. */
+  alignValues?: 'left' | 'right';
+  testID?: string;
+}
+
+/** Label on the left half, value on the right half, one row per detail. */
+export function DetailRows({ rows, fontSize, gap, alignValues = 'left', testID = 'account-details' }: DetailRowsProps) {
+  return (
+    <View testID={testID}>
+      {rows.map((row, i) => (
+        <View key={row.key} style={[styles.row, i > 0 && { marginTop: gap }]} testID={`detail-${row.key}`}>
+          <Text style={[styles.rowLabel, { fontSize }]}>{row.label}</Text>
+          <Text style={[styles.rowValue, { fontSize, textAlign: alignValues }]} testID={`detail-${row.key}-value`}>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  lead: { color: colors.purple, fontFamily: fonts.Montserrat_Regular, fontSize: 18 },
+  text: { color: palette.text, fontFamily: fonts.Montserrat_Regular },
 });
 
 /** The left half of a TV layout: the logo (170 by 110), the headline (bold, 26) and the tagline. */
@@ -111,4 +154,8 @@ const styles = StyleSheet.create({
   phoneTitle: { fontWeight: '600', marginTop: 28, marginBottom: 6 },
   image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   nextOuter: { marginTop: space.lg },
+  back: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
+  rowLabel: { flex: 1, color: palette.text, fontFamily: fonts.Montserrat_Regular },
+  rowValue: { flex: 1, color: palette.text, fontFamily: fonts.Montserrat_Bold },
 });
