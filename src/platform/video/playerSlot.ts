@@ -1,5 +1,6 @@
 import HlsJs, { Events, type ErrorData, type HlsConfig } from 'hls.js';
 
+import { idleGapConfig } from './idleGap';
 import { holdIsPlayable, holdIsStale, holdTarget, type HeldPlaylist } from './liveHold';
 import { STANDBY_REFRESH_MS, type StandbySlot } from './standby';
 import type { TrackEngine } from './webTracks';
@@ -238,7 +239,7 @@ export class PlayerSlot implements StandbySlot {
   }
 
   private createHls(): void {
-    const hls = new HlsJs({ ...HLS_CONFIG, ...BUFFER[this.role] });
+    const hls = new HlsJs({ ...HLS_CONFIG, ...idleGapConfig(), ...BUFFER[this.role] });
     hls.on(Events.ERROR, (_e, data: ErrorData) => {
       if (!this.destroyed) this.events.hlsError(this, data);
     });

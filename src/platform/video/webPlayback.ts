@@ -86,12 +86,14 @@ export class WebPlayback {
       // A standby that cannot load goes; a zap to its channel then loads it the usual way.
       else if (data.fatal) this.standbys.remove(slot);
     },
-    // A standby takes the viewer's languages too, so a zap to it lands in them.
+    // A standby takes the viewer's audio language too, so a zap to it is heard in it at once; its
+    // captions load only once it is shown (a cue comes with the next caption segment).
     tracksChanged: (slot) => {
       const engine = slot.tracks;
       if (!engine) return;
-      applyTrackChoice(engine, this.trackChoice);
-      if (slot === this.content) this.cb().onTracks?.(readTracks(engine));
+      const shown = slot === this.content;
+      applyTrackChoice(engine, shown ? this.trackChoice : { ...this.trackChoice, captions: null });
+      if (shown) this.cb().onTracks?.(readTracks(engine));
     },
   };
 
@@ -231,8 +233,10 @@ export class WebPlayback {
     this.watchCaptions();
     if (slot.tracks) this.slotEvents.tracksChanged(slot);
     left.setRole('standby', this.fit);
-    if (left.hasPicture && !left.failed && left.source) this.standbys.adopt(left);
-    else left.destroy();
+    if (left.hasPicture && !left.failed && left.source) {
+      this.slotEvents.tracksChanged(left);
+      this.standbys.adopt(left);
+    } else left.destroy();
     this.cb().onLoadStart?.();
     if (gen !== this.sourceGen) return;
     if (slot.hasPicture) {
