@@ -43,9 +43,6 @@ export function parseRenditionDir(dir: string): { variant: Variant; rendition: R
   return { variant: m[1] ? 'ssai' : 'main', rendition, ext: RENDITIONS[rendition].ext, type: RENDITIONS[rendition].type };
 }
 
-/** The pictures' frame rate, as media/generate.mjs encodes them; a live origin names it for every video variant. */
-export const FRAME_RATE = 15;
-
 export function masterPlaylist(variant: Variant): string {
   return [
     '#EXTM3U',
@@ -54,7 +51,7 @@ export function masterPlaylist(variant: Variant): string {
     '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",NAME="English",LANGUAGE="en",DEFAULT=YES,AUTOSELECT=YES',
     `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",NAME="Hindi",LANGUAGE="hi",DEFAULT=NO,AUTOSELECT=YES,URI="${renditionFile(variant, 'hi')}"`,
     `#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="subs",NAME="English",LANGUAGE="en",DEFAULT=NO,AUTOSELECT=NO,FORCED=NO,URI="${renditionFile(variant, 'en')}"`,
-    `#EXT-X-STREAM-INF:BANDWIDTH=120000,CODECS="avc1.42c01e,mp4a.40.2",RESOLUTION=320x180,FRAME-RATE=${FRAME_RATE.toFixed(3)},AUDIO="audio",SUBTITLES="subs"`,
+    '#EXT-X-STREAM-INF:BANDWIDTH=120000,CODECS="avc1.42c01e,mp4a.40.2",RESOLUTION=320x180,AUDIO="audio",SUBTITLES="subs"',
     PICTURE_FILES[variant],
   ].join('\n') + '\n';
 }

@@ -1,8 +1,7 @@
-import HlsJs, { Events, type ErrorData, type FragBufferedData, type HlsConfig } from 'hls.js';
+import HlsJs, { Events, type ErrorData, type HlsConfig } from 'hls.js';
 
-import { CUE_TOLERANCE_S, cuePosition, frameStep } from './frameCue';
 import { idleGapConfig } from './idleGap';
-import { holdIsPlayable, holdIsStale, holdTarget, PLAYABLE_AHEAD_S, type HeldPlaylist } from './liveHold';
+import { holdIsPlayable, holdIsStale, holdTarget, type HeldPlaylist } from './liveHold';
 import { STANDBY_REFRESH_MS, type StandbySlot } from './standby';
 import type { TrackEngine } from './webTracks';
 
@@ -39,14 +38,7 @@ export interface SlotEvents {
   elementError(slot: PlayerSlot): void;
   hlsError(slot: PlayerSlot, data: ErrorData): void;
   tracksChanged(slot: PlayerSlot): void;
-  /** The frame interval last measured on a playing stream (a line-up's channels mostly share it), or null. */
-  frameInterval(): number | null;
-  /** A playing stream's frame interval was measured. */
-  frameMeasured(seconds: number): void;
 }
-
-/** Presented frames sampled to measure a stream's frame interval, once per slot. */
-const FRAME_SAMPLES = 5;
 
 const CONTENT_STYLE = { position: 'absolute', top: '0', left: '0', width: '100%', height: '100%', backgroundColor: '#000' };
 
@@ -69,9 +61,6 @@ export class PlayerSlot implements StandbySlot {
   private loadStopped = false;
   private listeners: Listener[] = [];
   private destroyed = false;
-  /** Start of the video frames of the segment buffered last: the grid the stream's frames lie on. */
-  private frameGrid: number | null = null;
-  private frameSampling = false;
 
   constructor(
     host: HTMLElement,
@@ -98,7 +87,6 @@ export class PlayerSlot implements StandbySlot {
     // A refresh's jump has its picture: the standby rests again.
     this.listen('seeked', () => this.restIfStandby());
     this.listen('canplay', () => this.events.canPlay(this));
-    this.listen('playing', () => this.measureFrames());
     this.listen('timeupdate', () => this.events.timeUpdate(this));
     this.listen('error', () => {
       // With hls.js the element's own errors are MSE noise that hls.js reports better.
@@ -133,7 +121,6 @@ export class PlayerSlot implements StandbySlot {
     this.hasPicture = false;
     this.failed = false;
     this.loadStopped = false;
-    this.frameGrid = null;
     // eslint-disable-next-line import/no-named-as-default-member -- a static of the class, not the helper
     if (HlsJs.isSupported()) {
       if (!this.hls) this.createHls();
@@ -199,47 +186,6 @@ export class PlayerSlot implements StandbySlot {
     if (this.role !== 'standby' || !this.hls || !this.hasPicture || this.loadStopped || this.video.seeking) return;
     this.loadStopped = true;
     this.hls.stopLoad();
-    this.cue();
-  }
-
-  /** The stream's frame interval: the playlist's frame rate, else the one measured on a playing stream. */
-  private frameInterval(): number | null {
-    const levels = this.hls?.levels ?? [];
-    const level = levels[Math.max(0, this.hls?.currentLevel ?? 0)] ?? levels[0];
-    const rate = level?.frameRate ?? 0;
-    return rate > 0 ? 1 / rate : this.events.frameInterval();
-  }
-
-  /**
-   * A resting standby moves (within what it holds) to just before a frame boundary, so a zap that shows
-   * it sees the next frame follow at once; its picture is the frame before, a few ms earlier.
-   */
-  private cue(): void {
-    const frame = this.frameInterval();
-    if (frame === null || this.frameGrid === null) return;
-    const at = this.video.currentTime;
-    const cue = cuePosition(at, this.frameGrid, frame);
-    if (cue === null || cue - at < CUE_TOLERANCE_S || cue - at + PLAYABLE_AHEAD_S > this.bufferedAhead()) return;
-    this.video.currentTime = cue;
-  }
-
-  /** A few presented frames of a playing stream give its frame interval (once; the browser times them). */
-  private measureFrames(): void {
-    const video = this.video as HTMLVideoElement & { requestVideoFrameCallback?: HTMLVideoElement['requestVideoFrameCallback'] };
-    if (this.frameSampling || this.role !== 'content' || typeof video.requestVideoFrameCallback !== 'function') return;
-    this.frameSampling = true;
-    const times: number[] = [];
-    const sample: VideoFrameRequestCallback = (_now, frame) => {
-      if (this.destroyed) return;
-      times.push(frame.mediaTime);
-      if (times.length < FRAME_SAMPLES) {
-        video.requestVideoFrameCallback(sample);
-        return;
-      }
-      const step = frameStep(times);
-      if (step !== null) this.events.frameMeasured(step);
-    };
-    video.requestVideoFrameCallback(sample);
   }
 
   /**
@@ -303,10 +249,6 @@ export class PlayerSlot implements StandbySlot {
     });
     hls.on(Events.MEDIA_DETACHING, () => {
       this.mediaAttached = false;
-    });
-    hls.on(Events.FRAG_BUFFERED, (_e, data: FragBufferedData) => {
-      const start = data.frag.elementaryStreams.video?.startPTS;
-      if (data.frag.type === 'main' && typeof start === 'number' && Number.isFinite(start)) this.frameGrid = start;
     });
     hls.on(Events.MANIFEST_PARSED, () => {
       this.manifestParsed = true;

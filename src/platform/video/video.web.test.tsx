@@ -36,8 +36,6 @@ class MockHls {
   subtitleTracks: { lang?: string; name?: string }[] = [];
   subtitleTrack = -1;
   subtitleDisplay = true;
-  levels: { frameRate?: number }[] = [];
-  currentLevel = -1;
   constructor(config: Record<string, unknown> = {}) {
     this.config = { ...config };
     MockHls.instances.push(this);
@@ -63,7 +61,6 @@ jest.mock('hls.js', () => ({
     MEDIA_ATTACHED: 'mediaAttached',
     MEDIA_DETACHING: 'mediaDetaching',
     MANIFEST_PARSED: 'manifestParsed',
-    FRAG_BUFFERED: 'fragBuffered',
     AUDIO_TRACKS_UPDATED: 'audioTracksUpdated',
     AUDIO_TRACK_SWITCHED: 'audioTrackSwitched',
     SUBTITLE_TRACKS_UPDATED: 'subtitleTracksUpdated',
@@ -701,47 +698,6 @@ describe('web video player: standby players for the next zap', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it.each([
-    ['the playlist names the frame rate', 15, null],
-    ['the frame rate measured on the content stands in', undefined, 1 / 15],
-  ])('a resting standby waits just before a frame boundary, so its next frame follows the show at once: %s', (_name, rate, measured) => {
-    const t = setup({ adTagUrl: '', prefetchSources: [STREAM_B] });
-    paint();
-    const v = videos(t.view.container, 'standby')[0]!;
-    const hls = hlsOf(v)!;
-    if (rate) hls.levels = [{ frameRate: rate }];
-    if (measured) {
-      // The content's first presented frames, 15 a second.
-      const frames: VideoFrameRequestCallback[] = [];
-      Object.defineProperty(t.content, 'requestVideoFrameCallback', { value: (cb: VideoFrameRequestCallback) => frames.push(cb), configurable: true });
-      at(t.content, 'playing');
-      for (let i = 0; i < 5; i++) act(() => frames.shift()!(0, { mediaTime: 50 + i / 15 } as VideoFrameCallbackMetadata));
-    }
-    const time = place(v, 124.1, [124, 126]);
-    act(() => hls.emit('fragBuffered', { frag: { type: 'main', elementaryStreams: { video: { startPTS: 124.023 } } } }));
-    firstFrame(v);
-    // The frame of 124.090 shows; the next (124.157) is due 40 ms after the position.
-    expect(time()).toBeCloseTo(124.023 + 2 / 15 - 0.04, 4);
-    expect(hls.stopLoad).toHaveBeenCalledTimes(1);
-    // The jump's own "seeked" leaves it resting where it is.
-    at(v, 'seeked');
-    expect(time()).toBeCloseTo(124.023 + 2 / 15 - 0.04, 4);
-  });
-
-  it('a resting standby stays where its picture is when the frame rate is unknown or the cue is not buffered', () => {
-    const t = setup({ adTagUrl: '', prefetchSources: [STREAM_B] });
-    paint();
-    const v = videos(t.view.container, 'standby')[0]!;
-    const hls = hlsOf(v)!;
-    const time = place(v, 124.1, [124, 124.3]);
-    act(() => hls.emit('fragBuffered', { frag: { type: 'main', elementaryStreams: { video: { startPTS: 124.023 } } } }));
-    firstFrame(v);
-    expect(time()).toBe(124.1);
-    hls.levels = [{ frameRate: 15 }];
-    at(v, 'seeked');
-    expect(time()).toBe(124.1);
   });
 
   it('a standby starts where it will rest, a segment start near the live point, and loads that segment only; the content player lets hls.js choose', () => {

@@ -63,14 +63,7 @@ export class WebPlayback {
   private adRun: AdRun | null = null;
   private vast: VASTClient | null = null;
 
-  /** The frame interval measured on the content last (a line-up's channels mostly share it). */
-  private frameS: number | null = null;
-
   private readonly slotEvents: SlotEvents = {
-    frameInterval: () => this.frameS,
-    frameMeasured: (seconds) => {
-      this.frameS = seconds;
-    },
     loadedData: (slot) => {
       if (slot !== this.content) return;
       this.contentReady = true;
