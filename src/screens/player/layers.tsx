@@ -8,7 +8,8 @@ import { VideoPlayer, type CaptionPlacement, type VideoResizeMode } from '../../
 import type { ChannelRecord } from '../../service';
 import { sameChannelId } from '../../service/read';
 import { Focusable } from '../../ui/Focusable';
-import { planAlertShown, promoImageShown, type PlayerController, type PlayerView } from './controller';
+import type { PlayerController, PlayerView } from './controller';
+import { planAlertShown, promoImageShown } from './overlays';
 import type { PhoneControls } from './phone/phoneControls';
 import type { PlayerExtras } from './usePlayerExtras';
 import { ArrowIcon, HeartIcon, InfoIcon, PlayIcon } from './icons';
