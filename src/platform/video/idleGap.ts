@@ -57,7 +57,6 @@ let made: GapControllerClass | null | undefined;
 /** The hls.js config entry that puts the idle-aware check in place of the default one (none if hls.js has none). */
 export function idleGapConfig(): Partial<HlsConfig> {
   if (made === undefined) {
-    // eslint-disable-next-line import/no-named-as-default-member -- a static of the class, not the helper
     const base = HlsJs.DefaultConfig?.gapController as GapControllerClass | undefined;
     made = base ? idleGapController(base) : null;
   }
