@@ -37,7 +37,7 @@ import { createHighlightStore, highlightAfter, INITIAL_HIGHLIGHT, type FocusEven
 import { buildLaunchParams, categoryNameOf, launchRoute, type PressedItem, type PressKind } from './launch';
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { checkActivePlans, rememberedPlans } from '../shared/activePlans';
-import { done, failed, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
+import { done, failed, useMounted, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
 import { quickRowOf } from './quickRow';
 import { useRowLoad, type RowState } from './rowRetry';
 import { userApi } from '../../service/userStarted';
@@ -389,12 +389,10 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
 
   // Every layout pass of the notification box starts its own dismissal timer.
   const notificationTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
     const timers = notificationTimers.current;
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       timers.forEach(clearTimeout);
       timers.clear();
     };
@@ -402,7 +400,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
   const onShowNotification = useCallback(() => {
     void readStoredConfig().then((config) => {
       // The configuration may arrive after the screen is gone: no timer is left behind then.
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const delay = configTimeMs(config, CONFIG_IDS.notificationTime, CONFIG_DEFAULTS_MS.notificationTime);
       const timer = setTimeout(() => {
         notificationTimers.current.delete(timer);
@@ -411,7 +409,7 @@ export function useHome(params: Partial<HomeLists> | undefined): HomeModel {
       }, delay);
       notificationTimers.current.add(timer);
     });
-  }, []);
+  }, [mounted]);
 
   const genreEntries = useMemo(() => Object.entries(genreRows), [genreRows]);
   const quickRowList = useMemo(() => quickRowOf(continueList, quickChannelList), [continueList, quickChannelList]);
