@@ -13,9 +13,9 @@ describe('where a resting standby stands', () => {
     // A short window leaves no room to rest: moved on a segment after the aim (6 s), as hls.js keeps up.
     ['4 × 2 s', 8, playlist(4, 100)],
     ['8 × 2 s', 11, playlist(8, 100)],
-    // A long window: it rests until two segments and the clock's period from the window's far end.
-    ['15 × 2 s', 25, playlist(15, 100)],
-    ['10 × 6 s', 47, playlist(10, 600, 0, 6)],
+    // A long window: never more than twice the aim behind, so a zap to it is near live.
+    ['15 × 2 s', 12, playlist(15, 100)],
+    ['10 × 6 s', 36, playlist(10, 600, 0, 6)],
   ])('a %s window lets a hold fall %d s behind before it moves', (_name, limit, p) => {
     expect(refreshBehind(p, 1)).toBe(limit);
     expect(holdIsStale(p, p.edge - limit, 1)).toBe(false);
@@ -23,8 +23,8 @@ describe('where a resting standby stands', () => {
   });
 
   it('the playlist’s age counts: the edge moved on while the hold rested', () => {
-    expect(holdIsStale(playlist(15, 100, 0), 77, 1)).toBe(false);
-    expect(holdIsStale(playlist(15, 100, 3), 77, 1)).toBe(true);
+    expect(holdIsStale(playlist(15, 100, 0), 90, 1)).toBe(false);
+    expect(holdIsStale(playlist(15, 100, 3), 90, 1)).toBe(true);
   });
 
   it.each([

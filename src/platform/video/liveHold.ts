@@ -26,16 +26,16 @@ export function behindEdge(p: HeldPlaylist, position: number): number {
 }
 
 /**
- * How far behind the edge a resting hold may fall before it is moved forward: as far as the origin's
- * window allows. Every move costs a playlist, a segment and a seek, so a hold rests as long as it stays
- * playable. The edge estimate lags the origin's by up to a segment (the playlist came some time after its
- * newest segment) and the refresh clock adds its period, so two segments are kept from the window's far
- * end. A short window leaves less room: then it is moved on one segment after its aim, as hls.js keeps up.
+ * How far behind the edge a resting hold may fall before it is moved forward. The edge estimate lags the
+ * origin's by up to a segment (the playlist came some time after its newest segment) and the refresh
+ * clock adds its period, so two segments are kept from the window's far end; and a hold never falls
+ * more than twice its aim behind, so a zap to it is not far from live. A short window leaves less room:
+ * then it is moved on one segment after its aim, as before.
  */
 export function refreshBehind(p: HeldPlaylist, clockS: number): number {
   const aim = HOLD_SEGMENTS * p.targetDuration;
   const inWindow = p.windowDuration - 2 * p.targetDuration - clockS;
-  return Math.max(aim + p.targetDuration, inWindow);
+  return Math.max(aim + p.targetDuration, Math.min(inWindow, 2 * aim));
 }
 
 /** A resting hold that should move forward now. */

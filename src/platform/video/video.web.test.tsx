@@ -671,7 +671,7 @@ describe('web video player: standby players for the next zap', () => {
     return () => time;
   }
 
-  it('a standby rests once it has its picture, stays put while the origin still lists it, and moves to a segment near where a live start lands before it falls out', () => {
+  it('a standby rests once it has its picture, stays put while near live, and moves to a segment near where a live start lands once it falls far behind', () => {
     jest.useFakeTimers();
     try {
       const { view } = warmed();
@@ -680,18 +680,17 @@ describe('web video player: standby players for the next zap', () => {
       expect(hls.stopLoad).toHaveBeenCalledTimes(1);
       const time = place(v, 124.1, [124, 126]);
       hls.latestLevelDetails = window30(130, 0);
-      // 6 s, then 23 s behind the live edge the playlist's age implies: still listed, left alone, resting.
-      for (const age of [0, 17]) {
+      // 6 s, then 11 s behind the live edge the playlist's age implies: left alone, still resting.
+      for (const age of [0, 5]) {
         hls.latestLevelDetails.age = age;
         act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
         expect(time()).toBe(124.1);
         expect(hls.startLoad).not.toHaveBeenCalledWith(expect.anything(), true);
       }
-      // 26 s behind, near the window's far end: it loads from 6 s behind the edge (past the playlist it
-      // holds, which the load renews).
-      hls.latestLevelDetails.age = 20;
+      // 13 s behind: it loads from 6 s behind the edge (past the playlist it holds, which the load renews).
+      hls.latestLevelDetails.age = 7;
       act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
-      expect(time()).toBeCloseTo(144.1);
+      expect(time()).toBeCloseTo(131.1);
       expect(hls.startLoad).toHaveBeenLastCalledWith(time(), true);
       at(v, 'seeked');
       expect(hls.stopLoad).toHaveBeenCalledTimes(2);
