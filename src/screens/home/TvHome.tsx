@@ -20,6 +20,7 @@ import { TileRow } from './TileRow';
 import { isKept } from './homeLists';
 import type { HomeModel } from './useHome';
 import { useKeptNotice, type KeptNotice } from './keptNotice';
+import { usePastFirstFrame } from './usePastFirstFrame';
 import { channelLabel } from '../shared/channelLabel';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
@@ -43,16 +44,21 @@ export function TvHome({ model }: { model: HomeModel }) {
   // Once shown, the box keeps its space after it goes: the rows under the focus do not move.
   const notice = useKeptNotice(notificationList);
   const hasNotice = notice.message !== null;
+  // The first frame holds the header and the Quick Watch row with its focused tile; the rows under it
+  // follow in the next frame, so the focus is shown sooner.
+  const pastFirstFrame = usePastFirstFrame();
+  const firstRowOnly = !pastFirstFrame && model.quickRowList.length > 0;
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];
     if (hasNotice) list.push({ key: 'notification' });
     list.push({ key: 'quickRow' });
+    if (firstRowOnly) return list;
     if (favouriteList.length > 0) list.push({ key: 'favouriteRow' });
     list.push({ key: 'categoryRow' });
     genreRows.forEach(([genre, channels], row) => list.push({ key: `genre-${row}`, genre, row, channels }));
     list.push({ key: 'genreRetry' }, { key: 'footer' });
     return list;
-  }, [hasNotice, genreRows, favouriteList.length]);
+  }, [hasNotice, genreRows, favouriteList.length, firstRowOnly]);
 
   // Everything the rows draw except the highlight: the lit tiles read the highlight store themselves, so
   // a focus change re-renders neither the page's cells nor the rows whose light stays where it is.

@@ -1,0 +1,172 @@
+// Cold start of the TV app with a stored token, to the first Quick Watch tile focused, with where the time
+// goes: the start script loaded, the splash painted, STATUS, the home requests, the home drawn, and the
+// browser's own cost of its first home frame (style, layout, paint of that frame, from its trace).
+// The limit is the one of bench/player.bench.mjs: the splash painted plus 4 round trips to the service.
+// Not a test: nothing here passes or fails.
+//
+// Run: npm run bench -- bench/start.bench.mjs (BENCH_START_RUNS, 7 unless set).
+import { appendFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const WEB = process.env.BENCH_WEB_URL || 'http://127.0.0.1:8182';
+const SERVICE = process.env.BENCH_SERVICE_URL || 'http://127.0.0.1:4012';
+const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'demo-client-key-0000000000000000000000000';
+const RUNS = Number(process.env.BENCH_START_RUNS || 7);
+
+async function guestToken() {
+  const r = await fetch(`${SERVICE}/api/v5/guest`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'secret-key': CLIENT_KEY },
+    body: JSON.stringify({ email: `bench-${Date.now()}@nologin`, device_name: 'bench', mac_address: `bench-${Date.now()}`, android_id: `bench-${Date.now()}`, app_version: '1.0.0' }),
+  });
+  const body = await r.json();
+  if (!body.token) throw new Error('guest sign-in failed');
+  return body.token;
+}
+
+/** In the page: when the home's root first shows up in the document and when a Quick Watch tile takes the focus. */
+function probe() {
+  window.__start = { homeInDom: NaN, focused: NaN };
+  // Ties the trace's clock to the page's: the trace holds this mark with its own timestamp.
+  performance.mark('bench-start-probe');
+  new MutationObserver((_m, obs) => {
+    if (Number.isNaN(window.__start.homeInDom) && document.querySelector('[data-testid="home-tv"]')) {
+      window.__start.homeInDom = performance.now();
+      obs.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      const id = e.target instanceof Element ? e.target.getAttribute('data-testid') ?? '' : '';
+      if (id.startsWith('quick-') && Number.isNaN(window.__start.focused)) window.__start.focused = performance.now();
+    },
+    true,
+  );
+}
+
+async function run(browser, token) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript((t) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.setItem('secure:LOGIN_TOKEN', t);
+    localStorage.setItem('NOTIFICATION_SHOW_TIME', JSON.stringify(new Date().toISOString()));
+    localStorage.setItem('PREVIOUS_PROMO_TIME', JSON.stringify(new Date().toISOString()));
+  }, token);
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('app pageerror:', e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
+  await page.goto(`${WEB}/?device=tv`);
+  // The same moment bench/player.bench.mjs takes: the first frame in which a Quick Watch tile holds the focus.
+  const focusAt = await page
+    .waitForFunction(() => (document.activeElement?.getAttribute('data-testid') ?? '').startsWith('quick-') && performance.now(), null, { timeout: 30000, polling: 'raf' })
+    .then((h) => h.jsonValue());
+  await page.waitForTimeout(800);
+  const marks = await page.evaluate(async (service) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const res = performance.getEntriesByType('resource');
+    const api = (path) => res.find((r) => r.name.includes(`/api/v5/${path}`));
+    const probeAt = performance.getEntriesByName('bench-start-probe')[0]?.startTime ?? NaN;
+    // The scripts the page itself names (later chunks, such as the player's, load after the home).
+    const named = new Set([...document.querySelectorAll('script[src]')].map((s) => s.src));
+    const scripts = res.filter((r) => named.has(r.name));
+    const nav = performance.getEntriesByType('navigation')[0];
+    const trips = [];
+    for (let i = 0; i < 5; i++) {
+      const t0 = performance.now();
+      await fetch(`${service}/api/v5/status`, { method: 'POST' }).then((r) => r.text());
+      trips.push(performance.now() - t0);
+    }
+    trips.sort((a, b) => a - b);
+    const status = api('status');
+    const homeReqs = ['categories', 'quick-channels', 'banners'].map((p) => res.find((r) => r.name.includes('/api/v5/') && r.name.toLowerCase().includes(p)));
+    return {
+      scriptsEnd: Math.max(nav?.domContentLoadedEventEnd ?? 0, ...scripts.map((s) => s.responseEnd)),
+      fcp: paint,
+      statusStart: status?.startTime ?? NaN,
+      statusEnd: status?.responseEnd ?? NaN,
+      homeReqsEnd: Math.max(...homeReqs.map((r) => r?.responseEnd ?? NaN)),
+      homeInDom: window.__start.homeInDom,
+      focused: window.__start.focused,
+      rtt: trips[2],
+      probeAt,
+    };
+  }, SERVICE);
+  // The browser's own work on the frame that first shows the home: style, layout, pre-paint and paint
+  // between the home's script work and the frame that holds the focus.
+  const events = await stopTrace(cdp);
+  const probeTs = events.find((e) => e.name === 'bench-start-probe')?.ts;
+  const toMs = (ts) => (probeTs !== undefined ? (ts - probeTs) / 1000 + marks.probeAt : NaN);
+  const RENDER = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'RecalculateStyles']);
+  let browserFrame = 0;
+  let script = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || !e.dur) continue;
+    const at = toMs(e.ts);
+    if (!(at >= marks.homeReqsEnd && at <= focusAt)) continue;
+    if (RENDER.has(e.name)) browserFrame += e.dur / 1000;
+    if (e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'TimerFire' || e.name === 'FireAnimationFrame') script += e.dur / 1000;
+  }
+  await context.close();
+  return { focusAt, ...marks, browserFrame, script };
+}
+
+async function stopTrace(cdp) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents ?? [];
+}
+
+const sortNum = (xs) => [...xs].filter(Number.isFinite).sort((a, b) => a - b);
+const median = (xs) => {
+  const s = sortNum(xs);
+  if (s.length === 0) return NaN;
+  const m = (s.length - 1) / 2;
+  return (s[Math.floor(m)] + s[Math.ceil(m)]) / 2;
+};
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-timer-throttling'],
+});
+const rows = [];
+try {
+  const runs = [];
+  for (let r = 0; r < RUNS; r++) runs.push(await run(browser, await guestToken()));
+  const fig = (figure, values, unit, target = '') => {
+    const s = sortNum(values);
+    rows.push({ figure, min: s[0], median: median(s), max: s.at(-1), unit, target });
+  };
+  fig('start: script loaded', runs.map((r) => r.scriptsEnd), 'ms');
+  fig('start: splash painted (first contentful paint)', runs.map((r) => r.fcp), 'ms');
+  fig('start: STATUS sent → answered', runs.map((r) => r.statusEnd - r.statusStart), 'ms');
+  fig('start: splash painted → STATUS sent', runs.map((r) => r.statusStart - r.fcp), 'ms');
+  fig('start: STATUS answered → home requests answered', runs.map((r) => r.homeReqsEnd - r.statusEnd), 'ms');
+  fig('start: home requests answered → home in the document', runs.map((r) => r.homeInDom - r.homeReqsEnd), 'ms');
+  fig('start: home in the document → tile focused', runs.map((r) => r.focused - r.homeInDom), 'ms');
+  fig('start: tile focused → that frame (focus figure)', runs.map((r) => r.focusAt - r.focused), 'ms');
+  fig('start: script after the home requests', runs.map((r) => r.script), 'ms');
+  fig("start: browser's own style/layout/paint after the home requests", runs.map((r) => r.browserFrame), 'ms');
+  fig('start → first Quick Watch tile focused', runs.map((r) => r.focusAt), 'ms');
+  fig('splash painted + 4 round trips', runs.map((r) => r.fcp + 4 * r.rtt), 'ms');
+  fig('start ratio', runs.map((r) => r.focusAt / (r.fcp + 4 * r.rtt)), '×', '≤ 1.15');
+  fig('start ratio without the browser’s own drawing', runs.map((r) => (r.focusAt - r.browserFrame) / (r.fcp + 4 * r.rtt)), '×', '');
+} finally {
+  await browser.close();
+}
+const f = (x) => (Number.isFinite(x) ? (Number.isInteger(x) ? String(x) : Math.abs(x) < 10 ? x.toFixed(2) : x.toFixed(0)) : '—');
+console.log(`TV app cold start with a stored token, ${RUNS} runs (local service)`);
+console.table(rows.map((r) => ({ figure: r.figure, min: f(r.min), median: f(r.median), max: f(r.max), unit: r.unit, target: r.target })));
+if (process.env.BENCH_SUMMARY) appendFileSync(process.env.BENCH_SUMMARY, rows.map((r) => JSON.stringify(r)).join('\n') + '\n');
