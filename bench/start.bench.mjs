@@ -1,6 +1,7 @@
 // Cold start of the TV app with a stored token, to the first Quick Watch tile focused, with where the time
-// goes: the start script loaded, the splash painted, STATUS, the home requests, the home drawn, and the
-// browser's own cost of its first home frame (style, layout, paint of that frame, from its trace).
+// goes after the splash is painted: STATUS and the three home requests (their round trips and the client's
+// work between them), then the home screen opened and its first tile focused (script, and the browser's
+// style, layout and paint from its trace), then the wait for the frame that shows the focus.
 // The limit is the one of bench/player.bench.mjs: the splash painted plus 4 round trips to the service.
 // Not a test: nothing here passes or fails.
 //
@@ -24,17 +25,11 @@ async function guestToken() {
   return body.token;
 }
 
-/** In the page: when the home's root first shows up in the document and when a Quick Watch tile takes the focus. */
+/** In the page: when a Quick Watch tile takes the focus. */
 function probe() {
-  window.__start = { homeInDom: NaN, focused: NaN };
+  window.__start = { focused: NaN };
   // Ties the trace's clock to the page's: the trace holds this mark with its own timestamp.
   performance.mark('bench-start-probe');
-  new MutationObserver((_m, obs) => {
-    if (Number.isNaN(window.__start.homeInDom) && document.querySelector('[data-testid="home-tv"]')) {
-      window.__start.homeInDom = performance.now();
-      obs.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
   document.addEventListener(
     'focusin',
     (e) => {
@@ -89,7 +84,6 @@ async function run(browser, token) {
       statusStart: status?.startTime ?? NaN,
       statusEnd: status?.responseEnd ?? NaN,
       homeReqsEnd: Math.max(...homeReqs.map((r) => r?.responseEnd ?? NaN)),
-      homeInDom: window.__start.homeInDom,
       focused: window.__start.focused,
       rtt: trips[2],
       probeAt,
@@ -101,15 +95,24 @@ async function run(browser, token) {
   const probeTs = events.find((e) => e.name === 'bench-start-probe')?.ts;
   const toMs = (ts) => (probeTs !== undefined ? (ts - probeTs) / 1000 + marks.probeAt : NaN);
   const RENDER = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'RecalculateStyles']);
-  let browserFrame = 0;
-  let script = 0;
-  for (const e of events) {
-    if (e.ph !== 'X' || !e.dur) continue;
-    const at = toMs(e.ts);
-    if (!(at >= marks.homeReqsEnd && at <= focusAt)) continue;
-    if (RENDER.has(e.name)) browserFrame += e.dur / 1000;
-    if (e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'TimerFire' || e.name === 'FireAnimationFrame') script += e.dur / 1000;
+  const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'EventDispatch', 'v8.callFunction']);
+  const from = marks.homeReqsEnd;
+  const inWindow = (e) => e.ph === 'X' && e.dur > 0 && toMs(e.ts) >= from && toMs(e.ts) <= focusAt;
+  // Script as the union of its outermost events; the browser's work counted once, inside script or not.
+  const scripts = events.filter((e) => inWindow(e) && SCRIPT.has(e.name)).map((e) => [toMs(e.ts), toMs(e.ts + e.dur)]).sort((x, y) => x[0] - y[0]);
+  const merged = [];
+  for (const [s0, s1] of scripts) {
+    const last = merged.at(-1);
+    if (last && s0 <= last[1]) last[1] = Math.max(last[1], s1);
+    else merged.push([s0, s1]);
   }
+  const busy = merged.reduce((n, [s0, s1]) => n + (Math.min(s1, focusAt) - s0), 0);
+  const renders = events.filter((e) => inWindow(e) && RENDER.has(e.name));
+  // Nested render events (a layout inside a style update) count once: the outermost ones only.
+  const outer = renders.filter((e) => !renders.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && o.dur > e.dur));
+  const browserFrame = outer.reduce((n, e) => n + e.dur / 1000, 0);
+  const insideScript = outer.filter((e) => merged.some(([s0, s1]) => toMs(e.ts) >= s0 && toMs(e.ts) <= s1)).reduce((n, e) => n + e.dur / 1000, 0);
+  const script = busy - insideScript;
   await context.close();
   return { focusAt, ...marks, browserFrame, script };
 }
@@ -149,20 +152,22 @@ try {
     const s = sortNum(values);
     rows.push({ figure, min: s[0], median: median(s), max: s.at(-1), unit, target });
   };
-  fig('start: script loaded', runs.map((r) => r.scriptsEnd), 'ms');
-  fig('start: splash painted (first contentful paint)', runs.map((r) => r.fcp), 'ms');
-  fig('start: STATUS sent → answered', runs.map((r) => r.statusEnd - r.statusStart), 'ms');
-  fig('start: splash painted → STATUS sent', runs.map((r) => r.statusStart - r.fcp), 'ms');
-  fig('start: STATUS answered → home requests answered', runs.map((r) => r.homeReqsEnd - r.statusEnd), 'ms');
-  fig('start: home requests answered → home in the document', runs.map((r) => r.homeInDom - r.homeReqsEnd), 'ms');
-  fig('start: home in the document → tile focused', runs.map((r) => r.focused - r.homeInDom), 'ms');
-  fig('start: tile focused → that frame (focus figure)', runs.map((r) => r.focusAt - r.focused), 'ms');
-  fig('start: script after the home requests', runs.map((r) => r.script), 'ms');
-  fig("start: browser's own style/layout/paint after the home requests", runs.map((r) => r.browserFrame), 'ms');
-  fig('start → first Quick Watch tile focused', runs.map((r) => r.focusAt), 'ms');
-  fig('splash painted + 4 round trips', runs.map((r) => r.fcp + 4 * r.rtt), 'ms');
-  fig('start ratio', runs.map((r) => r.focusAt / (r.fcp + 4 * r.rtt)), '×', '≤ 1.15');
-  fig('start ratio without the browser’s own drawing', runs.map((r) => (r.focusAt - r.browserFrame) / (r.fcp + 4 * r.rtt)), '×', '');
+  const limit = (r) => r.fcp + 4 * r.rtt;
+  // The rest of the stretch: the main thread idle until the browser's next frame begins.
+  const frameWait = (r) => Math.max(0, r.focusAt - r.homeReqsEnd - r.script - r.browserFrame);
+  fig('start breakdown: script named by the page loaded', runs.map((r) => r.scriptsEnd), 'ms');
+  fig('start breakdown: splash painted (first contentful paint)', runs.map((r) => r.fcp), 'ms');
+  fig('start breakdown: splash painted → STATUS sent', runs.map((r) => r.statusStart - r.fcp), 'ms');
+  fig('start breakdown: one round trip to the service', runs.map((r) => r.rtt), 'ms');
+  fig('start breakdown: client work between the 4 requests (beyond their round trips)', runs.map((r) => r.homeReqsEnd - r.statusStart - 4 * r.rtt), 'ms');
+  fig('start breakdown: home requests answered → first frame with the tile focused', runs.map((r) => r.focusAt - r.homeReqsEnd), 'ms');
+  fig('  of it script (navigation, React, the screen’s effects)', runs.map((r) => r.script), 'ms');
+  fig('  of it the browser’s style, layout and paint', runs.map((r) => r.browserFrame), 'ms');
+  fig('  of it waiting for the frame', runs.map(frameWait), 'ms');
+  fig('start breakdown: start → first Quick Watch tile focused', runs.map((r) => r.focusAt), 'ms');
+  fig('start breakdown: splash painted + 4 round trips', runs.map(limit), 'ms');
+  fig('start breakdown: start ratio', runs.map((r) => r.focusAt / limit(r)), '×', '≤ 1.15');
+  fig('start breakdown: start ratio without the browser’s own drawing of the first home frame', runs.map((r) => (r.focusAt - r.browserFrame - frameWait(r)) / limit(r)), '×', '');
 } finally {
   await browser.close();
 }
