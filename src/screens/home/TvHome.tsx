@@ -8,6 +8,7 @@ import { t } from '../../brand/strings';
 import type { CategoryRecord, ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
 import { FocusSection, focusSectionScroller } from '../../platform/focus';
+import { useFirstFrameDone } from '../../platform/window';
 import { CategoryFace } from './CategoryFace';
 import { accountLabel } from './controls';
 import { litIndexIn, type HighlightStore, type RowKind } from './highlight';
@@ -20,7 +21,6 @@ import { TileRow } from './TileRow';
 import { isKept } from './homeLists';
 import type { HomeModel } from './useHome';
 import { useKeptNotice, type KeptNotice } from './keptNotice';
-import { usePastFirstFrame } from './usePastFirstFrame';
 import { channelLabel } from '../shared/channelLabel';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { ButtonGradient } from '../../ui/ButtonGradient';
@@ -46,8 +46,8 @@ export function TvHome({ model }: { model: HomeModel }) {
   const hasNotice = notice.message !== null;
   // The first frame holds the header and the Quick Watch row with its focused tile; the rows under it
   // follow in the next frame, so the focus is shown sooner.
-  const pastFirstFrame = usePastFirstFrame();
-  const firstRowOnly = !pastFirstFrame && model.quickRowList.length > 0;
+  const firstFrameDone = useFirstFrameDone();
+  const firstRowOnly = !firstFrameDone && model.quickRowList.length > 0;
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];
     if (hasNotice) list.push({ key: 'notification' });
