@@ -21,20 +21,19 @@ export function useFirstFrameDone(): boolean {
   const [done, setDone] = useState(false);
   useEffect(() => {
     let over = false;
-    const finish = (now: boolean) => {
+    // Drawn at once either way: an update left to the scheduler could still be pending when a key comes.
+    const finish = () => {
       if (over) return;
       over = true;
-      waiting.delete(drawNow);
+      waiting.delete(finish);
       cancel();
-      if (now) flushSync(() => setDone(true));
-      else setDone(true);
+      flushSync(() => setDone(true));
     };
-    const drawNow = () => finish(true);
-    waiting.add(drawNow);
-    const cancel = afterPaint(() => finish(false));
+    waiting.add(finish);
+    const cancel = afterPaint(finish);
     return () => {
       over = true;
-      waiting.delete(drawNow);
+      waiting.delete(finish);
       cancel();
     };
   }, []);

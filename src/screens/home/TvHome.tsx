@@ -44,29 +44,28 @@ export function TvHome({ model }: { model: HomeModel }) {
   // Once shown, the box keeps its space after it goes: the rows under the focus do not move.
   const notice = useKeptNotice(notificationList);
   const hasNotice = notice.message !== null;
-  // The first frame holds the header and the Quick Watch row with its focused tile; the rows under it
-  // follow in the next frame, so the focus is shown sooner.
-  const firstFrameDone = useFirstFrameDone();
-  const firstRowOnly = !firstFrameDone && model.quickRowList.length > 0;
   const sections = useMemo<Section[]>(() => {
     const list: Section[] = [];
     if (hasNotice) list.push({ key: 'notification' });
     list.push({ key: 'quickRow' });
-    if (firstRowOnly) return list;
     if (favouriteList.length > 0) list.push({ key: 'favouriteRow' });
     list.push({ key: 'categoryRow' });
     genreRows.forEach(([genre, channels], row) => list.push({ key: `genre-${row}`, genre, row, channels }));
     list.push({ key: 'genreRetry' }, { key: 'footer' });
     return list;
-  }, [hasNotice, genreRows, favouriteList.length, firstRowOnly]);
+  }, [hasNotice, genreRows, favouriteList.length]);
 
   // Everything the rows draw except the highlight: the lit tiles read the highlight store themselves, so
   // a focus change re-renders neither the page's cells nor the rows whose light stays where it is.
   const { quickRowList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification } = model;
   const { isTV, openingItem, rows: rowStates, retryRow } = model;
+  // The first frame holds the header and the Quick Watch row with its focused tile; the rows under it
+  // fill their places in the next frame, so the focus is shown sooner.
+  const firstFrameDone = useFirstFrameDone();
+  const allRows = firstFrameDone || quickRowList.length === 0;
   const rows = useMemo<RowsModel>(
-    () => ({ width, height: model.height, notice, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rows: rowStates, retryRow }),
-    [width, model.height, notice, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rowStates, retryRow],
+    () => ({ width, height: model.height, notice, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rows: rowStates, retryRow, allRows }),
+    [width, model.height, notice, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rowStates, retryRow, allRows],
   );
   const renderSection = useCallback(({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={rows} />, [rows]);
   // The rows scroll inside the overscan-safe area: nothing focusable is drawn in the band a TV may crop.
@@ -165,7 +164,11 @@ const Header = memo(function Header({ width, height, orientation, guestUser, hig
   );
 });
 
-type RowsModel = { notice: KeptNotice } & Pick<
+type RowsModel = {
+  notice: KeptNotice;
+  /** False in the first frame: only the notification box and Quick Watch are drawn in their places. */
+  allRows: boolean;
+} & Pick<
   HomeModel,
   | 'width'
   | 'height'
@@ -188,6 +191,9 @@ const SectionView = memo(function SectionView({ section, model }: { section: Sec
   const safe = tvSafeMargins(width, model.height);
   const block = { marginLeft: safe.horizontal, width: width - 2 * safe.horizontal };
   const rowBase = { width, onFocusElement: model.onFocusElement, highlightStore: model.highlightStore };
+  // The page's cells are all there from the first frame (a key finds them without waiting for the list);
+  // only their contents wait.
+  if (!model.allRows && section.key !== 'quickRow' && section.key !== 'notification') return null;
   switch (section.key) {
     case 'notification': {
       const { message, showing } = model.notice;
