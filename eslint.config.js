@@ -25,5 +25,24 @@ module.exports = defineConfig([
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'readonly', process: 'readonly', global: 'readonly', jest: 'readonly', expect: 'readonly', describe: 'readonly', it: 'readonly', beforeEach: 'readonly', afterEach: 'readonly' } },
   },
+  {
+    // The process-wide player flags have one owner: usePlayer hands each screen its type's set.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/screens/player/usePlayer.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/player/flags', './flags', '../flags'],
+              importNames: ['flagsOf', 'resetPlayerFlags'],
+              message: 'Only usePlayer takes the process-wide player flags; other code gets them from the screen\'s controller.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layers,
 ]);

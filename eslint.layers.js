@@ -45,9 +45,10 @@ const policies = [
   { from: layer('local-service'), allow: { to: wireContract } },
 
   // Exceptions, each with its reason.
-  // The web focus engine counts OK presses in the remote's press bookkeeping and times long presses by
-  // the remote's threshold. The remote's contract needs the focus contract (screens that capture the
-  // arrows), so the engine reads these two plain modules directly rather than closing a loop.
+  // The web focus engine counts OK presses in the remote's press bookkeeping, times long presses by the
+  // remote's threshold and reads the arrows by the remote's key table. The remote's contract needs the
+  // focus contract (screens that capture the arrows), so the engine reads these two plain modules
+  // directly rather than closing a loop.
   {
     from: { element: { type: 'platform', captured: { service: 'focus' }, fileInternalPath: 'engine.web.ts' } },
     allow: { to: { element: { type: 'platform', captured: { service: 'remote' }, fileInternalPath: '{presses,keymap}.ts' } } },

@@ -3,18 +3,9 @@
  * viewer and the page can read or swap it. The demo build, whose service runs on this machine over plain
  * HTTP, also follows plain HTTP to this machine (127.0.0.0/8, localhost, [::1]), where its pages live.
  */
+import { isLoopbackHost } from './loopback';
 import { selectBaseUrl } from './profile';
 import { settings } from './settings';
-
-const IPV4_LOOPBACK = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
-
-/** A host name of this machine. */
-export function isLoopbackHost(host: string): boolean {
-  const h = host.toLowerCase();
-  if (h === 'localhost' || h === '[::1]') return true;
-  const m = IPV4_LOOPBACK.exec(h);
-  return m !== null && m.slice(1).every((octet) => Number(octet) <= 255);
-}
 
 // scheme :// host [: port] then a path, query or fragment; no user information, no white space.
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[^\s/?#@\\:[\]]+)(?::(\d{1,5}))?(?:[/?#]\S*)?$/i;

@@ -3,6 +3,7 @@
  * the endpoint path, with the endpoint's header set, and resolves to an ApiResult; it never throws.
  */
 import { BASE_URL } from '../brand';
+import { isLoopbackHost } from '../brand/loopback';
 import { settings } from '../brand/settings';
 import { debugLog, registerSecret } from '../platform/log';
 import { readText } from '../store';
@@ -43,15 +44,6 @@ export function configureClient(overrides: Partial<ClientOptions>): void {
 export function timeoutDescription(ms: number): string {
   const amount = ms >= 1000 && ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`;
   return `The service did not answer within ${amount}.`;
-}
-
-const IPV4_LOOPBACK = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
-
-function isLoopbackHost(host: string): boolean {
-  const h = host.toLowerCase();
-  if (h === 'localhost' || h === '[::1]') return true;
-  const m = IPV4_LOOPBACK.exec(h);
-  return m !== null && m.slice(1).every((octet) => Number(octet) <= 255);
 }
 
 /**

@@ -10,15 +10,19 @@ export function encodeTime(time: Date): string {
 
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
+/** The value of a stored JSON text; undefined when nothing is stored or the text is no JSON. */
+export function parseStored(text: string | null): unknown {
+  if (text == null) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A stored time, or null when the text is not a JSON string holding a UTC time. */
 export function decodeTime(text: string | null): Date | null {
-  if (text == null) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const parsed = parseStored(text);
   if (typeof parsed !== 'string' || !ISO.test(parsed)) return null;
   const d = dayjs.utc(parsed);
   return d.isValid() ? d.toDate() : null;
@@ -30,24 +34,14 @@ export function encodeFlag(flag: boolean): string {
 
 /** A JSON flag, or null when the text is not "true" or "false". */
 export function decodeFlag(text: string | null): boolean | null {
-  if (text == null) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'boolean' ? v : null;
-  } catch {
-    return null;
-  }
+  const v = parseStored(text);
+  return typeof v === 'boolean' ? v : null;
 }
 
 /** A JSON list, or null when the text is not the JSON text of a list. */
 export function decodeList(text: string | null): unknown[] | null {
-  if (text == null) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    return Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
+  const v = parseStored(text);
+  return Array.isArray(v) ? v : null;
 }
 
 /** The remembered active plans: the raw entries of the last accepted answer and when it was read. */
@@ -62,16 +56,11 @@ export function encodePlans(plans: readonly unknown[], readAt: Date): string {
 
 /** Tolerant: anything but an object with a list of plans reads as nothing remembered; a bad time reads as long ago. */
 export function decodePlans(text: string | null): StoredPlans | null {
-  if (text == null) return null;
-  try {
-    const v: unknown = JSON.parse(text);
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-    const { plans, readAt } = v as { plans?: unknown; readAt?: unknown };
-    if (!Array.isArray(plans)) return null;
-    return { plans, readAt: decodeTime(typeof readAt === 'string' ? JSON.stringify(readAt) : null) ?? new Date(0) };
-  } catch {
-    return null;
-  }
+  const v = parseStored(text);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const { plans, readAt } = v as { plans?: unknown; readAt?: unknown };
+  if (!Array.isArray(plans)) return null;
+  return { plans, readAt: decodeTime(typeof readAt === 'string' ? JSON.stringify(readAt) : null) ?? new Date(0) };
 }
 
 /** Complete hours from `from` to `now`, truncated toward zero. */

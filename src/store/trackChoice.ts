@@ -3,6 +3,7 @@
  * "en" | null }`. A value that cannot be read is no choice (the stream's own audio, captions off).
  */
 import { keyValueStore } from '../platform/storage';
+import { parseStored } from './forms';
 import { KEYS } from './keys';
 
 export interface StoredTrackChoice {
@@ -13,12 +14,7 @@ export interface StoredTrackChoice {
 const language = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' && v.length <= 35 ? v.trim() : null);
 
 export function decodeTrackChoice(text: string | null): StoredTrackChoice {
-  let value: unknown = null;
-  try {
-    value = text === null ? null : JSON.parse(text);
-  } catch {
-    value = null;
-  }
+  const value = parseStored(text);
   const o = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
   return { audio: language(o.audio), captions: language(o.captions) };
 }

@@ -1,23 +1,23 @@
 import { t } from '../../brand/strings';
-import { closeDialog, openDialog } from './state';
+import { closeDialog, openDialog, type Dialog } from './state';
 
 export { currentDialog, dialogClosedWithin, handleDialogBack, isDialogOpen, resetDialogs, subscribeDialogs } from './state';
 export type { ConfirmDialog, Dialog, MessageDialog } from './state';
 
-function openMessage(text: string, buttonText: string, sole: boolean): Promise<void> {
+/** Opens a dialog and settles with the answer its buttons give, once the dialog has closed. */
+function ask<T>(make: (id: number, answer: (value: T) => void) => Dialog): Promise<T> {
   return new Promise((resolve) => {
-    openDialog((id) => ({
-      kind: 'message',
-      id,
-      text,
-      buttonText,
-      ...(sole ? { sole: true } : {}),
-      resolve: () => {
+    openDialog((id) =>
+      make(id, (value) => {
         closeDialog(id);
-        resolve();
-      },
-    }));
+        resolve(value);
+      }),
+    );
   });
+}
+
+function openMessage(text: string, buttonText: string, sole: boolean): Promise<void> {
+  return ask<void>((id, answer) => ({ kind: 'message', id, text, buttonText, ...(sole ? { sole: true } : {}), resolve: () => answer() }));
 }
 
 /** A message dialog: one text, one button that closes it. Resolves when closed. */
@@ -42,18 +42,5 @@ export interface ConfirmOptions {
 
 /** A confirmation dialog (cancel-style and confirming button); resolves true for the confirming one. */
 export function showConfirm({ title, text, cancelText = t('common.cancel'), okText = t('common.ok') }: ConfirmOptions): Promise<boolean> {
-  return new Promise((resolve) => {
-    openDialog((id) => ({
-      kind: 'confirm',
-      id,
-      title,
-      text,
-      cancelText,
-      okText,
-      resolve: (ok: boolean) => {
-        closeDialog(id);
-        resolve(ok);
-      },
-    }));
-  });
+  return ask<boolean>((id, answer) => ({ kind: 'confirm', id, title, text, cancelText, okText, resolve: answer }));
 }

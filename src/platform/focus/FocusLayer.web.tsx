@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { LAYER_ATTRIBUTE } from './engine.web';
+import { LAYER_ATTRIBUTE } from './focusable.web';
 
 export interface FocusLayerProps {
   name: string;

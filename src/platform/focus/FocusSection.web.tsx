@@ -1,7 +1,7 @@
 import React from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import { SECTION_ATTRIBUTE } from './engine.web';
+import { SECTION_ATTRIBUTE } from './focusable.web';
 
 // react-native-web writes `dataSet` entries as data-* attributes; React Native's types don't list it.
 type WebViewProps = ViewProps & { dataSet?: Record<string, string> };

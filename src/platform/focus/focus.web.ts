@@ -2,14 +2,19 @@ import { useContext, useEffect } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 
 import type { FocusTarget } from './index';
-import { captureArrows, focusElement, startSpatialEngine, type SpatialEngine } from './engine.web';
+import { startSpatialEngine, type SpatialEngine } from './engine.web';
+import { captureArrows } from './keys.web';
+import { focusElement } from './reveal.web';
 
 type Focusing = { focus?: (o?: { preventScroll?: boolean }) => void };
+
+/** A DOM element (a ref's current value, an event's target); false outside a browser. */
+const isElement = (v: unknown): v is HTMLElement => typeof HTMLElement !== 'undefined' && v instanceof HTMLElement;
 
 function focusRef(ref: FocusTarget): void {
   const el = ref.current as unknown as Focusing | null;
   if (!el) return;
-  if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement) focusElement(el);
+  if (isElement(el)) focusElement(el);
   else el.focus?.({ preventScroll: true });
 }
 
@@ -30,7 +35,7 @@ function focusPreferredOfTop(): void {
   for (let i = preferredNow.length - 1; i >= 0; i--) {
     const { ref, navigation } = preferredNow[i]!;
     const el = ref.current as unknown;
-    const connected = typeof HTMLElement !== 'undefined' && el instanceof HTMLElement && el.isConnected;
+    const connected = isElement(el) && el.isConnected;
     if (connected && (!navigation || navigation.isFocused())) return focusRef(ref);
   }
 }
@@ -55,7 +60,7 @@ export function usePreferredFocus(ref: FocusTarget, preferred: boolean): void {
     if (!navigation) return unregister;
     const onFocusIn = (e: FocusEvent) => {
       const target = e.target;
-      if (navigation.isFocused() && typeof HTMLElement !== 'undefined' && target instanceof HTMLElement) lastFocused.set(navigation, target);
+      if (navigation.isFocused() && isElement(target)) lastFocused.set(navigation, target);
     };
     document.addEventListener('focusin', onFocusIn);
     const off = navigation.addListener('focus', () => {
@@ -102,7 +107,7 @@ let pressed: HTMLElement | null = null;
 
 export function notePressed(ref: FocusTarget): void {
   const el = ref.current as unknown;
-  if (typeof HTMLElement !== 'undefined' && el instanceof HTMLElement) pressed = el;
+  if (isElement(el)) pressed = el;
 }
 
 /**

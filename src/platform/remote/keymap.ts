@@ -2,7 +2,8 @@ import type { RemoteEvent, RemoteEventType } from './index';
 
 export const LONG_PRESS_MS = 500;
 
-const ARROWS: Record<string, RemoteEventType> = {
+/** The arrow keys by the browser's names; the web focus engine moves by the same table. */
+export const ARROWS: Record<string, 'up' | 'down' | 'left' | 'right'> = {
   ArrowUp: 'up',
   ArrowDown: 'down',
   ArrowLeft: 'left',

@@ -540,6 +540,34 @@ describe('web video player: standby players for the next zap', () => {
     expect(log.filter((l) => l.startsWith('progress'))).toEqual(['progress:7']);
   });
 
+  it('a standby plays the chosen audio language at once, loads captions only once shown, and the channel left drops them', () => {
+    const { view, rerender } = warmed({ tracks: { audio: 'hi', captions: 'en' } });
+    const offer = (hls: MockHls) => {
+      hls.audioTracks = [
+        { lang: 'en', name: 'English', default: true },
+        { lang: 'hi', name: 'Hindi' },
+      ];
+      hls.audioTrack = 0;
+      hls.subtitleTracks = [{ lang: 'en', name: 'English' }];
+      act(() => {
+        hls.emit('audioTracksUpdated', {});
+        hls.emit('subtitleTracksUpdated', {});
+      });
+    };
+    const content = MockHls.instances[0]!;
+    offer(content);
+    const held = videos(view.container, 'standby')[0]!;
+    const standby = hlsOf(held)!;
+    offer(standby);
+    expect([content.audioTrack, content.subtitleTrack]).toEqual([1, 0]);
+    expect([standby.audioTrack, standby.subtitleTrack]).toEqual([1, -1]);
+
+    rerender({ source: STREAM_B });
+    expect(videos(view.container, 'content')).toEqual([held]);
+    expect([standby.audioTrack, standby.subtitleTrack]).toEqual([1, 0]);
+    expect([content.audioTrack, content.subtitleTrack]).toEqual([1, -1]);
+  });
+
   it('a zap shows the held player in its own pass; the next standbys are set up once that frame is painted', () => {
     const { view, rerender } = warmed();
     const held = videos(view.container, 'standby')[0]!;

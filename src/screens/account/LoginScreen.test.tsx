@@ -1,18 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes from the test support module */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 
 import { device } from '../../platform/device';
 import { currentDialog, resetDialogs } from '../../platform/dialogs';
 import { setDeviceKindForTests } from '../../platform/tv';
+import { palette } from '../../brand/theme';
 import { api, type ApiResult } from '../../service';
 import * as store from '../../store';
 import {
   answerDialog,
   answered,
+  clearFieldsFocused,
   CONFIG_LIST,
   deferred,
   dialogText,
+  fieldsFocused,
   httpFailure,
   LISTS,
   mockPrefetch,
@@ -262,54 +266,82 @@ describe('guest sign-in', () => {
   });
 });
 
-describe('remote control (TV)', () => {
+describe('TV focus', () => {
   const hidden = { includeHiddenElements: true };
   const preferred = () => ({
     next: screen.getByTestId('login-next', hidden).props.hasTVPreferredFocus === true,
     skip: screen.getByTestId('login-skip', hidden).props.hasTVPreferredFocus === true,
   });
-  const press = (key: 'up' | 'down' | 'select' | 'left') => act(() => remote.emit(key));
-
-  /** The control the screen sends the remote's focus to: NEXT, "Skip Login!" or (neither) the e-mail field. */
-  const focused = () => {
+  /** The control the screen sends the focus to when no key does: NEXT, "Skip Login!" or (neither) the field. */
+  const preferredControl = () => {
     const p = preferred();
     return p.next ? 'NEXT' : p.skip ? 'Skip Login!' : 'field';
   };
+  /** What is drawn highlighted: the field at full opacity, NEXT with the gradient, "Skip Login!" in purple. */
+  const highlights = () => {
+    const field = screen.getByTestId('login-email');
+    const opacity = ([field.props.style].flat(3).filter(Boolean) as { opacity?: number }[]).reduce<number | undefined>((o, st) => st.opacity ?? o, undefined);
+    const nextLit = within(screen.getByTestId('login-next')).UNSAFE_queryAllByType(LinearGradient).length > 0;
+    const skipColor = ([screen.getByText('Skip Login!').props.style].flat(3).filter(Boolean) as { color?: string }[]).reduce<string | undefined>((c, st) => st.color ?? c, undefined);
+    return [opacity === 1 ? 'field' : null, nextLit ? 'NEXT' : null, skipColor === palette.purple ? 'Skip Login!' : null].filter(Boolean);
+  };
+  // What the focus engine reports as a remote walks the column.
+  const focusOn = (testID: 'login-email' | 'login-next' | 'login-skip') => fireEvent(screen.getByTestId(testID), 'focus');
+  const blur = (testID: 'login-email' | 'login-next' | 'login-skip') => fireEvent(screen.getByTestId(testID), 'blur');
+
+  it('opens with the field focused and highlighted', async () => {
+    clearFieldsFocused();
+    await showLogin();
+    expect(fieldsFocused()).toContain('login-email');
+    expect(preferredControl()).toBe('field');
+    expect(highlights()).toEqual(['field']);
+  });
 
   it.each([
-    ['nothing pressed', 'field', []],
-    ['Down from the field', 'NEXT', ['down']],
-    ['Down twice', 'Skip Login!', ['down', 'down']],
-    ['Down past the last control', 'Skip Login!', ['down', 'down', 'down']],
-    ['Up from "Skip Login!"', 'NEXT', ['down', 'down', 'up']],
-    ['Up from NEXT', 'field', ['down', 'up']],
-    ['Up from the field', 'field', ['up']],
-    ['Left and OK in the field', 'field', ['left', 'select']],
-  ] as const)('%s: the focus is on %s', async (_name, expected, keys) => {
+    ['NEXT', ['login-email', 'login-next'], 'NEXT'],
+    ['"Skip Login!"', ['login-email', 'login-next', 'login-skip'], 'Skip Login!'],
+    ['NEXT, back up from "Skip Login!"', ['login-email', 'login-next', 'login-skip', 'login-next'], 'NEXT'],
+    ['the field, back up from NEXT', ['login-email', 'login-next', 'login-email'], 'field'],
+  ] as const)('the highlight and the focus index follow the focus to %s', async (_n, walk, expected) => {
     await showLogin();
-    for (const key of keys) press(key);
-    expect(focused()).toBe(expected);
+    walk.forEach((id, i) => {
+      if (i > 0) blur(walk[i - 1]!);
+      focusOn(id);
+    });
+    expect(highlights()).toEqual([expected]);
+    expect(preferredControl()).toBe(expected);
+  });
+
+  it('the remote keys move nothing by themselves: the focus engine alone walks the column', async () => {
+    await showLogin();
+    for (const key of ['down', 'down', 'up', 'select'] as const) act(() => remote.emit(key));
+    expect(preferredControl()).toBe('field');
+    expect(highlights()).toEqual(['field']);
   });
 
   it('keyboard confirm in the field moves on to NEXT', async () => {
     await showLogin();
     fireEvent(screen.getByTestId('login-email'), 'submitEditing');
-    expect(focused()).toBe('NEXT');
+    expect(preferredControl()).toBe('NEXT');
   });
 
-  it('keys reach only the focused screen: the login screen under the OTP screen does not move', async () => {
+  it('coming back to the top puts the focus on the field again', async () => {
     jest.spyOn(api, 'LOGIN').mockResolvedValue(answered({ success: true }));
     await showLogin();
     typeEmail('a@b.co');
+    focusOn('login-next');
     fireEvent.press(next());
     await settle();
     expect(topRoute().name).toBe('OtpScreen');
-    press('down');
-    press('down');
-    expect(focused()).toBe('field');
+    clearFieldsFocused();
+    act(() => navRef.goBack());
+    await settle();
+    expect(topRoute().name).toBe('Login');
+    expect(fieldsFocused()).toContain('login-email');
+    expect(preferredControl()).toBe('field');
   });
 
-  it('phones have no focus table', async () => {
+  it('phones take no remote keys', async () => {
     await showLogin(1, { tv: false });
     expect(remote.count()).toBe(0);
   });

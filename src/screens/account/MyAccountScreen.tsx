@@ -8,7 +8,7 @@ import { palette, tvSafeMargins } from '../../brand/theme';
 import { Background } from '../shared/Background';
 import { LoadNotice } from '../shared/LoadNotice';
 import { AddressLine } from '../shared/AddressLine';
-import { accountStyles, BackArrow, BarButton, DetailRows } from './accountParts';
+import { accountStyles, BackArrow, BarButton, DetailRows } from './parts';
 import { useMyAccount, type MyAccountModel } from './useMyAccount';
 
 /** Route `MyAccount`: the account's details, plans, profile update and logout. */

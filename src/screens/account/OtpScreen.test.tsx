@@ -100,17 +100,18 @@ describe('TV field', () => {
     }
   });
 
-  it('"up" from NEXT brings the field back to full opacity; other keys are the focus engine\'s', async () => {
+  it('the field is dimmed only while NEXT has the focus; the keys move nothing themselves, the focus engine does', async () => {
     await showOtp({ tv: true });
     const row = () => screen.getByTestId('otp-field').parent?.parent;
     const opacity = () => (row()?.props.style as { opacity: number }).opacity;
     expect(opacity()).toBe(1);
     fireEvent(next(), 'focus');
     expect(opacity()).toBe(0.8);
-    act(() => remote.emit('down'));
-    act(() => remote.emit('select'));
+    for (const key of ['up', 'down', 'select'] as const) act(() => remote.emit(key));
     expect(opacity()).toBe(0.8);
-    act(() => remote.emit('up'));
+    // Up from NEXT: the focus engine takes the focus back to the field.
+    fireEvent(next(), 'blur');
+    fireEvent(screen.getByTestId('otp-field'), 'focus');
     expect(opacity()).toBe(1);
   });
 

@@ -9,7 +9,7 @@ import { subscribeToasts } from '../../platform/toast';
 import { setDeviceKindForTests } from '../../platform/tv';
 import { api, type ApiResult } from '../../service';
 import { history, MEMBER, mockDevice, renderAccountHistory } from './accountTestSupport';
-import { answerDialog, answered, deferred, dialogText, httpFailure, navRef, networkFailure, settle, topRoute } from './testSupport';
+import { answerDialog, answered, clearFieldsFocused, deferred, dialogText, fieldsFocused, httpFailure, navRef, networkFailure, settle, topRoute } from './testSupport';
 import { UpdateAccountNewScreen, UpdateAccountScreen } from './UpdateAccountScreen';
 
 jest.mock('../../platform/remote/source', () => require('../shared/platformFakes').fakeRemoteSource());
@@ -256,30 +256,49 @@ describe('TV keys', () => {
   };
   const state = () => [opacity(name()), opacity(mobile()), screen.queryByTestId('update-submit-active') ? 'lit' : 'grey'];
 
-  it('down and up walk NAME, MOBILE NUMBER and UPDATE, stopping at both ends; other keys do nothing', async () => {
+  /** The focus moving as the focus engine moves it on a direction key: the old control's blur, the new one's focus. */
+  const move = (from: ReturnType<typeof name>, to: ReturnType<typeof name>) => {
+    fireEvent(from, 'blur');
+    fireEvent(to, 'focus');
+  };
+  const update = () => screen.getByTestId('update-submit');
+
+  it('the highlights follow the focus down and up the column; the keys themselves move nothing', async () => {
     answerDetails();
     await show(fromMyAccount);
     expect(state()).toEqual([1, 0.7, 'grey']);
-    act(() => remote.emit('up'));
+    for (const key of ['down', 'down', 'up', 'left'] as const) act(() => remote.emit(key));
     expect(state()).toEqual([1, 0.7, 'grey']);
-    act(() => remote.emit('down'));
+    move(name(), mobile());
     expect(state()).toEqual([0.7, 1, 'grey']);
-    act(() => remote.emit('left'));
-    act(() => remote.emit('down'));
+    move(mobile(), update());
     expect(state()).toEqual([0.7, 0.7, 'lit']);
-    act(() => remote.emit('down'));
-    expect(state()).toEqual([0.7, 0.7, 'lit']);
-    act(() => remote.emit('up'));
+    move(update(), mobile());
     expect(state()).toEqual([0.7, 1, 'grey']);
   });
 
-  it('the keyboard confirm key moves on from NAME to MOBILE NUMBER to UPDATE', async () => {
+  it('the keyboard confirm key hands the focus on from NAME to MOBILE NUMBER to UPDATE', async () => {
     answerDetails();
     await show(fromMyAccount);
+    clearFieldsFocused();
     fireEvent(name(), 'submitEditing');
-    expect(state()).toEqual([0.7, 1, 'grey']);
+    expect(fieldsFocused()).toEqual(['update-mobile']);
+    expect(update().props.hasTVPreferredFocus).not.toBe(true);
     fireEvent(mobile(), 'submitEditing');
-    expect(state()).toEqual([0.7, 0.7, 'lit']);
+    expect(update().props.hasTVPreferredFocus).toBe(true);
+  });
+
+  it('a message that closes gives the focus back to the control that had it', async () => {
+    answerDetails();
+    await show(fromMyAccount);
+    move(name(), mobile());
+    fireEvent.changeText(mobile(), '123');
+    clearFieldsFocused();
+    submit();
+    expect(dialogText()).toBe('Invalid Mobile Number.');
+    answerDialog();
+    act(() => jest.runOnlyPendingTimers());
+    expect(fieldsFocused()).toEqual(['update-mobile']);
   });
 });
 

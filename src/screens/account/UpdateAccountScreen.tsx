@@ -7,7 +7,7 @@ import { t } from '../../brand/strings';
 import { palette, tvSafeMargins } from '../../brand/theme';
 import { Background } from '../shared/Background';
 import { MOBILE_MAX_LENGTH, type UpdateVariant } from './accountDetails';
-import { accountStyles, BackArrow, BarButton, DetailRows } from './accountParts';
+import { accountStyles, BackArrow, BarButton, DetailRows } from './parts';
 import { useUpdateAccount, type UpdateAccountModel, type UpdateAccountParams } from './useUpdateAccount';
 
 /** Route `UpdateAccount`: name and mobile number, opened from the account screen or before a payment. */

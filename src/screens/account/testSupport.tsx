@@ -1,5 +1,6 @@
 // Test support for the account screens: a small navigator, a scripted remote, a back key and store fakes.
 import React from 'react';
+import { TextInput } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -57,4 +58,18 @@ export function mockPrefetch(over: Partial<Record<PrefetchEndpoint, ApiResult<ne
     BANNERS: jest.spyOn(api, 'BANNERS').mockResolvedValue(over.BANNERS ?? answered({ data: LISTS.newbanners }, 'BANNERS')),
     CONFIG: jest.spyOn(api, 'CONFIG').mockResolvedValue(over.CONFIG ?? answered({ data: CONFIG_LIST }, 'CONFIG')),
   };
+}
+
+/**
+ * The text fields the screen gave input focus to from code, by testID, oldest first. The test renderer's
+ * fields share one `focus` mock; each call records the field it was called on.
+ */
+export function fieldsFocused(): (string | undefined)[] {
+  const focus = TextInput.prototype.focus as unknown as jest.Mock;
+  return focus.mock.contexts.map((field) => (field as { props?: { testID?: string } } | undefined)?.props?.testID);
+}
+
+/** Forgets the fields focused so far. */
+export function clearFieldsFocused(): void {
+  (TextInput.prototype.focus as unknown as jest.Mock).mockClear();
 }

@@ -7,7 +7,6 @@ import { device } from '../../platform/device';
 import { showMessage } from '../../platform/dialogs';
 import { usePreferredFocus } from '../../platform/focus';
 import { debugLog } from '../../platform/log';
-import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { acceptedTruthy, userApi } from '../../service';
@@ -16,7 +15,7 @@ import { startHistoryAt } from '../shared/destination';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
 import { checkEmail, trimWhiteSpace } from './emailRule';
 import { draftEmail, keepEmail } from '../shared/signInDraft';
-import { reportFailure } from '../shared/useUserRequest';
+import { done, failed, useUserRequest } from '../shared/useUserRequest';
 import { describeError, guestEmail, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
 import { t } from '../../brand/strings';
 
@@ -42,18 +41,15 @@ export function useLogin(value: number | undefined) {
   const [emailFocused, setEmailFocused] = useState(true);
   const [nextFocused, setNextFocused] = useState(false);
   const [skipFocused, setSkipFocused] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [guestLoading, setGuestLoading] = useState(false);
   // What was typed before the app went offline comes back with the screen.
   const [emailText, setEmailTextState] = useState(draftEmail);
 
   const emailRef = useRef<TextInput>(null);
   const nextRef = useRef<View>(null);
   const skipRef = useRef<View>(null);
-  const focusRef = useRef<LoginFocusId>(0);
   const facts = useRef<DeviceFacts>({ ...EMPTY_FACTS });
-  // One sign-in at a time: a second press while one is in flight sends nothing.
-  const busy = useRef(false);
+  // One sign-in at a time, by e-mail or as a guest: a second press while one is in flight sends nothing.
+  const signIn = useUserRequest<'email' | 'guest'>();
   // Back is decided by the value the screen was first shown with, whatever later parameters say.
   const firstValue = useRef(value).current;
 
@@ -71,12 +67,14 @@ export function useLogin(value: number | undefined) {
 
   const focusEmail = useCallback(() => emailRef.current?.focus(), []);
 
+  /**
+   * Sends the focus to a control where no direction key does (the screen coming to the top, the
+   * keyboard's confirm key): the control at the index is the preferred focus. The direction keys are the
+   * focus engine's alone; the index and the highlights follow the controls' focus events.
+   */
   const moveTo = useCallback(
     (id: LoginFocusId) => {
-      focusRef.current = id;
       setFocusId(id);
-      setNextFocused(id === 1);
-      setSkipFocused(id === 2);
       if (id === 0) focusEmail();
     },
     [focusEmail],
@@ -94,17 +92,6 @@ export function useLogin(value: number | undefined) {
 
   // NEXT and "Skip Login!" take focus from their index (the focus engine on the device, refs in the browser).
   usePreferredFocus(emailRef, isTV && focusId === 0);
-
-  /** `handleTVEvent`: the focus table for "down" and "up"; every other key is the focus engine's. */
-  const handleTVEvent = useCallback(
-    (e: RemoteEvent) => {
-      const id = focusRef.current;
-      if (e.eventType === 'down' && id < 2) moveTo((id + 1) as LoginFocusId);
-      else if (e.eventType === 'up' && id > 0) moveTo((id - 1) as LoginFocusId);
-    },
-    [moveTo],
-  );
-  useRemoteKeys(handleTVEvent, isTV);
 
   // The root login screen (or one with nothing below it) asks before leaving the app.
   useExitConfirmation(() => {
@@ -131,13 +118,21 @@ export function useLogin(value: number | undefined) {
 
   const onEmailFocus = useCallback(() => {
     setEmailFocused(true);
-    focusRef.current = 0;
     setFocusId(0);
   }, []);
   const onEmailBlur = useCallback(() => setEmailFocused(false), []);
-  const onNextFocus = useCallback(() => isTV && setNextFocused(true), [isTV]);
+  // The highlights stay off on phones.
+  const onNextFocus = useCallback(() => {
+    if (!isTV) return;
+    setNextFocused(true);
+    setFocusId(1);
+  }, [isTV]);
   const onNextBlur = useCallback(() => setNextFocused(false), []);
-  const onSkipFocus = useCallback(() => isTV && setSkipFocused(true), [isTV]);
+  const onSkipFocus = useCallback(() => {
+    if (!isTV) return;
+    setSkipFocused(true);
+    setFocusId(2);
+  }, [isTV]);
   const onSkipBlur = useCallback(() => setSkipFocused(false), []);
 
   const emailTextRef = useRef(emailText);
@@ -145,86 +140,82 @@ export function useLogin(value: number | undefined) {
 
   /** `onSubmit`: the e-mail checks, then LOGIN; an accepted address continues on the OTP screen. */
   const onSubmit = useCallback(async () => {
-    if (busy.current) return;
+    if (signIn.isBusy()) return;
     const check = checkEmail(emailTextRef.current);
     if (check.kind === 'empty') return void showMessage(t('login.emptyEmail'));
     if (check.kind === 'invalid') return void showMessage(t('login.invalidEmail'));
-    busy.current = true;
-    setIsLoading(true);
-    const { deviceName, macAddress, androidId, appVersion } = facts.current;
-    const r = await userApi.LOGIN({
-      email: check.email,
-      device_name: deviceName,
-      mac_address: macAddress,
-      android_id: androidId,
-      app_version: appVersion,
-    });
-    // Released only once the answer has had its effect: a press in between sends nothing.
-    const done = () => {
-      busy.current = false;
-      setIsLoading(false);
-    };
-    // No answer: say what failed and that another try may work (the client's own words go to the log).
-    if (!r.ok) {
-      debugLog('LOGIN failed', r.message);
-      return void (done(), reportFailure(t('request.signIn')));
-    }
-    if (!acceptedTruthy(r.envelope)) return void (done(), showMessage(refusalText(r.envelope)));
-    navigation.navigate('OtpScreen', { email: check.email, macAddress });
-    done();
-  }, [navigation]);
+    // Released only once the answer has had its effect (after the navigation): a press in between sends nothing.
+    await signIn.run(
+      'email',
+      async () => {
+        const { deviceName, macAddress, androidId, appVersion } = facts.current;
+        const r = await userApi.LOGIN({
+          email: check.email,
+          device_name: deviceName,
+          mac_address: macAddress,
+          android_id: androidId,
+          app_version: appVersion,
+        });
+        // No answer: say what failed and that another try may work (the client's own words go to the log).
+        if (!r.ok) {
+          debugLog('LOGIN failed', r.message);
+          return failed(t('request.signIn'));
+        }
+        if (!acceptedTruthy(r.envelope)) return failed(refusalText(r.envelope));
+        navigation.navigate('OtpScreen', { email: check.email, macAddress });
+        return done;
+      },
+      t('request.signIn'),
+    );
+  }, [navigation, signIn]);
 
   /** `onSkipLogin`: guest sign-in, stored token, then the home prefetch to the home screen. */
-  const onSkipLogin = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setGuestLoading(true);
-    const stop = () => {
-      busy.current = false;
-      setGuestLoading(false);
-    };
-    // A refusal must not leave the loader up for good: it says why instead.
-    const refuse = (text: string) => {
-      stop();
-      void showMessage(text);
-    };
-    let androidId: string | null;
-    try {
-      androidId = await device.androidId();
-    } catch (e) {
-      debugLog('guest sign-in: no device id', describeError(e));
-      androidId = null;
-    }
-    const { deviceName, macAddress, appVersion } = facts.current;
-    const r = await userApi.GUEST_USER_LOGIN({
-      email: guestEmail(androidId),
-      device_name: deviceName,
-      mac_address: macAddress,
-      android_id: androidId,
-      app_version: appVersion,
-    });
-    // A failed request says so; the loader goes and Skip Login! is ready for another try.
-    if (!r.ok) {
-      debugLog('guest sign-in failed', r.message);
-      return refuse(t('request.guestSignIn'));
-    }
-    if (!acceptedTruthy(r.envelope)) return refuse(refusalText(r.envelope));
-    const token = tokenOf(r.envelope);
-    if (!token) return refuse(t('common.somethingWentWrong'));
-    try {
-      await storeSignIn(token, true);
-    } catch (e) {
-      debugLog('guest sign-in: store write failed', describeError(e));
-      return refuse(t('request.guestSignIn'));
-    }
-    const outcome = await startAfterSignIn();
-    // The token stays stored when a step fails: the next start goes straight to the home screen.
-    if (outcome.kind === 'failed') return void (stop(), showMessage(outcome.message));
-    // Signed in: the login screen leaves the history, so Back never returns to it.
-    startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
-    // Released after the navigation, so no press in between signs in again.
-    stop();
-  }, [navigation]);
+  const onSkipLogin = useCallback(
+    () =>
+      // A refusal must not leave the loader up for good: it says why, and Skip Login! is ready for another try.
+      signIn.run(
+        'guest',
+        async () => {
+          let androidId: string | null;
+          try {
+            androidId = await device.androidId();
+          } catch (e) {
+            debugLog('guest sign-in: no device id', describeError(e));
+            androidId = null;
+          }
+          const { deviceName, macAddress, appVersion } = facts.current;
+          const r = await userApi.GUEST_USER_LOGIN({
+            email: guestEmail(androidId),
+            device_name: deviceName,
+            mac_address: macAddress,
+            android_id: androidId,
+            app_version: appVersion,
+          });
+          if (!r.ok) {
+            debugLog('guest sign-in failed', r.message);
+            return failed(t('request.guestSignIn'));
+          }
+          if (!acceptedTruthy(r.envelope)) return failed(refusalText(r.envelope));
+          const token = tokenOf(r.envelope);
+          if (!token) return failed(t('common.somethingWentWrong'));
+          try {
+            await storeSignIn(token, true);
+          } catch (e) {
+            debugLog('guest sign-in: store write failed', describeError(e));
+            return failed(t('request.guestSignIn'));
+          }
+          const outcome = await startAfterSignIn();
+          // The token stays stored when a step fails: the next start goes straight to the home screen.
+          if (outcome.kind === 'failed') return failed(outcome.message);
+          // Signed in: the login screen leaves the history, so Back never returns to it. Released after the
+          // navigation, so no press in between signs in again.
+          startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
+          return done;
+        },
+        t('request.guestSignIn'),
+      ),
+    [navigation, signIn],
+  );
 
   return {
     isTV,
@@ -233,8 +224,8 @@ export function useLogin(value: number | undefined) {
     emailFocused,
     nextFocused,
     skipFocused,
-    isLoading,
-    guestLoading,
+    isLoading: signIn.busy === 'email',
+    guestLoading: signIn.busy === 'guest',
     emailText,
     emailRef,
     nextRef,

@@ -26,7 +26,6 @@ export function useMyAccount() {
   const { width, height, orientation } = useWindow();
 
   const [focused, setFocused] = useState<MyAccountButton | null>(null);
-  const [isLoggingOut, setIsLoggingOut] = useState(false);
   const [userDetails, setUserDetails] = useState<UserDetailsRecord>({});
   const [subscriptions, setSubscriptions] = useState<SubscriptionEntry[]>([]);
   const [deviceName, setDeviceName] = useState('');
@@ -35,8 +34,6 @@ export function useMyAccount() {
   // The service has answered with the account at least once: until then its rows show nothing.
   const [known, setKnown] = useState(false);
   const knownRef = useRef(false);
-  // One confirmation and one LOGOUT at a time, however often LOGOUT is pressed.
-  const busy = useRef(false);
   // The text of the newest failed load, for a PLANS press that waited for it.
   const failureMessage = useRef('');
 
@@ -96,50 +93,53 @@ export function useMyAccount() {
   );
 
   /** Signed out on this device: only the login token goes; the login screen is the whole history. */
-  const signOutHere = useCallback(async (): Promise<boolean> => {
+  const signOutHere = useCallback(async (): Promise<RequestOutcome> => {
     try {
       await remove('LOGIN_TOKEN');
       await remove('ACTIVE_PLANS').catch(() => {});
     } catch (e) {
       debugLog('my account: sign-out failed', describeError(e));
-      void showMessage(t('failure.other'));
-      return false;
+      return failed(t('failure.other'));
     }
     startHistoryAt(navigation, { name: 'Login', params: { value: 1 } });
-    return true;
+    return done;
   }, [navigation]);
 
-  /** `onConfirmLogout`: LOGOUT, then the local sign-out. */
-  const onConfirmLogout = useCallback(async () => {
-    setIsLoggingOut(true);
-    const r = await userApi.LOGOUT();
-    setIsLoggingOut(false);
-    if (!r.ok) {
-      // The service could not be told; the device still ends signed out, and says so.
-      debugLog('my account: LOGOUT failed', r.message);
-      if (await signOutHere()) void showMessage(t('myAccount.logoutOffline'));
-      return;
-    }
-    if (!acceptedTruthy(r.envelope)) return void showMessage(refusalText(r.envelope));
-    await signOutHere();
-  }, [signOutHere]);
-
-  /** `onSubmit`: LOGOUT asks first. */
-  const onSubmit = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const ok = await showConfirm({
-        title: t('myAccount.logoutTitle'),
-        text: t('myAccount.logoutText'),
-        cancelText: t('common.cancel'),
-        okText: t('myAccount.logoutOk'),
-      });
-      if (ok) await onConfirmLogout();
-    } finally {
-      busy.current = false;
-    }
-  }, [onConfirmLogout]);
+  /**
+   * `onSubmit`: LOGOUT asks first, then `onConfirmLogout` sends LOGOUT and signs out here. One
+   * confirmation and one LOGOUT at a time, however often LOGOUT is pressed; the button is busy only
+   * while LOGOUT is out.
+   */
+  const logout = useUserRequest<'logout'>();
+  const runLogout = logout.run;
+  const onSubmit = useCallback(
+    () =>
+      runLogout(
+        null,
+        async (steps): Promise<RequestOutcome> => {
+          const ok = await showConfirm({
+            title: t('myAccount.logoutTitle'),
+            text: t('myAccount.logoutText'),
+            cancelText: t('common.cancel'),
+            okText: t('myAccount.logoutOk'),
+          });
+          if (!ok) return done;
+          steps.showBusy('logout');
+          const r = await userApi.LOGOUT();
+          if (!r.ok) {
+            // The service could not be told; the device still ends signed out, and says so over the login screen.
+            debugLog('my account: LOGOUT failed', r.message);
+            const out = await signOutHere();
+            if (out.ok) void showMessage(t('myAccount.logoutOffline'));
+            return out;
+          }
+          if (!acceptedTruthy(r.envelope)) return failed(refusalText(r.envelope));
+          return signOutHere();
+        },
+        t('failure.other'),
+      ),
+    [runLogout, signOutHere],
+  );
 
   // PLANS needs the account (a complete one goes straight to payment): pressed before it arrived, the
   // button shows it is busy until it does; a failure says so and the plans wait for another press.
@@ -176,7 +176,7 @@ export function useMyAccount() {
     plansFocused: focused === 'plans',
     updateFocused: focused === 'update',
     logoutFocused: focused === 'logout',
-    isLoggingOut,
+    isLoggingOut: logout.busy === 'logout',
     plansBusy: plansRequest.busy === 'plans',
     userDetails,
     known,

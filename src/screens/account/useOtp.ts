@@ -3,7 +3,6 @@ import type { TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/navigation';
 import { showMessage } from '../../platform/dialogs';
-import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { acceptedStrict, failureText, userApi } from '../../service';
@@ -15,6 +14,7 @@ import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from 
 import { describeError, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
 import { t } from '../../brand/strings';
 import { useGoBack } from '../shared/useGoBack';
+import { done, failed, useUserRequest } from '../shared/useUserRequest';
 
 /** The third focus of the TV field, after the screen opened (the focus engine can still be settling). */
 export const OTP_REFOCUS_MS = 1000;
@@ -27,7 +27,6 @@ export function useOtp(email: string, macAddress: string) {
 
   const [nextFocused, setNextFocused] = useState(false);
   const [otpFieldActive, setOtpFieldActive] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
   // The step and what was typed in it come back after the app went offline and the viewer tried again.
   const [draft] = useState(() => beginOtpDraft(email, macAddress));
   const [otpText, setOtpTextState] = useState(draft.text);
@@ -36,11 +35,10 @@ export function useOtp(email: string, macAddress: string) {
   const otpRef = useRef<TextInput>(null);
   const nextRef = useRef<View>(null);
   const boxRefs = useRef<(TextInput | null)[]>([null, null, null, null, null, null]);
-  const nextFocusedRef = useRef(false);
   const digitsRef = useRef<OtpDigits>(digits);
   const otpTextRef = useRef(otpText);
   // One password per press: presses while the request or the prefetch after it runs send nothing.
-  const busy = useRef(false);
+  const request = useUserRequest<'next'>();
 
   const focusField = useCallback(() => otpRef.current?.focus(), []);
   const onBack = useGoBack();
@@ -78,26 +76,14 @@ export function useOtp(email: string, macAddress: string) {
     boxRefs.current[0]?.focus();
   }, [isTV]);
 
-  /** `handleTVEvent`: "up" from NEXT returns to the field; the focus engine does the rest. */
-  const handleTVEvent = useCallback(
-    (e: RemoteEvent) => {
-      if (e.eventType !== 'up' || !nextFocusedRef.current) return;
-      setOtpFieldActive(true);
-      focusField();
-    },
-    [focusField],
-  );
-  useRemoteKeys(handleTVEvent, isTV);
-
+  // The focus engine walks the field, NEXT and the two ways on; the field's full opacity follows NEXT's focus.
   const onNextFocus = useCallback(() => {
     if (!isTV) return;
-    nextFocusedRef.current = true;
     setNextFocused(true);
     setOtpFieldActive(false);
   }, [isTV]);
   const onNextBlur = useCallback(() => {
     if (!isTV) return;
-    nextFocusedRef.current = false;
     setNextFocused(false);
     setOtpFieldActive(true);
   }, [isTV]);
@@ -120,58 +106,49 @@ export function useOtp(email: string, macAddress: string) {
     if (r.focus !== null) boxRefs.current[r.focus]?.focus();
   }, []);
 
-  const submit = useCallback(
-    async (password: string) => {
-      busy.current = true;
-      setIsLoading(true);
-      const fail = (text: string) => {
-        busy.current = false;
-        setIsLoading(false);
-        void showMessage(text);
-      };
-      const r = await userApi.OTP({ email, mac_address: macAddress, password });
-      if (!r.ok) return fail(failureText(r));
-      if (!acceptedStrict(r.envelope)) {
-        clearPassword();
-        return fail(refusalText(r.envelope));
-      }
-      const token = tokenOf(r.envelope);
-      if (!token) return fail(t('common.somethingWentWrong'));
-      const hasPhone = r.envelope.hasPhone === true;
-      try {
-        await storeSignIn(token, false);
-      } catch (e) {
-        debugLog('OTP: store write failed', describeError(e));
-        return fail(t('failure.other'));
-      }
-      // NEXT keeps its spinner through the prefetch, so the wait has a face and a second press no effect.
-      const outcome = await startAfterSignIn();
-      // The token stays stored when a step fails: the next start goes straight to the home screen.
-      if (outcome.kind === 'failed') return fail(outcome.message);
-      // Signed in: the login and password screens leave the history, so Back never returns to them.
-      if (hasPhone) startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
-      else startHistoryAt(navigation, { name: 'UpdateAccountNew', params: { ...outcome.lists, screen: 'fromLogin' } });
-      // Released after the navigation, so no press in between signs in again.
-      busy.current = false;
-      setIsLoading(false);
-    },
-    [email, macAddress, navigation, clearPassword],
-  );
-
   /** `onSubmit` (TV field) and `onSubmit1` (phone boxes). */
-  const onSubmit = useCallback(() => {
-    if (busy.current) return;
+  const onSubmit = useCallback(async () => {
+    if (request.isBusy()) return;
     const password = isTV ? otpTextRef.current || null : joinedOtp(digitsRef.current);
     if (password === null) return void showMessage(t('otp.empty'));
-    void submit(password);
-  }, [isTV, submit]);
+    // NEXT keeps its spinner through the prefetch, so the wait has a face and a second press no effect;
+    // it is released after the navigation, so no press in between signs in again.
+    await request.run(
+      'next',
+      async () => {
+        const r = await userApi.OTP({ email, mac_address: macAddress, password });
+        if (!r.ok) return failed(failureText(r));
+        if (!acceptedStrict(r.envelope)) {
+          clearPassword();
+          return failed(refusalText(r.envelope));
+        }
+        const token = tokenOf(r.envelope);
+        if (!token) return failed(t('common.somethingWentWrong'));
+        const hasPhone = r.envelope.hasPhone === true;
+        try {
+          await storeSignIn(token, false);
+        } catch (e) {
+          debugLog('OTP: store write failed', describeError(e));
+          return failed(t('failure.other'));
+        }
+        const outcome = await startAfterSignIn();
+        // The token stays stored when a step fails: the next start goes straight to the home screen.
+        if (outcome.kind === 'failed') return failed(outcome.message);
+        // Signed in: the login and password screens leave the history, so Back never returns to them.
+        if (hasPhone) startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
+        else startHistoryAt(navigation, { name: 'UpdateAccountNew', params: { ...outcome.lists, screen: 'fromLogin' } });
+        return done;
+      },
+      t('failure.other'),
+    );
+  }, [isTV, request, email, macAddress, navigation, clearPassword]);
 
   return {
     isTV,
     orientation,
     nextFocused,
     otpFieldActive,
-    isLoading,
+    isLoading: request.busy === 'next',
     otpText,
     digits,
     otpRef,

@@ -11,7 +11,6 @@ import { device } from '../../platform/device';
 import { isDialogOpen, showMessage, subscribeDialogs } from '../../platform/dialogs';
 import { linking } from '../../platform/linking';
 import { debugLog } from '../../platform/log';
-import { useRemoteKeys, type RemoteEvent } from '../../platform/remote';
 import { showToast } from '../../platform/toast';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
@@ -21,6 +20,7 @@ import { linkOutcome } from '../shared/paymentLink';
 import { startHistoryAt } from '../shared/destination';
 import { afterUpdate, detailRows, profileProblem, type UpdateVariant } from './accountDetails';
 import { describeError, refusalText } from './signIn';
+import { done, failed, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
 
 /** TV focus index: 0 NAME, 1 MOBILE NUMBER, 2 UPDATE. */
 export type UpdateFocusId = 0 | 1 | 2;
@@ -41,7 +41,6 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
   const [nameFocused, setNameFocused] = useState(true);
   const [mobileFocused, setMobileFocused] = useState(false);
   const [updateFocused, setUpdateFocused] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const [nameText, setNameTextState] = useState('');
   const [mobileText, setMobileTextState] = useState('');
   const [address, setAddress] = useState('');
@@ -57,7 +56,7 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
   // The handlers read the fields as typed even before React has drawn them.
   const fields = useRef({ name: '', mobile: '', address: '' });
   // One update at a time: presses while MY_ACCOUNT is out send nothing.
-  const busy = useRef(false);
+  const update = useUserRequest<'update'>();
   // Per screen instance: a later visit starts over, so its first Back only arms again.
   const backPressedOnce = useRef(false);
   const paramsRef = useRef(params);
@@ -94,21 +93,26 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
     if (typeof details.phone === 'string') setMobileText(details.phone);
   }, [setAddressText, setMobileText, setNameText]);
 
-  /**
-   * Moves the TV focus index with its highlights. The control at the index is the preferred focus, so the
-   * focus engine (or, in the browser, the preferred-focus hook) gives it input focus; `focusInput` also
-   * focuses a field at once, for moves that no direction key makes.
-   */
-  const moveTo = useCallback((id: UpdateFocusId, focusInput = false) => {
+  /** The TV focus index: the control that holds the focus (its focus event sets it) or is to take it next. */
+  const markFocus = useCallback((id: UpdateFocusId) => {
     focusRef.current = id;
     setFocusId(id);
-    setNameFocused(id === 0);
-    setMobileFocused(id === 1);
-    setUpdateFocused(id === 2);
-    if (!focusInput) return;
-    if (id === 0) nameRef.current?.focus();
-    else if (id === 1) mobileRef.current?.focus();
   }, []);
+
+  /**
+   * Sends the focus to a control where no direction key does (the screen coming to the top, the
+   * keyboard's confirm key): the control at the index is the preferred focus, so the focus engine (or, in
+   * the browser, the preferred-focus hook) gives it input focus, and a field is focused at once too. The
+   * direction keys are the focus engine's alone; the highlights follow the controls' focus events.
+   */
+  const moveTo = useCallback(
+    (id: UpdateFocusId) => {
+      markFocus(id);
+      if (id === 0) nameRef.current?.focus();
+      else if (id === 1) mobileRef.current?.focus();
+    },
+    [markFocus],
+  );
   usePreferredFocus(nameRef, isTV && focusId === 0);
   usePreferredFocus(mobileRef, isTV && focusId === 1);
 
@@ -153,7 +157,7 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
   const seenFocus = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (isTV) moveTo(0, true);
+      if (isTV) moveTo(0);
       if (!seenFocus.current) {
         seenFocus.current = true;
         return;
@@ -164,17 +168,6 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
         .catch((e: unknown) => debugLog('update account: android id failed', describeError(e)));
     }, [isTV, moveTo, setAddressText]),
   );
-
-  /** The remote's up and down walk NAME, MOBILE NUMBER and UPDATE; other keys are the focus engine's. */
-  const handleTVEvent = useCallback(
-    (e: RemoteEvent) => {
-      const id = focusRef.current;
-      if (e.eventType === 'down' && id < 2) moveTo((id + 1) as UpdateFocusId);
-      else if (e.eventType === 'up' && id > 0) moveTo((id - 1) as UpdateFocusId);
-    },
-    [moveTo],
-  );
-  useRemoteKeys(handleTVEvent, isTV);
 
   const goHome = useCallback(() => {
     const p = paramsRef.current;
@@ -224,48 +217,64 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
 
   /** `onSubmit`: validation, MY_ACCOUNT, then on by the `screen` parameter. */
   const onSubmit = useCallback(async () => {
-    if (busy.current) return;
+    if (update.isBusy()) return;
     const { name, mobile, address: sentAddress } = fields.current;
     const problem = profileProblem(name, mobile);
     if (problem) return void showMessage(problem);
-    busy.current = true;
-    setIsLoading(true);
-    const r = await userApi.MY_ACCOUNT({ name: name.trim(), phone: mobile.trim(), address: sentAddress });
-    busy.current = false;
-    setIsLoading(false);
-    if (!r.ok) return void showMessage(failureText(r));
-    if (!acceptedTruthy(r.envelope)) return void showMessage(refusalText(r.envelope));
-    const updated: UserDetailsRecord = r.data ?? {};
-    setUserDetails(updated);
-    const p = paramsRef.current;
-    const next = afterUpdate(p.screen, variant, isTV);
-    const say = () => void showMessage(t('myAccount.updated'));
-    if (next.kind === 'paymentLink') {
-      void openPaymentLink(p.paymentUrl);
-      return say();
-    }
-    if (next.kind === 'back' && !navigation.canGoBack()) return say();
-    // The message opens over the next screen once it has taken focus, so that closing it gives the
-    // focus back to that screen's control rather than to one of this screen.
-    afterLeaving(say);
-    if (next.kind === 'home') goHome();
-    else if (next.kind === 'back') navigation.goBack();
-    // The payment screen takes this screen's place, so Back from it returns to the plans.
-    else if (next.route === 'PaymentScreenNew') navigation.replace('PaymentScreenNew', { ...p, userDetails: updated });
-    else navigation.replace('PaymentScreen', { planImage: p.planImage, paymentUrl: p.paymentUrl });
-  }, [afterLeaving, goHome, isTV, navigation, openPaymentLink, variant]);
+    await update.run(
+      'update',
+      async (steps): Promise<RequestOutcome> => {
+        const r = await userApi.MY_ACCOUNT({ name: name.trim(), phone: mobile.trim(), address: sentAddress });
+        if (!r.ok) return failed(failureText(r));
+        if (!acceptedTruthy(r.envelope)) return failed(refusalText(r.envelope));
+        // Released with the answer: what follows is the next screen's, or a message over this one.
+        steps.showBusy(null);
+        const updated: UserDetailsRecord = r.data ?? {};
+        if (steps.mounted()) setUserDetails(updated);
+        const p = paramsRef.current;
+        const next = afterUpdate(p.screen, variant, isTV);
+        const say = () => void showMessage(t('myAccount.updated'));
+        if (next.kind === 'paymentLink') {
+          void openPaymentLink(p.paymentUrl);
+          say();
+          return done;
+        }
+        if (next.kind === 'back' && !navigation.canGoBack()) {
+          say();
+          return done;
+        }
+        // The message opens over the next screen once it has taken focus, so that closing it gives the
+        // focus back to that screen's control rather than to one of this screen.
+        afterLeaving(say);
+        if (next.kind === 'home') goHome();
+        else if (next.kind === 'back') navigation.goBack();
+        // The payment screen takes this screen's place, so Back from it returns to the plans.
+        else if (next.route === 'PaymentScreenNew') navigation.replace('PaymentScreenNew', { ...p, userDetails: updated });
+        else navigation.replace('PaymentScreen', { planImage: p.planImage, paymentUrl: p.paymentUrl });
+        return done;
+      },
+      t('failure.other'),
+    );
+  }, [afterLeaving, goHome, isTV, navigation, openPaymentLink, update, variant]);
 
-  // Field events of the TV layout: the highlights follow the input focus. The focus index moves only
-  // with the remote's keys and the keyboard's confirm key: the focus engine moves focus on the same key
-  // press, and a focus event that moved the index too would make one press skip a control.
-  const onNameFocus = useCallback(() => setNameFocused(true), []);
+  // Focus events of the TV layout: the highlights and the focus index follow the input focus.
+  const onNameFocus = useCallback(() => {
+    setNameFocused(true);
+    markFocus(0);
+  }, [markFocus]);
   const onNameBlur = useCallback(() => setNameFocused(false), []);
-  const onMobileFocus = useCallback(() => setMobileFocused(true), []);
+  const onMobileFocus = useCallback(() => {
+    setMobileFocused(true);
+    markFocus(1);
+  }, [markFocus]);
   const onMobileBlur = useCallback(() => setMobileFocused(false), []);
-  const onUpdateFocus = useCallback(() => setUpdateFocused(true), []);
+  const onUpdateFocus = useCallback(() => {
+    setUpdateFocused(true);
+    markFocus(2);
+  }, [markFocus]);
   const onUpdateBlur = useCallback(() => setUpdateFocused(false), []);
   const onNameSubmitEditing = useCallback(() => {
-    if (isTV) moveTo(1, true);
+    if (isTV) moveTo(1);
     else mobileRef.current?.focus();
   }, [isTV, moveTo]);
   const onMobileSubmitEditing = useCallback(() => {
@@ -286,7 +295,7 @@ export function useUpdateAccount(variant: UpdateVariant, params: UpdateAccountPa
     nameFocused,
     mobileFocused,
     updateFocused,
-    isLoading,
+    isLoading: update.busy === 'update',
     nameText,
     mobileText,
     keyboardShown,

@@ -1,15 +1,5 @@
-import React, { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/navigation';
 import { fonts, images } from '../../brand';
@@ -18,7 +8,8 @@ import type { ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
 import { BackIcon } from '../../ui/icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
-import { fixedLayout, offsetToReveal } from '../shared/reveal';
+import { fixedLayout } from '../shared/reveal';
+import { useKeepInView } from '../shared/useKeepInView';
 import { useChannelList } from './useChannelList';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { focusLook } from '../../ui/focusLook';
@@ -41,27 +32,13 @@ export function ChannelListScreen({ route }: ScreenProps<'ChannelList'>) {
   // Every tile keeps its right margin; on a television the last one's margin lies in the right padding.
   const padding = isTV ? { paddingLeft: safe.horizontal, paddingRight: Math.max(0, safe.horizontal - margin) } : { paddingHorizontal: safe.horizontal };
 
-  const listRef = useRef<FlatList<ChannelRecord>>(null);
-  const scrollY = useRef(0);
-  const viewHeight = useRef(0);
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.current = e.nativeEvent.contentOffset.y;
-  }, []);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    viewHeight.current = e.nativeEvent.layout.height;
-  }, []);
-
+  const { listRef, onScroll, onLayout, reveal } = useKeepInView<ChannelRecord>('y');
   const onFocusAt = useCallback(
     (index: number) => {
       onFocusTile(index);
-      const rowTop = headerHeight + Math.floor(index / columns) * rowHeight;
-      const offset = offsetToReveal(rowTop, rowHeight, scrollY.current, viewHeight.current);
-      if (offset !== null) {
-        scrollY.current = offset;
-        listRef.current?.scrollToOffset({ offset, animated: false });
-      }
+      reveal(headerHeight + Math.floor(index / columns) * rowHeight, rowHeight);
     },
-    [onFocusTile, headerHeight, columns, rowHeight],
+    [onFocusTile, reveal, headerHeight, columns, rowHeight],
   );
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ChannelRecord>) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppNavigation } from '../../navigation/navigation';
 import { t } from '../../brand/strings';
@@ -8,6 +8,7 @@ import { debugLog } from '../../platform/log';
 import { go } from '../shared/destination';
 import { statusThenEnter } from '../shared/enterApp';
 import { otpDraft } from '../shared/signInDraft';
+import { useMounted } from '../shared/useUserRequest';
 
 export interface ErrorScreenState {
   /** Chosen once when the screen is created: the service message instead of the internet one. */
@@ -22,18 +23,14 @@ export function useErrorScreen(): ErrorScreenState {
   const [connected, setConnected] = useState(false);
   // Presses while a chain runs start another chain; the spinner turns until the last one has ended.
   const [running, setRunning] = useState(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   // `checkInternetConnection`: one query when the screen is created; never set back.
   useEffect(() => {
-    alive.current = true;
     void queryConnected().then((c) => {
-      if (c && alive.current) setConnected(true);
+      if (c && mounted()) setConnected(true);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // `InternetConnection`: the Try Again chain.
   const tryAgain = useCallback(async () => {
@@ -44,7 +41,7 @@ export function useErrorScreen(): ErrorScreenState {
     setRunning((n) => n + 1);
     try {
       const destination = await statusThenEnter();
-      if (destination && alive.current) {
+      if (destination && mounted()) {
         go(navigation, destination);
         // A viewer who was waiting for a one-time password comes back to that step, over the login screen.
         const step = destination.name === 'Login' ? otpDraft() : null;
@@ -53,9 +50,9 @@ export function useErrorScreen(): ErrorScreenState {
     } catch (e) {
       debugLog('error screen: Try Again failed', e);
     } finally {
-      if (alive.current) setRunning((n) => Math.max(0, n - 1));
+      if (mounted()) setRunning((n) => Math.max(0, n - 1));
     }
-  }, [navigation]);
+  }, [mounted, navigation]);
 
   return { connected, busy: running > 0, tryAgain };
 }

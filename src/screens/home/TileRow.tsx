@@ -3,14 +3,11 @@
  * (on the device the focus engine may land on a tile at the edge), using the same "nearest" rule as the
  * browser's focus layer.
  */
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   FlatList,
   View,
-  type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -19,7 +16,8 @@ import { FOCUS_SCALE } from '../../brand/theme';
 import { BusyMark } from '../../ui/BusyMark';
 import { Focusable } from '../../ui/Focusable';
 import { createValueStore, type ValueStore } from './highlight';
-import { fixedLayout, offsetToReveal } from '../shared/reveal';
+import { fixedLayout } from '../shared/reveal';
+import { useKeepInView } from '../shared/useKeepInView';
 
 export interface TileRowProps<T> {
   data: readonly T[];
@@ -64,13 +62,11 @@ function TileRowInner<T>({
   litStyle,
   busyItem = null,
 }: TileRowProps<T>) {
-  const listRef = useRef<FlatList<T>>(null);
+  const { listRef, onScroll, onLayout, reveal } = useKeepInView<T>('x');
   // The lit index reaches the tiles through a store of the row's own: a move of the light re-renders the
   // two tiles concerned, not the list and every cell it holds.
   const [litStore] = useState(() => createValueStore(highlighted));
   useLayoutEffect(() => litStore.set(highlighted), [litStore, highlighted]);
-  const scrollX = useRef(0);
-  const viewWidth = useRef(0);
   const stride = tileWidth + gap;
   const getItemLayout = useMemo(() => fixedLayout(stride), [stride]);
 
@@ -82,23 +78,12 @@ function TileRowInner<T>({
   const contentContainerStyle = useMemo(() => ({ paddingRight: trailing, paddingVertical: grow }), [trailing, grow]);
   const listStyle = useMemo(() => ({ marginVertical: -grow }), [grow]);
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollX.current = e.nativeEvent.contentOffset.x;
-  }, []);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    viewWidth.current = e.nativeEvent.layout.width;
-  }, []);
-
   const onFocusAt = useCallback(
     (index: number) => {
       onFocusTile?.(index);
-      const offset = offsetToReveal(index * stride, tileWidth, scrollX.current, viewWidth.current);
-      if (offset !== null) {
-        scrollX.current = offset;
-        listRef.current?.scrollToOffset({ offset, animated: false });
-      }
+      reveal(index * stride, tileWidth);
     },
-    [onFocusTile, stride, tileWidth],
+    [onFocusTile, reveal, stride, tileWidth],
   );
 
   const renderItem = useCallback(

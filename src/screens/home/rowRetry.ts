@@ -5,6 +5,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMounted } from '../shared/useUserRequest';
+
 /** Delays before the second and third try; three tries in all, well within 30 s. */
 export const ROW_RETRY_DELAYS_MS = [4_000, 12_000] as const;
 
@@ -28,7 +30,7 @@ export function useRowLoad(load: () => Promise<boolean>, focused: boolean): RowL
   const stateRef = useRef<RowState>('idle');
   const out = useRef<Promise<void> | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
@@ -36,10 +38,13 @@ export function useRowLoad(load: () => Promise<boolean>, focused: boolean): RowL
   // The next try, reached from its timer.
   const again = useRef<(tries: number) => Promise<void>>(async () => {});
 
-  const set = (next: RowState) => {
-    stateRef.current = next;
-    if (alive.current) setState(next);
-  };
+  const set = useCallback(
+    (next: RowState) => {
+      stateRef.current = next;
+      if (mounted()) setState(next);
+    },
+    [mounted],
+  );
 
   const attempt = useCallback((tries: number): Promise<void> => {
     if (out.current) return out.current;
@@ -53,7 +58,7 @@ export function useRowLoad(load: () => Promise<boolean>, focused: boolean): RowL
         ok = false;
       }
       out.current = null;
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (ok) return set('ok');
       set('missing');
       const delay = ROW_RETRY_DELAYS_MS[tries];
@@ -61,17 +66,13 @@ export function useRowLoad(load: () => Promise<boolean>, focused: boolean): RowL
     })();
     out.current = p;
     return p;
-  }, []);
+  }, [mounted, set]);
   useEffect(() => {
     again.current = attempt;
   }, [attempt]);
 
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(timer.current);
-    };
+    return () => clearTimeout(timer.current);
   }, []);
 
   const start = useCallback(() => {

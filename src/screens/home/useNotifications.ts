@@ -9,6 +9,7 @@ import { api } from '../../service/api';
 import { CONFIG_DEFAULTS_MS, configTimeMs, readStoredConfig } from '../../service/config';
 import { CONFIG_IDS, type NotificationRecord } from '../../service/records';
 import { timeWindowElapsed, writeTime } from '../../store';
+import { useMounted } from '../shared/useUserRequest';
 
 /** Notifications are fetched again only after this many whole hours since the last one was shown. */
 export const NOTIFICATION_WINDOW_HOURS = 3;
@@ -24,12 +25,10 @@ export interface HomeNotifications {
 export function useNotifications(): HomeNotifications {
   const [notificationList, setNotificationList] = useState<NotificationRecord[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   useEffect(() => {
     const pending = timers.current;
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -50,7 +49,7 @@ export function useNotifications(): HomeNotifications {
   const onShowNotification = useCallback(() => {
     void readStoredConfig().then((config) => {
       // The configuration may arrive after the screen is gone: no timer is left behind then.
-      if (!mounted.current) return;
+      if (!mounted()) return;
       const delay = configTimeMs(config, CONFIG_IDS.notificationTime, CONFIG_DEFAULTS_MS.notificationTime);
       const timer = setTimeout(() => {
         timers.current.delete(timer);
@@ -59,7 +58,7 @@ export function useNotifications(): HomeNotifications {
       }, delay);
       timers.current.add(timer);
     });
-  }, []);
+  }, [mounted]);
 
   return { notificationList, getNotifications, onShowNotification };
 }

@@ -18,6 +18,7 @@ import { useCompletionCheck } from './useCompletionCheck';
 import { openMyAccountAfterPurchase } from './afterPurchase';
 import { useGoBack } from '../shared/useGoBack';
 import { userApi } from '../../service/userStarted';
+import { done, failed, useUserRequest, type RequestOutcome } from '../shared/useUserRequest';
 
 /** The focus must rest this long on an option before it is selected and its link requested. */
 export const SETTLE_MS = 500;
@@ -58,30 +59,24 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const [paymentLink, setPaymentLink] = useState('');
   const [linkPending, setLinkPending] = useState(false);
-  const [paymentPending, setPaymentPending] = useState(false);
   const [linkFailed, setLinkFailed] = useState(false);
   // When the last tap on an option came: a tap within the same burst is the same intent (one link, one
   // page), however fast the service answered the first.
   const lastTapAt = useRef(-Infinity);
   const [awaitingPayment, setAwaitingPayment] = useState(false);
 
-  const live = useRef(true);
+  // One link at a time for a tapped option (the phone's busy box); `mounted` also guards the TV's link answers.
+  const paying = useUserRequest<'link'>();
+  const mounted = paying.mounted;
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const selected = useRef<number | null>(null);
   // The newest link request; an answer for an earlier selection is dropped, so the QR always belongs
   // to the option shown as selected.
   const linkRequest = useRef(0);
-  const pending = useRef(false);
   const latestOptions = useRef(optionList);
   latestOptions.current = optionList;
 
-  useEffect(
-    () => () => {
-      live.current = false;
-      clearTimeout(settle.current);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(settle.current), []);
 
   useCompletionCheck(params?.currentPlanDate, () => {
     void showMessage(t('payment.done'), t('common.ok'));
@@ -94,7 +89,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
     setLinkFailed(false);
     setLinkPending(true);
     void userApi.GENERATE_PAYMENT_LINK(linkBody(option)).then((r) => {
-      if (!live.current) return;
+      if (!mounted()) return;
       if (request !== linkRequest.current) {
         debugLog('payment link answer for an earlier option dropped');
         return;
@@ -107,7 +102,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
         void showMessage(outcome.message, t('common.ok'));
       }
     });
-  }, []);
+  }, [mounted]);
 
   const select = useCallback(
     (index: number) => {
@@ -142,13 +137,14 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
     [generatePaymentLink],
   );
 
+  const runPaying = paying.run;
   const onPressPlan = useCallback(
     (option: OptionRecord) => {
       const now = Date.now();
       const sameBurst = now - lastTapAt.current <= PRESS_BURST_GAP_MS;
       lastTapAt.current = now;
       // One link per intent: the rest of a burst of taps, and any tap while the screen is leaving, does nothing.
-      if (sameBurst || !live.current || !navigation.isFocused()) return;
+      if (sameBurst || !mounted() || !navigation.isFocused()) return;
       const userDetails = params?.userDetails;
       if (!hasAccountDetails(userDetails)) {
         void showMessage(t('plans.updateAccount'), t('common.ok'));
@@ -156,25 +152,22 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
         return;
       }
       // One link at a time: a second tap while the first is on its way opens no second page.
-      if (pending.current) return;
-      pending.current = true;
-      setPaymentPending(true);
-      void userApi.GENERATE_PAYMENT_LINK(linkBody(option)).then(async (r) => {
-        pending.current = false;
-        if (!live.current) return;
-        setPaymentPending(false);
-        const outcome = linkOutcome(r);
-        if (!('link' in outcome)) {
-          void showMessage(outcome.message, t('common.ok'));
-          return;
-        }
-        const opened = await linking.openUrl(outcome.link);
-        if (!live.current) return;
-        if (opened) setAwaitingPayment(true);
-        else void showMessage(t('payment.cannotOpen'), t('common.ok'));
-      });
+      void runPaying(
+        'link',
+        async (steps): Promise<RequestOutcome> => {
+          const outcome = linkOutcome(await userApi.GENERATE_PAYMENT_LINK(linkBody(option)));
+          if (!('link' in outcome)) return failed(outcome.message);
+          steps.showBusy(null);
+          const opened = await linking.openUrl(outcome.link);
+          if (!steps.mounted()) return done;
+          if (!opened) return failed(t('payment.cannotOpen'));
+          setAwaitingPayment(true);
+          return done;
+        },
+        t('failure.other'),
+      );
     },
-    [params?.userDetails, navigation],
+    [params?.userDetails, navigation, mounted, runPaying],
   );
 
   const onBack = useGoBack();
@@ -189,7 +182,7 @@ export function usePaymentNew(params: RootStackParamList['PaymentScreenNew'] | u
     location: typeof params?.location === 'string' ? params.location : '',
     paymentLink: selectedIndex === null ? '' : paymentLink,
     linkPending,
-    paymentPending,
+    paymentPending: paying.busy === 'link',
     linkFailed,
     awaitingPayment,
     onFocusPlan,

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fonts } from '../../brand';
 import { t } from '../../brand/strings';
+import { ChannelThumb } from './ChannelThumb';
 import { ArrowIcon, HeartIcon } from './icons';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
 import { useWindow } from '../../platform/window';
@@ -38,11 +39,7 @@ export function ChannelBar({ image, channelNo, name, genre, isTV }: ChannelBarPr
   const { width, height } = useWindow();
   return (
     <View style={[styles.bar, isTV && tvBottomRow(width, height).bar]} testID="channel-bar">
-      {image ? (
-        <Image source={{ uri: image }} style={[styles.image, { width: imageSize, height: imageSize }]} />
-      ) : (
-        <View style={[styles.image, { width: imageSize, height: imageSize }]} />
-      )}
+      <ChannelThumb uri={image} style={[styles.image, { width: imageSize, height: imageSize }]} />
       <View style={styles.numberColumn}>
         <View style={{ transform: [{ rotate: '180deg' }] }}>
           <ArrowIcon size={14} color={palette.arrowMuted} />

@@ -3,27 +3,23 @@ import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { ScreenProps } from '../../navigation/navigation';
-import { images, PlayerLogo } from '../../brand';
-import { useDeviceKind } from '../../platform/tv';
-import { useWindow } from '../../platform/window';
-import { Loader } from '../../ui/Loader';
-import { ChannelBar, TV_LOGO, tvBottomRow } from './ChannelBar';
-import { AdNotice, PlayerOverlays, StreamErrorMessage, touchButtonProps, VideoArea, VideoTouch } from './layers';
+import { images } from '../../brand';
+import { tvBottomRow } from './ChannelBar';
+import { StreamErrorMessage } from './layers';
 import { ChannelStrip } from './phone/ChannelStrip';
 import { CONTROL_BAR_HEIGHT, ControlBar } from './phone/ControlBar';
-import { messageStyleIn } from './phone/messageFit';
 import { LockedAction } from './phone/LockedAction';
 import { lockedLayout, PORTRAIT_VIDEO_TOP, portraitVideoHeight } from './phone/phoneLayout';
 import { useFollowTurn } from './phone/useFollowTurn';
 import { controlBarShown } from './phone/phoneControls';
 import { PortraitPanel } from './phone/PortraitPanel';
 import { TopBar } from './phone/TopBar';
-import { usePhoneControls } from './phone/usePhoneControls';
 import { useSwipe } from './phone/useSwipe';
 import { notSubscribedText } from './rules';
-import { captionPlacementFor, PlayerExtrasOverlay } from './extrasLayers';
+import { captionPlacementFor } from './extrasLayers';
+import { fullScreenMessageStyle, PlayerAdNotice, PlayerChannelBar, playerLogoSize, PlayerLogoMark, PlayerTopLayers, PlayerVideo, StreamLoader, touchButtonProps, usePlayerScreen } from './screenParts';
 import { useStreaming } from './useStreaming';
-import { palette, tvSafeMargins, type } from '../../brand/theme';
+import { palette, type } from '../../brand/theme';
 
 /**
  * The first player: full screen in landscape, a 16:9 video area below the top in portrait. On a phone
@@ -31,25 +27,22 @@ import { palette, tvSafeMargins, type } from '../../brand/theme';
  * screen as it always has.
  */
 export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
-  const { view, controller, extras } = useStreaming(route.params);
-  const { phone, controls } = usePhoneControls(controller, route.params);
-  const { isTV } = useDeviceKind();
-  const { width, height } = useWindow();
+  const screen = usePlayerScreen(useStreaming(route.params), route.params);
+  const { view, controller, extras, phone, controls, isTV, width, height, safe } = screen;
   const swipe = useSwipe(controls.onSwipe, !isTV);
   useFollowTurn(controller, !isTV);
   const landscape = !view.isPortrait;
   const videoHeight = portraitVideoHeight(width, height);
-  const logo = isTV ? TV_LOGO : { width: 55, height: 37 };
+  const logo = playerLogoSize(isTV);
   const barShown = !isTV && controlBarShown(view, phone);
   const stripShown = !isTV && landscape && phone.channelStripVisible;
-  const safe = tvSafeMargins(width, height);
   const videoFrame = landscape ? StyleSheet.absoluteFill : [styles.portraitVideo, { width, height: videoHeight }];
   const messageLength = notSubscribedText(view.channelPlanName).length;
   // On a phone the message and its action fit the picture (in landscape between the top bar and the logo).
   const locked = isTV
     ? null
     : lockedLayout(messageLength, landscape ? { top: 50, width, height: height - 100 } : { top: PORTRAIT_VIDEO_TOP, width, height: videoHeight });
-  const messageStyle = locked?.message ?? messageStyleIn(messageLength, { top: height * 0.4, width, height: height * 0.6 }, 'top');
+  const messageStyle = locked?.message ?? fullScreenMessageStyle(view, width, height);
   const portraitCentre = PORTRAIT_VIDEO_TOP + videoHeight / 2;
 
   return (
@@ -58,16 +51,13 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
         <View style={styles.root} testID="streaming-screen" collapsable={false} onTouchStart={extras.onTouch}>
           <Image source={images.background} style={{ position: 'absolute', top: 0, left: 0, width, height }} resizeMode="cover" />
           <StatusBar hidden={landscape} />
-          <VideoArea
-            view={view}
-            controller={controller}
+          <PlayerVideo
+            screen={screen}
             resizeMode={isTV ? 'stretch' : 'contain'}
             style={videoFrame}
             messageStyle={messageStyle}
-            extras={extras}
             captionPlacement={captionPlacementFor(width, landscape ? height : videoHeight, isTV, isTV ? view.channelBarVisible : barShown)}
           />
-          {!isTV ? <VideoTouch view={view} style={videoFrame} onTap={controls.onTapVideo} /> : null}
           {locked && !view.playable ? (
             <LockedAction top={locked.actionTop} isGuestUser={phone.isGuestUser} onPress={controls.onPressNotSubscribed} />
           ) : null}
@@ -95,31 +85,18 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
             // Its top sits 35 above the bottom edge, kept inside the window; above the phone control bar
             // while that shows, so the bar's buttons never cover it. On a television, inside the
             // overscan-safe area.
-            <View
+            <PlayerLogoMark
+              isTV={isTV}
               style={[styles.logo, isTV ? tvBottomRow(width, height).logo : { bottom: Math.max(0, 35 - logo.height) + (barShown ? CONTROL_BAR_HEIGHT : 0) }]}
-              pointerEvents="none"
-              testID="player-logo"
-            >
-              <PlayerLogo width={logo.width} height={logo.height} />
-            </View>
-          ) : null}
-          {barShown ? (
-            <ControlBar
-              {...touchButtonProps(view, controls)}
-              portraitTop={PORTRAIT_VIDEO_TOP + videoHeight - CONTROL_BAR_HEIGHT}
-              onCaptions={() => extras.trackMenu.show()}
             />
           ) : null}
-          {view.streamLoading && view.playable ? (
-            // Over the portrait video area; centred on the screen when the video fills it.
-            <View style={[styles.loader, { top: landscape ? height / 2 - 25 : portraitCentre - 25 }]} pointerEvents="none">
-              <Loader size={50} />
-            </View>
+          {barShown ? (
+            <ControlBar {...touchButtonProps(screen)} portraitTop={PORTRAIT_VIDEO_TOP + videoHeight - CONTROL_BAR_HEIGHT} />
           ) : null}
+          {/* Over the portrait video area; centred on the screen when the video fills it. */}
+          <StreamLoader view={view} style={[styles.loader, { top: landscape ? height / 2 - 25 : portraitCentre - 25 }]} />
           {view.streamError ? <StreamErrorMessage style={[styles.error, { top: landscape ? height * 0.45 : portraitCentre - 15 }]} /> : null}
-          {view.adOnScreen && !view.subscribed ? (
-            <AdNotice image={view.channelImage} imageSize={isTV ? 25 : 20} textSize={10} style={[styles.adNotice, { top: PORTRAIT_VIDEO_TOP + videoHeight - 65 }, isTV && { left: safe.horizontal }]} />
-          ) : null}
+          <PlayerAdNotice view={view} imageSize={isTV ? 25 : 20} textSize={10} style={[styles.adNotice, { top: PORTRAIT_VIDEO_TOP + videoHeight - 65 }, isTV && { left: safe.horizontal }]} />
           {!isTV ? (
             <TopBar
               portrait={view.isPortrait}
@@ -129,20 +106,13 @@ export function StreamingScreen({ route }: ScreenProps<'Streaming'>) {
               onAccount={controls.onPressAccount}
             />
           ) : null}
-          {isTV && view.channelBarVisible ? (
-            // A television reaches this player by a channel link: the bar names the channel as a zap does.
-            <ChannelBar image={view.channelImage} channelNo={view.channelNo} name={view.channelName} genre={view.genre} isTV />
-          ) : null}
-          <PlayerOverlays
-            view={view}
-            controller={controller}
-            isTV={isTV}
-            width={width}
-            height={height}
+          {/* A television reaches this player by a channel link: the bar names the channel as a zap does. */}
+          {isTV ? <PlayerChannelBar view={view} isTV /> : null}
+          <PlayerTopLayers
+            screen={screen}
             // On a phone, over the middle of the picture: clear of the top bar and the control bar.
             backHintTop={isTV ? undefined : (landscape ? height / 2 : portraitCentre) - 18}
           />
-          <PlayerExtrasOverlay view={view} extras={extras} isTV={isTV} width={width} height={height} />
         </View>
       </GestureDetector>
     </GestureHandlerRootView>

@@ -63,3 +63,10 @@ export function zapTargetIndex(
   if (direction === 1) return i < n - 1 ? i + 1 : 0;
   return i !== 0 ? i - 1 : n - 1;
 }
+
+/** A channel's number (`sort_value`) as a number, or null when it has none. */
+export function channelNumberOf(c: ChannelRecord): number | null {
+  const v: unknown = c.sort_value;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}

@@ -23,27 +23,54 @@ export interface PlayerFlagValues {
 type Listener = () => void;
 
 /**
- * Flags that outlive a player screen: they exist once per screen type, start with the process and are
- * seen by the next screen of the same type. Screens subscribe so that a flag changed by a timer redraws.
+ * Flags that outlive a player screen. Lifetime: one set per screen type, created with its initial
+ * values when the process starts, kept when a screen closes and seen by the next screen of the same
+ * type (an ad lock freed in one screen stays free in the next); app code never resets them, only tests
+ * do (`resetPlayerFlags`). Owner: `usePlayer` hands a screen its type's set (`flagsOf`), the screen's
+ * `PlayerController` changes the values, and what else needs them (the phone controls) gets them from
+ * that controller. The timer handles kept here belong to the screen that set them: it cancels them
+ * when it closes. Screens subscribe so that a flag changed by a timer redraws.
  */
 export class PlayerFlags {
-  values: PlayerFlagValues;
-  /** The delayed pause toggle (one per screen type, so a new press can cancel a pending one). */
-  pendingPauseTimer: ReturnType<typeof setTimeout> | null = null;
+  private current: PlayerFlagValues;
+  /** The delayed pause toggle (one per screen type, so a double tap can cancel a pending one). */
+  private pendingPauseTimer: ReturnType<typeof setTimeout> | null = null;
   /** The phone control bar's hide timer. */
   controlsHideTimer: ReturnType<typeof setTimeout> | null = null;
   private listeners = new Set<Listener>();
 
   constructor(now: number = Date.now()) {
-    this.values = initialFlags(now);
+    this.current = initialFlags(now);
+  }
+
+  get values(): PlayerFlagValues {
+    return this.current;
+  }
+
+  /** The delayed pause toggle: `run` comes `ms` later unless cancelled; an earlier one still comes. */
+  setPendingPause(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      if (this.pendingPauseTimer === timer) this.pendingPauseTimer = null;
+      run();
+    }, ms);
+    this.pendingPauseTimer = timer;
+  }
+
+  get pausePending(): boolean {
+    return this.pendingPauseTimer !== null;
+  }
+
+  cancelPendingPause(): void {
+    if (this.pendingPauseTimer) clearTimeout(this.pendingPauseTimer);
+    this.pendingPauseTimer = null;
   }
 
   get<K extends keyof PlayerFlagValues>(key: K): PlayerFlagValues[K] {
-    return this.values[key];
+    return this.current[key];
   }
 
   set(patch: Partial<PlayerFlagValues>): void {
-    this.values = { ...this.values, ...patch };
+    this.current = { ...this.current, ...patch };
     for (const l of [...this.listeners]) l();
   }
 
@@ -63,11 +90,10 @@ export class PlayerFlags {
   }
 
   reset(now: number = Date.now()): void {
-    if (this.pendingPauseTimer) clearTimeout(this.pendingPauseTimer);
+    this.cancelPendingPause();
     if (this.controlsHideTimer) clearTimeout(this.controlsHideTimer);
-    this.pendingPauseTimer = null;
     this.controlsHideTimer = null;
-    this.values = initialFlags(now);
+    this.current = initialFlags(now);
   }
 }
 
@@ -83,10 +109,15 @@ function initialFlags(now: number): PlayerFlagValues {
   };
 }
 
-export const playerFlags: Record<PlayerVariant, PlayerFlags> = {
+const playerFlags: Record<PlayerVariant, PlayerFlags> = {
   Streaming: new PlayerFlags(),
   Streaming1: new PlayerFlags(),
 };
+
+/** The process-wide set of a screen type (read by `usePlayer` only, which gives it to the screen's controller). */
+export function flagsOf(variant: PlayerVariant): PlayerFlags {
+  return playerFlags[variant];
+}
 
 /** Tests only: both sets as at process start. */
 export function resetPlayerFlags(now: number = Date.now()): void {

@@ -69,13 +69,13 @@ describe('the heart shows whether the channel is a favourite', () => {
     c.handleRemote({ eventType: 'up' });
     await settle();
     expect([view().selectedChannelId, view().favourite]).toEqual([2, false]);
-    await c.onFavoriteChannel();
+    await c.toggleFavourite();
     expect(view().favourite).toBe(true);
   });
 
   it('a refused request leaves it as it was', async () => {
     const { c, view } = await unlocked({ favourites: [], favourite: answered({ success: false }) as never });
-    await c.onFavoriteChannel();
+    await c.toggleFavourite();
     await settle();
     expect(view().favourite).toBe(false);
   });

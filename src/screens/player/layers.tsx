@@ -8,9 +8,10 @@ import { VideoPlayer, type CaptionPlacement, type VideoResizeMode } from '../../
 import type { ChannelRecord } from '../../service';
 import { sameChannelId } from '../../service/read';
 import { Focusable } from '../../ui/Focusable';
-import { planAlertShown, promoImageShown, type PlayerController, type PlayerView } from './controller';
-import type { PhoneControls } from './phone/phoneControls';
+import type { PlayerController, PlayerView } from './controller';
+import { planAlertShown, promoImageShown } from './overlays';
 import type { PlayerExtras } from './usePlayerExtras';
+import { ChannelThumb } from './ChannelThumb';
 import { ArrowIcon, HeartIcon, InfoIcon, PlayIcon } from './icons';
 import { notSubscribedText } from './rules';
 import { palette, tvSafeMargins, type } from '../../brand/theme';
@@ -86,17 +87,6 @@ export function VideoTouch({ view, style, onTap }: { view: PlayerView; style: St
       testID="video-touch"
     />
   );
-}
-
-/** What both players' touch buttons take from the view and the phone controls. */
-export function touchButtonProps(view: PlayerView, controls: PhoneControls) {
-  return {
-    portrait: view.isPortrait,
-    paused: view.isPaused,
-    onPlayPause: controls.onPlayPause,
-    onRotate: controls.rotateScreenView,
-    onLayout: controls.onViewButtonLayout,
-  };
 }
 
 export function StreamErrorMessage({ style }: { style: StyleProp<TextStyle> }) {
@@ -210,7 +200,7 @@ function ChannelListOverlay({ view, edges, onPlay }: { view: PlayerView; edges: 
               testID={highlighted ? 'channel-row-selected' : 'channel-row'}
             >
               {playing ? <View style={styles.playingMark} testID="channel-row-playing" /> : null}
-              {c.image ? <Image source={{ uri: c.image }} style={styles.listImage} /> : <View style={styles.listImage} />}
+              <ChannelThumb uri={c.image} style={styles.listImage} />
               <Text style={styles.listNo}>{c.sort_value ?? ''}</Text>
               <Text style={styles.listName} numberOfLines={1}>
                 {c.channel_name ?? ''}

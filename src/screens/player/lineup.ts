@@ -4,7 +4,7 @@
  * not in the lists known so far, and the number → channel index is kept for the life of the player.
  */
 import type { CategoryRecord, ChannelRecord } from '../../service/records';
-import { channelNumberOf } from './controller';
+import { channelNumberOf } from './channelList';
 
 export interface LineupHit {
   channel: ChannelRecord;

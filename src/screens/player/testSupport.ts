@@ -1,11 +1,35 @@
 // Test helpers for the player controller: fake dependencies, a channel list and ready answers.
 import type { ChannelLaunchParams } from '../../navigation/routes';
+import type { RemoteEventType } from '../../platform/remote';
+import type { AdEventName } from '../../platform/video';
 import type { ChannelRecord, ConfigEntry } from '../../service/records';
 import { CONFIG_IDS, DEFAULT_PLAN_ID } from '../../service/records';
 import type { ApiResult } from '../../service/result';
 import { answered } from '../shared/testSupport';
 import { PlayerController, type PlayerDeps, type StoredTimeKey } from './controller';
 import { PlayerFlags, type PlayerVariant } from './flags';
+import { PlayerCore } from './playerCore';
+
+/** Where the clock of every player test starts. */
+export const T0 = new Date('2030-01-01T12:00:00.000Z').getTime();
+export const HOUR = 3_600_000;
+
+/** Fake timers from T0 around each test of the file that calls it. */
+export function withFakeClock(): void {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: T0 });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+}
+
+/** Presses remote keys, one after the other. */
+export const key = (c: { handleRemote(e: { eventType: RemoteEventType }): void }, ...keys: RemoteEventType[]) =>
+  keys.forEach((k) => c.handleRemote({ eventType: k }));
+/** Sends the video component's ad events, one after the other. */
+export const ads = (c: { onAdEvent(e: { event: AdEventName }): void }, ...events: AdEventName[]) =>
+  events.forEach((event) => c.onAdEvent({ event }));
 
 export const PAID_PLAN = 'c3a1f0d2-41b7-4e0a-9d55-2f8e6b7a1c01';
 export const PLACEHOLDER_TAG = 'http://127.0.0.1:4010/ads/placeholder';
@@ -70,10 +94,8 @@ export interface Setup {
   findChannelNumber?: PlayerDeps['findChannelNumber'];
 }
 
-export function makePlayer(s: Setup = {}) {
-  const channels = channelList(25);
-  const params = s.params ?? launchParams(channels, 0);
-  const flags = s.flags ?? new PlayerFlags(Date.now());
+/** Fake dependencies of a player screen, with what they recorded. */
+export function fakeDeps(s: Setup = {}) {
   const written: Partial<Record<StoredTimeKey, Date>> = {};
   const favourites = new Set((s.favourites ?? []).map(String));
   const watched: ChannelRecord[] = [];
@@ -110,8 +132,26 @@ export function makePlayer(s: Setup = {}) {
     log: jest.fn(),
     findChannelNumber: s.findChannelNumber,
   } satisfies PlayerDeps;
+  return { deps, written, favourites, watched };
+}
+
+export function makePlayer(s: Setup = {}) {
+  const channels = channelList(25);
+  const params = s.params ?? launchParams(channels, 0);
+  const flags = s.flags ?? new PlayerFlags(Date.now());
+  const { deps, written, favourites, watched } = fakeDeps(s);
   const c = new PlayerController(s.variant ?? 'Streaming1', params, flags, deps);
   return { c, deps, flags, params, channels, written, favourites, watched, view: () => c.getSnapshot() };
+}
+
+/** The shared state of one screen alone, for testing one part of the player without the others. */
+export function makeCore(s: Setup = {}) {
+  const channels = channelList(25);
+  const params = s.params ?? launchParams(channels, 0);
+  const flags = s.flags ?? new PlayerFlags(Date.now());
+  const { deps, written, favourites, watched } = fakeDeps(s);
+  const core = new PlayerCore(s.variant ?? 'Streaming1', params, flags, deps);
+  return { core, deps, flags, params, channels, written, favourites, watched };
 }
 
 /** Lets pending promise continuations (store reads, answers) run under fake timers. */

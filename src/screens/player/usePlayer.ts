@@ -19,7 +19,7 @@ import { readText, readTime, writeTime } from '../../store';
 import { addFavourite, isFavourite, noteWatched, removeFavourite } from '../shared/channelShelves';
 import { showConfirm } from '../../platform/dialogs';
 import { PlayerController, type PlayerDeps, type PlayerView } from './controller';
-import { playerFlags, type PlayerVariant } from './flags';
+import { flagsOf, type PlayerVariant } from './flags';
 import { lineupOf } from './lineup';
 import { readChannelList } from '../../service/read';
 import { usePlayerExtras, type PlayerExtras } from './usePlayerExtras';
@@ -85,7 +85,7 @@ export function usePlayer(variant: PlayerVariant, params: ChannelLaunchParams, r
   const navigation = useAppNavigation();
   const { isTV } = useDeviceKind();
   const [controller] = useState(
-    () => new PlayerController(variant, params ?? ({} as ChannelLaunchParams), playerFlags[variant], { ...playerDeps(navigation, isTV), findChannelNumber: numberFinder(params) }),
+    () => new PlayerController(variant, params ?? ({} as ChannelLaunchParams), flagsOf(variant), { ...playerDeps(navigation, isTV), findChannelNumber: numberFinder(params) }),
   );
   useEffect(() => {
     controller.open();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 
-import { APP_NAME } from '../../brand';
 import { settings } from '../../brand/settings';
 import { useKeepAwake } from '../../platform/keepAwake';
 import { useDeviceKind } from '../../platform/tv';
@@ -10,6 +9,7 @@ import type { RemoteEvent } from '../../platform/remote';
 import type { MediaSessionInfo, TrackChoice } from '../../platform/video';
 import { readTrackChoice, writeTrackChoice } from '../../store';
 import type { PlayerController, PlayerView } from './controller';
+import { playerMediaSession } from './mediaSession';
 import { StillWatching } from './stillWatching';
 import { TrackMenu, type TrackMenuView } from './tracks';
 
@@ -118,36 +118,12 @@ export function usePlayerExtras(controller: PlayerController, view: PlayerView, 
   const { isTV } = useDeviceKind();
   useKeepAwake(isFocused && playingNow(view, asking.asking), 'player');
 
-  const mediaSession: MediaSessionInfo = {
-    title: view.channelName,
-    artwork: view.channelImage,
-    artist: APP_NAME,
-    // On a television as the remote's play/pause key (with its pause layer); a phone has no layer, and
-    // its play/pause press has a double-press meaning that a media key must not set off.
-    // A press on the system's controls is the viewer being there, as a key is; while the question is up,
-    // its play is the viewer's "Continue" and the others wait for the answer.
-    onPlay: () => {
-      still.activity();
-      if (askingRef.current.asking) return onContinue();
-      if (!controller.getSnapshot().flags.playbackPaused) return;
-      if (isTV) controller.pausedVideo();
-      else controller.resume();
-    },
-    onPause: () => {
-      still.activity();
-      if (askingRef.current.asking || controller.getSnapshot().flags.playbackPaused) return;
-      if (isTV) controller.pausedVideo();
-      else controller.pauseForAway();
-    },
-    onNext: () => {
-      still.activity();
-      if (!askingRef.current.asking) controller.handleRemote({ eventType: 'channelUp' });
-    },
-    onPrevious: () => {
-      still.activity();
-      if (!askingRef.current.asking) controller.handleRemote({ eventType: 'channelDown' });
-    },
-  };
+  const mediaSession = playerMediaSession(view, controller, {
+    isTV,
+    activity: () => still.activity(),
+    asking: () => askingRef.current.asking,
+    onContinue,
+  });
 
   return {
     tracks,

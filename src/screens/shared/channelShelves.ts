@@ -6,7 +6,7 @@
 import { keyValueStore } from '../../platform/storage';
 import { readChannelList, sameChannelId } from '../../service/read';
 import type { ChannelRecord } from '../../service/records';
-import { KEYS } from '../../store';
+import { decodeList, KEYS } from '../../store';
 
 export type ShelfKey = 'RECENT_CHANNELS' | 'FAVOURITE_CHANNELS';
 
@@ -22,15 +22,9 @@ function shelfRecord(c: ChannelRecord): ChannelRecord {
 
 /** A stored shelf: records with a usable id only; anything unreadable is an empty list. */
 export function decodeShelf(text: string | null): ChannelRecord[] {
-  if (text === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value)) return [];
-  return readChannelList(value).filter((c) => sameChannelId(c.id, c.id));
+  const list = decodeList(text);
+  if (!list) return [];
+  return readChannelList(list).filter((c) => sameChannelId(c.id, c.id));
 }
 
 /** The channel at the front, any earlier entry of it dropped, at most `limit` entries. */

@@ -2,7 +2,9 @@
  * A screen's own content that the viewer waits for (the account details, the plans, the games): busy at
  * once, a short message with a retry on failure, and the last content shown kept meanwhile.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMounted } from './useUserRequest';
 
 /** What one load gives: done (its content set by the load itself), or failed with the text to show. */
 export type LoadOutcome = { ok: true } | { ok: false; message: string };
@@ -26,21 +28,14 @@ export function useContentLoad(load: (current: () => boolean) => Promise<LoadOut
   const [phase, setPhase] = useState<LoadPhase>('loading');
   const [message, setMessage] = useState('');
   const generation = useRef(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const loadRef = useRef(load);
   loadRef.current = load;
   const fallback = useRef(fallbackMessage);
   fallback.current = fallbackMessage;
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const reload = useCallback(async () => {
     const mine = ++generation.current;
-    const current = () => alive.current && generation.current === mine;
+    const current = () => mounted() && generation.current === mine;
     setPhase('loading');
     setMessage('');
     let outcome: LoadOutcome;
@@ -52,7 +47,7 @@ export function useContentLoad(load: (current: () => boolean) => Promise<LoadOut
     if (!current()) return;
     setPhase(outcome.ok ? 'ready' : 'failed');
     setMessage(outcome.ok ? '' : outcome.message);
-  }, []);
+  }, [mounted]);
 
   return { phase, message, reload };
 }

@@ -9,7 +9,7 @@ import { go } from '../shared/destination';
 import { statusThenEnter } from '../shared/enterApp';
 import { installedVersion } from '../shared/installedVersion';
 import { useExitConfirmation } from '../shared/useExitConfirmation';
-import { done, failed, useUserRequest } from '../shared/useUserRequest';
+import { done, failed, useMounted, useUserRequest } from '../shared/useUserRequest';
 import { t } from '../../brand/strings';
 
 /** How long after opening the store listing further Update presses count as the same press. */
@@ -26,21 +26,20 @@ export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
   const [updateButtonFocused, setUpdateButtonFocused] = useState(false);
   const [preferredButton, setPreferredButton] = useState<0 | 1>(1);
   const appState = useRef<AppStateText>(currentAppState());
-  const alive = useRef(true);
+  const mounted = useMounted();
 
   /** `checkServer`: STATUS, then the login screen or the home prefetch; refusals change nothing. */
   const checkServer = useCallback(async () => {
     try {
       const destination = await statusThenEnter();
-      if (destination && alive.current) go(navigation, destination);
+      if (destination && mounted()) go(navigation, destination);
     } catch (e) {
       debugLog('update screen: status check failed', e);
     }
-  }, [navigation]);
+  }, [mounted, navigation]);
 
   // `handleAppStateChange`: back in the foreground with the announced version installed → go on.
   useEffect(() => {
-    alive.current = true;
     const unsubscribe = subscribeAppState((next) => {
       const prev = appState.current;
       appState.current = next;
@@ -48,10 +47,7 @@ export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
         void checkServer();
       }
     });
-    return () => {
-      alive.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
   }, [checkServer, currentVersion]);
 
   useExitConfirmation();
@@ -71,12 +67,12 @@ export function useAppUpdate({ forceUpdate, currentVersion }: AppUpdateParams) {
       async () => {
         const destination = await statusThenEnter();
         if (!destination) return failed(failure);
-        if (alive.current) go(navigation, destination);
+        if (mounted()) go(navigation, destination);
         return done;
       },
       failure,
     );
-  }, [forceUpdate, navigation, runRemind]);
+  }, [forceUpdate, mounted, navigation, runRemind]);
 
   const update = useCallback(async () => {
     const failure = t('request.openStore');

@@ -1,11 +1,10 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fonts } from '../../../brand';
 import { palette } from '../../../brand/theme';
 import type { ChannelRecord } from '../../../service/records';
-import { Focusable } from '../../../ui/Focusable';
-import { channelLabel } from '../../shared/channelLabel';
+import { ChannelChoice, channelKey } from './touchButtons';
 
 /** Landscape: the category's channels in a row over the bottom edge, opened by a swipe up. */
 export function ChannelStrip({ channels, onChoose }: { channels: ChannelRecord[]; onChoose(c: ChannelRecord): void }) {
@@ -15,21 +14,17 @@ export function ChannelStrip({ channels, onChoose }: { channels: ChannelRecord[]
         horizontal
         data={channels}
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(c, i) => `${String(c.id ?? '')}-${i}`}
+        keyExtractor={channelKey}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
-          <Focusable
-            onPress={() => onChoose(item)}
-            accessibilityRole="button"
-            accessibilityLabel={channelLabel(item)}
+          <ChannelChoice
+            channel={item}
+            onChoose={onChoose}
             style={styles.item}
+            imageStyle={styles.image}
+            nameStyle={styles.name}
             testID={`strip-channel-${String(item.id ?? '')}`}
-          >
-            {item.image ? <Image source={{ uri: item.image }} style={styles.image} /> : <View style={styles.image} />}
-            <Text style={styles.name} numberOfLines={1}>
-              {item.channel_name ?? ''}
-            </Text>
-          </Focusable>
+          />
         )}
       />
     </View>

@@ -2,13 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { t } from '../../../brand/strings';
 import { palette } from '../../../brand/theme';
-import { PlayIcon } from '../icons';
-import { PauseIcon, RotateIcon } from './icons';
-import { Focusable } from '../../../ui/Focusable';
 import { MIN_TOUCH } from '../../../ui/touchTarget';
 import { CaptionsButton } from '../extrasLayers';
+import { PlayPauseButton, RotateButton } from './touchButtons';
 
 export const CONTROL_BAR_HEIGHT = 40;
 
@@ -32,24 +29,8 @@ export function ControlBar({ portrait, paused, onPlayPause, onRotate, onCaptions
       <LinearGradient colors={[palette.controlBarTop, palette.controlBarBottom]} style={StyleSheet.absoluteFill} />
       <View style={[styles.buttons, { paddingRight: portrait ? 8 : 18 }]}>
         {onCaptions ? <CaptionsButton onPress={onCaptions} /> : null}
-        <Focusable
-          onPress={onPlayPause}
-          accessibilityRole="button"
-          accessibilityLabel={t(paused ? 'phonePlayer.play' : 'phonePlayer.pause')}
-          style={styles.button}
-          testID="control-play-pause"
-        >
-          {paused ? <PlayIcon size={22} /> : <PauseIcon size={22} />}
-        </Focusable>
-        <Focusable
-          onPress={onRotate}
-          accessibilityRole="button"
-          accessibilityLabel={t('phonePlayer.rotate')}
-          style={styles.button}
-          testID="control-rotate"
-        >
-          <RotateIcon size={25} />
-        </Focusable>
+        <PlayPauseButton paused={paused} onPress={onPlayPause} iconSize={22} style={styles.button} />
+        <RotateButton onPress={onRotate} style={styles.button} />
       </View>
     </View>
   );

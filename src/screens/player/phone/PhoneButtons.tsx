@@ -1,12 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '../../../brand/strings';
-import { HeartIcon, PlayIcon } from '../icons';
-import { PauseIcon, RotateIcon } from './icons';
-import { Focusable } from '../../../ui/Focusable';
 import { MIN_TOUCH } from '../../../ui/touchTarget';
 import { CaptionsButton } from '../extrasLayers';
+import { FavouriteButton, PlayPauseButton, RotateButton } from './touchButtons';
 
 export interface PhoneButtonsProps {
   portrait: boolean;
@@ -26,22 +23,9 @@ export interface PhoneButtonsProps {
 export function PhoneButtons({ portrait, paused, onFavorite, favouriteBusy = false, onPlayPause, onRotate, onCaptions, onLayout }: PhoneButtonsProps) {
   return (
     <View style={[styles.row, { bottom: portrait ? 120 : 100 }]} onLayout={onLayout} pointerEvents="box-none" testID="phone-buttons">
-      <Focusable onPress={onFavorite} accessibilityRole="button" accessibilityLabel={t('phonePlayer.favourite')} testID="phone-heart"
-        accessibilityState={{ busy: favouriteBusy }} style={[styles.target, favouriteBusy && styles.busy]}>
-        <HeartIcon size={20} />
-      </Focusable>
-      <Focusable
-        onPress={onPlayPause}
-        accessibilityRole="button"
-        accessibilityLabel={t(paused ? 'phonePlayer.play' : 'phonePlayer.pause')}
-        style={[styles.target, styles.playPause]}
-        testID="control-play-pause"
-      >
-        {paused ? <PlayIcon size={20} /> : <PauseIcon size={20} />}
-      </Focusable>
-      <Focusable onPress={onRotate} accessibilityRole="button" accessibilityLabel={t('phonePlayer.rotate')} style={styles.target} testID="control-rotate">
-        <RotateIcon size={25} />
-      </Focusable>
+      <FavouriteButton onPress={onFavorite} busy={favouriteBusy} iconSize={20} style={styles.target} busyStyle={styles.busy} testID="phone-heart" />
+      <PlayPauseButton paused={paused} onPress={onPlayPause} iconSize={20} style={[styles.target, styles.playPause]} />
+      <RotateButton onPress={onRotate} style={styles.target} />
       {onCaptions ? <CaptionsButton onPress={onCaptions} /> : null}
     </View>
   );

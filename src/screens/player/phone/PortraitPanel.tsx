@@ -1,16 +1,15 @@
 import React from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../brand';
 import { t } from '../../../brand/strings';
 import { palette, radii } from '../../../brand/theme';
 import type { CategoryRecord, ChannelRecord, Identifier } from '../../../service/records';
 import { sameChannelId } from '../../../service/read';
-import { HeartIcon } from '../icons';
+import { ChannelThumb } from '../ChannelThumb';
 import { CategoryChips } from './CategoryChips';
-import { Focusable } from '../../../ui/Focusable';
 import { MIN_TOUCH } from '../../../ui/touchTarget';
-import { channelLabel } from '../../shared/channelLabel';
+import { ChannelChoice, channelKey, FavouriteButton } from './touchButtons';
 
 export interface PortraitPanelProps {
   top: number;
@@ -38,7 +37,7 @@ export function PortraitPanel(p: PortraitPanelProps) {
   return (
     <View style={[styles.panel, { top: p.top }]} testID="portrait-panel">
       <View style={styles.nowPlaying} testID="now-playing">
-        {p.channelImage ? <Image source={{ uri: p.channelImage }} style={styles.nowImage} /> : <View style={styles.nowImage} />}
+        <ChannelThumb uri={p.channelImage} style={styles.nowImage} />
         <View style={styles.nowText}>
           <Text style={styles.nowName} numberOfLines={1} testID="now-playing-name">
             {p.channelName}
@@ -48,16 +47,15 @@ export function PortraitPanel(p: PortraitPanelProps) {
         <Text style={styles.nowGenre} numberOfLines={1}>
           {p.genre ?? ''}
         </Text>
-        <Focusable
+        <FavouriteButton
           onPress={p.onFavorite}
-          accessibilityRole="button"
-          accessibilityLabel={t('phonePlayer.favourite')}
+          busy={p.favouriteBusy === true}
+          favourite={p.favourite === true}
+          iconSize={15}
+          style={styles.heart}
+          busyStyle={styles.busy}
           testID="now-playing-heart"
-          accessibilityState={{ busy: p.favouriteBusy === true, selected: p.favourite === true }}
-          style={[styles.heart, p.favouriteBusy && styles.busy]}
-        >
-          <HeartIcon size={15} outline={p.favourite !== true} />
-        </Focusable>
+        />
       </View>
       <CategoryChips chips={p.chips} onSelect={p.onSelectCategory} />
       <Text style={styles.heading} testID="channels-heading">
@@ -66,26 +64,23 @@ export function PortraitPanel(p: PortraitPanelProps) {
       </Text>
       <FlatList
         data={p.channels}
-        keyExtractor={(c, i) => `${String(c.id ?? '')}-${i}`}
+        keyExtractor={channelKey}
         contentContainerStyle={styles.listContent}
         style={styles.list}
         testID="phone-channel-list"
         renderItem={({ item }) => (
-          <Focusable
-            onPress={() => p.onChoose(item)}
-            accessibilityRole="button"
-            accessibilityLabel={channelLabel(item)}
+          <ChannelChoice
+            channel={item}
+            onChoose={p.onChoose}
             style={[styles.row, sameChannelId(item.id, p.selectedChannelId) && styles.rowPlaying]}
+            imageStyle={styles.rowImage}
+            nameStyle={styles.rowName}
             testID={`phone-channel-${String(item.id ?? '')}`}
           >
-            {item.image ? <Image source={{ uri: item.image }} style={styles.rowImage} /> : <View style={styles.rowImage} />}
-            <Text style={styles.rowName} numberOfLines={1}>
-              {item.channel_name ?? ''}
-            </Text>
             <Text style={styles.rowGenre} numberOfLines={1}>
               {item.genre ?? ''}
             </Text>
-          </Focusable>
+          </ChannelChoice>
         )}
       />
     </View>

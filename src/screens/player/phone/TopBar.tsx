@@ -5,8 +5,8 @@ import { fonts } from '../../../brand';
 import { t } from '../../../brand/strings';
 import { palette } from '../../../brand/theme';
 import { BackIcon, PlansIcon, UserIcon } from '../../../ui/icons';
-import { Focusable } from '../../../ui/Focusable';
 import { MIN_TOUCH } from '../../../ui/touchTarget';
+import { TouchButton } from './touchButtons';
 
 export interface TopBarProps {
   portrait: boolean;
@@ -20,29 +20,23 @@ export interface TopBarProps {
 export function TopBar({ portrait, isGuestUser, onBack, onPlans, onAccount }: TopBarProps) {
   return (
     <View style={[styles.bar, { top: portrait ? 40 : 10 }]} pointerEvents="box-none" testID="top-bar">
-      <Focusable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={t('phonePlayer.back')}
-        style={styles.backTarget}
-        testID="player-back"
-      >
+      <TouchButton onPress={onBack} label={t('phonePlayer.back')} style={styles.backTarget} testID="player-back">
         <View style={styles.back}>
           <BackIcon size={18} />
         </View>
-      </Focusable>
+      </TouchButton>
       {portrait ? (
         <View style={styles.links}>
           {!isGuestUser ? (
-            <Focusable onPress={onPlans} accessibilityRole="button" style={styles.link} testID="top-plans">
+            <TouchButton onPress={onPlans} style={styles.link} testID="top-plans">
               <PlansIcon size={14} />
               <Text style={styles.linkText}>{t('phonePlayer.plans')}</Text>
-            </Focusable>
+            </TouchButton>
           ) : null}
-          <Focusable onPress={onAccount} accessibilityRole="button" style={styles.link} testID="top-account">
+          <TouchButton onPress={onAccount} style={styles.link} testID="top-account">
             <UserIcon size={14} />
             <Text style={styles.linkText}>{t(isGuestUser ? 'phonePlayer.signIn' : 'phonePlayer.myAccount')}</Text>
-          </Focusable>
+          </TouchButton>
         </View>
       ) : null}
     </View>

@@ -143,7 +143,7 @@ export class PhoneControls {
   /** Play/pause: after a resume the bar stays 10 s more, then hides. */
   onPlayPause = (): void => {
     const resuming = this.player.getSnapshot().isPaused;
-    this.player.pausedVideo();
+    this.player.togglePause();
     if (resuming) {
       this.set({ controlsHidden: false });
       this.startHideTimer();
@@ -161,7 +161,7 @@ export class PhoneControls {
     else this.player.leave();
   };
 
-  onFavorite = (): Promise<void> => this.player.onFavoriteChannel();
+  onFavorite = (): Promise<void> => this.player.toggleFavourite();
 
   // ---- top bar ----
 

@@ -5,7 +5,6 @@ import type { ChannelLaunchParams } from '../../../navigation/routes';
 import { debugLog } from '../../../platform/log';
 import { api, userApi } from '../../../service';
 import type { PlayerController } from '../controller';
-import { playerFlags } from '../flags';
 import { PhoneControls, type PhoneDeps, type PhoneState } from './phoneControls';
 
 export function phoneDeps(navigation: AppNavigation): PhoneDeps {
@@ -33,7 +32,7 @@ export function usePhoneControls(controller: PlayerController, params: ChannelLa
         controller.variant,
         params ?? ({} as ChannelLaunchParams),
         controller,
-        playerFlags[controller.variant],
+        controller.flags,
         phoneDeps(navigation),
       ),
   );

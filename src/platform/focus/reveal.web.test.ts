@@ -2,10 +2,10 @@
  * The focus engine over a page drawn scaled (the browser's TV layout): rectangles come as drawn, scroll
  * offsets are in the page's own units, so a reveal must not scroll twice as far as it should.
  */
-import { focusElement, SECTION_ATTRIBUTE } from './engine.web';
+import { SECTION_ATTRIBUTE } from './focusable.web';
+import { focusElement } from './reveal.web';
+import { box } from './testSupport';
 
-const box = (left: number, top: number, width: number, height: number) =>
-  ({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) }) as DOMRect;
 
 describe('revealing a focus section on a scaled page', () => {
   it.each([1, 2, 4 / 3])('at scale %d the section lands at the page top', (scale) => {

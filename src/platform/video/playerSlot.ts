@@ -1,0 +1,284 @@
+import HlsJs, { Events, type ErrorData, type HlsConfig } from 'hls.js';
+
+import { idleGapConfig } from './idleGap';
+import { holdIsPlayable, holdIsStale, holdTarget, type HeldPlaylist } from './liveHold';
+import { STANDBY_REFRESH_MS, type StandbySlot } from './standby';
+import type { TrackEngine } from './webTracks';
+
+const HLS_CONFIG: Partial<HlsConfig> = {
+  enableWorker: true,
+  // Loading starts from here once both the playlist and the new MediaSource are ready (see startWhenReady).
+  autoStartLoad: false,
+};
+
+export type Role = 'content' | 'standby';
+
+/**
+ * Buffer settings by role, applied to a live Hls instance whenever a slot changes role (hls.js reads
+ * them on every tick). Content: live TV keeps little behind the playhead so hours of zapping do not
+ * grow the page. A standby holds one segment while it waits paused.
+ */
+const BUFFER: Record<Role, Pick<HlsConfig, 'backBufferLength' | 'maxBufferLength' | 'maxMaxBufferLength' | 'maxBufferSize'>> = {
+  content: { backBufferLength: 30, maxBufferLength: 20, maxMaxBufferLength: 600, maxBufferSize: 60 * 1000 * 1000 },
+  // One segment: the one its picture comes from, which is also enough to play on from when shown.
+  standby: { backBufferLength: 0, maxBufferLength: 1, maxMaxBufferLength: 1, maxBufferSize: 8 * 1000 * 1000 },
+};
+
+/** Seek targets land this far into a segment: past its key frame, so a refresh decodes a picture or two. */
+const SEGMENT_LEAD_S = 0.1;
+
+export type VideoFit = 'fill' | 'contain';
+
+export type Listener = [EventTarget, string, EventListener];
+
+export interface SlotEvents {
+  loadedData(slot: PlayerSlot): void;
+  canPlay(slot: PlayerSlot): void;
+  timeUpdate(slot: PlayerSlot): void;
+  elementError(slot: PlayerSlot): void;
+  hlsError(slot: PlayerSlot, data: ErrorData): void;
+  tracksChanged(slot: PlayerSlot): void;
+}
+
+const CONTENT_STYLE = { position: 'absolute', top: '0', left: '0', width: '100%', height: '100%', backgroundColor: '#000' };
+
+/**
+ * One <video> with its own Hls instance: the content player, or a standby holding the first picture of
+ * a channel a zap may lead to. A slot changes role on a zap; its element and engine stay.
+ */
+export class PlayerSlot implements StandbySlot {
+  readonly video: HTMLVideoElement;
+  source = '';
+  /** A picture of `source` is decoded (the element reported its data). */
+  hasPicture = false;
+  /** The stream failed for good (a fatal error that was not recovered). */
+  failed = false;
+  private hls: HlsJs | null = null;
+  private role: Role;
+  private manifestParsed = false;
+  private mediaAttached = false;
+  /** A standby's loading is stopped: it holds its picture and costs nothing until the next refresh or zap. */
+  private loadStopped = false;
+  private listeners: Listener[] = [];
+  private destroyed = false;
+
+  constructor(
+    host: HTMLElement,
+    private readonly events: SlotEvents,
+    role: Role,
+    fit: VideoFit,
+  ) {
+    const video = host.ownerDocument.createElement('video');
+    video.playsInline = true;
+    video.preload = 'auto';
+    video.setAttribute('playsinline', '');
+    video.setAttribute('disablepictureinpicture', '');
+    video.setAttribute('disableremoteplayback', '');
+    Object.assign(video.style, CONTENT_STYLE);
+    this.video = video;
+    this.role = role;
+    this.applyRole(fit);
+    host.appendChild(video);
+    this.listen('loadeddata', () => {
+      this.hasPicture = true;
+      this.restIfStandby();
+      this.events.loadedData(this);
+    });
+    // A refresh's jump has its picture: the standby rests again.
+    this.listen('seeked', () => this.restIfStandby());
+    this.listen('canplay', () => this.events.canPlay(this));
+    this.listen('timeupdate', () => this.events.timeUpdate(this));
+    this.listen('error', () => {
+      // With hls.js the element's own errors are MSE noise that hls.js reports better.
+      if (!this.hls) this.events.elementError(this);
+    });
+  }
+
+  get isContent(): boolean {
+    return this.role === 'content';
+  }
+
+  /** The engine's audio and caption tracks (null without hls.js). */
+  get tracks(): TrackEngine | null {
+    return this.hls;
+  }
+
+  setRole(role: Role, fit: VideoFit): void {
+    this.role = role;
+    this.applyRole(fit);
+    if (role === 'standby') this.restIfStandby();
+    else if (this.loadStopped) this.resumeLoad();
+  }
+
+  setFit(fit: VideoFit): void {
+    if (this.role === 'content') this.video.style.objectFit = fit;
+  }
+
+  /** Loads `source` from its start (the live edge): hls.js where the browser has MSE, else the element itself. */
+  load(source: string): void {
+    if (this.destroyed) return;
+    this.source = source;
+    this.hasPicture = false;
+    this.failed = false;
+    this.loadStopped = false;
+    // eslint-disable-next-line import/no-named-as-default-member -- a static of the class, not the helper
+    if (HlsJs.isSupported()) {
+      if (!this.hls) this.createHls();
+      this.manifestParsed = false;
+      this.hls?.loadSource(source);
+    } else {
+      this.video.src = source;
+    }
+  }
+
+  /** One decoder hiccup is recoverable without a new player. */
+  recoverMediaError(): void {
+    this.hls?.recoverMediaError();
+  }
+
+  stopLoad(): void {
+    this.hls?.stopLoad();
+  }
+
+  /**
+   * A standby that fell too far behind the live edge loads again from a segment near where hls.js would
+   * start (a key frame, so one picture is decoded) and rests once that picture is in: it waits within the
+   * origin's window, and between refreshes no timer, playlist or segment of it runs.
+   */
+  refresh(): void {
+    if (this.role !== 'standby' || !this.hasPicture || !this.loadStopped || this.video.seeking) return;
+    const held = this.heldPlaylist();
+    if (!held || !holdIsStale(held, this.video.currentTime, STANDBY_REFRESH_MS / 1000)) return;
+    this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
+  }
+
+  /** The live playlist the slot loaded last, as the hold arithmetic reads it; null before one (or for a recording). */
+  private heldPlaylist(): HeldPlaylist | null {
+    const details = this.hls?.latestLevelDetails;
+    if (!details?.live || !(details.targetduration > 0)) return null;
+    return {
+      edge: details.edge,
+      age: details.age,
+      targetDuration: details.targetduration,
+      windowDuration: details.totalduration,
+      fragmentStarts: details.fragments.map((f) => f.start),
+    };
+  }
+
+  /** Seconds buffered from the position on, in the range that holds it. */
+  private bufferedAhead(): number {
+    const { buffered, currentTime } = this.video;
+    for (let i = 0; i < buffered.length; i++) {
+      // A position a hair before a range (the held frame's own time) counts as in it.
+      if (buffered.start(i) <= currentTime + 0.05 && currentTime < buffered.end(i)) return buffered.end(i) - currentTime;
+    }
+    return 0;
+  }
+
+  private moveTo(target: number): void {
+    this.loadStopped = false;
+    this.video.currentTime = target;
+    this.hls?.startLoad(target, true);
+  }
+
+  /** A standby with its picture stops loading. */
+  private restIfStandby(): void {
+    if (this.role !== 'standby' || !this.hls || !this.hasPicture || this.loadStopped || this.video.seeking) return;
+    this.loadStopped = true;
+    this.hls.stopLoad();
+  }
+
+  /**
+   * A standby shown: it plays on from the picture it holds while that is still in the live window and
+   * buffered, so the picture moves at once and loading carries on from the end of what it holds; a hold
+   * that fell out of the window moves to a fresh segment first.
+   */
+  private resumeLoad(): void {
+    const held = this.heldPlaylist();
+    const at = this.video.currentTime;
+    if (!held || holdIsPlayable(held, at, this.bufferedAhead())) {
+      this.loadStopped = false;
+      this.hls?.startLoad(at, true);
+      return;
+    }
+    this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    for (const [target, type, fn] of this.listeners) target.removeEventListener(type, fn);
+    this.listeners = [];
+    this.hls?.destroy();
+    this.hls = null;
+    this.video.pause();
+    this.video.removeAttribute('src');
+    this.video.load();
+    this.video.remove();
+  }
+
+  private applyRole(fit: VideoFit): void {
+    const v = this.video;
+    const content = this.role === 'content';
+    v.setAttribute('data-role', content ? 'content' : 'standby');
+    // A standby is never seen, heard, focused or read out: it only holds a picture.
+    v.style.visibility = content ? 'visible' : 'hidden';
+    v.style.objectFit = content ? fit : 'contain';
+    if (content) {
+      v.removeAttribute('aria-hidden');
+      v.removeAttribute('inert');
+      v.removeAttribute('tabindex');
+    } else {
+      v.setAttribute('aria-hidden', 'true');
+      v.setAttribute('inert', '');
+      v.setAttribute('tabindex', '-1');
+      v.muted = true;
+      v.pause();
+    }
+    if (this.hls) Object.assign(this.hls.config, BUFFER[this.role]);
+  }
+
+  private createHls(): void {
+    const hls = new HlsJs({ ...HLS_CONFIG, ...idleGapConfig(), ...BUFFER[this.role] });
+    hls.on(Events.ERROR, (_e, data: ErrorData) => {
+      if (!this.destroyed) this.events.hlsError(this, data);
+    });
+    hls.on(Events.MEDIA_ATTACHED, () => {
+      this.mediaAttached = true;
+      this.startWhenReady();
+    });
+    hls.on(Events.MEDIA_DETACHING, () => {
+      this.mediaAttached = false;
+    });
+    hls.on(Events.MANIFEST_PARSED, () => {
+      this.manifestParsed = true;
+      this.startWhenReady();
+    });
+    for (const e of [Events.AUDIO_TRACKS_UPDATED, Events.AUDIO_TRACK_SWITCHED, Events.SUBTITLE_TRACKS_UPDATED, Events.SUBTITLE_TRACK_SWITCH]) {
+      hls.on(e, () => {
+        if (!this.destroyed) this.events.tracksChanged(this);
+      });
+    }
+    hls.attachMedia(this.video);
+    this.hls = hls;
+  }
+
+  /**
+   * A new source renews the MediaSource while the playlist loads; whichever is ready last starts the
+   * fragment loading at once. Left to itself hls.js waits for its next 100 ms tick when the playlist
+   * wins that race, which is most of a local zap's time.
+   */
+  private startWhenReady(): void {
+    if (this.destroyed || !this.manifestParsed || !this.mediaAttached) return;
+    // A standby starts where it will rest (a segment's key frame near the live point), so the picture it
+    // holds is the one hls.js would have started from, and one segment is all it loads.
+    const held = this.role === 'standby' ? this.heldPlaylist() : null;
+    if (held) this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
+    else this.hls?.startLoad(-1);
+  }
+
+  private listen(type: string, fn: EventListener): void {
+    this.video.addEventListener(type, fn);
+    this.listeners.push([this.video, type, fn]);
+  }
+}
