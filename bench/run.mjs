@@ -15,8 +15,8 @@ const summaryDir = mkdtempSync(join(tmpdir(), 'bench-'));
 const summary = join(summaryDir, 'figures.jsonl');
 try {
   const only = process.argv.slice(2);
-  // The app beside a bare page, then the home walk; the video component alone runs when named.
-  const files = only.length ? only : ['bench/player.bench.mjs', 'bench/home-focus.bench.mjs'];
+  // The app beside a bare page, the start's breakdown, then the home walk; the video component alone runs when named.
+  const files = only.length ? only : ['bench/player.bench.mjs', 'bench/start.bench.mjs', 'bench/home-focus.bench.mjs'];
   for (const f of files) {
     console.log(`\n== ${f}`);
     // Not spawnSync: the static web server runs in this process and must keep answering.

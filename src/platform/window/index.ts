@@ -32,3 +32,5 @@ export { lockLandscape, lockPortrait, unlockOrientation } from './orientation';
  * wait for script). The returned function cancels it.
  */
 export { afterPaint } from './afterPaint';
+/** False while a screen draws its first frame (browser only); a key pressed meanwhile ends it at once. */
+export { useFirstFrameDone } from './firstFrame';

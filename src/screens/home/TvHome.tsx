@@ -8,6 +8,7 @@ import { t } from '../../brand/strings';
 import type { CategoryRecord, ChannelRecord } from '../../service/records';
 import { Focusable } from '../../ui/Focusable';
 import { FocusSection, focusSectionScroller } from '../../platform/focus';
+import { useFirstFrameDone } from '../../platform/window';
 import { CategoryFace } from './CategoryFace';
 import { accountLabel } from './controls';
 import { litIndexIn, type HighlightStore, type RowKind } from './highlight';
@@ -17,7 +18,8 @@ import { PlansIcon, UserIcon } from '../../ui/icons';
 import { nonEmptyText } from '../shared/nonEmptyText';
 import { RetryLine } from './RetryLine';
 import { TileRow } from './TileRow';
-import { isKept, type HomeModel } from './useHome';
+import { isKept } from './homeLists';
+import type { HomeModel } from './useHome';
 import { useKeptNotice, type KeptNotice } from './keptNotice';
 import { channelLabel } from '../shared/channelLabel';
 import { palette, radii, space, tvSafeMargins, type } from '../../brand/theme';
@@ -57,9 +59,13 @@ export function TvHome({ model }: { model: HomeModel }) {
   // a focus change re-renders neither the page's cells nor the rows whose light stays where it is.
   const { quickRowList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification } = model;
   const { isTV, openingItem, rows: rowStates, retryRow } = model;
+  // The first frame holds the header and the Quick Watch row with its focused tile; the rows under it
+  // fill their places in the next frame, so the focus is shown sooner.
+  const firstFrameDone = useFirstFrameDone();
+  const allRows = firstFrameDone || quickRowList.length === 0;
   const rows = useMemo<RowsModel>(
-    () => ({ width, height: model.height, notice, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rows: rowStates, retryRow }),
-    [width, model.height, notice, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rowStates, retryRow],
+    () => ({ width, height: model.height, notice, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rows: rowStates, retryRow, allRows }),
+    [width, model.height, notice, quickRowList, favouriteList, categoryList, highlightStore, onFocusElement, onPressChannel, onPressChannelGenre, onShowNotification, isTV, openingItem, rowStates, retryRow, allRows],
   );
   const renderSection = useCallback(({ item }: ListRenderItemInfo<Section>) => <SectionView section={item} model={rows} />, [rows]);
   // The rows scroll inside the overscan-safe area: nothing focusable is drawn in the band a TV may crop.
@@ -158,7 +164,11 @@ const Header = memo(function Header({ width, height, orientation, guestUser, hig
   );
 });
 
-type RowsModel = { notice: KeptNotice } & Pick<
+type RowsModel = {
+  notice: KeptNotice;
+  /** False in the first frame: only the notification box and Quick Watch are drawn in their places. */
+  allRows: boolean;
+} & Pick<
   HomeModel,
   | 'width'
   | 'height'
@@ -181,6 +191,9 @@ const SectionView = memo(function SectionView({ section, model }: { section: Sec
   const safe = tvSafeMargins(width, model.height);
   const block = { marginLeft: safe.horizontal, width: width - 2 * safe.horizontal };
   const rowBase = { width, onFocusElement: model.onFocusElement, highlightStore: model.highlightStore };
+  // The page's cells are all there from the first frame (a key finds them without waiting for the list);
+  // only their contents wait.
+  if (!model.allRows && section.key !== 'quickRow' && section.key !== 'notification') return null;
   switch (section.key) {
     case 'notification': {
       const { message, showing } = model.notice;

@@ -1,0 +1,177 @@
+// Cold start of the TV app with a stored token, to the first Quick Watch tile focused, with where the time
+// goes after the splash is painted: STATUS and the three home requests (their round trips and the client's
+// work between them), then the home screen opened and its first tile focused (script, and the browser's
+// style, layout and paint from its trace), then the wait for the frame that shows the focus.
+// The limit is the one of bench/player.bench.mjs: the splash painted plus 4 round trips to the service.
+// Not a test: nothing here passes or fails.
+//
+// Run: npm run bench -- bench/start.bench.mjs (BENCH_START_RUNS, 7 unless set).
+import { appendFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const WEB = process.env.BENCH_WEB_URL || 'http://127.0.0.1:8182';
+const SERVICE = process.env.BENCH_SERVICE_URL || 'http://127.0.0.1:4012';
+const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'demo-client-key-0000000000000000000000000';
+const RUNS = Number(process.env.BENCH_START_RUNS || 7);
+
+async function guestToken() {
+  const r = await fetch(`${SERVICE}/api/v5/guest`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'secret-key': CLIENT_KEY },
+    body: JSON.stringify({ email: `bench-${Date.now()}@nologin`, device_name: 'bench', mac_address: `bench-${Date.now()}`, android_id: `bench-${Date.now()}`, app_version: '1.0.0' }),
+  });
+  const body = await r.json();
+  if (!body.token) throw new Error('guest sign-in failed');
+  return body.token;
+}
+
+/** In the page: when a Quick Watch tile takes the focus. */
+function probe() {
+  window.__start = { focused: NaN };
+  // Ties the trace's clock to the page's: the trace holds this mark with its own timestamp.
+  performance.mark('bench-start-probe');
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      const id = e.target instanceof Element ? e.target.getAttribute('data-testid') ?? '' : '';
+      if (id.startsWith('quick-') && Number.isNaN(window.__start.focused)) window.__start.focused = performance.now();
+    },
+    true,
+  );
+}
+
+async function run(browser, token) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript((t) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.setItem('secure:LOGIN_TOKEN', t);
+    localStorage.setItem('NOTIFICATION_SHOW_TIME', JSON.stringify(new Date().toISOString()));
+    localStorage.setItem('PREVIOUS_PROMO_TIME', JSON.stringify(new Date().toISOString()));
+  }, token);
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('app pageerror:', e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
+  await page.goto(`${WEB}/?device=tv`);
+  // The same moment bench/player.bench.mjs takes: the first frame in which a Quick Watch tile holds the focus.
+  const focusAt = await page
+    .waitForFunction(() => (document.activeElement?.getAttribute('data-testid') ?? '').startsWith('quick-') && performance.now(), null, { timeout: 30000, polling: 'raf' })
+    .then((h) => h.jsonValue());
+  await page.waitForTimeout(800);
+  const marks = await page.evaluate(async (service) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const res = performance.getEntriesByType('resource');
+    const api = (path) => res.find((r) => r.name.includes(`/api/v5/${path}`));
+    const probeAt = performance.getEntriesByName('bench-start-probe')[0]?.startTime ?? NaN;
+    // The scripts the page itself names (later chunks, such as the player's, load after the home).
+    const named = new Set([...document.querySelectorAll('script[src]')].map((s) => s.src));
+    const scripts = res.filter((r) => named.has(r.name));
+    const nav = performance.getEntriesByType('navigation')[0];
+    const trips = [];
+    for (let i = 0; i < 5; i++) {
+      const t0 = performance.now();
+      await fetch(`${service}/api/v5/status`, { method: 'POST' }).then((r) => r.text());
+      trips.push(performance.now() - t0);
+    }
+    trips.sort((a, b) => a - b);
+    const status = api('status');
+    const homeReqs = ['categories', 'quick-channels', 'banners'].map((p) => res.find((r) => r.name.includes('/api/v5/') && r.name.toLowerCase().includes(p)));
+    return {
+      scriptsEnd: Math.max(nav?.domContentLoadedEventEnd ?? 0, ...scripts.map((s) => s.responseEnd)),
+      fcp: paint,
+      statusStart: status?.startTime ?? NaN,
+      statusEnd: status?.responseEnd ?? NaN,
+      homeReqsEnd: Math.max(...homeReqs.map((r) => r?.responseEnd ?? NaN)),
+      focused: window.__start.focused,
+      rtt: trips[2],
+      probeAt,
+    };
+  }, SERVICE);
+  // The browser's own work on the frame that first shows the home: style, layout, pre-paint and paint
+  // between the home's script work and the frame that holds the focus.
+  const events = await stopTrace(cdp);
+  const probeTs = events.find((e) => e.name === 'bench-start-probe')?.ts;
+  const toMs = (ts) => (probeTs !== undefined ? (ts - probeTs) / 1000 + marks.probeAt : NaN);
+  const RENDER = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'RecalculateStyles']);
+  const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'EventDispatch', 'v8.callFunction']);
+  const from = marks.homeReqsEnd;
+  const inWindow = (e) => e.ph === 'X' && e.dur > 0 && toMs(e.ts) >= from && toMs(e.ts) <= focusAt;
+  // Script as the union of its outermost events; the browser's work counted once, inside script or not.
+  const scripts = events.filter((e) => inWindow(e) && SCRIPT.has(e.name)).map((e) => [toMs(e.ts), toMs(e.ts + e.dur)]).sort((x, y) => x[0] - y[0]);
+  const merged = [];
+  for (const [s0, s1] of scripts) {
+    const last = merged.at(-1);
+    if (last && s0 <= last[1]) last[1] = Math.max(last[1], s1);
+    else merged.push([s0, s1]);
+  }
+  const busy = merged.reduce((n, [s0, s1]) => n + (Math.min(s1, focusAt) - s0), 0);
+  const renders = events.filter((e) => inWindow(e) && RENDER.has(e.name));
+  // Nested render events (a layout inside a style update) count once: the outermost ones only.
+  const outer = renders.filter((e) => !renders.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && o.dur > e.dur));
+  const browserFrame = outer.reduce((n, e) => n + e.dur / 1000, 0);
+  const insideScript = outer.filter((e) => merged.some(([s0, s1]) => toMs(e.ts) >= s0 && toMs(e.ts) <= s1)).reduce((n, e) => n + e.dur / 1000, 0);
+  const script = busy - insideScript;
+  await context.close();
+  return { focusAt, ...marks, browserFrame, script };
+}
+
+async function stopTrace(cdp) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents ?? [];
+}
+
+const sortNum = (xs) => [...xs].filter(Number.isFinite).sort((a, b) => a - b);
+const median = (xs) => {
+  const s = sortNum(xs);
+  if (s.length === 0) return NaN;
+  const m = (s.length - 1) / 2;
+  return (s[Math.floor(m)] + s[Math.ceil(m)]) / 2;
+};
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-timer-throttling'],
+});
+const rows = [];
+try {
+  const runs = [];
+  for (let r = 0; r < RUNS; r++) runs.push(await run(browser, await guestToken()));
+  const fig = (figure, values, unit, target = '') => {
+    const s = sortNum(values);
+    rows.push({ figure, min: s[0], median: median(s), max: s.at(-1), unit, target });
+  };
+  const limit = (r) => r.fcp + 4 * r.rtt;
+  // The rest of the stretch: the main thread idle until the browser's next frame begins.
+  const frameWait = (r) => Math.max(0, r.focusAt - r.homeReqsEnd - r.script - r.browserFrame);
+  fig('start breakdown: script named by the page loaded', runs.map((r) => r.scriptsEnd), 'ms');
+  fig('start breakdown: splash painted (first contentful paint)', runs.map((r) => r.fcp), 'ms');
+  fig('start breakdown: splash painted → STATUS sent', runs.map((r) => r.statusStart - r.fcp), 'ms');
+  fig('start breakdown: one round trip to the service', runs.map((r) => r.rtt), 'ms');
+  fig('start breakdown: client work between the 4 requests (beyond their round trips)', runs.map((r) => r.homeReqsEnd - r.statusStart - 4 * r.rtt), 'ms');
+  fig('start breakdown: home requests answered → first frame with the tile focused', runs.map((r) => r.focusAt - r.homeReqsEnd), 'ms');
+  fig('  of it script (navigation, React, the screen’s effects)', runs.map((r) => r.script), 'ms');
+  fig('  of it the browser’s style, layout and paint', runs.map((r) => r.browserFrame), 'ms');
+  fig('  of it waiting for the frame', runs.map(frameWait), 'ms');
+  fig('start breakdown: start → first Quick Watch tile focused', runs.map((r) => r.focusAt), 'ms');
+  fig('start breakdown: splash painted + 4 round trips', runs.map(limit), 'ms');
+  fig('start breakdown: start ratio', runs.map((r) => r.focusAt / limit(r)), '×', '≤ 1.15');
+  fig('start breakdown: start ratio without the browser’s own drawing of the first home frame', runs.map((r) => (r.focusAt - r.browserFrame - frameWait(r)) / limit(r)), '×', '');
+} finally {
+  await browser.close();
+}
+const f = (x) => (Number.isFinite(x) ? (Number.isInteger(x) ? String(x) : Math.abs(x) < 10 ? x.toFixed(2) : x.toFixed(0)) : '—');
+console.log(`TV app cold start with a stored token, ${RUNS} runs (local service)`);
+console.table(rows.map((r) => ({ figure: r.figure, min: f(r.min), median: f(r.median), max: f(r.max), unit: r.unit, target: r.target })));
+if (process.env.BENCH_SUMMARY) appendFileSync(process.env.BENCH_SUMMARY, rows.map((r) => JSON.stringify(r)).join('\n') + '\n');
