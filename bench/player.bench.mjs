@@ -10,9 +10,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-const WEB = process.env.BENCH_WEB_URL || 'http://127.0.0.1:8182';
-const SERVICE = process.env.BENCH_SERVICE_URL || 'http://127.0.0.1:4012';
-const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'demo-client-key-0000000000000000000000000';
+import { WEB, SERVICE, guestToken, signedInContext, sortNum, median, p95 } from './support.mjs';
+
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const TIMED = Number(process.env.BENCH_ZAPS || 30);
 const HEAP_AT = [10, 200];
@@ -27,18 +26,6 @@ const ORDER = [2, 3, 2, 1, 5, 1];
 // captions) on every channel but the catalogue's plain ones.
 const PLAIN = new Set(JSON.parse(readFileSync(join(import.meta.dirname, '..', 'local-service', 'catalog.json'), 'utf8')).plainStreams ?? []);
 const BARE_SOURCES = ORDER.map((id) => `${SERVICE}/live/${id}/${PLAIN.has(id) ? 'ssai.m3u8' : 'ssai-master.m3u8'}`);
-
-/** A fresh guest each run: no watch history, so Quick Watch starts with channel 1 of the catalogue. */
-async function guestToken() {
-  const r = await fetch(`${SERVICE}/api/v5/guest`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'secret-key': CLIENT_KEY },
-    body: JSON.stringify({ email: `bench-${Date.now()}@nologin`, device_name: 'bench', mac_address: `bench-${Date.now()}`, android_id: `bench-${Date.now()}`, app_version: '1.0.0' }),
-  });
-  const body = await r.json();
-  if (!body.token) throw new Error('guest sign-in failed');
-  return body.token;
-}
 
 const barePage = (sources) => `<!doctype html><html><head><meta charset="utf-8"><title>bare hls.js</title>
 <style>html,body{margin:0;height:100%;background:#000}video{width:100vw;height:100vh;object-fit:contain}</style></head>
@@ -169,14 +156,7 @@ async function zaps(page, cdp, label) {
 }
 
 async function appRun(browser, token) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  await context.addInitScript((t) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.setItem('secure:LOGIN_TOKEN', t);
-    localStorage.setItem('NOTIFICATION_SHOW_TIME', JSON.stringify(new Date().toISOString()));
-    localStorage.setItem('PREVIOUS_PROMO_TIME', JSON.stringify(new Date().toISOString()));
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('app pageerror:', e.message));
   await page.goto(`${WEB}/?device=tv`);
@@ -229,15 +209,6 @@ async function bareRun(browser, sources) {
   return { cpu, ...z };
 }
 
-function quantile(sorted, q) {
-  const pos = (sorted.length - 1) * q;
-  const lo = Math.floor(pos);
-  const hi = Math.ceil(pos);
-  return sorted[lo] + (sorted[hi] - sorted[lo]) * (pos - lo);
-}
-const sortNum = (xs) => [...xs].sort((a, b) => a - b);
-const median = (xs) => quantile(sortNum(xs), 0.5);
-const p95 = (xs) => quantile(sortNum(xs), 0.95);
 const slow = (xs) => xs.filter((x) => x > 1000).length;
 
 /**

@@ -9,21 +9,9 @@
 import { appendFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-const WEB = process.env.BENCH_WEB_URL || 'http://127.0.0.1:8182';
-const SERVICE = process.env.BENCH_SERVICE_URL || 'http://127.0.0.1:4012';
-const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY || 'demo-client-key-0000000000000000000000000';
-const RUNS = Number(process.env.BENCH_START_RUNS || 7);
+import { WEB, SERVICE, guestToken, signedInContext, sortNum, median } from './support.mjs';
 
-async function guestToken() {
-  const r = await fetch(`${SERVICE}/api/v5/guest`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'secret-key': CLIENT_KEY },
-    body: JSON.stringify({ email: `bench-${Date.now()}@nologin`, device_name: 'bench', mac_address: `bench-${Date.now()}`, android_id: `bench-${Date.now()}`, app_version: '1.0.0' }),
-  });
-  const body = await r.json();
-  if (!body.token) throw new Error('guest sign-in failed');
-  return body.token;
-}
+const RUNS = Number(process.env.BENCH_START_RUNS || 7);
 
 /** In the page: when a Quick Watch tile takes the focus. */
 function probe() {
@@ -41,14 +29,7 @@ function probe() {
 }
 
 async function run(browser, token) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  await context.addInitScript((t) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.setItem('secure:LOGIN_TOKEN', t);
-    localStorage.setItem('NOTIFICATION_SHOW_TIME', JSON.stringify(new Date().toISOString()));
-    localStorage.setItem('PREVIOUS_PROMO_TIME', JSON.stringify(new Date().toISOString()));
-  }, token);
+  const context = await signedInContext(browser, token);
   await context.addInitScript(probe);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('app pageerror:', e.message));
@@ -131,14 +112,6 @@ async function stopTrace(cdp) {
   const parsed = JSON.parse(text);
   return Array.isArray(parsed) ? parsed : parsed.traceEvents ?? [];
 }
-
-const sortNum = (xs) => [...xs].filter(Number.isFinite).sort((a, b) => a - b);
-const median = (xs) => {
-  const s = sortNum(xs);
-  if (s.length === 0) return NaN;
-  const m = (s.length - 1) / 2;
-  return (s[Math.floor(m)] + s[Math.ceil(m)]) / 2;
-};
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
