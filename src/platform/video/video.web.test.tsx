@@ -467,6 +467,20 @@ describe('web video player: errors and sound', () => {
   });
 });
 
+/** The stream offers English and Hindi audio (English first) and English captions. */
+function offerTracks(hls: MockHls) {
+  hls.audioTracks = [
+    { lang: 'en', name: 'English', default: true },
+    { lang: 'hi', name: 'Hindi' },
+  ];
+  hls.audioTrack = 0;
+  hls.subtitleTracks = [{ lang: 'en', name: 'English' }];
+  act(() => {
+    hls.emit('audioTracksUpdated', {});
+    hls.emit('subtitleTracksUpdated', {});
+  });
+}
+
 describe('web video player: standby players for the next zap', () => {
   const STREAM_C = 'http://127.0.0.1:4010/live/3/index.m3u8';
   const STREAM_D = 'http://127.0.0.1:4010/live/4/index.m3u8';
@@ -542,23 +556,11 @@ describe('web video player: standby players for the next zap', () => {
 
   it('a standby plays the chosen audio language at once, loads captions only once shown, and the channel left drops them', () => {
     const { view, rerender } = warmed({ tracks: { audio: 'hi', captions: 'en' } });
-    const offer = (hls: MockHls) => {
-      hls.audioTracks = [
-        { lang: 'en', name: 'English', default: true },
-        { lang: 'hi', name: 'Hindi' },
-      ];
-      hls.audioTrack = 0;
-      hls.subtitleTracks = [{ lang: 'en', name: 'English' }];
-      act(() => {
-        hls.emit('audioTracksUpdated', {});
-        hls.emit('subtitleTracksUpdated', {});
-      });
-    };
     const content = MockHls.instances[0]!;
-    offer(content);
+    offerTracks(content);
     const held = videos(view.container, 'standby')[0]!;
     const standby = hlsOf(held)!;
-    offer(standby);
+    offerTracks(standby);
     expect([content.audioTrack, content.subtitleTrack]).toEqual([1, 0]);
     expect([standby.audioTrack, standby.subtitleTrack]).toEqual([1, -1]);
 
@@ -755,18 +757,6 @@ describe('web video player: standby players for the next zap', () => {
 });
 
 describe('web video player: audio languages, captions and the media session', () => {
-  const offerTracks = (hls: MockHls) => {
-    hls.audioTracks = [
-      { lang: 'en', name: 'English', default: true },
-      { lang: 'hi', name: 'Hindi' },
-    ];
-    hls.audioTrack = 0;
-    hls.subtitleTracks = [{ lang: 'en', name: 'English' }];
-    act(() => {
-      hls.emit('audioTracksUpdated', {});
-      hls.emit('subtitleTracksUpdated', {});
-    });
-  };
 
   it('plays the chosen languages, reports the offer and switches in place without a new player', () => {
     const reports: unknown[] = [];
