@@ -42,6 +42,22 @@ async function member(device) {
 }
 
 /** The message dialog's text once it shows, then closes it. */
+/** On the TV home, from the first Quick Watch tile: Up to Plans, OK. */
+async function openPlansByKeys(page) {
+  await waitFocused(page, 'quick-0', 20000);
+  await page.keyboard.press('ArrowUp');
+  await waitFocused(page, 'home-plans', 5000);
+  await pressOk(page);
+}
+
+/** On the TV home: Plans, then OK on the first plan, to its payment screen. */
+async function openPaymentByKeys(page) {
+  await openPlansByKeys(page);
+  await waitFocused(page, 'plan-1', 15000);
+  await pressOk(page);
+  await screen(page, 'payment-new-screen');
+}
+
 async function dialogSays(page, timeout = 10000) {
   const dialog = await screen(page, 'dialog-message', timeout);
   const text = await dialog.locator('div[dir="auto"]').first().innerText();
@@ -106,10 +122,7 @@ for (const [endpoint, mode] of [
   test(`Plans × ${endpoint} × ${mode}: the failure in words with a retry that brings the plans`, { timeout: 90_000 }, async () => {
     const { context, page } = await member('tv');
     await service.fault({ endpoint, mode, count: 1, ...(mode === 'refuse' ? { message: 'Plans are being updated.' } : {}) });
-    await waitFocused(page, 'quick-0', 20000);
-    await page.keyboard.press('ArrowUp');
-    await waitFocused(page, 'home-plans', 5000);
-    await pressOk(page);
+    await openPlansByKeys(page);
     await screen(page, 'plans-screen');
     if (mode === 'hang') await screen(page, 'plans-loading', 3000);
     await screen(page, 'plans-load-retry', within(mode));
@@ -129,10 +142,7 @@ test('Plans pressed before the home screen had the account: a complete member ge
   await service.fault({ endpoint: 'ACCOUNT_INFO', mode: 'hang', count: 1 });
   const token = await service.token(MEMBER);
   const { context, page } = await openApp(suite.browser, { device: 'tv', storage: { LOGIN_TOKEN: token, GUEST_USER: 'false', ...quiet() } });
-  await waitFocused(page, 'quick-0', 20000);
-  await page.keyboard.press('ArrowUp');
-  await waitFocused(page, 'home-plans', 5000);
-  await pressOk(page);
+  await openPlansByKeys(page);
   await screen(page, 'plans-screen', 20000);
   await waitFocused(page, 'plan-1', 15000);
   await page.keyboard.press('ArrowDown');
@@ -215,13 +225,7 @@ for (const [name, link] of [
     await phone.context.close();
 
     const tv = await member('tv');
-    await waitFocused(tv.page, 'quick-0', 20000);
-    await tv.page.keyboard.press('ArrowUp');
-    await waitFocused(tv.page, 'home-plans', 5000);
-    await pressOk(tv.page);
-    await waitFocused(tv.page, 'plan-1', 15000);
-    await pressOk(tv.page);
-    await screen(tv.page, 'payment-new-screen');
+    await openPaymentByKeys(tv.page);
     assert.equal(await dialogSays(tv.page), 'The payment link is not valid. Please try again.');
     assert.equal(await tv.page.getByTestId('payment-qr').count(), 0, 'no QR code of that address');
     await tv.context.close();
@@ -231,13 +235,7 @@ for (const [name, link] of [
 test('TV payment: a link that could not be had says so in words; OK on the option asks again and the code shows', { timeout: 60_000 }, async () => {
   const tv = await member('tv');
   await service.fault({ endpoint: 'GENERATE_PAYMENT_LINK', mode: '500', count: 1 });
-  await waitFocused(tv.page, 'quick-0', 20000);
-  await tv.page.keyboard.press('ArrowUp');
-  await waitFocused(tv.page, 'home-plans', 5000);
-  await pressOk(tv.page);
-  await waitFocused(tv.page, 'plan-1', 15000);
-  await pressOk(tv.page);
-  await screen(tv.page, 'payment-new-screen');
+  await openPaymentByKeys(tv.page);
   const text = await dialogSays(tv.page);
   assert.equal(text, TEXTS[500]);
   assert.ok(!text.includes('status code'));
