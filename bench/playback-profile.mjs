@@ -1,13 +1,15 @@
 // Where the main thread's time goes during playback: the TV player as bench/player.bench.mjs opens it (a
 // fresh guest, the first Quick Watch tile, its neighbours held warm), beside the bare hls.js page playing
-// the same stream. One browser trace of PROFILE_S seconds each (default 20) gives the main thread's tasks
+// the same stream. One browser trace of PROFILE_S seconds each (default 15) gives the main thread's tasks
 // by kind (script, style, layout, paint, GC, the media pipeline, …), what starts them (timers, frames,
 // media events, messages) and, from the trace's CPU samples, the script's self time by function and by
 // owner (hls.js, React, react-native-web, the app). Not a test: nothing here passes or fails.
 //
 // `npm run bench -- bench/playback-profile.mjs`. The app is profiled once more after its neighbours have
-// gone (the surfing window closed; PROFILE_SETTLED=0 leaves that out), PROFILE_BARE_SOURCE sets the bare page's stream
-// (default: the stream the app plays). PROFILE_TOP sets the length of the function tables, PROFILE_PLAIN_S the untraced window before each
+// gone (the surfing window closed; PROFILE_SETTLED=0 leaves that out), on the channel the player bench
+// settles on (PROFILE_SETTLE_KEYS: the keys pressed before, default "ArrowUp,ArrowUp"); the bare page plays
+// each stream the app played (PROFILE_BARE_SOURCE: one stream for all; PROFILE_BARE_CONFIG: the JSON of its
+// `new Hls(…)` config, to try a setting of the app's on the bare page). PROFILE_TOP sets the length of the function tables, PROFILE_PLAIN_S the untraced window before each
 // trace (default 6 s) and PROFILE_TRACE_DIR a folder the traces are written to (for DevTools). A source-mapped
 // export of the app is made and served beside the stack's own (PROFILE_SOURCE_MAPS=0: profile the stack's
 // build, whose names are minified).
@@ -31,14 +33,17 @@ const root = join(import.meta.dirname, '..');
 
 async function mappedBuild() {
   if (process.env.PROFILE_SOURCE_MAPS === '0') return { web: WEB, stop: () => {} };
-  const dist = join(root, `dist-profile-${new URL(SERVICE).port}`);
+  const dist = join(root, `dist-bench-profile-${new URL(SERVICE).port}`);
   // The stack's environment (passed on by bench/run.mjs) holds the build's settings: the same app, with maps.
-  const r = spawnSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--source-maps', '--output-dir', dist], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (r.status !== 0) throw new Error('source-mapped export failed');
+  // E2E_SKIP_BUILD reuses the last one, as it does the stack's.
+  if (!process.env.E2E_SKIP_BUILD || !existsSync(dist)) {
+    const r = spawnSync(process.execPath, ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--source-maps', '--output-dir', dist], {
+      cwd: root,
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (r.status !== 0) throw new Error('source-mapped export failed');
+  }
   const server = await serveStatic(dist, 0);
   const web = `http://127.0.0.1:${server.address().port}`;
   const jsDir = join(dist, '_expo/static/js/web');
@@ -58,7 +63,7 @@ const barePage = (source) => `<!doctype html><html><head><meta charset="utf-8"><
 <script src="/__test/hls.js"></script>
 <script>
 const v = document.querySelector('video');
-const hls = new Hls();
+const hls = new Hls(${process.env.PROFILE_BARE_CONFIG || ''});
 hls.attachMedia(v);
 hls.loadSource(${JSON.stringify(source)});
 v.play().catch(() => {});
@@ -76,11 +81,6 @@ const playing = (page) =>
 
 const videos = (page) =>
   page.evaluate(() => ({
-    source: (() => {
-      const v = document.querySelector('video[data-role="content"]');
-      const r = performance.getEntriesByType('resource').filter((e) => /\.m3u8/.test(e.name));
-      return v ? (r.find((e) => /\/live\/\d+\//.test(e.name))?.name ?? '') : '';
-    })(),
     standbys: document.querySelectorAll('video[data-role="standby"]').length,
     elements: document.getElementsByTagName('*').length,
   }));
@@ -99,6 +99,8 @@ const CATEGORIES = [
   'loading',
   'media',
   'disabled-by-default-v8.cpu_profiler',
+  // What makes the main thread draw a frame (a node's style, layout or paint invalidated, and why).
+  ...(process.env.PROFILE_INVALIDATIONS === '1' ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
 ];
 
 async function traced(browser, page, cdp, seconds, name) {
@@ -197,7 +199,7 @@ function selfTimes(events, key) {
     }
     add(byKind, kindOf(ev.e), ev.self);
     add(byName, ev.e.name, ev.self);
-    if (ev.trig) runs.push({ trig: ev.trig, callee: ev.callee ?? null, dur: ev.e.dur });
+    if (ev.trig) runs.push({ trig: ev.trig, callee: ev.callee ?? null, dur: ev.e.dur - (ev.skip ?? 0) });
   };
   for (const e of mine) {
     while (stack.length && stack.at(-1).end <= e.ts) close(stack.pop());
@@ -210,6 +212,8 @@ function selfTimes(events, key) {
     if (trig && !outer) add(byTrigger, trig, e.dur);
     // The first function a trigger calls names it (a timer's callback, an event's listener).
     if (outer && !outer.callee && e.name === 'FunctionCall') outer.callee = e.args?.data ?? {};
+    // Tracing's own start, run inside whatever script was running then, is no cost of that script.
+    if (outer && e.name === 'CpuProfiler::StartProfiling') outer.skip = (outer.skip ?? 0) + e.dur;
     stack.push({ e, end: e.ts + e.dur, self: e.dur, trig: trig && !outer ? trig : null });
   }
   while (stack.length) close(stack.pop());
@@ -306,7 +310,14 @@ function summarise(label, t, maps) {
     v.us += r.dur;
     byCallee.set(k, v);
   }
-  return { label, wall: t.wall, taskShare: t.taskShare, plainShare: t.plainShare, tasks: st.tasks, st, pt, byCallee };
+  const invalidations = new Map();
+  for (const e of t.events) {
+    if (`${e.pid}:${e.tid}` !== key || !/InvalidationTracking$/.test(e.name)) continue;
+    const d = e.args?.data ?? {};
+    const k = `${e.name.replace('InvalidationTracking', '')}: ${d.nodeName ?? '?'} ${d.reason ?? d.changedAttribute ?? d.changedClass ?? d.changedPseudo ?? ''}`.trim();
+    invalidations.set(k, (invalidations.get(k) ?? 0) + 1);
+  }
+  return { label, wall: t.wall, taskShare: t.taskShare, plainShare: t.plainShare, tasks: st.tasks, st, pt, byCallee, invalidations };
 }
 
 function printSide(a, b) {
@@ -330,6 +341,12 @@ function printSide(a, b) {
   table('trace events by name (self time)', (c) => c.st.byName, 30);
   table('script self time by owner (CPU samples)', (c) => c.pt.byOwner, 30);
   table(`script self time, top ${TOP} functions (CPU samples)`, (c) => c.pt.byFn, TOP);
+  if (cols.some((c) => c.invalidations.size)) {
+    const inv = new Map();
+    for (const c of cols) for (const [k, v] of c.invalidations) inv.set(k, Math.max(inv.get(k) ?? 0, v));
+    console.log('\ninvalidations per second (what makes the main thread draw)');
+    console.table([...inv.entries()].sort((x, y) => y[1] - x[1]).slice(0, TOP).map(([k]) => line(k, (c) => ((c.invalidations.get(k) ?? 0) / c.wall).toFixed(1))));
+  }
   const keys = new Map();
   for (const c of cols) for (const [k, v] of c.byCallee) keys.set(k, Math.max(keys.get(k) ?? 0, v.us));
   console.log(`\nscript runs by what they call first: runs per second / ms per second`);
@@ -342,6 +359,22 @@ function printSide(a, b) {
 }
 
 // ---- the runs ----
+
+// The stream a channel's guest record names: the ad-inserted master playlist but on the catalogue's plain channels.
+const PLAIN = new Set(JSON.parse(readFileSync(join(root, 'local-service', 'catalog.json'), 'utf8')).plainStreams ?? []);
+const streamOf = (id) => `${SERVICE}/live/${id}/${PLAIN.has(id) ? 'ssai.m3u8' : 'ssai-master.m3u8'}`;
+/** The channel the content element plays: the first one loaded (at open), or the last one (once only it loads). */
+const channelNow = (page, which) =>
+  page.evaluate((w) => {
+    const ids = performance
+      .getEntriesByType('resource')
+      .map((e) => /\/live\/(\d+)\/[^/]*\.m3u8/.exec(e.name)?.[1])
+      .filter(Boolean);
+    return Number(w === 'first' ? ids[0] : ids.at(-1));
+  }, which);
+// Keys pressed before the settled profile: by default the player bench's last two zaps (to channel 3,
+// a master playlist with a second audio language and captions), where its settled figure is measured.
+const SETTLE_KEYS = (process.env.PROFILE_SETTLE_KEYS ?? 'ArrowUp,ArrowUp').split(',').filter(Boolean);
 
 const build = await mappedBuild();
 const browser = await chromium.launch({
@@ -362,35 +395,57 @@ try {
   await playing(page);
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
+  const phases = [];
   const before = await videos(page);
-  const app = await traced(browser, page, cdp, SECONDS, 'app-warm');
+  const warm = await traced(browser, page, cdp, SECONDS, 'app-warm');
   const after = await videos(page);
-  console.log(`app: ${before.standbys} → ${after.standbys} standbys during the profile, ${after.elements} elements, stream ${before.source}`);
-  const results = [summarise('Tarsel, neighbours warm', app, build.maps)];
+  const warmChannel = await channelNow(page, 'first');
+  console.log(`app, neighbours warm: channel ${warmChannel}, ${before.standbys} → ${after.standbys} standbys during the profile, ${after.elements} elements`);
+  phases.push({ result: summarise('Tarsel, neighbours warm', warm, build.maps), channel: warmChannel });
   if (process.env.PROFILE_SETTLED !== '0') {
+    for (const key of SETTLE_KEYS) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(1500);
+    }
     await page.waitForFunction(() => document.querySelectorAll('video[data-role="standby"]').length === 0, null, { timeout: 60000, polling: 500 });
+    await playing(page);
     await page.waitForTimeout(1500);
-    results.push(summarise('Tarsel, settled', await traced(browser, page, cdp, SECONDS, 'app-settled'), build.maps));
+    const settled = await traced(browser, page, cdp, SECONDS, 'app-settled');
+    const channel = await channelNow(page, 'last');
+    console.log(`app, settled: channel ${channel}, ${(await videos(page)).standbys} standbys`);
+    phases.push({ result: summarise('Tarsel, settled', settled, build.maps), channel });
   }
   await context.close();
 
-  // The bare page, on the stream the app played (channel 1's ad-inserted stream).
-  const source = process.env.PROFILE_BARE_SOURCE || before.source || `${SERVICE}/live/1/ssai.m3u8`;
-  const bctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const bpage = await bctx.newPage();
-  await bpage.route(`${SERVICE}/__bench/bare.html`, (route) => route.fulfill({ contentType: 'text/html', body: barePage(source) }));
-  await bpage.goto(`${SERVICE}/__bench/bare.html`);
-  await playing(bpage);
-  await bpage.waitForTimeout(1500);
-  const bcdp = await bctx.newCDPSession(bpage);
-  const bare = summarise('bare hls.js', await traced(browser, bpage, bcdp, SECONDS, 'bare'), null);
-  console.log(`bare: ${source}`);
-  await bctx.close();
+  // The bare page on each stream the app played.
+  const bare = new Map();
+  for (const channel of new Set(phases.map((p) => p.channel))) {
+    const source = process.env.PROFILE_BARE_SOURCE || streamOf(channel);
+    const bctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const bpage = await bctx.newPage();
+    await bpage.route(`${SERVICE}/__bench/bare.html`, (route) => route.fulfill({ contentType: 'text/html', body: barePage(source) }));
+    await bpage.goto(`${SERVICE}/__bench/bare.html`);
+    await playing(bpage);
+    await bpage.waitForTimeout(1500);
+    const bcdp = await bctx.newCDPSession(bpage);
+    bare.set(channel, summarise(`bare hls.js, channel ${channel}`, await traced(browser, bpage, bcdp, SECONDS, `bare-${channel}`), null));
+    console.log(`bare: ${source}`);
+    await bctx.close();
+  }
 
-  for (const r of results) printSide(r, bare);
-  if (results[0] && bare) {
-    console.log(`\nratio Tarsel / bare (TaskDuration, untraced): ${results.map((r) => `${r.label} ${(r.plainShare / bare.plainShare).toFixed(2)}×`).join(', ')}`);
-    console.log(`ratio Tarsel / bare (trace's tasks, tracing's start left out): ${results.map((r) => `${r.label} ${(r.tasks / r.wall / (bare.tasks / bare.wall)).toFixed(2)}×`).join(', ')}`);
+  for (const p of phases) printSide(p.result, bare.get(p.channel));
+  console.log('');
+  for (const p of phases) {
+    const b = bare.get(p.channel);
+    if (!p.result || !b) continue;
+    console.log(
+      `${p.result.label} / ${b.label}: ${(p.result.plainShare / b.plainShare).toFixed(2)}× (TaskDuration, untraced), ` +
+        `${((p.result.tasks / p.result.wall) / (b.tasks / b.wall)).toFixed(2)}× (the trace's tasks, tracing's start left out)`,
+    );
+  }
+  if (bare.size > 1) {
+    const [a, b] = [...bare.values()];
+    console.log(`${b.label} / ${a.label}: ${(b.plainShare / a.plainShare).toFixed(2)}× (TaskDuration, untraced)`);
   }
 } finally {
   await browser.close();
