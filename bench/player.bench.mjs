@@ -15,7 +15,8 @@ import { WEB, SERVICE, guestToken, signedInContext, sortNum, median, p95 } from 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const TIMED = Number(process.env.BENCH_ZAPS || 30);
 const HEAP_AT = [10, 200];
-const SETTLE_MS = 500;
+// How long a viewer stays on a channel between timed zaps (longer rests try the standbys' refresh).
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS || 500);
 const CPU_S = Number(process.env.BENCH_CPU_S || 60);
 // The first Quick Watch tile is channel 1 of the News category (channels 1–5, channel 4 in a plan a guest
 // lacks). Up and Down walk 1 → 2 → 3 → 2 → 1 → 5 → 1 …, so every zap lands on a playable channel; the
@@ -250,7 +251,7 @@ try {
   // zap: key → first picture of the new channel on screen.
   fig('zap median, Tarsel TV player', app.map((a) => median(a.times)), 'ms', '');
   fig('zap median, bare hls.js page', bare.map((b) => median(b.times)), 'ms', '');
-  fig('zap median ratio', app.map((a, i) => median(a.times) / median(bare[i].times)), '×', '≤ 0.5');
+  fig('zap median ratio', app.map((a, i) => median(a.times) / median(bare[i].times)), '×', '≤ 0.2');
   fig('zap p95, Tarsel TV player', app.map((a) => p95(a.times)), 'ms', '');
   fig('zap p95, bare hls.js page', bare.map((b) => p95(b.times)), 'ms', '');
   fig('zap p95 ratio', app.map((a, i) => p95(a.times) / p95(bare[i].times)), '×', '≤ 0.5');
