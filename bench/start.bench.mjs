@@ -13,16 +13,26 @@ import { WEB, SERVICE, guestToken, signedInContext, sortNum, median } from './su
 
 const RUNS = Number(process.env.BENCH_START_RUNS || 7);
 
-/** In the page: when a Quick Watch tile takes the focus. */
+/**
+ * In the page: when a Quick Watch tile takes the focus, and the first frame that shows it (the next
+ * animation frame), said on the console. The bench waits for that line rather than polling the page:
+ * a poll runs the driver's own script in the page (its first one evaluates a large helper script),
+ * in the middle of the start it measures.
+ */
 function probe() {
-  window.__start = { focused: NaN };
+  window.__start = { focused: NaN, frame: NaN };
   // Ties the trace's clock to the page's: the trace holds this mark with its own timestamp.
   performance.mark('bench-start-probe');
   document.addEventListener(
     'focusin',
     (e) => {
       const id = e.target instanceof Element ? e.target.getAttribute('data-testid') ?? '' : '';
-      if (id.startsWith('quick-') && Number.isNaN(window.__start.focused)) window.__start.focused = performance.now();
+      if (!id.startsWith('quick-') || !Number.isNaN(window.__start.focused)) return;
+      window.__start.focused = performance.now();
+      requestAnimationFrame(() => {
+        window.__start.frame = performance.now();
+        console.debug('bench-start-focused');
+      });
     },
     true,
   );
@@ -35,12 +45,12 @@ async function run(browser, token) {
   page.on('pageerror', (e) => console.log('app pageerror:', e.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
+  const focused = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench-start-focused', timeout: 30000 });
   await page.goto(`${WEB}/?device=tv`);
-  // The same moment bench/player.bench.mjs takes: the first frame in which a Quick Watch tile holds the focus.
-  const focusAt = await page
-    .waitForFunction(() => (document.activeElement?.getAttribute('data-testid') ?? '').startsWith('quick-') && performance.now(), null, { timeout: 30000, polling: 'raf' })
-    .then((h) => h.jsonValue());
+  // The moment bench/player.bench.mjs takes: the first frame in which a Quick Watch tile holds the focus.
+  await focused;
   await page.waitForTimeout(800);
+  const focusAt = await page.evaluate(() => window.__start.frame);
   const marks = await page.evaluate(async (service) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const res = performance.getEntriesByType('resource');
