@@ -31,6 +31,11 @@ function probe() {
       window.__start.focused = performance.now();
       requestAnimationFrame(() => {
         window.__start.frame = performance.now();
+        // The page as that frame draws it, for the same page served as static HTML (after the figure).
+        const body = document.body.cloneNode(true);
+        body.querySelectorAll('script, noscript').forEach((el) => el.remove());
+        const css = [...document.styleSheets].map((sheet) => [...sheet.cssRules].map((r) => r.cssText).join('\n')).join('\n');
+        window.__start.html = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><style>${css}</style></head>${body.outerHTML}</html>`;
         console.debug('bench-start-focused');
       });
     },
@@ -51,6 +56,7 @@ async function run(browser, token) {
   await focused;
   await page.waitForTimeout(800);
   const focusAt = await page.evaluate(() => window.__start.frame);
+  const html = await page.evaluate(() => window.__start.html);
   const marks = await page.evaluate(async (service) => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const res = performance.getEntriesByType('resource');
@@ -105,7 +111,39 @@ async function run(browser, token) {
   const insideScript = outer.filter((e) => merged.some(([s0, s1]) => toMs(e.ts) >= s0 && toMs(e.ts) <= s1)).reduce((n, e) => n + e.dur / 1000, 0);
   const script = busy - insideScript;
   await context.close();
-  return { focusAt, ...marks, browserFrame, script };
+  return { focusAt, ...marks, browserFrame, script, html };
+}
+
+const DRAW_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'RecalculateStyles']);
+const PARSE_EVENTS = new Set(['ParseHTML', 'ParseAuthorStyleSheet']);
+
+/**
+ * The browser alone drawing a page from its HTML: the page served as it is (no script), its first
+ * contentful paint and the browser's own work up to it (parsing, style, layout, paint) from its trace.
+ */
+async function drawStatic(browser, html) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const address = `${WEB}/__bench-static-page`;
+  await context.route(address, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing', transferMode: 'ReturnAsStream' });
+  await page.goto(address);
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 10000 });
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  const events = await stopTrace(cdp);
+  // The renderer's own work from the document's arrival to the first paint that showed content.
+  const parse = events.find((e) => e.name === 'ParseHTML');
+  const paints = events.filter((e) => e.name === 'Paint' && e.ph === 'X' && parse && e.ts >= parse.ts);
+  const end = paints.length ? Math.max(...paints.filter((e) => (e.ts - parse.ts) / 1000 <= fcp).map((e) => e.ts + e.dur)) : NaN;
+  const total = (names) => {
+    const work = parse ? events.filter((e) => e.ph === 'X' && names.has(e.name) && e.tid === parse.tid && e.ts >= parse.ts && e.ts + e.dur <= end) : [];
+    const outer = work.filter((e) => !work.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur && o.dur > e.dur));
+    return outer.reduce((n, e) => n + e.dur / 1000, 0);
+  };
+  await context.close();
+  // Parsing is the static page's own cost (the app inserts its rules and elements without it).
+  return { fcp, drawing: total(DRAW_EVENTS), parsing: total(PARSE_EVENTS) };
 }
 
 async function stopTrace(cdp) {
@@ -131,6 +169,14 @@ const rows = [];
 try {
   const runs = [];
   for (let r = 0; r < RUNS; r++) runs.push(await run(browser, await guestToken()));
+  // The first home frame's page as static HTML, beside a blank page served the same way: what the browser
+  // takes to draw that frame by itself, with no script at all.
+  const statics = [];
+  const blanks = [];
+  for (let r = 0; r < RUNS; r++) {
+    statics.push(await drawStatic(browser, runs[r].html));
+    blanks.push(await drawStatic(browser, '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"></head><body><div>.</div></body></html>'));
+  }
   const fig = (figure, values, unit, target = '') => {
     const s = sortNum(values);
     rows.push({ figure, min: s[0], median: median(s), max: s.at(-1), unit, target });
@@ -151,6 +197,12 @@ try {
   fig('start breakdown: splash painted + 4 round trips', runs.map(limit), 'ms');
   fig('start breakdown: start ratio', runs.map((r) => r.focusAt / limit(r)), '×', '≤ 1.15');
   fig('start breakdown: start ratio without the browser’s own drawing of the first home frame', runs.map((r) => (r.focusAt - r.browserFrame - frameWait(r)) / limit(r)), '×', '');
+  fig('start breakdown: the first home frame served as static HTML: first contentful paint', statics.map((x) => x.fcp), 'ms');
+  fig('start breakdown: a blank page served the same way: first contentful paint', blanks.map((x) => x.fcp), 'ms');
+  fig('start breakdown: the browser drawing the first home frame alone (static HTML − blank page)', statics.map((x, i) => x.fcp - blanks[i].fcp), 'ms');
+  fig('  of it parsing its HTML and style sheet (the static page’s own cost)', statics.map((x) => x.parsing), 'ms');
+  fig('  of it style, layout and paint (its trace)', statics.map((x) => x.drawing), 'ms');
+  fig('start breakdown: start ratio less the browser’s style, layout and paint of the first home frame alone', runs.map((r, i) => (r.focusAt - statics[i].drawing) / limit(r)), '×', '');
 } finally {
   await browser.close();
 }
