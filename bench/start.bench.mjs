@@ -1,7 +1,8 @@
 // Cold start of the TV app with a stored token, to the first Quick Watch tile focused, with where the time
-// goes after the splash is painted: STATUS and the three home requests (their round trips and the client's
+// goes: STATUS and the three home requests (sent before the app mounts; their round trips and the client's
 // work between them), then the home screen opened and its first tile focused (script, and the browser's
-// style, layout and paint from its trace), then the wait for the frame that shows the focus.
+// style, layout and paint from its trace), then the wait for the frame that shows the focus. Then the
+// page of that first home frame served as static HTML: what the browser alone takes to draw it.
 // The limit is the one of bench/player.bench.mjs: the splash painted plus 4 round trips to the service.
 // Not a test: nothing here passes or fails.
 //
@@ -186,9 +187,11 @@ try {
   const frameWait = (r) => Math.max(0, r.focusAt - r.homeReqsEnd - r.script - r.browserFrame);
   fig('start breakdown: script named by the page loaded', runs.map((r) => r.scriptsEnd), 'ms');
   fig('start breakdown: splash painted (first contentful paint)', runs.map((r) => r.fcp), 'ms');
-  fig('start breakdown: splash painted → STATUS sent', runs.map((r) => r.statusStart - r.fcp), 'ms');
+  // STATUS leaves before the app mounts: its answer and the home requests' wait while the splash is drawn.
+  fig('start breakdown: STATUS sent', runs.map((r) => r.statusStart), 'ms');
   fig('start breakdown: one round trip to the service', runs.map((r) => r.rtt), 'ms');
-  fig('start breakdown: client work between the 4 requests (beyond their round trips)', runs.map((r) => r.homeReqsEnd - r.statusStart - 4 * r.rtt), 'ms');
+  fig('start breakdown: STATUS sent → home requests answered, beyond 4 round trips (the client’s work and the splash’s drawing the answers wait for)', runs.map((r) => r.homeReqsEnd - r.statusStart - 4 * r.rtt), 'ms');
+  fig('start breakdown: home requests answered', runs.map((r) => r.homeReqsEnd), 'ms');
   fig('start breakdown: home requests answered → first frame with the tile focused', runs.map((r) => r.focusAt - r.homeReqsEnd), 'ms');
   fig('  of it script (navigation, React, the screen’s effects)', runs.map((r) => r.script), 'ms');
   fig('  of it the browser’s style, layout and paint', runs.map((r) => r.browserFrame), 'ms');
