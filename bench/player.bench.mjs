@@ -250,7 +250,7 @@ try {
   // zap: key → first picture of the new channel on screen.
   fig('zap median, Tarsel TV player', app.map((a) => median(a.times)), 'ms', '');
   fig('zap median, bare hls.js page', bare.map((b) => median(b.times)), 'ms', '');
-  fig('zap median ratio', app.map((a, i) => median(a.times) / median(bare[i].times)), '×', '≤ 0.5');
+  fig('zap median ratio', app.map((a, i) => median(a.times) / median(bare[i].times)), '×', '≤ 0.2');
   fig('zap p95, Tarsel TV player', app.map((a) => p95(a.times)), 'ms', '');
   fig('zap p95, bare hls.js page', bare.map((b) => p95(b.times)), 'ms', '');
   fig('zap p95 ratio', app.map((a, i) => p95(a.times) / p95(bare[i].times)), '×', '≤ 0.5');

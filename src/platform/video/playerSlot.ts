@@ -131,6 +131,38 @@ export class PlayerSlot implements StandbySlot {
     }
   }
 
+  /**
+   * Calls `done` once the picture moves on from the frame it shows now (a later frame is presented), or
+   * after `limitMs` at most; returns a cancel.
+   */
+  onceMoving(limitMs: number, done: () => void): () => void {
+    const v = this.video;
+    const from = v.currentTime;
+    let frame: number | null = null;
+    const stop = () => {
+      clearTimeout(limit);
+      v.removeEventListener('timeupdate', onTime);
+      if (frame !== null) v.cancelVideoFrameCallback(frame);
+      frame = null;
+    };
+    const finish = () => {
+      stop();
+      done();
+    };
+    const limit = setTimeout(finish, limitMs);
+    const onTime = () => {
+      if (v.currentTime > from && !v.paused) finish();
+    };
+    const onFrame = (_now: number, meta: VideoFrameCallbackMetadata) => {
+      if (meta.mediaTime > from && !v.paused) finish();
+      else frame = v.requestVideoFrameCallback(onFrame);
+    };
+    // Frame callbacks where the browser has them (the exact moment); else the clock's first advance.
+    if (typeof v.requestVideoFrameCallback === 'function') frame = v.requestVideoFrameCallback(onFrame);
+    else v.addEventListener('timeupdate', onTime);
+    return stop;
+  }
+
   /** One decoder hiccup is recoverable without a new player. */
   recoverMediaError(): void {
     this.hls?.recoverMediaError();

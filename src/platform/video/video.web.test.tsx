@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VideoPlayer, type AdEventName, type VideoPlayerProps } from './index';
 import { forgetPlaybackForTests, loadedPlayback, loadPlayback } from './playbackModule';
 import { STANDBY_REFRESH_MS } from './standby';
-import { AD_TIMING } from './webPlayback';
+import { AD_TIMING, MOTION_WAIT_MS } from './webPlayback';
 
 // ---- hls.js and the VAST client stand-ins ----
 
@@ -552,6 +552,29 @@ describe('web video player: standby players for the next zap', () => {
     at(content, 'timeupdate', 50);
     at(held, 'timeupdate', 7);
     expect(log.filter((l) => l.startsWith('progress'))).toEqual(['progress:7']);
+  });
+
+  it.each([
+    ['its picture moves', (held: HTMLVideoElement) => at(held, 'timeupdate', 10.04)],
+    ['a short wait has passed', () => act(() => jest.advanceTimersByTime(1))],
+  ])('a standby shown by a zap starts playing silent, and takes its sound once %s', (_case, release) => {
+    jest.useFakeTimers();
+    try {
+      const { view, rerender } = warmed();
+      const held = videos(view.container, 'standby')[0]!;
+      Object.defineProperty(held, 'currentTime', { value: 10, configurable: true });
+      rerender({ source: STREAM_B });
+      expect(held.paused).toBe(false);
+      expect(held.muted).toBe(true);
+      // The held frame shown again is no motion.
+      at(held, 'timeupdate', 10);
+      act(() => jest.advanceTimersByTime(MOTION_WAIT_MS - 1));
+      expect(held.muted).toBe(true);
+      release(held);
+      expect(held.muted).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a standby plays the chosen audio language at once, loads captions only once shown, and the channel left drops them', () => {

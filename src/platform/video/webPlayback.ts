@@ -29,6 +29,8 @@ export interface PlaybackCallbacks {
 }
 
 const PROGRESS_EVERY_MS = 250;
+/** Longest a shown standby stays silent waiting for its picture to move. */
+export const MOTION_WAIT_MS = 500;
 
 /**
  * Plays one player's streams and its pre-rolls. The content slot plays the stream; a new source is a
@@ -56,6 +58,9 @@ export class WebPlayback {
   private mediaErrorRecovered = false;
   /** The stream reported an error; no standby is held until the next source. */
   private contentFailed = false;
+
+  /** Stops waiting for a shown standby's picture to move (then its sound comes on). */
+  private stopMotionWatch: (() => void) | null = null;
 
   /** Bumps with every ad request; answers to an older request are dropped. */
   private adGen = 0;
@@ -198,6 +203,8 @@ export class WebPlayback {
     this.sourceGen++;
     this.captions?.destroy();
     this.captions = null;
+    this.stopMotionWatch?.();
+    this.stopMotionWatch = null;
     this.standbys.clear();
     this.stopAdSilently();
     this.content.destroy();
@@ -226,7 +233,12 @@ export class WebPlayback {
     const gen = this.newSource();
     const left = this.content;
     slot.setRole('content', this.fit);
-    slot.video.muted = this.forcedMute;
+    // Sound comes on once the picture moves: a muted element starts playing sooner, by a frame or more.
+    this.stopMotionWatch?.();
+    this.stopMotionWatch = slot.onceMoving(MOTION_WAIT_MS, () => {
+      this.stopMotionWatch = null;
+      if (slot === this.content) slot.video.muted = this.forcedMute;
+    });
     // First in the area, before the standbys: the content element is the one found first.
     this.host.insertBefore(slot.video, this.host.firstChild);
     this.content = slot;
@@ -247,6 +259,8 @@ export class WebPlayback {
   }
 
   private newSource(): number {
+    this.stopMotionWatch?.();
+    this.stopMotionWatch = null;
     this.contentReady = false;
     this.loadReported = false;
     this.mediaErrorRecovered = false;
