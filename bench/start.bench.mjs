@@ -190,7 +190,7 @@ try {
   // STATUS leaves before the app mounts: its answer and the home requests' wait while the splash is drawn.
   fig('start breakdown: STATUS sent', runs.map((r) => r.statusStart), 'ms');
   fig('start breakdown: one round trip to the service', runs.map((r) => r.rtt), 'ms');
-  fig('start breakdown: STATUS sent → home requests answered, beyond 4 round trips (the client’s work and the splash’s drawing the answers wait for)', runs.map((r) => r.homeReqsEnd - r.statusStart - 4 * r.rtt), 'ms');
+  fig('start breakdown: STATUS sent → home requests answered, beyond 4 round trips (client work, splash drawing)', runs.map((r) => r.homeReqsEnd - r.statusStart - 4 * r.rtt), 'ms');
   fig('start breakdown: home requests answered', runs.map((r) => r.homeReqsEnd), 'ms');
   fig('start breakdown: home requests answered → first frame with the tile focused', runs.map((r) => r.focusAt - r.homeReqsEnd), 'ms');
   fig('  of it script (navigation, React, the screen’s effects)', runs.map((r) => r.script), 'ms');
