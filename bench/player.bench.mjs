@@ -15,7 +15,8 @@ import { WEB, SERVICE, guestToken, signedInContext, sortNum, median, p95 } from 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const TIMED = Number(process.env.BENCH_ZAPS || 30);
 const HEAP_AT = [10, 200];
-const SETTLE_MS = 500;
+// How long a viewer stays on a channel between timed zaps (longer rests try the standbys' refresh).
+const SETTLE_MS = Number(process.env.BENCH_SETTLE_MS || 500);
 const CPU_S = Number(process.env.BENCH_CPU_S || 60);
 // The first Quick Watch tile is channel 1 of the News category (channels 1–5, channel 4 in a plan a guest
 // lacks). Up and Down walk 1 → 2 → 3 → 2 → 1 → 5 → 1 …, so every zap lands on a playable channel; the
