@@ -158,12 +158,29 @@ async function zaps(page, cdp, label) {
 
 async function appRun(browser, token) {
   const context = await signedInContext(browser, token);
+  // The page says when the first frame with a Quick Watch tile focused comes: a poll from here would run
+  // the driver's own script in the page in the middle of the start it measures.
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'focusin',
+      (e) => {
+        const id = e.target instanceof Element ? (e.target.getAttribute('data-testid') ?? '') : '';
+        if (!id.startsWith('quick-') || window.__focusFrame !== undefined) return;
+        window.__focusFrame = NaN;
+        requestAnimationFrame(() => {
+          window.__focusFrame = performance.now();
+          console.debug('bench-start-focused');
+        });
+      },
+      true,
+    );
+  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('app pageerror:', e.message));
+  const focused = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench-start-focused', timeout: 30000 });
   await page.goto(`${WEB}/?device=tv`);
-  const focusAt = await page
-    .waitForFunction(() => (document.activeElement?.getAttribute('data-testid') ?? '').startsWith('quick-') && performance.now(), null, { timeout: 30000, polling: 'raf' })
-    .then((h) => h.jsonValue());
+  await focused;
+  const focusAt = await page.evaluate(() => window.__focusFrame);
   // The round trip is timed once the home has settled: timed at once, it would include the home's own
   // work of that moment (answers being drawn, pictures decoded) and flatter the limit.
   await page.waitForTimeout(800);

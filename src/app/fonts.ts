@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { fonts } from '../brand';
 
@@ -17,4 +17,14 @@ const faces = {
 export function useAppFonts(): boolean {
   const [loaded] = useFonts(faces);
   return loaded;
+}
+
+/**
+ * Starts loading the faces before the app mounts, so the first screen is drawn in them rather than drawn
+ * again once they arrive; `useAppFonts` then finds them loaded or on their way (loaded once either way).
+ */
+export function loadFontsEarly(): void {
+  loadAsync(faces).catch(() => {
+    // The hook's own load reports it: the text renders in the fallback face meanwhile.
+  });
 }

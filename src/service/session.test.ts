@@ -98,3 +98,19 @@ describe('an authorised request the service refuses', () => {
     expect(await api.LANGUAGES()).toMatchObject({ ok: false, kind: 'session' });
   });
 });
+
+describe('a sign-in refused before the app listens (a start sends its first requests before the app mounts)', () => {
+  it('is told to the first listener, once', async () => {
+    resetSessionForTests();
+    answer = refused(401);
+    await api.LANGUAGES();
+    expect(mockStore.has('LOGIN_TOKEN')).toBe(false);
+    const late = jest.fn();
+    onSessionEnded(late);
+    onSessionEnded(ended);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(ended).not.toHaveBeenCalled();
+  });
+});

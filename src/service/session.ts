@@ -11,6 +11,8 @@ const listeners = new Set<Listener>();
 /** The refused token whose end is being handled, with the promise of that handling. */
 let ending: { token: string; done: Promise<void> } | null = null;
 let ends = 0;
+/** A sign-in ended before anyone listened (the browser's start sends requests before the app mounts). */
+let untold = false;
 
 /**
  * How many sign-ins have ended so far. A chain of requests notes it when it starts; when it has changed
@@ -20,9 +22,18 @@ export function sessionEnds(): number {
   return ends;
 }
 
-/** Calls `listener` each time a stored sign-in ends because the service refused it. */
+/**
+ * Calls `listener` each time a stored sign-in ends because the service refused it. An end that came
+ * before anyone listened is told to the first listener, once: the app opens the login screen for it.
+ */
 export function onSessionEnded(listener: Listener): () => void {
   listeners.add(listener);
+  if (untold) {
+    untold = false;
+    void Promise.resolve()
+      .then(listener)
+      .catch((e: unknown) => debugLog('[service] a listener of the session end failed', e));
+  }
   return () => {
     listeners.delete(listener);
   };
@@ -34,6 +45,7 @@ async function end(token: string): Promise<void> {
   await remove('LOGIN_TOKEN');
   ends++;
   debugLog('[service] the sign-in was refused: the login token is removed');
+  if (listeners.size === 0) untold = true;
   await Promise.all(
     [...listeners].map(async (l) => {
       try {
@@ -65,4 +77,5 @@ export function sessionRefused(token: string): Promise<void> {
 export function resetSessionForTests(): void {
   listeners.clear();
   ending = null;
+  untold = false;
 }

@@ -1,4 +1,4 @@
-import { debugLog, registerSecret, setLogSink } from './index';
+import { consoleSinkForTests, debugLog, registerSecret, setLogSink } from './index';
 
 let lines: string[] = [];
 beforeEach(() => {
@@ -101,5 +101,45 @@ describe('the console', () => {
     for (let i = 0; i < 200; i++) fresh.debugLog(`line ${i}`);
     expect(log).toHaveBeenCalledTimes(200);
     expect(log.mock.calls.at(-1)?.[0]).toBe('line 199');
+  });
+});
+
+describe('the console', () => {
+  const env = process.env.NODE_ENV;
+  let written: string[];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    written = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void written.push(line));
+    // The console is the sink outside test runs only.
+    process.env.NODE_ENV = 'development';
+    setLogSink(consoleSinkForTests());
+  });
+  afterEach(() => {
+    process.env.NODE_ENV = env;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('writes lines later, in order, masked, with their parts as they were when logged', () => {
+    const answer = { success: true, data: [{ channel_name: 'News 24', token: 'never-registered-2' }] };
+    debugLog('[service] CHANNELS ←', answer);
+    debugLog(`second ${REGISTERED}`);
+    answer.data[0]!.channel_name = 'changed later';
+    expect(written).toEqual([]);
+    jest.runAllTimers();
+    expect(written).toHaveLength(2);
+    expect(written[0]).toContain('"channel_name":"News 24"');
+    expect(written[0]).not.toContain('never-registered-2');
+    expect(written[1]).toBe('second [redacted]');
+  });
+
+  it('writes a value JSON cannot copy as it was when logged', () => {
+    const cyclic: Record<string, unknown> = { channel_id: 12 };
+    cyclic.self = cyclic;
+    debugLog('cycle', cyclic);
+    cyclic.channel_id = 13;
+    jest.runAllTimers();
+    expect(written[0]).toContain('"channel_id":12');
   });
 });

@@ -86,18 +86,20 @@ type Sink = (line: string) => void;
 /**
  * Console lines wait for an idle moment: writing to the console costs a millisecond or more a line (far
  * more with developer tools attached), and a zap or a key press must not wait for its log lines. They
- * are written in order, within a short time, and at once when many have gathered.
+ * are written in order, within a short time, and at once when many have gathered. The masking waits
+ * with them (a service answer's records take milliseconds to mask, on the start's way to the home
+ * screen): a line keeps its parts as they were when logged and is masked when it is written.
  */
 const IDLE_WITHIN_MS = 200;
 const MAX_WAITING_LINES = 200;
-let waiting: string[] = [];
+let waiting: (() => string)[] = [];
 let flushPlanned = false;
 
 function flushConsole(): void {
   flushPlanned = false;
   const lines = waiting;
   waiting = [];
-  for (const line of lines) console.log(line);
+  for (const line of lines) console.log(line());
 }
 
 type IdleScheduler = (run: () => void, options?: { timeout: number }) => unknown;
@@ -110,20 +112,50 @@ function planFlush(): void {
   else setTimeout(flushConsole, 0);
 }
 
-const consoleSink: Sink = (line) => {
+function toConsole(line: () => string): void {
   waiting.push(line);
   if (waiting.length >= MAX_WAITING_LINES) flushConsole();
   else planFlush();
-};
+}
+
+const consoleSink: Sink = (line) => toConsole(() => line);
 let sink: Sink = consoleSink;
+
+/** Tests only: the console sink, to put back after another. */
+export function consoleSinkForTests(): Sink {
+  return consoleSink;
+}
 
 /** Tests and the web build can redirect the log. */
 export function setLogSink(s: Sink): void {
   sink = s;
 }
 
+/**
+ * One part of a line as it is now, turned into text later: a structure is copied as JSON text (cheap)
+ * and masked from that copy, so a later change to it never reaches the line. Anything JSON cannot copy
+ * (a cycle) is turned into text at once.
+ */
+function partAsLogged(v: unknown): () => string {
+  if (typeof v === 'object' && v !== null && !(v instanceof Error)) {
+    try {
+      const json = JSON.stringify(v);
+      if (json !== undefined) return () => stringify(JSON.parse(json));
+    } catch {
+      // turned into text below
+    }
+  }
+  const text = stringify(v);
+  return () => text;
+}
+
 export function debugLog(...parts: unknown[]): void {
   // Test runs stay quiet unless a test installs its own sink.
   if (process.env.NODE_ENV === 'test' && sink === consoleSink) return;
-  sink(redact(parts.map(stringify).join(' ')));
+  if (sink !== consoleSink) {
+    sink(redact(parts.map(stringify).join(' ')));
+    return;
+  }
+  const kept = parts.map(partAsLogged);
+  toConsole(() => redact(kept.map((part) => part()).join(' ')));
 }

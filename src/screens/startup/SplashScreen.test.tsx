@@ -8,6 +8,7 @@ import { setDeviceKindForTests } from '../../platform/tv';
 import { lockPortrait } from '../../platform/window';
 import { remove, writeText, writeTime } from '../../store';
 import { answered, prefetchAnswers, serviceAnswers } from '../shared/testSupport';
+import { beginStartEarly, takeEarlyRun } from './earlyRun';
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('expo-secure-store', () => require('../shared/platformFakes').fakeSecureStore());
@@ -74,6 +75,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  takeEarlyRun();
   jest.useRealTimers();
   setDeviceKindForTests(null);
 });
@@ -186,4 +188,49 @@ it('opened by the games link, opens the catalogue over the home screen, skipping
   await settle();
   expect(mockNavigate.mock.calls.map((c) => c[0])).toEqual(['HomePage', 'Games']);
   expect(mockNavigate.mock.calls[0][1]).toEqual({ languages: expect.any(Array), newbanners: expect.any(Array), quickChannelss: expect.any(Array) });
+});
+
+describe('a start whose chain was begun before the app mounted', () => {
+  const home = () => ({
+    STATUS: answered({ success: true, setting: SETTING }),
+    CONFIG: answered({ success: true, data: [] }),
+    ...prefetchAnswers,
+  });
+
+  it('takes that chain up: the home screen opens once, and nothing is sent twice', async () => {
+    await writeText('LOGIN_TOKEN', 'login-token');
+    await writeTime('PREVIOUS_PROMO_TIME', new Date());
+    const spies = serviceAnswers(home());
+    beginStartEarly({ isTV: true, installedVersion: '1.0.0' });
+    beginStartEarly({ isTV: true, installedVersion: '1.0.0' });
+    expect(spies.STATUS).toHaveBeenCalledTimes(1);
+    render(<SplashScreen />);
+    await settle();
+    expect(spies.STATUS).toHaveBeenCalledTimes(1);
+    expect(spies.LANGUAGES).toHaveBeenCalledTimes(1);
+    expect(mockNavigate.mock.calls.map((c) => c[0])).toEqual(['HomePage']);
+  });
+
+  it('is taken once: Back on the error screen it opened runs a new chain', async () => {
+    const spies = serviceAnswers({ STATUS: answered({ success: false }) });
+    beginStartEarly({ isTV: true, installedVersion: '1.0.0' });
+    render(<SplashScreen />);
+    await settle();
+    expect(mockNavigate).toHaveBeenLastCalledWith('ErrorScreen', { value: 1 });
+    screenEvent('blur');
+    screenEvent('focus');
+    await settle();
+    expect(spies.STATUS).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens nothing once the screen is gone before the chain ends', async () => {
+    await writeText('LOGIN_TOKEN', 'login-token');
+    await writeTime('PREVIOUS_PROMO_TIME', new Date());
+    serviceAnswers(home());
+    beginStartEarly({ isTV: true, installedVersion: '1.0.0' });
+    const view = render(<SplashScreen />);
+    view.unmount();
+    await settle();
+    expect(mockNavigate).not.toHaveBeenCalled();
+  });
 });

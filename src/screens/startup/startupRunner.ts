@@ -4,11 +4,14 @@ import { debugLog } from '../../platform/log';
 import type { Destination } from '../shared/destination';
 import { deepLinkPath, gamesLinkDestinations, isGamesLink } from './deepLink';
 import { installedVersion } from '../shared/installedVersion';
-import { checkServer } from './startupChain';
+import { checkServer, type StartupRun } from './startupChain';
 
 export interface StartupRunner {
-  /** Runs the chain (for a channel link's path, or none) and opens where it ends. */
-  start(path: string | null, games?: boolean): void;
+  /**
+   * Runs the chain (for a channel link's path, or none) and opens where it ends; `begun` is a plain
+   * start's chain already under way (sent before the app mounted), taken up in place of a new one.
+   */
+  start(path: string | null, games?: boolean, begun?: Promise<StartupRun>): void;
   /** `handleDeepLink`: a channel link or the games link runs the chain for it; any other link the plain chain. */
   handleLink(url: string): void;
   /** Nothing started so far opens anything any more. */
@@ -23,7 +26,7 @@ export function startupRunner(open: (d: Destination) => void, isTV: boolean): St
   let alive = true;
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
-  const openRun = (run: Awaited<ReturnType<typeof checkServer>>, games: boolean) => {
+  const openRun = (run: StartupRun, games: boolean) => {
     const { destination } = run;
     if (!alive || !destination) return;
     const openAll = () => {
@@ -43,8 +46,8 @@ export function startupRunner(open: (d: Destination) => void, isTV: boolean): St
     timers.add(t);
   };
 
-  const start = (path: string | null, games = false) => {
-    checkServer(path, { isTV, installedVersion: installedVersion() })
+  const start = (path: string | null, games = false, begun?: Promise<StartupRun>) => {
+    (begun ?? checkServer(path, { isTV, installedVersion: installedVersion() }))
       .then((run) => openRun(run, games))
       .catch((e: unknown) => {
         // Never stay on the loader: an unexpected fault lands on the error screen and its Try Again.

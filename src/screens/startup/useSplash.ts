@@ -6,6 +6,7 @@ import { linking } from '../../platform/linking';
 import { useDeviceKind } from '../../platform/tv';
 import { lockPortrait } from '../../platform/window';
 import { go } from '../shared/destination';
+import { takeEarlyRun } from './earlyRun';
 import { startupRunner } from './startupRunner';
 
 /**
@@ -37,13 +38,15 @@ export function useSplash(): { isTV: boolean } {
       left = false;
       runner.start(null);
     });
+    // The plain start's chain may be under way already (begun before the app mounted): taken once.
+    const begun = takeEarlyRun() ?? undefined;
     void linking.initialLink().then(
       (link) => {
         if (!alive) return;
         if (link) runner.handleLink(link);
-        else runner.start(null);
+        else runner.start(null, false, begun);
       },
-      () => alive && runner.start(null),
+      () => alive && runner.start(null, false, begun),
     );
 
     return () => {
