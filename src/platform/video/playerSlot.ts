@@ -1,5 +1,6 @@
 import HlsJs, { Events, type ErrorData, type HlsConfig } from 'hls.js';
 
+import { trimBackBuffer } from './backBuffer';
 import { idleGapConfig } from './idleGap';
 import { holdIsPlayable, holdIsStale, holdTarget, type HeldPlaylist } from './liveHold';
 import { STANDBY_REFRESH_MS, type StandbySlot } from './standby';
@@ -15,11 +16,13 @@ export type Role = 'content' | 'standby';
 
 /**
  * Buffer settings by role, applied to a live Hls instance whenever a slot changes role (hls.js reads
- * them on every tick). Content: live TV keeps little behind the playhead so hours of zapping do not
- * grow the page. A standby holds one segment while it waits paused.
+ * them on every tick). Content: live TV keeps little behind the playhead (at most 90 s, trimmed in one
+ * flush back to 30 s) so hours of watching do not grow the page. A standby holds one segment while it
+ * waits paused.
  */
 const BUFFER: Record<Role, Pick<HlsConfig, 'backBufferLength' | 'maxBufferLength' | 'maxMaxBufferLength' | 'maxBufferSize'>> = {
-  content: { backBufferLength: 30, maxBufferLength: 20, maxMaxBufferLength: 600, maxBufferSize: 60 * 1000 * 1000 },
+  // hls.js's own back-buffer trim is off: trimBackBuffer keeps it within bounds in batches (see backBuffer.ts).
+  content: { backBufferLength: Infinity, maxBufferLength: 20, maxMaxBufferLength: 600, maxBufferSize: 60 * 1000 * 1000 },
   // One segment: the one its picture comes from, which is also enough to play on from when shown.
   standby: { backBufferLength: 0, maxBufferLength: 1, maxMaxBufferLength: 1, maxBufferSize: 8 * 1000 * 1000 },
 };
@@ -281,6 +284,9 @@ export class PlayerSlot implements StandbySlot {
     });
     hls.on(Events.MEDIA_DETACHING, () => {
       this.mediaAttached = false;
+    });
+    hls.on(Events.FRAG_BUFFERED, () => {
+      if (this.role === 'content' && !this.destroyed) trimBackBuffer(hls, this.video, hls.latestLevelDetails?.targetduration ?? 0);
     });
     hls.on(Events.MANIFEST_PARSED, () => {
       this.manifestParsed = true;

@@ -31,6 +31,7 @@ class MockHls {
   stopLoad = jest.fn();
   startLoad = jest.fn();
   recoverMediaError = jest.fn();
+  trigger = jest.fn();
   audioTracks: { lang?: string; name?: string; default?: boolean }[] = [];
   audioTrack = -1;
   subtitleTracks: { lang?: string; name?: string }[] = [];
@@ -61,6 +62,8 @@ jest.mock('hls.js', () => ({
     MEDIA_ATTACHED: 'mediaAttached',
     MEDIA_DETACHING: 'mediaDetaching',
     MANIFEST_PARSED: 'manifestParsed',
+    FRAG_BUFFERED: 'fragBuffered',
+    BUFFER_FLUSHING: 'bufferFlushing',
     AUDIO_TRACKS_UPDATED: 'audioTracksUpdated',
     AUDIO_TRACK_SWITCHED: 'audioTrackSwitched',
     SUBTITLE_TRACKS_UPDATED: 'subtitleTracksUpdated',
@@ -762,6 +765,31 @@ describe('web video player: standby players for the next zap', () => {
     expect(hls.startLoad).toHaveBeenLastCalledWith(time(), true);
     // Playing on means no jump: the position is the held one.
     if (name.includes('plays on')) expect(time()).toBe(position);
+  });
+
+  it('the content player lets what lies behind it gather and trims it in one flush; a standby leaves it to hls.js', () => {
+    const { view } = warmed();
+    const [content] = videos(view.container, 'content') as [HTMLVideoElement];
+    const [standby] = videos(view.container, 'standby') as [HTMLVideoElement];
+    const contentHls = hlsOf(content)!;
+    const standbyHls = hlsOf(standby)!;
+    expect(contentHls.config.backBufferLength).toBe(Infinity);
+    expect(standbyHls.config.backBufferLength).toBe(0);
+    for (const hls of [contentHls, standbyHls]) hls.latestLevelDetails = window30(130);
+    // 60 s behind the playhead: left as it is.
+    place(content, 100, [40, 110]);
+    act(() => contentHls.emit('fragBuffered', {}));
+    expect(contentHls.trigger).not.toHaveBeenCalled();
+    // 96 s behind: one flush back to 30 s, cut on a segment boundary.
+    place(content, 136, [40, 140]);
+    place(standby, 136, [40, 140]);
+    act(() => {
+      contentHls.emit('fragBuffered', {});
+      standbyHls.emit('fragBuffered', {});
+    });
+    expect(contentHls.trigger).toHaveBeenCalledTimes(1);
+    expect(contentHls.trigger).toHaveBeenCalledWith('bufferFlushing', { startOffset: 0, endOffset: 106, type: null });
+    expect(standbyHls.trigger).not.toHaveBeenCalled();
   });
 
   it('after the browser refused sound, a zap to a held channel plays it muted and the unmute reaches it', async () => {
