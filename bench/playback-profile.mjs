@@ -20,7 +20,7 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 import { serveStatic } from '../e2e/static.mjs';
-import { WEB, SERVICE, guestToken, signedInContext } from './support.mjs';
+import { WEB, SERVICE, guestToken, signedInContext, playing } from './support.mjs';
 
 const SECONDS = Number(process.env.PROFILE_S || 15);
 // The untraced window before each trace, measured as the player bench measures (tracing costs the page time).
@@ -68,16 +68,6 @@ hls.attachMedia(v);
 hls.loadSource(${JSON.stringify(source)});
 v.play().catch(() => {});
 </script></body></html>`;
-
-const playing = (page) =>
-  page.waitForFunction(
-    () => {
-      const v = document.querySelector('video[data-role="content"]');
-      return v && v.readyState >= 2 && !v.paused && v.currentTime > 0;
-    },
-    null,
-    { timeout: 60000 },
-  );
 
 const videos = (page) =>
   page.evaluate(() => ({

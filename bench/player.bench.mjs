@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { WEB, SERVICE, guestToken, signedInContext, sortNum, median, p95 } from './support.mjs';
+import { WEB, SERVICE, guestToken, signedInContext, sortNum, median, p95, playing } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const TIMED = Number(process.env.BENCH_ZAPS || 30);
@@ -105,16 +105,6 @@ function installProbe() {
       observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-role'] });
     });
 }
-
-const playing = (page) =>
-  page.waitForFunction(
-    () => {
-      const v = document.querySelector('video[data-role="content"]');
-      return v && v.readyState >= 2 && !v.paused && v.currentTime > 0;
-    },
-    null,
-    { timeout: 60000 },
-  );
 
 async function heapMB(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

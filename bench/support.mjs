@@ -44,3 +44,14 @@ export async function signedInContext(browser, token) {
   }, token);
   return context;
 }
+
+/** Resolves once the page's content video plays a decoded picture. */
+export const playing = (page) =>
+  page.waitForFunction(
+    () => {
+      const v = document.querySelector('video[data-role="content"]');
+      return v && v.readyState >= 2 && !v.paused && v.currentTime > 0;
+    },
+    null,
+    { timeout: 60000 },
+  );
