@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { WEB, SERVICE, guestToken, signedInContext, sortNum, median, p95, playing } from './support.mjs';
+import { WEB, SERVICE, guestToken, signedInContext, sortNum, median, p95, playing, roundTripInPage } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const TIMED = Number(process.env.BENCH_ZAPS || 30);
@@ -174,17 +174,8 @@ async function appRun(browser, token) {
   // The round trip is timed once the home has settled: timed at once, it would include the home's own
   // work of that moment (answers being drawn, pictures decoded) and flatter the limit.
   await page.waitForTimeout(800);
-  const { fcp, rtt } = await page.evaluate(async (service) => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const trips = [];
-    for (let i = 0; i < 5; i++) {
-      const t0 = performance.now();
-      await fetch(`${service}/api/v5/status`, { method: 'POST' }).then((r) => r.text());
-      trips.push(performance.now() - t0);
-    }
-    trips.sort((a, b) => a - b);
-    return { fcp: paint, rtt: trips[2] };
-  }, SERVICE);
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  const rtt = await page.evaluate(roundTripInPage, SERVICE);
   await page.keyboard.press('Enter');
   await page.getByText('Long press OK to fav.').waitFor({ timeout: 20000 });
   await page.getByTestId('player-logo').waitFor({ timeout: 60000 }); // the ad lock is free

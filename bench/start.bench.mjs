@@ -10,7 +10,7 @@
 import { appendFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-import { WEB, SERVICE, guestToken, signedInContext, sortNum, median } from './support.mjs';
+import { WEB, SERVICE, guestToken, signedInContext, sortNum, median, roundTripInPage } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_START_RUNS || 7);
 
@@ -58,7 +58,7 @@ async function run(browser, token) {
   await page.waitForTimeout(800);
   const focusAt = await page.evaluate(() => window.__start.frame);
   const html = await page.evaluate(() => window.__start.html);
-  const marks = await page.evaluate(async (service) => {
+  const marks = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const res = performance.getEntriesByType('resource');
     const api = (path) => res.find((r) => r.name.includes(`/api/v5/${path}`));
@@ -67,13 +67,6 @@ async function run(browser, token) {
     const named = new Set([...document.querySelectorAll('script[src]')].map((s) => s.src));
     const scripts = res.filter((r) => named.has(r.name));
     const nav = performance.getEntriesByType('navigation')[0];
-    const trips = [];
-    for (let i = 0; i < 5; i++) {
-      const t0 = performance.now();
-      await fetch(`${service}/api/v5/status`, { method: 'POST' }).then((r) => r.text());
-      trips.push(performance.now() - t0);
-    }
-    trips.sort((a, b) => a - b);
     const status = api('status');
     const homeReqs = ['categories', 'quick-channels', 'banners'].map((p) => res.find((r) => r.name.includes('/api/v5/') && r.name.toLowerCase().includes(p)));
     return {
@@ -83,10 +76,10 @@ async function run(browser, token) {
       statusEnd: status?.responseEnd ?? NaN,
       homeReqsEnd: Math.max(...homeReqs.map((r) => r?.responseEnd ?? NaN)),
       focused: window.__start.focused,
-      rtt: trips[2],
       probeAt,
     };
-  }, SERVICE);
+  });
+  const rtt = await page.evaluate(roundTripInPage, SERVICE);
   // The browser's own work on the frame that first shows the home: style, layout, pre-paint and paint
   // between the home's script work and the frame that holds the focus.
   const events = await stopTrace(cdp);
@@ -112,7 +105,7 @@ async function run(browser, token) {
   const insideScript = outer.filter((e) => merged.some(([s0, s1]) => toMs(e.ts) >= s0 && toMs(e.ts) <= s1)).reduce((n, e) => n + e.dur / 1000, 0);
   const script = busy - insideScript;
   await context.close();
-  return { focusAt, ...marks, browserFrame, script, html };
+  return { focusAt, ...marks, rtt, browserFrame, script, html };
 }
 
 const DRAW_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'UpdateLayer', 'RecalculateStyles']);

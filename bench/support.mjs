@@ -55,3 +55,18 @@ export const playing = (page) =>
     null,
     { timeout: 60000 },
   );
+
+/**
+ * Run in the page (`page.evaluate(roundTripInPage, SERVICE)`): the median of five round trips to the
+ * service from the page, as the app's own requests make them.
+ */
+export async function roundTripInPage(service) {
+  const trips = [];
+  for (let i = 0; i < 5; i++) {
+    const t0 = performance.now();
+    await fetch(`${service}/api/v5/status`, { method: 'POST' }).then((r) => r.text());
+    trips.push(performance.now() - t0);
+  }
+  trips.sort((a, b) => a - b);
+  return trips[2];
+}
