@@ -62,4 +62,22 @@ export function startAfterSignIn(): Promise<PrefetchOutcome> {
   return prefetch;
 }
 
+/** How an accepted sign-in ended: the home lists to open with, or the text to show. */
+export type SignInEnd = { kind: 'ok'; lists: Required<HomeLists> } | { kind: 'failed'; message: string };
+
+/**
+ * An accepted sign-in's last steps: stores `token` (and whether it is a guest's), then starts what follows
+ * a sign-in. A failed write ends with `writeFailedText`; the token stays stored when a later step fails,
+ * so the next start goes straight to the home screen.
+ */
+export async function completeSignIn(token: string, guest: boolean, writeFailedText: string): Promise<SignInEnd> {
+  try {
+    await storeSignIn(token, guest);
+  } catch (e) {
+    debugLog(`${guest ? 'guest sign-in' : 'OTP'}: store write failed`, describeError(e));
+    return { kind: 'failed', message: writeFailedText };
+  }
+  return startAfterSignIn();
+}
+
 export type HomeListsParams = Required<HomeLists>;

@@ -16,7 +16,7 @@ import { useExitConfirmation } from '../shared/useExitConfirmation';
 import { checkEmail, trimWhiteSpace } from './emailRule';
 import { draftEmail, keepEmail } from '../shared/signInDraft';
 import { done, failed, useUserRequest } from '../shared/useUserRequest';
-import { describeError, guestEmail, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
+import { completeSignIn, describeError, guestEmail, refusalText, tokenOf } from './signIn';
 import { t } from '../../brand/strings';
 
 /** TV focus index: 0 e-mail field, 1 NEXT, 2 "Skip Login!". */
@@ -30,6 +30,11 @@ interface DeviceFacts {
 }
 
 const EMPTY_FACTS: DeviceFacts = { deviceName: '', macAddress: '', appVersion: '', androidId: '' };
+
+/** The device's part of a sign-in body. */
+function deviceFields(f: DeviceFacts, androidId: string | null) {
+  return { device_name: f.deviceName, mac_address: f.macAddress, android_id: androidId, app_version: f.appVersion };
+}
 
 /** State and operations of the login screen; `value` is the route parameter the screen was first shown with. */
 export function useLogin(value: number | undefined) {
@@ -148,14 +153,8 @@ export function useLogin(value: number | undefined) {
     await signIn.run(
       'email',
       async () => {
-        const { deviceName, macAddress, androidId, appVersion } = facts.current;
-        const r = await userApi.LOGIN({
-          email: check.email,
-          device_name: deviceName,
-          mac_address: macAddress,
-          android_id: androidId,
-          app_version: appVersion,
-        });
+        const { macAddress, androidId } = facts.current;
+        const r = await userApi.LOGIN({ email: check.email, ...deviceFields(facts.current, androidId) });
         // No answer: say what failed and that another try may work (the client's own words go to the log).
         if (!r.ok) {
           debugLog('LOGIN failed', r.message);
@@ -183,14 +182,7 @@ export function useLogin(value: number | undefined) {
             debugLog('guest sign-in: no device id', describeError(e));
             androidId = null;
           }
-          const { deviceName, macAddress, appVersion } = facts.current;
-          const r = await userApi.GUEST_USER_LOGIN({
-            email: guestEmail(androidId),
-            device_name: deviceName,
-            mac_address: macAddress,
-            android_id: androidId,
-            app_version: appVersion,
-          });
+          const r = await userApi.GUEST_USER_LOGIN({ email: guestEmail(androidId), ...deviceFields(facts.current, androidId) });
           if (!r.ok) {
             debugLog('guest sign-in failed', r.message);
             return failed(t('request.guestSignIn'));
@@ -198,14 +190,7 @@ export function useLogin(value: number | undefined) {
           if (!acceptedTruthy(r.envelope)) return failed(refusalText(r.envelope));
           const token = tokenOf(r.envelope);
           if (!token) return failed(t('common.somethingWentWrong'));
-          try {
-            await storeSignIn(token, true);
-          } catch (e) {
-            debugLog('guest sign-in: store write failed', describeError(e));
-            return failed(t('request.guestSignIn'));
-          }
-          const outcome = await startAfterSignIn();
-          // The token stays stored when a step fails: the next start goes straight to the home screen.
+          const outcome = await completeSignIn(token, true, t('request.guestSignIn'));
           if (outcome.kind === 'failed') return failed(outcome.message);
           // Signed in: the login screen leaves the history, so Back never returns to it. Released after the
           // navigation, so no press in between signs in again.

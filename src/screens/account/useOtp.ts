@@ -6,12 +6,11 @@ import { showMessage } from '../../platform/dialogs';
 import { useDeviceKind } from '../../platform/tv';
 import { useWindow } from '../../platform/window';
 import { acceptedStrict, failureText, userApi } from '../../service';
-import { debugLog } from '../../platform/log';
 import { startHistoryAt } from '../shared/destination';
 import { trimWhiteSpace } from './emailRule';
 import { beginOtpDraft, endOtpDraft, keepOtp } from '../shared/signInDraft';
 import { EMPTY_DIGITS, fillOtp, joinedOtp, type BoxIndex, type OtpDigits } from './otpBoxes';
-import { describeError, refusalText, startAfterSignIn, storeSignIn, tokenOf } from './signIn';
+import { completeSignIn, refusalText, tokenOf } from './signIn';
 import { t } from '../../brand/strings';
 import { useGoBack } from '../shared/useGoBack';
 import { done, failed, useUserRequest } from '../shared/useUserRequest';
@@ -125,14 +124,7 @@ export function useOtp(email: string, macAddress: string) {
         const token = tokenOf(r.envelope);
         if (!token) return failed(t('common.somethingWentWrong'));
         const hasPhone = r.envelope.hasPhone === true;
-        try {
-          await storeSignIn(token, false);
-        } catch (e) {
-          debugLog('OTP: store write failed', describeError(e));
-          return failed(t('failure.other'));
-        }
-        const outcome = await startAfterSignIn();
-        // The token stays stored when a step fails: the next start goes straight to the home screen.
+        const outcome = await completeSignIn(token, false, t('failure.other'));
         if (outcome.kind === 'failed') return failed(outcome.message);
         // Signed in: the login and password screens leave the history, so Back never returns to them.
         if (hasPhone) startHistoryAt(navigation, { name: 'HomePage', params: outcome.lists });
