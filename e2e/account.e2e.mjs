@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, browserSuite, openApp, screen, service, shot, stored } from './lib.mjs';
+import { bodyText, browserSuite, openApp, screen, service, shot, stored, waitFocus, typeThenPress } from './lib.mjs';
 
 const MEMBER = 'demo@tarsel.example';
 const TV_1080 = { width: 1920, height: 1080 };
@@ -12,8 +12,6 @@ const TV_1080 = { width: 1920, height: 1080 };
 const suite = browserSuite();
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-const waitFocus = (page, testId, timeout = 10000) =>
-  page.waitForFunction((id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id, testId, { timeout });
 // Taps closer together than the app's press-burst gap count as one intent (the later ones are dropped
 // on the screen the first one opened): a viewer's next tap comes later than that.
 const tap = async (page, testId) => {
@@ -75,18 +73,12 @@ async function tvUpdateName(page, name) {
 async function tvSignIn(page, email) {
   await screen(page, 'login-screen');
   await waitFocus(page, 'login-email');
-  await page.keyboard.type(email);
-  await page.keyboard.press('ArrowDown');
-  await waitFocus(page, 'login-next');
-  await page.keyboard.press('Enter');
+  await typeThenPress(page, email, 'login-next');
   await screen(page, 'otp-screen');
   await waitFocus(page, 'otp-field');
   const { otp } = await service.otp(email);
   await new Promise((r) => setTimeout(r, 1200));
-  await page.keyboard.type(otp);
-  await page.keyboard.press('ArrowDown');
-  await waitFocus(page, 'otp-next');
-  await page.keyboard.press('Enter');
+  await typeThenPress(page, otp, 'otp-next');
 }
 
 /** Phone: e-mail and the issued password typed after taps. */
@@ -318,10 +310,7 @@ test('tv: a plan chosen by an account without a phone goes through the profile u
   await page.keyboard.type('Plan Viewer');
   await page.keyboard.press('ArrowDown');
   await waitFocus(page, 'update-mobile');
-  await page.keyboard.type('9000000003');
-  await page.keyboard.press('ArrowDown');
-  await waitFocus(page, 'update-submit');
-  await page.keyboard.press('Enter');
+  await typeThenPress(page, '9000000003', 'update-submit');
   await screen(page, 'payment-new-screen', 10000);
   await dialogWith(page, 'Account updated successfully.');
   await waitFocus(page, 'dialog-ok');

@@ -3,13 +3,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, openApp, screen, service, shot } from './lib.mjs';
+import { browserSuite, openApp, screen, service, shot, waitFocus, typeThenPress } from './lib.mjs';
 
 const suite = browserSuite();
 
 const focusedId = (page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
-const waitFocus = (page, testId, timeout = 10000) =>
-  page.waitForFunction((id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id, testId, { timeout });
 /** Two frames: whatever the press set going (a render, a preferred-focus effect) has had its turn. */
 const frames = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
@@ -41,10 +39,7 @@ test('tv: the remote walks the login, password and new-profile columns in order 
     ['ArrowUp', 'login-email'],
     ['ArrowUp', 'login-email'],
   ]);
-  await page.keyboard.type(email);
-  await page.keyboard.press('ArrowDown');
-  await waitFocus(page, 'login-next');
-  await page.keyboard.press('Enter');
+  await typeThenPress(page, email, 'login-next');
 
   await screen(page, 'otp-screen');
   await waitFocus(page, 'otp-field');
@@ -59,10 +54,7 @@ test('tv: the remote walks the login, password and new-profile columns in order 
     ['ArrowUp', 'otp-field'],
   ]);
   const { otp } = await service.otp(email);
-  await page.keyboard.type(otp);
-  await page.keyboard.press('ArrowDown');
-  await waitFocus(page, 'otp-next');
-  await page.keyboard.press('Enter');
+  await typeThenPress(page, otp, 'otp-next');
 
   await screen(page, 'update-account-new-screen', 20000);
   await waitFocus(page, 'update-name');

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, guestToken, openApp, screen, service, shot, storedTime } from './lib.mjs';
+import { browserSuite, guestToken, openApp, screen, service, shot, storedTime, waitFocusSelf } from './lib.mjs';
 
 const suite = browserSuite();
 const HOUR = 3600_000;
@@ -12,8 +12,6 @@ const MARKUP = '<img src=x onerror="window.__pwned=1"><script>window.__pwned=2</
 
 const quiet = () => ({ PREVIOUS_PROMO_TIME: storedTime(Date.now() - 0.5 * HOUR), NOTIFICATION_SHOW_TIME: storedTime(Date.now()) });
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
-const waitFocused = (page, id, timeout = 15000) =>
-  page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, { timeout });
 
 /** Page errors and whether anything the service or the user sent ran. */
 function watch(page) {
@@ -83,10 +81,10 @@ test('OTP: a pasted 12-digit code keeps six digits and signs in', { timeout: 60_
   const email = 'paste12@example.com';
   const { context, page } = await login('tv');
   const w = watch(page);
-  await waitFocused(page, 'login-email', 20000);
+  await waitFocusSelf(page, 'login-email', 20000);
   await page.keyboard.type(email);
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'login-next');
+  await waitFocusSelf(page, 'login-next');
   await page.keyboard.press('Enter');
   const field = await screen(page, 'otp-field', 20000);
   const { otp } = await service.otp(email);
@@ -131,9 +129,9 @@ async function crowdedChannelList({ count, name }) {
   await service.api('/__test/crowd', { endpoint: 'CHANNELS', count, ...(name ? { name } : {}) });
   const { context, page } = await openApp(suite.browser, { device: 'tv', storage: { LOGIN_TOKEN: await guestToken(), ...quiet() } });
   const w = watch(page);
-  await waitFocused(page, 'quick-0', 20000);
+  await waitFocusSelf(page, 'quick-0', 20000);
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'category-0', 5000);
+  await waitFocusSelf(page, 'category-0', 5000);
   await page.waitForTimeout(300);
   const started = Date.now();
   await page.keyboard.press('Enter');

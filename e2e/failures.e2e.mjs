@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 
-import { bodyText, browserSuite, guestToken, nextIntent, openApp, REQUEST_LIMIT_MS, screen, service, SERVICE_URL, shot, USER_REQUEST_LIMIT_MS } from './lib.mjs';
+import { bodyText, browserSuite, guestToken, nextIntent, openApp, REQUEST_LIMIT_MS, screen, service, SERVICE_URL, shot, USER_REQUEST_LIMIT_MS, waitFocus } from './lib.mjs';
 
 const suite = browserSuite();
 const MEMBER = 'demo@tarsel.example';
@@ -20,8 +20,6 @@ const TEXTS = {
 const within = (mode) => (mode === 'hang' ? USER_REQUEST_LIMIT_MS + 10000 : 10000);
 
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
-const waitFocused = (page, id, timeout = 15000) =>
-  page.waitForFunction((want) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === want, id, { timeout });
 /** A viewer's next press on a screen just opened comes after a moment, not within the burst that opened it. */
 const tap = async (page, id) => {
   await nextIntent(page);
@@ -44,16 +42,16 @@ async function member(device) {
 /** The message dialog's text once it shows, then closes it. */
 /** On the TV home, from the first Quick Watch tile: Up to Plans, OK. */
 async function openPlansByKeys(page) {
-  await waitFocused(page, 'quick-0', 20000);
+  await waitFocus(page, 'quick-0', 20000);
   await page.keyboard.press('ArrowUp');
-  await waitFocused(page, 'home-plans', 5000);
+  await waitFocus(page, 'home-plans', 5000);
   await pressOk(page);
 }
 
 /** On the TV home: Plans, then OK on the first plan, to its payment screen. */
 async function openPaymentByKeys(page) {
   await openPlansByKeys(page);
-  await waitFocused(page, 'plan-1', 15000);
+  await waitFocus(page, 'plan-1', 15000);
   await pressOk(page);
   await screen(page, 'payment-new-screen');
 }
@@ -84,7 +82,7 @@ for (const mode of ['500', 'hang', 'malformed']) {
     );
     assert.deepEqual(values, ['', '', '', '', '', ''], 'no value is made up for an account nobody has read');
     assert.ok(!(await bodyText(page)).includes('Forever Free'));
-    await waitFocused(page, 'account-load-retry', 5000);
+    await waitFocus(page, 'account-load-retry', 5000);
     await shot(page, `failures-account-${mode}`);
     await pressOk(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="detail-name-value"]')?.textContent === 'Demo Viewer', null, { timeout: 10000 });
@@ -98,14 +96,14 @@ test('My Account: PLANS pressed before the details arrived waits (busy), then op
   const { context, page } = await member('tv');
   await service.fault({ endpoint: 'ACCOUNT_INFO', mode: 'hang', count: 1 });
   await tap(page, 'home-account');
-  await waitFocused(page, 'account-plans');
+  await waitFocus(page, 'account-plans');
   await pressOk(page);
   await screen(page, 'account-plans-spinner', 3000);
   // The held request fails at the limit; PLANS then says so and stays.
   const text = await dialogSays(page, within('hang'));
   assert.equal(text, TEXTS.hang);
   assert.ok(await visible(page, 'my-account-screen').isVisible());
-  await waitFocused(page, 'account-plans', 5000);
+  await waitFocus(page, 'account-plans', 5000);
   await pressOk(page);
   await screen(page, 'plans-screen', 15000);
   await context.close();
@@ -128,7 +126,7 @@ for (const [endpoint, mode] of [
     await screen(page, 'plans-load-retry', within(mode));
     const message = await visible(page, 'plans-load-message').innerText();
     assert.equal(message, mode === 'refuse' ? 'Plans are being updated.' : TEXTS[mode]);
-    await waitFocused(page, 'plans-load-retry', 5000);
+    await waitFocus(page, 'plans-load-retry', 5000);
     await shot(page, `failures-plans-${endpoint}-${mode}`);
     await pressOk(page);
     await screen(page, 'plan-1', 10000);
@@ -144,9 +142,9 @@ test('Plans pressed before the home screen had the account: a complete member ge
   const { context, page } = await openApp(suite.browser, { device: 'tv', storage: { LOGIN_TOKEN: token, GUEST_USER: 'false', ...quiet() } });
   await openPlansByKeys(page);
   await screen(page, 'plans-screen', 20000);
-  await waitFocused(page, 'plan-1', 15000);
+  await waitFocus(page, 'plan-1', 15000);
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'plan-2', 5000);
+  await waitFocus(page, 'plan-2', 5000);
   await pressOk(page);
   await screen(page, 'payment-new-screen', 15000);
   assert.equal(await page.getByText('Please update your account to take the subscription.').count(), 0);
@@ -163,7 +161,7 @@ for (const mode of ['500', 'hang']) {
     await screen(page, 'games-load-retry', within(mode) + 10000);
     assert.equal(await visible(page, 'games-load-message').innerText(), TEXTS[mode]);
     assert.equal(await page.getByText('Play Now').count(), 0, 'no button that leads nowhere');
-    await waitFocused(page, 'games-load-retry', 5000);
+    await waitFocus(page, 'games-load-retry', 5000);
     await shot(page, `failures-games-${mode}`);
     await pressOk(page);
     await screen(page, 'game-tile-0', 10000);
@@ -175,7 +173,7 @@ test('Games: a game page over plain http to another host is "Game not found."', 
   const game = { name: 'Elsewhere', description: 'A page on another host', poster: '', logo: '', game_url: 'http://evil.example/game' };
   await service.fault({ endpoint: 'GAMES', mode: 'answer', count: 1, body: { success: true, data: [game] } });
   const { context, page } = await openApp(suite.browser, { device: 'tv', query: 'open=games', storage: { LOGIN_TOKEN: await guestToken(), ...quiet() } });
-  await waitFocused(page, 'game-tile-0', 20000);
+  await waitFocus(page, 'game-tile-0', 20000);
   await pressOk(page);
   assert.equal(await dialogSays(page), 'Game not found.');
   assert.equal(await page.locator('iframe').count(), 0);
@@ -240,7 +238,7 @@ test('TV payment: a link that could not be had says so in words; OK on the optio
   assert.equal(text, TEXTS[500]);
   assert.ok(!text.includes('status code'));
   await screen(tv.page, 'payment-retry-hint', 5000);
-  await waitFocused(tv.page, 'option-0', 5000);
+  await waitFocus(tv.page, 'option-0', 5000);
   await pressOk(tv.page);
   await screen(tv.page, 'payment-qr', 10000);
   await tv.context.close();

@@ -4,7 +4,7 @@
 import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, browserSuite, guestToken, openApp, REQUEST_LIMIT_MS, screen, service, shot, storedTime, USER_REQUEST_LIMIT_MS } from './lib.mjs';
+import { bodyText, browserSuite, guestToken, openApp, REQUEST_LIMIT_MS, screen, service, shot, storedTime, USER_REQUEST_LIMIT_MS, waitFocusSelf } from './lib.mjs';
 
 const suite = browserSuite();
 // 'hang' is the no answer: the app gives up after its request limit (short in the test build).
@@ -33,8 +33,6 @@ async function signedInStorage() {
 
 const visible = (page, id) => page.getByTestId(id).filter({ visible: true }).first();
 const focusedId = (page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-const waitFocused = (page, id, timeout = 15000) =>
-  page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, { timeout });
 
 /** The message dialog's text once it shows. */
 async function dialogText(page, timeout = 15000) {
@@ -45,7 +43,7 @@ async function dialogText(page, timeout = 15000) {
 
 /** Closes the message dialog by OK, as a viewer does. */
 async function closeDialog(page) {
-  await waitFocused(page, 'dialog-ok', 5000);
+  await waitFocusSelf(page, 'dialog-ok', 5000);
   await page.keyboard.press('Enter');
   await page.getByTestId('dialog-message').waitFor({ state: 'detached', timeout: 5000 });
 }
@@ -107,14 +105,14 @@ for (const endpoint of ['STATUS', 'LANGUAGES', 'QUICK_CHANNELS', 'BANNERS']) {
 const signInCases = {
   LOGIN: {
     press: async (page) => {
-      await waitFocused(page, 'login-email', 20000);
+      await waitFocusSelf(page, 'login-email', 20000);
       await page.keyboard.type('fault@example.com');
       await page.keyboard.press('ArrowDown');
-      await waitFocused(page, 'login-next');
+      await waitFocusSelf(page, 'login-next');
       await page.keyboard.press('Enter');
     },
     again: async (page) => {
-      await waitFocused(page, 'login-next');
+      await waitFocusSelf(page, 'login-next');
       await page.keyboard.press('Enter');
     },
     done: 'otp-screen',
@@ -205,14 +203,14 @@ for (const mode of MODES) {
 }
 
 async function pressQuickTile(page) {
-  await waitFocused(page, 'quick-0', 20000);
+  await waitFocusSelf(page, 'quick-0', 20000);
   await page.waitForTimeout(400);
   await page.keyboard.press('Enter');
 }
 
 async function homeChannelsCase(mode) {
   const { context, page } = await openHome();
-  await waitFocused(page, 'quick-0', 20000);
+  await waitFocusSelf(page, 'quick-0', 20000);
   await service.fault({ endpoint: 'CHANNELS', mode, count: 1 });
   await pressQuickTile(page);
   // The tile shows at once that it is opening.
@@ -254,9 +252,9 @@ test('home × ACTIVATED_PLAN × 500: plans last known still apply', { timeout: 6
 for (const mode of MODES) {
   test(`channel list × CHANNELS × ${mode}`, { timeout: budget(mode) }, async () => {
     const { context, page } = await openHome();
-    await waitFocused(page, 'quick-0', 20000);
+    await waitFocusSelf(page, 'quick-0', 20000);
     await page.keyboard.press('ArrowDown');
-    await waitFocused(page, 'category-0', 5000);
+    await waitFocusSelf(page, 'category-0', 5000);
     await service.fault({ endpoint: 'CHANNELS', mode, count: 1 });
     await page.waitForTimeout(300);
     await page.keyboard.press('Enter');
@@ -326,7 +324,7 @@ for (const mode of MODES) {
     await screen(page, 'update-screen', 20000);
     await service.fault({ endpoint: 'STATUS', mode, count: 1 });
     await page.keyboard.press('ArrowLeft');
-    await waitFocused(page, 'remind-later', 5000);
+    await waitFocusSelf(page, 'remind-later', 5000);
     await page.keyboard.press('Enter');
     if (mode === 'hang') await busyWhileWaiting(page, 'remind-later-busy', ['dialog-message', 'home-tv']);
     const seen = await first(page, ['dialog-message', 'home-tv'], settle(mode));

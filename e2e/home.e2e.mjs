@@ -2,13 +2,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, guestToken, openApp, service, shot, stored } from './lib.mjs';
+import { browserSuite, guestToken, openApp, service, shot, stored, waitFocusSelf } from './lib.mjs';
 import { visibility } from './view.mjs';
 
 const suite = browserSuite();
 
-const waitFocused = (page, id, timeout = 20000) =>
-  page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, { timeout });
 /** Tiles of the home screen drawn with the 2-wide highlight border. */
 const litTiles = (page) =>
   page.evaluate(() =>
@@ -45,17 +43,17 @@ async function genreRows(token) {
 test('TV: focus starts on the first Quick Watch tile; arrows reach a genre tile and Enter plays it', async () => {
   const { token, context, page } = await openHome('tv');
   const views = screenViews(page);
-  await waitFocused(page, 'quick-0');
+  await waitFocusSelf(page, 'quick-0');
   assert.deepEqual(await litTiles(page), ['quick-0']);
   await page.getByText('Quick Watch').waitFor();
   await shot(page, 'home-tv');
 
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'category-0', 5000);
+  await waitFocusSelf(page, 'category-0', 5000);
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'genre-0-0', 5000);
+  await waitFocusSelf(page, 'genre-0-0', 5000);
   await page.keyboard.press('ArrowRight');
-  await waitFocused(page, 'genre-0-1', 5000);
+  await waitFocusSelf(page, 'genre-0-1', 5000);
   assert.deepEqual(await litTiles(page), ['genre-0-1']);
   await shot(page, 'home-tv-genre-focus');
 
@@ -78,7 +76,7 @@ test('TV 1920×1080: every focus move keeps the focused tile and its row title i
   const { token, context, page } = await openHome('tv');
   await page.setViewportSize({ width: 1920, height: 1080 });
   const genres = (await genreRows(token)).map(([name]) => name);
-  await waitFocused(page, 'quick-0');
+  await waitFocusSelf(page, 'quick-0');
   const titleOf = (id) => (id.startsWith('quick-') ? 'Quick Watch' : id.startsWith('category-') ? 'Category' : genres[Number(id.split('-')[1])]);
   const check = async (step) => {
     await new Promise((r) => setTimeout(r, 250));
@@ -110,9 +108,9 @@ test('TV 1920×1080: every focus move keeps the focused tile and its row title i
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('ArrowUp');
-  await waitFocused(page, 'quick-0', 5000);
+  await waitFocusSelf(page, 'quick-0', 5000);
   await page.keyboard.press('ArrowUp');
-  await waitFocused(page, 'home-plans', 5000);
+  await waitFocusSelf(page, 'home-plans', 5000);
   await new Promise((r) => setTimeout(r, 250));
   const quickTitle = await visibility(page, { text: 'Quick Watch' });
   assert.equal(quickTitle.hidden, 0, `on the header "Quick Watch" shows ${JSON.stringify(quickTitle)}`);
@@ -123,15 +121,15 @@ test('TV 1920×1080: every focus move keeps the focused tile and its row title i
 
 test('TV: a category opens the channel list; Enter plays a channel; Escape comes back', async () => {
   const { context, page } = await openHome('tv');
-  await waitFocused(page, 'quick-0');
+  await waitFocusSelf(page, 'quick-0');
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'category-0', 5000);
+  await waitFocusSelf(page, 'category-0', 5000);
   await page.keyboard.press('Enter');
   await page.getByText('Select Channel to Play').waitFor({ timeout: 15000 });
-  await waitFocused(page, 'channel-0', 10000);
+  await waitFocusSelf(page, 'channel-0', 10000);
   await shot(page, 'channel-list-tv');
   await page.keyboard.press('ArrowRight');
-  await waitFocused(page, 'channel-1', 5000);
+  await waitFocusSelf(page, 'channel-1', 5000);
   await page.keyboard.press('Enter');
   await page.locator('[data-testid="streaming1-screen"]').waitFor({ timeout: 15000 });
 
@@ -142,11 +140,11 @@ test('TV: a category opens the channel list; Enter plays a channel; Escape comes
   }
   await page.getByText('Select Channel to Play').waitFor({ timeout: 5000 });
   // Coming back, focus is where it was left: on the opened channel, then on the opened category.
-  await waitFocused(page, 'channel-1', 5000);
+  await waitFocusSelf(page, 'channel-1', 5000);
   await page.keyboard.press('Escape');
   await page.getByText('Quick Watch').waitFor({ timeout: 5000 });
   assert.equal(await page.getByText('Select Channel to Play').count(), 0);
-  await waitFocused(page, 'category-0', 5000);
+  await waitFocusSelf(page, 'category-0', 5000);
   assert.deepEqual(await litTiles(page), ['category-0']);
   await context.close();
 });
@@ -166,10 +164,10 @@ test('phone: tapping a category opens its first channel in Streaming', async () 
 
 test('TV guest: Up from Quick Watch lights Plans, Enter shows the guest message and the home stays', async () => {
   const { context, page } = await openHome('tv', { GUEST_USER: 'true' });
-  await waitFocused(page, 'quick-0');
+  await waitFocusSelf(page, 'quick-0');
   await page.getByText('Sign In').waitFor({ timeout: 10000 });
   await page.keyboard.press('ArrowUp');
-  await waitFocused(page, 'home-plans', 5000);
+  await waitFocusSelf(page, 'home-plans', 5000);
   assert.deepEqual(await litTiles(page), []);
   await page.keyboard.press('Enter');
   await page.getByText('You are a guest user, please login to view plans.').waitFor({ timeout: 5000 });

@@ -144,6 +144,20 @@ export async function screen(page, testId, timeout = 15000) {
 }
 
 /** A value of the page's localStorage (LOGIN_TOKEN lives in its `secure:` slot). */
+/** Waits until the focus is on the element with test id `testId`, or inside it. */
+export const waitFocus = (page, testId, timeout = 20000) =>
+  page.waitForFunction((id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id, testId, { timeout });
+/** Waits until the focused element itself has test id `testId`. */
+export const waitFocusSelf = (page, testId, timeout = 20000) =>
+  page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId, { timeout });
+/** By keys: types into the focused field, moves Down to `next` and presses it. */
+export async function typeThenPress(page, text, next) {
+  await page.keyboard.type(text);
+  await page.keyboard.press('ArrowDown');
+  await waitFocus(page, next);
+  await page.keyboard.press('Enter');
+}
+
 export const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k === 'LOGIN_TOKEN' ? `secure:${k}` : k), key);
 
 /**

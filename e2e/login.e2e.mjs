@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, browserSuite, openApp, screen, service, shot, stored } from './lib.mjs';
+import { bodyText, browserSuite, openApp, screen, service, shot, stored, waitFocus, typeThenPress } from './lib.mjs';
 
 // The demo member has a phone number, so the OTP screen goes on to the home screen.
 const MEMBER = 'demo@tarsel.example';
@@ -15,8 +15,6 @@ const bodies = async (endpoint) => (await service.received(endpoint)).map((r) =>
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 /** The testID of the element holding keyboard focus (or of its nearest marked ancestor). */
 const focusedId = (page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
-const waitFocus = (page, testId) =>
-  page.waitForFunction((id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id, testId, { timeout: 5000 });
 
 async function openLogin(device) {
   const app = await openApp(suite.browser, { device });
@@ -42,20 +40,14 @@ async function dismissByRemote(page) {
 /** TV: e-mail typed into the focused field, then down to NEXT and OK. */
 async function tvSubmitEmail(page, email) {
   await waitFocus(page, 'login-email');
-  await page.keyboard.type(email);
-  await page.keyboard.press('ArrowDown');
-  await waitFocus(page, 'login-next');
-  await page.keyboard.press('Enter');
+  await typeThenPress(page, email, 'login-next');
 }
 
 /** TV: the password typed into the focused OTP field, then down to NEXT and OK. */
 async function tvSubmitOtp(page, otp) {
   await screen(page, 'otp-screen');
   await waitFocus(page, 'otp-field');
-  await page.keyboard.type(otp);
-  await page.keyboard.press('ArrowDown');
-  await waitFocus(page, 'otp-next');
-  await page.keyboard.press('Enter');
+  await typeThenPress(page, otp, 'otp-next');
 }
 
 /** Phone: the e-mail typed into its field, NEXT tapped. */

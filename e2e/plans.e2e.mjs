@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { browserSuite, openApp, screen, service, shot } from './lib.mjs';
+import { browserSuite, openApp, screen, service, shot, waitFocusSelf } from './lib.mjs';
 
 const suite = browserSuite();
 
@@ -13,8 +13,6 @@ const DEMO = 'demo@tarsel.example';
 const TV = { width: 1920, height: 1080 };
 const SPORTS = '9f2d6c41-0b8e-4c7a-a1d3-5e6f7a8b9c02';
 
-const waitFocused = (page, id, timeout = 20000) =>
-  page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, { timeout });
 
 /** A viewer's next tap on a newly opened screen comes after a moment, not as part of the tap that opened it. */
 const nextTap = () => new Promise((r) => setTimeout(r, 400));
@@ -44,22 +42,22 @@ async function readQr(page) {
 test('TV member: Plans by keys, an option settles into a QR code; paying it shows the success and My Account', async () => {
   const { token, context, page } = await openMember('tv');
   const before = await activePlans(token);
-  await waitFocused(page, 'quick-0');
+  await waitFocusSelf(page, 'quick-0');
   await page.keyboard.press('ArrowUp');
-  await waitFocused(page, 'home-plans', 5000);
+  await waitFocusSelf(page, 'home-plans', 5000);
   await page.keyboard.press('Enter');
   await screen(page, 'plans-screen');
   await page.getByText('Subscription Plans').waitFor();
   // The held Basic plan is lit, reads Active and takes the first focus; its image shows.
-  await waitFocused(page, 'plan-1', 10000);
+  await waitFocusSelf(page, 'plan-1', 10000);
   await page.getByTestId('plans-image').waitFor();
   await shot(page, 'plans-tv');
   // The Free tile above is no focus target; Down lights the next plan alone and shows its image.
   await page.keyboard.press('ArrowUp');
   await new Promise((r) => setTimeout(r, 300));
-  await waitFocused(page, 'plan-1', 2000);
+  await waitFocusSelf(page, 'plan-1', 2000);
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'plan-2', 5000);
+  await waitFocusSelf(page, 'plan-2', 5000);
   await page.getByTestId('plan-2-lit').waitFor();
   assert.equal(await page.getByTestId('plan-1-lit').count(), 0);
   assert.match(await page.getByTestId('plans-image').locator('img').getAttribute('src'), /plan-sports-pass\.png$/);
@@ -67,17 +65,17 @@ test('TV member: Plans by keys, an option settles into a QR code; paying it show
   await screen(page, 'home-tv');
   await page.keyboard.press('Enter');
   await screen(page, 'plans-screen');
-  await waitFocused(page, 'plan-1', 10000);
+  await waitFocusSelf(page, 'plan-1', 10000);
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'plan-2', 5000);
+  await waitFocusSelf(page, 'plan-2', 5000);
 
   // Sports Pass: Monthly, then Season with its tag.
   await page.keyboard.press('Enter');
   await screen(page, 'payment-new-screen');
-  await waitFocused(page, 'option-0', 10000);
+  await waitFocusSelf(page, 'option-0', 10000);
   await page.getByTestId('payment-qr').waitFor({ timeout: 10000 });
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'option-1', 5000);
+  await waitFocusSelf(page, 'option-1', 5000);
   await page.getByTestId('option-1-lit').waitFor({ timeout: 5000 });
   await page.getByTestId('payment-qr').waitFor({ timeout: 10000 });
   await shot(page, 'payment-tv-qr');
@@ -109,13 +107,13 @@ test('TV member: Plans by keys, an option settles into a QR code; paying it show
   await screen(page, 'my-account-screen', 5000);
   await shot(page, 'payment-tv-done');
   // OK by the remote: the focus lands on My Account's first control, and Down walks on from there.
-  await waitFocused(page, 'dialog-ok', 5000);
+  await waitFocusSelf(page, 'dialog-ok', 5000);
   await page.keyboard.press('Enter');
-  await waitFocused(page, 'account-plans', 5000);
+  await waitFocusSelf(page, 'account-plans', 5000);
   await page.getByTestId('detail-plan-value').filter({ hasText: 'Sports Pass' }).first().waitFor({ timeout: 10000 });
   await shot(page, 'payment-tv-my-account');
   await page.keyboard.press('ArrowRight');
-  await waitFocused(page, 'account-update', 5000);
+  await waitFocusSelf(page, 'account-update', 5000);
   // The plan just bought is not in the history any more: Back goes home.
   await page.keyboard.press('Escape');
   await screen(page, 'home-tv', 5000);
@@ -168,14 +166,14 @@ test('phone: an account without name and phone is sent to complete it first', as
 
 test('TV: a refused link says why and shows no QR code; the next option gets its code', async () => {
   const { context, page } = await openMember('tv');
-  await waitFocused(page, 'quick-0');
+  await waitFocusSelf(page, 'quick-0');
   await page.keyboard.press('ArrowUp');
-  await waitFocused(page, 'home-plans', 5000);
+  await waitFocusSelf(page, 'home-plans', 5000);
   await service.fault({ endpoint: 'GENERATE_PAYMENT_LINK', mode: 'refuse', count: 1, message: 'Payments are paused for maintenance.' });
   await page.keyboard.press('Enter');
-  await waitFocused(page, 'plan-1', 10000);
+  await waitFocusSelf(page, 'plan-1', 10000);
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'plan-2', 5000);
+  await waitFocusSelf(page, 'plan-2', 5000);
   await page.keyboard.press('Enter');
   await screen(page, 'payment-new-screen');
   await page.getByText('Payments are paused for maintenance.').waitFor({ timeout: 5000 });
@@ -183,16 +181,16 @@ test('TV: a refused link says why and shows no QR code; the next option gets its
   await shot(page, 'payment-tv-refused');
   await page.keyboard.press('Enter');
   await page.getByText('Payments are paused for maintenance.').waitFor({ state: 'detached', timeout: 5000 });
-  await waitFocused(page, 'option-0', 5000);
+  await waitFocusSelf(page, 'option-0', 5000);
   await page.keyboard.press('ArrowDown');
   await page.getByTestId('payment-qr').waitFor({ timeout: 10000 });
   assert.match(await readQr(page), /\/pay\/[0-9a-f]+$/);
   // Back on the plans, the focus and the light stay on the plan that was opened.
   await page.keyboard.press('Escape');
   await screen(page, 'plans-screen');
-  await waitFocused(page, 'plan-2', 5000);
+  await waitFocusSelf(page, 'plan-2', 5000);
   await new Promise((r) => setTimeout(r, 500));
-  await waitFocused(page, 'plan-2', 1000);
+  await waitFocusSelf(page, 'plan-2', 1000);
   assert.equal(await page.getByTestId('plan-2-lit').count(), 1);
   assert.equal(await page.getByTestId('plan-1-lit').count(), 0);
   await context.close();

@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, guestToken, openApp, screen, service, shot } from './lib.mjs';
+import { browserSuite, guestToken, openApp, screen, service, shot, waitFocus } from './lib.mjs';
 
 const MEMBER = 'demo@tarsel.example';
 const suite = browserSuite();
@@ -12,8 +12,6 @@ const suite = browserSuite();
 const sent = async (endpoint) => (await service.received(endpoint)).length;
 /** Instances of a screen in the history: covered screens stay in the page, hidden. */
 const instances = (page, testId) => page.locator(`[data-testid="${testId}"]`).count();
-const waitFocus = (page, testId) =>
-  page.waitForFunction((id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id, testId, { timeout: 20000 });
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** OK `times` times, `gapMs` apart (five in 300 ms by default). */

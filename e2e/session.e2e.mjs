@@ -4,15 +4,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { bodyText, browserSuite, guestToken, openApp, screen, service, shot, stored } from './lib.mjs';
+import { bodyText, browserSuite, guestToken, openApp, screen, service, shot, stored, waitFocus, typeThenPress } from './lib.mjs';
 
 const MEMBER = 'demo@tarsel.example';
 const ENDED = 'Your session has ended. Please sign in again.';
 const suite = browserSuite();
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-const waitFocused = (page, id, timeout = 20000) =>
-  page.waitForFunction((want) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === want, id, { timeout });
 
 /** The login screen with the reason in a message dialog; the dialog is closed by the remote. */
 async function loginWithReason(page, name) {
@@ -21,7 +19,7 @@ async function loginWithReason(page, name) {
   await dialog.getByText(ENDED, { exact: true }).waitFor({ timeout: 10000 });
   await shot(page, name);
   assert.equal(await stored(page, 'LOGIN_TOKEN'), null);
-  await waitFocused(page, 'dialog-ok', 5000);
+  await waitFocus(page, 'dialog-ok', 5000);
   await page.keyboard.press('Enter');
   await dialog.waitFor({ state: 'detached', timeout: 5000 });
 }
@@ -53,7 +51,7 @@ test('mid-use: a member whose token was revoked presses a channel, meets the log
     storage: { LOGIN_TOKEN: token, NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) },
   });
   await screen(page, 'home-tv');
-  await waitFocused(page, 'quick-0');
+  await waitFocus(page, 'quick-0');
   await service.revoke({ email: MEMBER });
 
   await page.keyboard.press('Enter');
@@ -61,18 +59,12 @@ test('mid-use: a member whose token was revoked presses a channel, meets the log
   assert.ok(!(await bodyText(page)).includes("Couldn't open the channel"), 'the channel failure is not shown over the reason');
 
   // A new sign-in by e-mail and the password the service issued reaches the home screen.
-  await waitFocused(page, 'login-email', 5000);
-  await page.keyboard.type(MEMBER);
-  await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'login-next', 5000);
-  await page.keyboard.press('Enter');
+  await waitFocus(page, 'login-email', 5000);
+  await typeThenPress(page, MEMBER, 'login-next');
   await screen(page, 'otp-screen');
-  await waitFocused(page, 'otp-field', 5000);
+  await waitFocus(page, 'otp-field', 5000);
   const { otp } = await service.otp(MEMBER);
-  await page.keyboard.type(otp);
-  await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'otp-next', 5000);
-  await page.keyboard.press('Enter');
+  await typeThenPress(page, otp, 'otp-next');
   await screen(page, 'home-tv');
   const fresh = await stored(page, 'LOGIN_TOKEN');
   assert.ok(fresh && fresh !== token);

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 
-import { adComesAndGoes, browserSuite, guestToken, openApp, screen, service, shot } from './lib.mjs';
+import { adComesAndGoes, browserSuite, guestToken, openApp, screen, service, shot, waitFocus, typeThenPress } from './lib.mjs';
 
 const suite = browserSuite();
 const FULL_HD = { width: 1920, height: 1080 };
@@ -15,15 +15,13 @@ const MEMBER = 'demo@tarsel.example';
 const quiet = () => ({ NOTIFICATION_SHOW_TIME: JSON.stringify(new Date().toISOString()) });
 
 const activeId = (page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
-const waitFocused = (page, id, timeout = 10000) =>
-  page.waitForFunction((want) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === want, id, { timeout });
 const box = async (page, id) => page.getByTestId(id).filter({ visible: true }).first().boundingBox();
 const playing = (page, name) => page.getByTestId('channel-bar').filter({ visible: true }).getByText(name, { exact: true }).waitFor({ timeout: 15000 });
 
 async function tvHome(viewport, { member = false, storage = quiet() } = {}) {
   const token = member ? await service.token(MEMBER) : await guestToken();
   const app = await openApp(suite.browser, { device: 'tv', viewport, storage: { LOGIN_TOKEN: token, GUEST_USER: member ? 'false' : 'true', ...storage } });
-  await waitFocused(app.page, 'quick-0', 20000);
+  await waitFocus(app.page, 'quick-0', 20000);
   await app.page.waitForTimeout(500);
   return app;
 }
@@ -86,11 +84,11 @@ async function focusContrast(page, id, { focus, unfocus }) {
 const byKey = (page, key, back, id, other) => ({
   focus: async () => {
     await page.keyboard.press(back);
-    await waitFocused(page, id, 5000);
+    await waitFocus(page, id, 5000);
   },
   unfocus: async () => {
     await page.keyboard.press(key);
-    await waitFocused(page, other, 5000);
+    await waitFocus(page, other, 5000);
   },
 });
 
@@ -103,21 +101,21 @@ test('TV focus: home tiles, header buttons, dialog buttons and Try Again each lo
   const { context, page } = await tvHome(HD_READY);
   await expectClear(page, 'quick-0', byKey(page, 'ArrowRight', 'ArrowLeft', 'quick-0', 'quick-1'), 'a Quick Watch tile');
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'category-0');
+  await waitFocus(page, 'category-0');
   await expectClear(page, 'category-0', byKey(page, 'ArrowRight', 'ArrowLeft', 'category-0', 'category-1'), 'a Category tile');
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'genre-0-0');
+  await waitFocus(page, 'genre-0-0');
   await expectClear(page, 'genre-0-0', byKey(page, 'ArrowRight', 'ArrowLeft', 'genre-0-0', 'genre-0-1'), 'a genre tile');
   await page.keyboard.press('Escape');
   await screen(page, 'dialog-confirm', 5000);
   // An irreversible action's confirmation opens on Cancel.
-  await waitFocused(page, 'dialog-cancel');
+  await waitFocus(page, 'dialog-cancel');
   await expectClear(page, 'dialog-cancel', byKey(page, 'ArrowRight', 'ArrowLeft', 'dialog-cancel', 'dialog-ok'), 'a dialog\'s Cancel');
   await expectClear(page, 'dialog-ok', byKey(page, 'ArrowLeft', 'ArrowRight', 'dialog-ok', 'dialog-cancel'), 'a dialog\'s OK');
   await page.keyboard.press('Escape');
   await context.setOffline(true);
   await screen(page, 'error-screen', 10000);
-  await waitFocused(page, 'try-again');
+  await waitFocus(page, 'try-again');
   await expectClear(page, 'try-again', {
     focus: () => page.getByTestId('try-again').filter({ visible: true }).focus(),
     unfocus: () => page.evaluate(() => document.activeElement?.blur()),
@@ -129,21 +127,21 @@ test('TV focus: home tiles, header buttons, dialog buttons and Try Again each lo
 test('TV focus: account rows, plan and option tiles, game tiles and channel list rows', { timeout: 120_000 }, async () => {
   const { context, page } = await tvHome(HD_READY, { member: true });
   await page.keyboard.press('ArrowUp');
-  await waitFocused(page, 'home-plans');
+  await waitFocus(page, 'home-plans');
   await page.keyboard.press('ArrowRight');
-  await waitFocused(page, 'home-account');
+  await waitFocus(page, 'home-account');
   await page.keyboard.press('Enter');
   await screen(page, 'my-account-screen');
-  await waitFocused(page, 'account-plans');
+  await waitFocus(page, 'account-plans');
   await page.keyboard.press('ArrowRight');
-  await waitFocused(page, 'account-update');
+  await waitFocus(page, 'account-update');
   await expectClear(page, 'account-update', byKey(page, 'ArrowRight', 'ArrowLeft', 'account-update', 'account-logout'), 'an account button');
   const cut = await page.getByTestId('account-update').filter({ visible: true }).evaluate((b) =>
     [...b.querySelectorAll('*')].filter((n) => n.childElementCount === 0 && n.textContent.trim() !== '').some((n) => n.scrollWidth > n.clientWidth + 1),
   );
   assert.equal(cut, false, 'the label is not cut off');
   await page.keyboard.press('ArrowLeft');
-  await waitFocused(page, 'account-plans');
+  await waitFocus(page, 'account-plans');
   await page.keyboard.press('Enter');
   await screen(page, 'plans-screen');
   await page.getByTestId('plan-2').filter({ visible: true }).waitFor();
@@ -153,13 +151,13 @@ test('TV focus: account rows, plan and option tiles, game tiles and channel list
   await shot(page, 'tv-focus-plan');
   await page.keyboard.press('Enter');
   await screen(page, 'payment-new-screen');
-  await waitFocused(page, 'option-0');
+  await waitFocus(page, 'option-0');
   await expectClear(page, 'option-0', byKey(page, 'ArrowDown', 'ArrowUp', 'option-0', 'option-1'), 'an option tile');
   await context.close();
 
   const games = await openApp(suite.browser, { device: 'tv', viewport: HD_READY, query: 'open=games', storage: { LOGIN_TOKEN: await guestToken() } });
   await screen(games.page, 'games-screen', 20000);
-  await waitFocused(games.page, 'game-tile-0', 10000);
+  await waitFocus(games.page, 'game-tile-0', 10000);
   await expectClear(games.page, 'game-tile-0', byKey(games.page, 'ArrowRight', 'ArrowLeft', 'game-tile-0', 'game-tile-1'), 'a game tile');
   await games.context.close();
 });
@@ -243,28 +241,25 @@ test('TV home: each channel once in Quick Watch; the Continue Watching caption l
 test('TV OTP: names the address, sends the code again, and Change e-mail goes back with the address kept', { timeout: 60_000 }, async () => {
   const { context, page } = await openApp(suite.browser, { device: 'tv', viewport: HD_READY });
   await screen(page, 'login-screen');
-  await waitFocused(page, 'login-email');
-  await page.keyboard.type(MEMBER);
-  await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'login-next');
-  await page.keyboard.press('Enter');
+  await waitFocus(page, 'login-email');
+  await typeThenPress(page, MEMBER, 'login-next');
   await screen(page, 'otp-screen');
   await page.getByTestId('otp-sent-to').filter({ hasText: MEMBER }).waitFor();
   const sent = (await service.received('LOGIN')).length;
-  await waitFocused(page, 'otp-field');
+  await waitFocus(page, 'otp-field');
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'otp-next');
+  await waitFocus(page, 'otp-next');
   await page.keyboard.press('ArrowDown');
-  await waitFocused(page, 'otp-resend');
+  await waitFocus(page, 'otp-resend');
   await page.waitForTimeout(350);
   await page.keyboard.press('Enter');
   await page.getByText(`A new code is on its way to ${MEMBER}.`).waitFor({ timeout: 10000 });
   assert.equal((await service.received('LOGIN')).length, sent + 1, 'one more LOGIN');
   await shot(page, 'tv-otp-resent');
   await page.keyboard.press('Enter');
-  await waitFocused(page, 'otp-resend');
+  await waitFocus(page, 'otp-resend');
   await page.keyboard.press('ArrowRight');
-  await waitFocused(page, 'otp-change-email');
+  await waitFocus(page, 'otp-change-email');
   await page.waitForTimeout(350);
   await page.keyboard.press('Enter');
   await screen(page, 'login-screen');

@@ -3,13 +3,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, guestToken, openApp, screen, service, shot, stored } from './lib.mjs';
+import { browserSuite, guestToken, openApp, screen, service, shot, stored, waitFocusSelf } from './lib.mjs';
 
 const suite = browserSuite();
 
 const active = (page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
-const waitFocused = (page, id, timeout = 20000) =>
-  page.waitForFunction((want) => document.activeElement?.getAttribute('data-testid') === want, id, { timeout });
 const bodies = async (endpoint) => (await service.received(endpoint)).map((r) => r.body);
 const label = (page, id) => page.getByTestId(id).filter({ visible: true }).first().getAttribute('aria-label');
 
@@ -47,7 +45,7 @@ async function holdOk(page) {
 test('tv by keys: a typed number, the recall, Continue Watching, a favourite added and removed, names for every control', { timeout: 180_000 }, async () => {
   const token = await guestToken();
   const { context, page } = await openApp(suite.browser, { device: 'tv', storage: { LOGIN_TOKEN: token } });
-  await waitFocused(page, 'quick-0');
+  await waitFocusSelf(page, 'quick-0');
   const home = await unnamedControls(page);
   assert.deepEqual(home.unnamed, [], `home controls without a name:\n${home.snapshot}`);
   assert.deepEqual(home.bare, []);
@@ -55,10 +53,10 @@ test('tv by keys: a typed number, the recall, Continue Watching, a favourite add
   // Down to the Live Sports row, its second tile: Cricket Zone (202).
   for (const id of ['category-0', 'genre-0-0', 'genre-1-0']) {
     await page.keyboard.press('ArrowDown');
-    await waitFocused(page, id, 5000);
+    await waitFocusSelf(page, id, 5000);
   }
   await page.keyboard.press('ArrowRight');
-  await waitFocused(page, 'genre-1-1', 5000);
+  await waitFocusSelf(page, 'genre-1-1', 5000);
   assert.match(await label(page, 'genre-1-1'), /^Cricket Zone, channel 202$/);
   await page.keyboard.press('Enter');
   await screen(page, 'player-logo', 30000);

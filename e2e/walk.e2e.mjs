@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { browserSuite, openApp, screen, service, shot } from './lib.mjs';
+import { browserSuite, openApp, screen, service, shot, waitFocus, typeThenPress } from './lib.mjs';
 import { focusInView, systemFontTexts } from './view.mjs';
 
 const suite = browserSuite();
@@ -17,8 +17,6 @@ const TV_SIZES = [
 const PHONE = { width: 390, height: 844 };
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-const waitFocus = (page, testId, timeout = 10000) =>
-  page.waitForFunction((id) => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') === id, testId, { timeout });
 const settle = (page, ms = 700) => page.waitForTimeout(ms);
 /** A viewer's next tap comes later than the press-burst gap. */
 const tap = async (page, testId) => {
@@ -43,18 +41,12 @@ for (const TV of TV_SIZES) test(`tv ${TV.width}×${TV.height} by keys: sign-in, 
   await screen(page, 'login-screen', 20000);
   await waitFocus(page, 'login-email');
   await look(page, `${p}-login`, { tv: true });
-  await page.keyboard.type(MEMBER);
-  await page.keyboard.press('ArrowDown');
-  await waitFocus(page, 'login-next');
-  await page.keyboard.press('Enter');
+  await typeThenPress(page, MEMBER, 'login-next');
   await screen(page, 'otp-screen');
   await waitFocus(page, 'otp-field');
   await look(page, `${p}-otp`, { tv: true });
   const { otp } = await service.otp(MEMBER);
-  await page.keyboard.type(otp);
-  await page.keyboard.press('ArrowDown');
-  await waitFocus(page, 'otp-next');
-  await page.keyboard.press('Enter');
+  await typeThenPress(page, otp, 'otp-next');
 
   await screen(page, 'home-tv', 20000);
   await waitFocus(page, 'quick-0', 20000);
