@@ -1,4 +1,4 @@
-import { holdIsPlayable, holdIsStale, holdTarget, refreshBehind, type HeldPlaylist } from './liveHold';
+import { holdIsPlayable, holdPauseDelayMs, holdIsStale, holdTarget, refreshBehind, type HeldPlaylist } from './liveHold';
 
 const playlist = (segments: number, edge: number, age = 0, targetDuration = 2): HeldPlaylist => ({
   edge,
@@ -42,5 +42,20 @@ describe('where a resting standby stands', () => {
     ['beyond a segment of margin from the far end', false, 71.5, 1.9],
   ])('a shown hold %s plays on from where it rests: %s', (_name, playable, position, ahead) => {
     expect(holdIsPlayable(playlist(15, 100), position, ahead)).toBe(playable);
+  });
+});
+
+describe('where a held picture pauses', () => {
+  it.each([
+    // 15 fps: frame at 24.000 shown, clock already 10 ms past it: pause 32 ms later, 25 ms before 24.067.
+    ['15 fps, clock just past the frame', 24, 1 / 15, 24.01, 31.7],
+    ['15 fps, clock behind the frame shown', 24, 1 / 15, 23.98, 61.7],
+    ['15 fps, clock already past the pause point', 24, 1 / 15, 24.05, 0],
+    // Frames close together: nothing to gain by waiting.
+    ['30 fps', 24, 1 / 30, 24.01, 0],
+    ['no interval known', 24, NaN, 24.01, 0],
+    ['a clock far behind: never more than one interval', 24, 1 / 15, 20, 66.7],
+  ])('%s', (_name, frame, interval, clock, ms) => {
+    expect(holdPauseDelayMs(frame, interval, clock)).toBeCloseTo(ms, 0);
   });
 });

@@ -60,3 +60,22 @@ export function holdTarget(p: HeldPlaylist, leadS: number): number {
   const start = p.fragmentStarts.find((s) => s >= aim);
   return (start ?? aim) + leadS;
 }
+
+/**
+ * How long before its next frame is due a held picture is paused. Resumed, the browser picks the next
+ * frame about two display frames ahead of the clock, so a hold this close to it moves at once; one paused
+ * at its frame's start waits a whole frame interval (67 ms at 15 fps), one paused later may already have
+ * given way to the next frame.
+ */
+export const HOLD_BEFORE_NEXT_FRAME_S = 0.025;
+
+/**
+ * Ms to play on from `clock` before pausing, given the newest frame shown (`frameTime`) and the frame
+ * interval: the pause lands HOLD_BEFORE_NEXT_FRAME_S before the next frame, or at once when frames come too
+ * close together for that to matter.
+ */
+export function holdPauseDelayMs(frameTime: number, interval: number, clock: number): number {
+  if (!(interval > 2 * HOLD_BEFORE_NEXT_FRAME_S) || !Number.isFinite(frameTime) || !Number.isFinite(clock)) return 0;
+  const due = frameTime + interval - HOLD_BEFORE_NEXT_FRAME_S;
+  return Math.max(0, Math.min(interval, due - clock) * 1000);
+}

@@ -2,7 +2,7 @@ import HlsJs, { Events, type ErrorData, type HlsConfig } from 'hls.js';
 
 import { trimBackBuffer } from './backBuffer';
 import { idleGapConfig } from './idleGap';
-import { holdIsPlayable, holdIsStale, holdTarget, type HeldPlaylist } from './liveHold';
+import { holdIsPlayable, holdIsStale, holdPauseDelayMs, holdTarget, type HeldPlaylist } from './liveHold';
 import { STANDBY_REFRESH_MS, type StandbySlot } from './standby';
 import type { TrackEngine } from './webTracks';
 
@@ -29,6 +29,10 @@ const BUFFER: Record<Role, Pick<HlsConfig, 'backBufferLength' | 'maxBufferLength
 
 /** Seek targets land this far into a segment: past its key frame, so a refresh decodes a picture or two. */
 const SEGMENT_LEAD_S = 0.1;
+/** A hold plays on this far at most to settle its picture (see settleHold). */
+const SETTLE_LIMIT_MS = 1000;
+/** Buffered ahead of a hold that a settling play needs (a few frames). */
+const SETTLE_AHEAD_S = 0.5;
 
 export type VideoFit = 'fill' | 'contain';
 
@@ -64,6 +68,8 @@ export class PlayerSlot implements StandbySlot {
   private loadStopped = false;
   private listeners: Listener[] = [];
   private destroyed = false;
+  /** Stops a standby's settling play (see settleHold); null when none runs. */
+  private stopSettle: (() => void) | null = null;
 
   constructor(
     host: HTMLElement,
@@ -107,6 +113,8 @@ export class PlayerSlot implements StandbySlot {
   }
 
   setRole(role: Role, fit: VideoFit): void {
+    // A standby shown while it settles plays on as it is.
+    this.stopSettle?.();
     this.role = role;
     this.applyRole(fit);
     if (role === 'standby') this.restIfStandby();
@@ -120,6 +128,7 @@ export class PlayerSlot implements StandbySlot {
   /** Loads `source` from its start (the live edge): hls.js where the browser has MSE, else the element itself. */
   load(source: string): void {
     if (this.destroyed) return;
+    this.stopSettle?.();
     this.source = source;
     this.hasPicture = false;
     this.failed = false;
@@ -181,7 +190,7 @@ export class PlayerSlot implements StandbySlot {
    * origin's window, and between refreshes no timer, playlist or segment of it runs.
    */
   refresh(): void {
-    if (this.role !== 'standby' || !this.hasPicture || !this.loadStopped || this.video.seeking) return;
+    if (this.role !== 'standby' || !this.hasPicture || !this.loadStopped || this.video.seeking || this.stopSettle) return;
     const held = this.heldPlaylist();
     if (!held || !holdIsStale(held, this.video.currentTime, STANDBY_REFRESH_MS / 1000)) return;
     this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
@@ -216,11 +225,54 @@ export class PlayerSlot implements StandbySlot {
     this.hls?.startLoad(target, true);
   }
 
-  /** A standby with its picture stops loading. */
+  /** A standby with its picture stops loading and settles it. */
   private restIfStandby(): void {
     if (this.role !== 'standby' || !this.hls || !this.hasPicture || this.loadStopped || this.video.seeking) return;
     this.loadStopped = true;
     this.hls.stopLoad();
+    this.settleHold();
+  }
+
+  /**
+   * A picture just decoded (first load, a refresh's jump) starts slowly when shown: the element's first
+   * play after a seek waits a frame interval or more. So the standby plays on, muted and unseen, over two
+   * new frames (which gives the frame interval) and pauses just before the next one is due
+   * (holdPauseDelayMs): shown, it moves at once. Without frame callbacks it rests where it is.
+   */
+  private settleHold(): void {
+    const v = this.video;
+    if (typeof v.requestVideoFrameCallback !== 'function' || this.bufferedAhead() < SETTLE_AHEAD_S) return;
+    const from = v.currentTime;
+    let lastFrame: number | null = null;
+    let frame: number | null = null;
+    let pauseAt: ReturnType<typeof setTimeout> | null = null;
+    const stop = () => {
+      clearTimeout(limit);
+      if (pauseAt) clearTimeout(pauseAt);
+      if (frame !== null) v.cancelVideoFrameCallback(frame);
+      frame = pauseAt = null;
+      if (this.stopSettle === stop) this.stopSettle = null;
+    };
+    const rest = () => {
+      stop();
+      if (this.role === 'standby' && !this.destroyed) v.pause();
+    };
+    const limit = setTimeout(rest, SETTLE_LIMIT_MS);
+    const onFrame = (_now: number, meta: VideoFrameCallbackMetadata) => {
+      frame = null;
+      if (meta.mediaTime <= from || lastFrame === null) {
+        if (meta.mediaTime > from) lastFrame = meta.mediaTime;
+        frame = v.requestVideoFrameCallback(onFrame);
+        return;
+      }
+      pauseAt = setTimeout(rest, holdPauseDelayMs(meta.mediaTime, meta.mediaTime - lastFrame, v.currentTime));
+    };
+    this.stopSettle = stop;
+    frame = v.requestVideoFrameCallback(onFrame);
+    v.muted = true;
+    v.play()?.catch(() => {
+      if (this.stopSettle === stop) stop();
+    });
   }
 
   /**
@@ -229,6 +281,7 @@ export class PlayerSlot implements StandbySlot {
    * that fell out of the window moves to a fresh segment first.
    */
   private resumeLoad(): void {
+    this.stopSettle?.();
     const held = this.heldPlaylist();
     const at = this.video.currentTime;
     if (!held || holdIsPlayable(held, at, this.bufferedAhead())) {
@@ -242,6 +295,7 @@ export class PlayerSlot implements StandbySlot {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.stopSettle?.();
     for (const [target, type, fn] of this.listeners) target.removeEventListener(type, fn);
     this.listeners = [];
     this.hls?.destroy();

@@ -500,7 +500,7 @@ describe('web video player: standby players for the next zap', () => {
     return t;
   }
 
-  it('warms one hidden, silent, inert player per zap source, never played, with a small buffer', () => {
+  it('warms one hidden, silent, inert player per zap source, paused, with a small buffer', () => {
     const { view } = warmed();
     const standbys = videos(view.container, 'standby');
     expect(heldSources(view.container)).toEqual([STREAM_B, STREAM_C]);
@@ -725,6 +725,106 @@ describe('web video player: standby players for the next zap', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('where the browser has frame callbacks', () => {
+    type FrameCallback = (now: number, meta: { mediaTime: number }) => void;
+    const pending = new Map<HTMLVideoElement, Map<number, FrameCallback>>();
+    let nextId = 1;
+    beforeEach(() => {
+      pending.clear();
+      Object.assign(HTMLVideoElement.prototype, {
+        requestVideoFrameCallback(this: HTMLVideoElement, cb: FrameCallback) {
+          const id = nextId++;
+          if (!pending.has(this)) pending.set(this, new Map());
+          pending.get(this)!.set(id, cb);
+          return id;
+        },
+        cancelVideoFrameCallback(this: HTMLVideoElement, id: number) {
+          pending.get(this)?.delete(id);
+        },
+      });
+    });
+    afterEach(() => {
+      const proto = HTMLVideoElement.prototype as unknown as Record<string, unknown>;
+      delete proto.requestVideoFrameCallback;
+      delete proto.cancelVideoFrameCallback;
+    });
+    /** The element presents the frame of `mediaTime`; its clock reads `clock`. */
+    function present(v: HTMLVideoElement, mediaTime: number, clock: number) {
+      v.currentTime = clock;
+      const cbs = [...(pending.get(v)?.values() ?? [])];
+      pending.get(v)?.clear();
+      act(() => cbs.forEach((cb) => cb(0, { mediaTime })));
+    }
+    /** Playing A with B held at 124.1 of a 15 fps stream, its segment buffered. */
+    function heldAt(time = 124.1) {
+      const t = setup({ adTagUrl: '', prefetchSources: [STREAM_B] });
+      firstFrame(t.content);
+      const v = videos(t.view.container, 'standby')[0]!;
+      place(v, time, [124, 126]);
+      firstFrame(v);
+      return { ...t, v };
+    }
+
+    it('a standby settles its picture: it plays silent over two new frames and pauses 25 ms before the next is due', () => {
+      jest.useFakeTimers();
+      try {
+        const { v } = heldAt();
+        expect(v.paused).toBe(false);
+        expect(v.muted).toBe(true);
+        present(v, 124.1, 124.1); // the held frame again: not yet a new one
+        present(v, 124.133, 124.14);
+        present(v, 124.2, 124.21); // the interval is 1/15 s: the next frame is due at 124.267
+        act(() => jest.advanceTimersByTime(30));
+        expect(v.paused).toBe(false);
+        act(() => jest.advanceTimersByTime(2));
+        expect(v.paused).toBe(true);
+        // Resting: no more frame callbacks and no later pause or play.
+        expect(pending.get(v)?.size ?? 0).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('a standby whose frames never come rests after a second at most', () => {
+      jest.useFakeTimers();
+      try {
+        const { v } = heldAt();
+        act(() => jest.advanceTimersByTime(999));
+        expect(v.paused).toBe(false);
+        act(() => jest.advanceTimersByTime(1));
+        expect(v.paused).toBe(true);
+        expect(pending.get(v)?.size ?? 0).toBe(0);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('a standby shown by a zap while it settles plays on: no pause comes later', () => {
+      jest.useFakeTimers();
+      try {
+        const { v, rerender } = heldAt();
+        present(v, 124.133, 124.14);
+        rerender({ source: STREAM_B });
+        expect(videos(v.parentElement!, 'content')).toEqual([v]);
+        present(v, 124.2, 124.21);
+        act(() => jest.advanceTimersByTime(2000));
+        expect(v.paused).toBe(false);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('a standby with too little buffered to play on rests where it is', () => {
+      const t = setup({ adTagUrl: '', prefetchSources: [STREAM_B] });
+      firstFrame(t.content);
+      const v = videos(t.view.container, 'standby')[0]!;
+      place(v, 125.8, [124, 126]);
+      firstFrame(v);
+      expect(v.paused).toBe(true);
+      expect(playCalls).toEqual(['content']);
+    });
   });
 
   it('a standby starts where it will rest, a segment start near the live point, and loads that segment only; the content player lets hls.js choose', () => {
