@@ -54,7 +54,8 @@ load();
  * a zap the usual way): its first frame presented after it was emptied for the new stream, then the
  * next one. Or another element took the content role (a standby player shown): its picture is already
  * decoded, so it is on screen once the rendering step after the swap was composited, and it moves with
- * its first new frame; a standby with no picture yet (or one that jumps to live) counts like the usual way.
+ * the first frame past the one it held (no sooner than it is shown); a standby with no picture yet counts
+ * like the usual way.
  */
 function installProbe() {
   const contentNow = () => document.querySelector('video[data-role="content"]');
@@ -95,10 +96,28 @@ function installProbe() {
         observer.disconnect();
         if (v.readyState < 2) return frames(v, null);
         // Painted in the next rendering step and on screen by the one after: that step's time, as a
-        // frame callback of the usual way is timed once its frame reached the compositor.
+        // frame callback of the usual way is timed once its frame reached the compositor. It moves with
+        // the first frame past the one it held, watched from the swap on: that frame may come in the
+        // very step the held picture is first on screen (then it moves as it is shown).
+        const held = v.currentTime;
+        let picture = null;
+        let moved = null;
+        const settle = () => {
+          if (picture !== null && moved !== null) finish(picture, Math.max(picture, moved));
+        };
+        const next = () =>
+          v.requestVideoFrameCallback((now, meta) => {
+            if (!shown(v)) return;
+            if (meta.mediaTime <= held + 0.001) return next();
+            moved = now;
+            settle();
+          });
+        next();
         requestAnimationFrame(() =>
           requestAnimationFrame((now) => {
-            if (shown(v)) frames(v, now);
+            if (!shown(v)) return;
+            picture = now;
+            settle();
           }),
         );
       });

@@ -1,4 +1,4 @@
-import { holdIsPlayable, holdPauseDelayMs, holdIsStale, holdTarget, refreshBehind, type HeldPlaylist } from './liveHold';
+import { holdIsPlayable, holdPauseDelayMs, holdPauseMissed, holdIsStale, holdTarget, refreshBehind, type HeldPlaylist } from './liveHold';
 
 const playlist = (segments: number, edge: number, age = 0, targetDuration = 2): HeldPlaylist => ({
   edge,
@@ -57,5 +57,20 @@ describe('where a held picture pauses', () => {
     ['a clock far behind: never more than one interval', 24, 1 / 15, 20, 66.7],
   ])('%s', (_name, frame, interval, clock, ms) => {
     expect(holdPauseDelayMs(frame, interval, clock)).toBeCloseTo(ms, 0);
+  });
+});
+
+describe('a pause that came too late', () => {
+  it.each([
+    ['on time', 24.04, false],
+    ['a few ms late', 24.045, false],
+    ['past the point by more than 8 ms', 24.052, true],
+    ['the next frame already due', 24.07, true],
+  ])('15 fps, frame 24.000: pausing at %s misses: %s', (_name, clock, missed) => {
+    expect(holdPauseMissed(24, 1 / 15, clock)).toBe(missed);
+  });
+
+  it('frames too close together never miss: they pause at once', () => {
+    expect(holdPauseMissed(24, 1 / 30, 24.1)).toBe(false);
   });
 });

@@ -74,8 +74,17 @@ export const HOLD_BEFORE_NEXT_FRAME_S = 0.025;
  * interval: the pause lands HOLD_BEFORE_NEXT_FRAME_S before the next frame, or at once when frames come too
  * close together for that to matter.
  */
+/** A pause this far past its point is too close to the next frame: the hold waits for the one after. */
+export const HOLD_LATE_S = 0.008;
+
 export function holdPauseDelayMs(frameTime: number, interval: number, clock: number): number {
   if (!(interval > 2 * HOLD_BEFORE_NEXT_FRAME_S) || !Number.isFinite(frameTime) || !Number.isFinite(clock)) return 0;
   const due = frameTime + interval - HOLD_BEFORE_NEXT_FRAME_S;
   return Math.max(0, Math.min(interval, due - clock) * 1000);
+}
+
+/** The pause point for the newest frame shown has passed by more than HOLD_LATE_S (a late timer). */
+export function holdPauseMissed(frameTime: number, interval: number, clock: number): boolean {
+  if (!(interval > 2 * HOLD_BEFORE_NEXT_FRAME_S)) return false;
+  return clock > frameTime + interval - HOLD_BEFORE_NEXT_FRAME_S + HOLD_LATE_S;
 }

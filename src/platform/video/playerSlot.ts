@@ -2,7 +2,7 @@ import HlsJs, { Events, type ErrorData, type HlsConfig } from 'hls.js';
 
 import { trimBackBuffer } from './backBuffer';
 import { idleGapConfig } from './idleGap';
-import { holdIsPlayable, holdIsStale, holdPauseDelayMs, holdTarget, type HeldPlaylist } from './liveHold';
+import { holdIsPlayable, holdIsStale, holdPauseDelayMs, holdPauseMissed, holdTarget, type HeldPlaylist } from './liveHold';
 import { STANDBY_REFRESH_MS, type StandbySlot } from './standby';
 import type { TrackEngine } from './webTracks';
 
@@ -237,13 +237,15 @@ export class PlayerSlot implements StandbySlot {
    * A picture just decoded (first load, a refresh's jump) starts slowly when shown: the element's first
    * play after a seek waits a frame interval or more. So the standby plays on, muted and unseen, over two
    * new frames (which gives the frame interval) and pauses just before the next one is due
-   * (holdPauseDelayMs): shown, it moves at once. Without frame callbacks it rests where it is.
+   * (holdPauseDelayMs): shown, it moves at once. Without frame callbacks it rests where it is; it rests
+   * after SETTLE_LIMIT_MS whatever came.
    */
   private settleHold(): void {
     const v = this.video;
     if (typeof v.requestVideoFrameCallback !== 'function' || this.bufferedAhead() < SETTLE_AHEAD_S) return;
     const from = v.currentTime;
     let lastFrame: number | null = null;
+    let interval: number | null = null;
     let frame: number | null = null;
     let pauseAt: ReturnType<typeof setTimeout> | null = null;
     const stop = () => {
@@ -260,12 +262,21 @@ export class PlayerSlot implements StandbySlot {
     const limit = setTimeout(rest, SETTLE_LIMIT_MS);
     const onFrame = (_now: number, meta: VideoFrameCallbackMetadata) => {
       frame = null;
-      if (meta.mediaTime <= from || lastFrame === null) {
-        if (meta.mediaTime > from) lastFrame = meta.mediaTime;
+      const shown = meta.mediaTime;
+      if (shown > from && lastFrame !== null) interval = Math.min(interval ?? Infinity, shown - lastFrame);
+      if (shown > from) lastFrame = shown;
+      if (interval === null) {
         frame = v.requestVideoFrameCallback(onFrame);
         return;
       }
-      pauseAt = setTimeout(rest, holdPauseDelayMs(meta.mediaTime, meta.mediaTime - lastFrame, v.currentTime));
+      const every = interval;
+      pauseAt = setTimeout(() => {
+        pauseAt = null;
+        // A late timer (a busy moment, such as the zap that made this a standby) would hold the picture
+        // just before it changes: it plays on to the next frame and tries again.
+        if (holdPauseMissed(shown, every, v.currentTime)) frame = v.requestVideoFrameCallback(onFrame);
+        else rest();
+      }, holdPauseDelayMs(shown, every, v.currentTime));
     };
     this.stopSettle = stop;
     frame = v.requestVideoFrameCallback(onFrame);

@@ -787,6 +787,25 @@ describe('web video player: standby players for the next zap', () => {
       }
     });
 
+    it('a pause timer that comes late waits for the next frame: the picture is not held just before it changes', () => {
+      jest.useFakeTimers();
+      try {
+        const { v } = heldAt();
+        present(v, 124.133, 124.14);
+        present(v, 124.2, 124.21);
+        v.currentTime = 124.26; // the timer ran 40 ms late
+        act(() => jest.advanceTimersByTime(32));
+        expect(v.paused).toBe(false);
+        present(v, 124.267, 124.27); // due 25 ms before 124.333: in 39 ms
+        act(() => jest.advanceTimersByTime(37));
+        expect(v.paused).toBe(false);
+        act(() => jest.advanceTimersByTime(2));
+        expect(v.paused).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('a standby whose frames never come rests after a second at most', () => {
       jest.useFakeTimers();
       try {
