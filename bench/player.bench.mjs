@@ -1,8 +1,9 @@
 // The TV app as a viewer meets it, beside a bare hls.js page in the same run: cold start with a stored
 // token to the first Quick Watch tile focused, then OK into the TV player and zaps with Up (key → first
 // frame of the new channel), the JS heap after 10 and 200 zaps, main-thread time during playback (with the
-// neighbours held for a zap, and again once the viewer has settled and they are gone), and the
-// script loaded at start (key → focus on a 600-tile home: bench/home-focus.bench.mjs). Each figure over RUNS runs, printed as min / median / max in one table.
+// neighbours held for a zap, and again once the viewer has settled and they are gone, each beside the bare
+// page on the same channel), and the script loaded at start (key → focus on a 600-tile home:
+// bench/home-focus.bench.mjs). Each figure over RUNS runs, printed as min / median / max in one table.
 // Run by `npm run bench` (bench/run.mjs), which passes BENCH_WEB_URL, BENCH_SERVICE_URL and BENCH_DIST.
 import { spawnSync } from 'node:child_process';
 import { appendFileSync, readFileSync, readdirSync } from 'node:fs';
@@ -54,11 +55,28 @@ load();
  * a zap the usual way): its first frame presented after it was emptied for the new stream, then the
  * next one. Or another element took the content role (a standby player shown): its picture is already
  * decoded, so it is on screen once the rendering step after the swap was composited, and it moves with
- * the first frame past the one it held (no sooner than it is shown); a standby with no picture yet counts
- * like the usual way.
+ * the first frame past the one it held, the last it presented (no sooner than it is shown); a standby
+ * with no picture yet counts like the usual way.
  */
 function installProbe() {
   const contentNow = () => document.querySelector('video[data-role="content"]');
+  // The frame each element shows last, for as long as the zaps run: a standby's held picture is the last
+  // frame it presented, which may lie a little past its clock.
+  window.__trackFrames = true;
+  const track = (v) => {
+    if (v.__tracked) return;
+    v.__tracked = true;
+    const on = (_now, meta) => {
+      v.__lastShown = meta.mediaTime;
+      if (window.__trackFrames) v.requestVideoFrameCallback(on);
+      else v.__tracked = false;
+    };
+    v.requestVideoFrameCallback(on);
+  };
+  document.querySelectorAll('video').forEach(track);
+  new MutationObserver(() => {
+    if (window.__trackFrames) document.querySelectorAll('video').forEach(track);
+  }).observe(document.body, { subtree: true, childList: true });
   window.__nextZap = () =>
     new Promise((resolve, reject) => {
       // Taken before the key: the app's own key listener runs first and may swap the elements before
@@ -99,7 +117,7 @@ function installProbe() {
         // frame callback of the usual way is timed once its frame reached the compositor. It moves with
         // the first frame past the one it held, watched from the swap on: that frame may come in the
         // very step the held picture is first on screen (then it moves as it is shown).
-        const held = v.currentTime;
+        const held = Math.max(v.currentTime, v.__lastShown ?? 0);
         let picture = null;
         let moved = null;
         const settle = () => {
@@ -162,6 +180,9 @@ async function zaps(page, cdp, label) {
     await page.waitForTimeout(n <= TIMED ? SETTLE_MS : 80);
     if (HEAP_AT.includes(n)) heap[n] = await heapMB(cdp);
   }
+  await page.evaluate(() => {
+    window.__trackFrames = false;
+  });
   return { times, moving, heap };
 }
 
@@ -223,8 +244,12 @@ async function bareRun(browser, sources) {
   const cdp = await context.newCDPSession(page);
   const cpu = await mainThreadShare(cdp, page, CPU_S);
   const z = await zaps(page, cdp, 'bare');
+  // The channel the zaps end on, as the app's settled figure is taken there (streams differ in their
+  // renditions, and so in the playlists a player keeps loading).
+  await page.waitForTimeout(1500);
+  const cpuSettled = await mainThreadShare(cdp, page, CPU_S);
   await context.close();
-  return { cpu, ...z };
+  return { cpu, cpuSettled, ...z };
 }
 
 const slow = (xs) => xs.filter((x) => x > 1000).length;
@@ -289,8 +314,9 @@ try {
   fig(`main thread during ${CPU_S} s playback, Tarsel, neighbours warm`, app.map((a) => a.cpu * 100), '% of a core', '');
   fig(`main thread during ${CPU_S} s playback, Tarsel, settled`, app.map((a) => a.cpuSettled * 100), '% of a core', '');
   fig(`main thread during ${CPU_S} s playback, bare`, bare.map((b) => b.cpu * 100), '% of a core', '');
-  fig('playback main-thread ratio, neighbours warm', app.map((a, i) => a.cpu / bare[i].cpu), '×', '');
-  fig('playback main-thread ratio, settled', app.map((a, i) => a.cpuSettled / bare[i].cpu), '×', '≤ 1.15');
+  fig(`main thread during ${CPU_S} s playback, bare, on the channel the zaps end on`, bare.map((b) => b.cpuSettled * 100), '% of a core', '');
+  fig('playback main-thread ratio, neighbours warm', app.map((a, i) => a.cpu / bare[i].cpu), '×', '≤ 1.15');
+  fig('playback main-thread ratio, settled', app.map((a, i) => a.cpuSettled / bare[i].cpuSettled), '×', '≤ 1.15');
   const bundle = startBundleKiB();
   if (bundle) rows.push({ figure: `script at start, gzip (${bundle.chunks} chunks in the build)`, min: bundle.gz, median: bundle.gz, max: bundle.gz, unit: 'KiB', target: '≤ 300' });
 } finally {

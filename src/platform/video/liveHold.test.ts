@@ -1,4 +1,4 @@
-import { holdIsPlayable, holdPauseDelayMs, holdPauseMissed, holdIsStale, holdTarget, refreshBehind, type HeldPlaylist } from './liveHold';
+import { holdIsPlayable, holdPauseDelayMs, holdPauseMissed, widerHoldMargin, holdIsStale, holdTarget, refreshBehind, type HeldPlaylist } from './liveHold';
 
 const playlist = (segments: number, edge: number, age = 0, targetDuration = 2): HeldPlaylist => ({
   edge,
@@ -72,5 +72,19 @@ describe('a pause that came too late', () => {
 
   it('frames too close together never miss: they pause at once', () => {
     expect(holdPauseMissed(24, 1 / 30, 24.1)).toBe(false);
+  });
+});
+
+describe('the hold margin after a pause that came too late', () => {
+  it.each([
+    ['grows by 10 ms', 0.025, 1 / 15, 0.035],
+    ['stays short of the frame interval', 0.06, 1 / 15, 1 / 15 - 0.005],
+    ['never shrinks', 0.03, 0.02, 0.03],
+  ])('%s', (_name, margin, interval, wider) => {
+    expect(widerHoldMargin(margin, interval)).toBeCloseTo(wider);
+  });
+
+  it('a wider margin pauses sooner', () => {
+    expect(holdPauseDelayMs(24, 1 / 15, 24.01, 0.035)).toBeCloseTo(21.7, 0);
   });
 });

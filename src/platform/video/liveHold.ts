@@ -71,20 +71,28 @@ export const HOLD_BEFORE_NEXT_FRAME_S = 0.025;
 
 /**
  * Ms to play on from `clock` before pausing, given the newest frame shown (`frameTime`) and the frame
- * interval: the pause lands HOLD_BEFORE_NEXT_FRAME_S before the next frame, or at once when frames come too
+ * interval: the pause lands `margin` (at first HOLD_BEFORE_NEXT_FRAME_S) before the next frame, or at once when frames come too
  * close together for that to matter.
  */
 /** A pause this far past its point is too close to the next frame: the hold waits for the one after. */
 export const HOLD_LATE_S = 0.008;
 
-export function holdPauseDelayMs(frameTime: number, interval: number, clock: number): number {
+export function holdPauseDelayMs(frameTime: number, interval: number, clock: number, margin = HOLD_BEFORE_NEXT_FRAME_S): number {
   if (!(interval > 2 * HOLD_BEFORE_NEXT_FRAME_S) || !Number.isFinite(frameTime) || !Number.isFinite(clock)) return 0;
-  const due = frameTime + interval - HOLD_BEFORE_NEXT_FRAME_S;
+  const due = frameTime + interval - margin;
   return Math.max(0, Math.min(interval, due - clock) * 1000);
 }
 
 /** The pause point for the newest frame shown has passed by more than HOLD_LATE_S (a late timer). */
-export function holdPauseMissed(frameTime: number, interval: number, clock: number): boolean {
+export function holdPauseMissed(frameTime: number, interval: number, clock: number, margin = HOLD_BEFORE_NEXT_FRAME_S): boolean {
   if (!(interval > 2 * HOLD_BEFORE_NEXT_FRAME_S)) return false;
-  return clock > frameTime + interval - HOLD_BEFORE_NEXT_FRAME_S + HOLD_LATE_S;
+  return clock > frameTime + interval - margin + HOLD_LATE_S;
+}
+
+/**
+ * The margin after a pause that came too late (the next frame was shown all the same: an element that has
+ * been playing for a while is shown frames further ahead of its clock): 10 ms more, short of the interval.
+ */
+export function widerHoldMargin(margin: number, interval: number): number {
+  return Math.max(margin, Math.min(margin + 0.01, interval - 0.005));
 }

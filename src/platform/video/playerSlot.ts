@@ -2,7 +2,7 @@ import HlsJs, { Events, type ErrorData, type HlsConfig } from 'hls.js';
 
 import { trimBackBuffer } from './backBuffer';
 import { idleGapConfig } from './idleGap';
-import { holdIsPlayable, holdIsStale, holdPauseDelayMs, holdPauseMissed, holdTarget, type HeldPlaylist } from './liveHold';
+import { HOLD_BEFORE_NEXT_FRAME_S, holdIsPlayable, holdIsStale, holdPauseDelayMs, holdPauseMissed, holdTarget, widerHoldMargin, type HeldPlaylist } from './liveHold';
 import { STANDBY_REFRESH_MS, type StandbySlot } from './standby';
 import type { TrackEngine } from './webTracks';
 
@@ -33,6 +33,8 @@ const SEGMENT_LEAD_S = 0.1;
 const SETTLE_LIMIT_MS = 1000;
 /** Buffered ahead of a hold that a settling play needs (a few frames). */
 const SETTLE_AHEAD_S = 0.5;
+/** After its pause a settling standby watches this long for a frame shown all the same. */
+const SETTLE_WATCH_MS = 100;
 
 export type VideoFit = 'fill' | 'contain';
 
@@ -70,6 +72,8 @@ export class PlayerSlot implements StandbySlot {
   private destroyed = false;
   /** Stops a standby's settling play (see settleHold); null when none runs. */
   private stopSettle: (() => void) | null = null;
+  /** How far before its next frame this element's held picture is paused (widened when that came too late). */
+  private holdMargin = HOLD_BEFORE_NEXT_FRAME_S;
 
   constructor(
     host: HTMLElement,
@@ -274,9 +278,31 @@ export class PlayerSlot implements StandbySlot {
         pauseAt = null;
         // A late timer (a busy moment, such as the zap that made this a standby) would hold the picture
         // just before it changes: it plays on to the next frame and tries again.
-        if (holdPauseMissed(shown, every, v.currentTime)) frame = v.requestVideoFrameCallback(onFrame);
-        else rest();
-      }, holdPauseDelayMs(shown, every, v.currentTime));
+        if (holdPauseMissed(shown, every, v.currentTime, this.holdMargin)) frame = v.requestVideoFrameCallback(onFrame);
+        else pauseThenWatch(shown, every);
+      }, holdPauseDelayMs(shown, every, v.currentTime, this.holdMargin));
+    };
+    // A frame shown after the pause was already on its way: the hold is the frame after the one meant,
+    // and would wait a whole interval once shown. It plays on and pauses again, earlier by a wider margin.
+    const pauseThenWatch = (held: number, every: number) => {
+      v.pause();
+      const watch = (_now: number, meta: VideoFrameCallbackMetadata) => {
+        frame = null;
+        if (meta.mediaTime <= held + 1e-4) {
+          frame = v.requestVideoFrameCallback(watch);
+          return;
+        }
+        if (pauseAt) clearTimeout(pauseAt);
+        pauseAt = null;
+        this.holdMargin = widerHoldMargin(this.holdMargin, every);
+        lastFrame = meta.mediaTime;
+        frame = v.requestVideoFrameCallback(onFrame);
+        v.play()?.catch(() => {
+          if (this.stopSettle === stop) stop();
+        });
+      };
+      frame = v.requestVideoFrameCallback(watch);
+      pauseAt = setTimeout(stop, SETTLE_WATCH_MS);
     };
     this.stopSettle = stop;
     frame = v.requestVideoFrameCallback(onFrame);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 import { VideoPlayer, type AdEventName, type VideoPlayerProps } from './index';
 import { forgetPlaybackForTests, loadedPlayback, loadPlayback } from './playbackModule';
@@ -746,6 +746,8 @@ describe('web video player: standby players for the next zap', () => {
       });
     });
     afterEach(() => {
+      // The players go while the browser still has frame callbacks.
+      cleanup();
       const proto = HTMLVideoElement.prototype as unknown as Record<string, unknown>;
       delete proto.requestVideoFrameCallback;
       delete proto.cancelVideoFrameCallback;
@@ -767,7 +769,7 @@ describe('web video player: standby players for the next zap', () => {
       return { ...t, v };
     }
 
-    it('a standby settles its picture: it plays silent over two new frames and pauses 25 ms before the next is due', () => {
+    it('a standby settles its picture: it plays silent over two new frames and pauses 25 ms before the next is due, then rests', () => {
       jest.useFakeTimers();
       try {
         const { v } = heldAt();
@@ -780,8 +782,10 @@ describe('web video player: standby players for the next zap', () => {
         expect(v.paused).toBe(false);
         act(() => jest.advanceTimersByTime(2));
         expect(v.paused).toBe(true);
-        // Resting: no more frame callbacks and no later pause or play.
+        // No frame came after the pause: resting, with no frame callback or timer left.
+        act(() => jest.advanceTimersByTime(100));
         expect(pending.get(v)?.size ?? 0).toBe(0);
+        expect(v.paused).toBe(true);
       } finally {
         jest.useRealTimers();
       }
@@ -801,6 +805,28 @@ describe('web video player: standby players for the next zap', () => {
         expect(v.paused).toBe(false);
         act(() => jest.advanceTimersByTime(2));
         expect(v.paused).toBe(true);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('a frame shown after the pause means it came too late: it plays on and pauses earlier, by a margin kept for the next hold', () => {
+      jest.useFakeTimers();
+      try {
+        const { v } = heldAt();
+        present(v, 124.133, 124.14);
+        present(v, 124.2, 124.21);
+        act(() => jest.advanceTimersByTime(32));
+        expect(v.paused).toBe(true);
+        present(v, 124.267, 124.242); // shown all the same
+        expect(v.paused).toBe(false);
+        present(v, 124.333, 124.333); // due 35 ms before the next frame now: in about 31 ms, not 41
+        act(() => jest.advanceTimersByTime(29));
+        expect(v.paused).toBe(false);
+        act(() => jest.advanceTimersByTime(3));
+        expect(v.paused).toBe(true);
+        act(() => jest.advanceTimersByTime(100));
+        expect(pending.get(v)?.size ?? 0).toBe(0);
       } finally {
         jest.useRealTimers();
       }
