@@ -27,7 +27,8 @@ const videos = (page) =>
 
 const standbysReady = (page, n) =>
   page.waitForFunction(
-    (want) => [...document.querySelectorAll('video[data-role="standby"]')].filter((v) => v.readyState >= 2).length === want,
+    // Ready and resting: a standby plays on silently for a moment after its picture comes, then pauses.
+    (want) => [...document.querySelectorAll('video[data-role="standby"]')].filter((v) => v.readyState >= 2 && v.paused).length === want,
     n,
     { timeout: 20000 },
   );
@@ -60,8 +61,9 @@ test('tv: zaps are shown from hidden standbys; only the channel on screen plays 
     const content = now.filter((v) => v.role === 'content');
     assert.equal(content.length, 1, 'one content element');
     assert.deepEqual([content[0].shown, content[0].paused], [true, false]);
-    assert.equal(now.filter((v) => !v.paused).length, 1, 'one element plays');
+    assert.ok(now.filter((v) => v.role === 'standby').every((v) => v.muted && !v.shown), 'no standby is seen or heard');
     await standbysReady(page, heldAfter);
+    assert.equal((await videos(page)).filter((v) => !v.paused).length, 1, 'once the standbys rest, one element plays');
   }
   await shot(page, 'zap-standby-after-zaps');
 
