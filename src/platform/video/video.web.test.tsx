@@ -732,6 +732,7 @@ describe('web video player: standby players for the next zap', () => {
     const pending = new Map<HTMLVideoElement, Map<number, FrameCallback>>();
     let nextId = 1;
     beforeEach(() => {
+      jest.useFakeTimers();
       pending.clear();
       Object.assign(HTMLVideoElement.prototype, {
         requestVideoFrameCallback(this: HTMLVideoElement, cb: FrameCallback) {
@@ -748,6 +749,7 @@ describe('web video player: standby players for the next zap', () => {
     afterEach(() => {
       // The players go while the browser still has frame callbacks.
       cleanup();
+      jest.useRealTimers();
       const proto = HTMLVideoElement.prototype as unknown as Record<string, unknown>;
       delete proto.requestVideoFrameCallback;
       delete proto.cancelVideoFrameCallback;
@@ -770,95 +772,70 @@ describe('web video player: standby players for the next zap', () => {
     }
 
     it('a standby settles its picture: it plays silent over two new frames and pauses 25 ms before the next is due, then rests', () => {
-      jest.useFakeTimers();
-      try {
-        const { v } = heldAt();
-        expect(v.paused).toBe(false);
-        expect(v.muted).toBe(true);
-        present(v, 124.1, 124.1); // the held frame again: not yet a new one
-        present(v, 124.133, 124.14);
-        present(v, 124.2, 124.21); // the interval is 1/15 s: the next frame is due at 124.267
-        act(() => jest.advanceTimersByTime(30));
-        expect(v.paused).toBe(false);
-        act(() => jest.advanceTimersByTime(2));
-        expect(v.paused).toBe(true);
-        // No frame came after the pause: resting, with no frame callback or timer left.
-        act(() => jest.advanceTimersByTime(100));
-        expect(pending.get(v)?.size ?? 0).toBe(0);
-        expect(v.paused).toBe(true);
-      } finally {
-        jest.useRealTimers();
-      }
+      const { v } = heldAt();
+      expect(v.paused).toBe(false);
+      expect(v.muted).toBe(true);
+      present(v, 124.1, 124.1); // the held frame again: not yet a new one
+      present(v, 124.133, 124.14);
+      present(v, 124.2, 124.21); // the interval is 1/15 s: the next frame is due at 124.267
+      act(() => jest.advanceTimersByTime(30));
+      expect(v.paused).toBe(false);
+      act(() => jest.advanceTimersByTime(2));
+      expect(v.paused).toBe(true);
+      // No frame came after the pause: resting, with no frame callback or timer left.
+      act(() => jest.advanceTimersByTime(100));
+      expect(pending.get(v)?.size ?? 0).toBe(0);
+      expect(v.paused).toBe(true);
     });
 
     it('a pause timer that comes late waits for the next frame: the picture is not held just before it changes', () => {
-      jest.useFakeTimers();
-      try {
-        const { v } = heldAt();
-        present(v, 124.133, 124.14);
-        present(v, 124.2, 124.21);
-        v.currentTime = 124.26; // the timer ran 40 ms late
-        act(() => jest.advanceTimersByTime(32));
-        expect(v.paused).toBe(false);
-        present(v, 124.267, 124.27); // due 25 ms before 124.333: in 39 ms
-        act(() => jest.advanceTimersByTime(37));
-        expect(v.paused).toBe(false);
-        act(() => jest.advanceTimersByTime(2));
-        expect(v.paused).toBe(true);
-      } finally {
-        jest.useRealTimers();
-      }
+      const { v } = heldAt();
+      present(v, 124.133, 124.14);
+      present(v, 124.2, 124.21);
+      v.currentTime = 124.26; // the timer ran 40 ms late
+      act(() => jest.advanceTimersByTime(32));
+      expect(v.paused).toBe(false);
+      present(v, 124.267, 124.27); // due 25 ms before 124.333: in 39 ms
+      act(() => jest.advanceTimersByTime(37));
+      expect(v.paused).toBe(false);
+      act(() => jest.advanceTimersByTime(2));
+      expect(v.paused).toBe(true);
     });
 
     it('a frame shown after the pause means it came too late: it plays on and pauses earlier, by a margin kept for the next hold', () => {
-      jest.useFakeTimers();
-      try {
-        const { v } = heldAt();
-        present(v, 124.133, 124.14);
-        present(v, 124.2, 124.21);
-        act(() => jest.advanceTimersByTime(32));
-        expect(v.paused).toBe(true);
-        present(v, 124.267, 124.242); // shown all the same
-        expect(v.paused).toBe(false);
-        present(v, 124.333, 124.333); // due 35 ms before the next frame now: in about 31 ms, not 41
-        act(() => jest.advanceTimersByTime(29));
-        expect(v.paused).toBe(false);
-        act(() => jest.advanceTimersByTime(3));
-        expect(v.paused).toBe(true);
-        act(() => jest.advanceTimersByTime(100));
-        expect(pending.get(v)?.size ?? 0).toBe(0);
-      } finally {
-        jest.useRealTimers();
-      }
+      const { v } = heldAt();
+      present(v, 124.133, 124.14);
+      present(v, 124.2, 124.21);
+      act(() => jest.advanceTimersByTime(32));
+      expect(v.paused).toBe(true);
+      present(v, 124.267, 124.242); // shown all the same
+      expect(v.paused).toBe(false);
+      present(v, 124.333, 124.333); // due 35 ms before the next frame now: in about 31 ms, not 41
+      act(() => jest.advanceTimersByTime(29));
+      expect(v.paused).toBe(false);
+      act(() => jest.advanceTimersByTime(3));
+      expect(v.paused).toBe(true);
+      act(() => jest.advanceTimersByTime(100));
+      expect(pending.get(v)?.size ?? 0).toBe(0);
     });
 
     it('a standby whose frames never come rests after a second at most', () => {
-      jest.useFakeTimers();
-      try {
-        const { v } = heldAt();
-        act(() => jest.advanceTimersByTime(999));
-        expect(v.paused).toBe(false);
-        act(() => jest.advanceTimersByTime(1));
-        expect(v.paused).toBe(true);
-        expect(pending.get(v)?.size ?? 0).toBe(0);
-      } finally {
-        jest.useRealTimers();
-      }
+      const { v } = heldAt();
+      act(() => jest.advanceTimersByTime(999));
+      expect(v.paused).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(v.paused).toBe(true);
+      expect(pending.get(v)?.size ?? 0).toBe(0);
     });
 
     it('a standby shown by a zap while it settles plays on: no pause comes later', () => {
-      jest.useFakeTimers();
-      try {
-        const { v, rerender } = heldAt();
-        present(v, 124.133, 124.14);
-        rerender({ source: STREAM_B });
-        expect(videos(v.parentElement!, 'content')).toEqual([v]);
-        present(v, 124.2, 124.21);
-        act(() => jest.advanceTimersByTime(2000));
-        expect(v.paused).toBe(false);
-      } finally {
-        jest.useRealTimers();
-      }
+      const { v, rerender } = heldAt();
+      present(v, 124.133, 124.14);
+      rerender({ source: STREAM_B });
+      expect(videos(v.parentElement!, 'content')).toEqual([v]);
+      present(v, 124.2, 124.21);
+      act(() => jest.advanceTimersByTime(2000));
+      expect(v.paused).toBe(false);
     });
 
     it('a standby with too little buffered to play on rests where it is', () => {
