@@ -60,15 +60,21 @@ load();
  */
 function installProbe() {
   const contentNow = () => document.querySelector('video[data-role="content"]');
-  // The frame each element shows last, for as long as the zaps run: a standby's held picture is the last
-  // frame it presented, which may lie a little past its clock.
+  // The frame each standby shows last, for as long as the zaps run: its held picture is the last frame it
+  // presented, which may lie a little past its clock. Only standbys are watched: the content's own frames
+  // are left alone.
   window.__trackFrames = true;
+  const standby = (v) => v.getAttribute('data-role') === 'standby';
   const track = (v) => {
-    if (v.__tracked) return;
+    if (v.__tracked || !standby(v)) return;
     v.__tracked = true;
+    if (!v.__resets) {
+      v.__resets = true;
+      v.addEventListener('emptied', () => (v.__lastShown = undefined));
+    }
     const on = (_now, meta) => {
       v.__lastShown = meta.mediaTime;
-      if (window.__trackFrames) v.requestVideoFrameCallback(on);
+      if (window.__trackFrames && standby(v)) v.requestVideoFrameCallback(on);
       else v.__tracked = false;
     };
     v.requestVideoFrameCallback(on);
@@ -76,7 +82,7 @@ function installProbe() {
   document.querySelectorAll('video').forEach(track);
   new MutationObserver(() => {
     if (window.__trackFrames) document.querySelectorAll('video').forEach(track);
-  }).observe(document.body, { subtree: true, childList: true });
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-role'] });
   window.__nextZap = () =>
     new Promise((resolve, reject) => {
       // Taken before the key: the app's own key listener runs first and may swap the elements before

@@ -33,6 +33,8 @@ const SEGMENT_LEAD_S = 0.1;
 const SETTLE_LIMIT_MS = 1000;
 /** Buffered ahead of a hold that a settling play needs (a few frames). */
 const SETTLE_AHEAD_S = 0.5;
+/** A standby starts settling this long after it took its picture or role. */
+const SETTLE_AFTER_MS = 100;
 /** After its pause a settling standby watches this long for a frame shown all the same. */
 const SETTLE_WATCH_MS = 100;
 
@@ -245,7 +247,22 @@ export class PlayerSlot implements StandbySlot {
    * after SETTLE_LIMIT_MS whatever came.
    */
   private settleHold(): void {
+    // Not in the moment that made it a standby (a zap): the frames that draw the new channel come first.
+    const begin = setTimeout(() => {
+      if (this.stopSettle !== cancel) return;
+      this.stopSettle = null;
+      this.runSettle();
+    }, SETTLE_AFTER_MS);
+    const cancel = () => {
+      clearTimeout(begin);
+      if (this.stopSettle === cancel) this.stopSettle = null;
+    };
+    this.stopSettle = cancel;
+  }
+
+  private runSettle(): void {
     const v = this.video;
+    if (this.role !== 'standby' || this.destroyed) return;
     if (typeof v.requestVideoFrameCallback !== 'function' || this.bufferedAhead() < SETTLE_AHEAD_S) return;
     const from = v.currentTime;
     let lastFrame: number | null = null;

@@ -768,6 +768,9 @@ describe('web video player: standby players for the next zap', () => {
       const v = videos(t.view.container, 'standby')[0]!;
       place(v, time, [124, 126]);
       firstFrame(v);
+      // It settles a moment later, not in the pass that gave it its picture.
+      expect(v.paused).toBe(true);
+      act(() => jest.advanceTimersByTime(100));
       return { ...t, v };
     }
 
