@@ -69,14 +69,14 @@ export function holdTarget(p: HeldPlaylist, leadS: number): number {
  */
 export const HOLD_BEFORE_NEXT_FRAME_S = 0.025;
 
-/**
- * Ms to play on from `clock` before pausing, given the newest frame shown (`frameTime`) and the frame
- * interval: the pause lands `margin` (at first HOLD_BEFORE_NEXT_FRAME_S) before the next frame, or at once when frames come too
- * close together for that to matter.
- */
 /** A pause this far past its point is too close to the next frame: the hold waits for the one after. */
 export const HOLD_LATE_S = 0.008;
 
+/**
+ * Ms to play on from `clock` before pausing, given the newest frame shown (`frameTime`) and the frame
+ * interval: the pause lands `margin` (at first HOLD_BEFORE_NEXT_FRAME_S) before the next frame,
+ * or at once when frames come too close together for that to matter.
+ */
 export function holdPauseDelayMs(frameTime: number, interval: number, clock: number, margin = HOLD_BEFORE_NEXT_FRAME_S): number {
   if (!(interval > 2 * HOLD_BEFORE_NEXT_FRAME_S) || !Number.isFinite(frameTime) || !Number.isFinite(clock)) return 0;
   const due = frameTime + interval - margin;

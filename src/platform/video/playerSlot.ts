@@ -239,15 +239,8 @@ export class PlayerSlot implements StandbySlot {
     this.settleHold();
   }
 
-  /**
-   * A picture just decoded (first load, a refresh's jump) starts slowly when shown: the element's first
-   * play after a seek waits a frame interval or more. So the standby plays on, muted and unseen, over two
-   * new frames (which gives the frame interval) and pauses just before the next one is due
-   * (holdPauseDelayMs): shown, it moves at once. Without frame callbacks it rests where it is; it rests
-   * after SETTLE_LIMIT_MS whatever came.
-   */
+  /** Settles the held picture (runSettle) a moment later: in a zap, the frames that draw the new channel come first. */
   private settleHold(): void {
-    // Not in the moment that made it a standby (a zap): the frames that draw the new channel come first.
     const begin = setTimeout(() => {
       if (this.stopSettle !== cancel) return;
       this.stopSettle = null;
@@ -260,6 +253,13 @@ export class PlayerSlot implements StandbySlot {
     this.stopSettle = cancel;
   }
 
+  /**
+   * A picture just decoded (first load, a refresh's jump) starts slowly when shown: the element's first
+   * play after a seek waits a frame interval or more. So the standby plays on, muted and unseen, over two
+   * new frames (which gives the frame interval) and pauses just before the next one is due
+   * (holdPauseDelayMs): shown, it moves at once. Without frame callbacks it rests where it is; it rests
+   * after SETTLE_LIMIT_MS whatever came.
+   */
   private runSettle(): void {
     const v = this.video;
     if (this.role !== 'standby' || this.destroyed) return;
@@ -281,6 +281,11 @@ export class PlayerSlot implements StandbySlot {
       if (this.role === 'standby' && !this.destroyed) v.pause();
     };
     const limit = setTimeout(rest, SETTLE_LIMIT_MS);
+    const play = () => {
+      v.play()?.catch(() => {
+        if (this.stopSettle === stop) stop();
+      });
+    };
     const onFrame = (_now: number, meta: VideoFrameCallbackMetadata) => {
       frame = null;
       const shown = meta.mediaTime;
@@ -314,9 +319,7 @@ export class PlayerSlot implements StandbySlot {
         this.holdMargin = widerHoldMargin(this.holdMargin, every);
         lastFrame = meta.mediaTime;
         frame = v.requestVideoFrameCallback(onFrame);
-        v.play()?.catch(() => {
-          if (this.stopSettle === stop) stop();
-        });
+        play();
       };
       frame = v.requestVideoFrameCallback(watch);
       pauseAt = setTimeout(stop, SETTLE_WATCH_MS);
@@ -324,9 +327,7 @@ export class PlayerSlot implements StandbySlot {
     this.stopSettle = stop;
     frame = v.requestVideoFrameCallback(onFrame);
     v.muted = true;
-    v.play()?.catch(() => {
-      if (this.stopSettle === stop) stop();
-    });
+    play();
   }
 
   /**
@@ -335,7 +336,6 @@ export class PlayerSlot implements StandbySlot {
    * that fell out of the window moves to a fresh segment first.
    */
   private resumeLoad(): void {
-    this.stopSettle?.();
     const held = this.heldPlaylist();
     const at = this.video.currentTime;
     if (!held || holdIsPlayable(held, at, this.bufferedAhead())) {
