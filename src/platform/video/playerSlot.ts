@@ -76,6 +76,8 @@ export class PlayerSlot implements StandbySlot {
   private stopSettle: (() => void) | null = null;
   /** How far before its next frame this element's held picture is paused (widened when that came too late). */
   private holdMargin = HOLD_BEFORE_NEXT_FRAME_S;
+  /** A refresh waits for its fresh playlist before it moves the hold (see refresh). */
+  private moveOnPlaylist = false;
 
   constructor(
     host: HTMLElement,
@@ -119,8 +121,10 @@ export class PlayerSlot implements StandbySlot {
   }
 
   setRole(role: Role, fit: VideoFit): void {
-    // A standby shown while it settles plays on as it is.
+    // A standby shown while it settles plays on as it is; one shown while its refresh waits for the
+    // playlist plays on from its held picture, as loading runs already.
     this.stopSettle?.();
+    this.moveOnPlaylist = false;
     this.role = role;
     this.applyRole(fit);
     if (role === 'standby') this.restIfStandby();
@@ -135,6 +139,7 @@ export class PlayerSlot implements StandbySlot {
   load(source: string): void {
     if (this.destroyed) return;
     this.stopSettle?.();
+    this.moveOnPlaylist = false;
     this.source = source;
     this.hasPicture = false;
     this.failed = false;
@@ -194,12 +199,29 @@ export class PlayerSlot implements StandbySlot {
    * A standby that fell too far behind the live edge loads again from a segment near where hls.js would
    * start (a key frame, so one picture is decoded) and rests once that picture is in: it waits within the
    * origin's window, and between refreshes no timer, playlist or segment of it runs.
+   *
+   * That segment is found in a fresh playlist: the one held is old, and the segments near live are past
+   * its end, where hls.js would load the newest segments it lists first. So loading starts at the held
+   * picture (buffered: only the playlist loads) and the hold moves once the playlist is in: one playlist
+   * and one segment a refresh.
    */
   refresh(): void {
     if (this.role !== 'standby' || !this.hasPicture || !this.loadStopped || this.video.seeking || this.stopSettle) return;
     const held = this.heldPlaylist();
     if (!held || !holdIsStale(held, this.video.currentTime, STANDBY_REFRESH_MS / 1000)) return;
-    this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
+    this.loadStopped = false;
+    this.moveOnPlaylist = true;
+    this.startLoadAt(this.video.currentTime);
+  }
+
+  /** The fresh playlist a refresh waited for is in: the hold moves near live by it. */
+  private playlistLoaded(): void {
+    if (!this.moveOnPlaylist) return;
+    this.moveOnPlaylist = false;
+    const fresh = this.heldPlaylist();
+    if (this.role !== 'standby' || this.destroyed || !fresh) return;
+    // Loading runs already: the seek alone makes hls.js load the segment there.
+    this.video.currentTime = holdTarget(fresh, SEGMENT_LEAD_S);
   }
 
   /** The live playlist the slot loaded last, as the hold arithmetic reads it; null before one (or for a recording). */
@@ -228,7 +250,22 @@ export class PlayerSlot implements StandbySlot {
   private moveTo(target: number): void {
     this.loadStopped = false;
     this.video.currentTime = target;
-    this.hls?.startLoad(target, true);
+    this.startLoadAt(target);
+  }
+
+  /**
+   * Loading starts again from `at` after a rest. hls.js keeps the time each live playlist's reload was
+   * next due; long past after a rest, it would load the playlist a second time the moment the first
+   * reload arrives. Each schedule starts afresh instead (its value before a first load), so one playlist
+   * load is all a refresh or a shown standby makes.
+   */
+  private startLoadAt(at: number): void {
+    const hls = this.hls;
+    if (!hls) return;
+    for (const playlist of [...hls.levels, ...hls.audioTracks, ...hls.subtitleTracks]) {
+      if (playlist.details?.live) playlist.details.requestScheduled = -1;
+    }
+    hls.startLoad(at, true);
   }
 
   /** A standby with its picture stops loading and settles it. */
@@ -340,7 +377,7 @@ export class PlayerSlot implements StandbySlot {
     const at = this.video.currentTime;
     if (!held || holdIsPlayable(held, at, this.bufferedAhead())) {
       this.loadStopped = false;
-      this.hls?.startLoad(at, true);
+      this.startLoadAt(at);
       return;
     }
     this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
@@ -395,6 +432,9 @@ export class PlayerSlot implements StandbySlot {
     });
     hls.on(Events.FRAG_BUFFERED, () => {
       if (this.role === 'content' && !this.destroyed) trimBackBuffer(hls, this.video, hls.latestLevelDetails?.targetduration ?? 0);
+    });
+    hls.on(Events.LEVEL_LOADED, () => {
+      if (!this.destroyed) this.playlistLoaded();
     });
     hls.on(Events.MANIFEST_PARSED, () => {
       this.manifestParsed = true;

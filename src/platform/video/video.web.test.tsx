@@ -25,7 +25,12 @@ class MockHls {
     targetduration: number;
     totalduration: number;
     fragments: { start: number; duration: number }[];
+    requestScheduled?: number;
   } | null = null;
+  /** The one rendition, whose playlist is the one loaded last. */
+  get levels() {
+    return this.latestLevelDetails ? [{ details: this.latestLevelDetails }] : [];
+  }
   loadSource = jest.fn();
   destroy = jest.fn();
   stopLoad = jest.fn();
@@ -62,6 +67,7 @@ jest.mock('hls.js', () => ({
     MEDIA_ATTACHED: 'mediaAttached',
     MEDIA_DETACHING: 'mediaDetaching',
     MANIFEST_PARSED: 'manifestParsed',
+    LEVEL_LOADED: 'levelLoaded',
     FRAG_BUFFERED: 'fragBuffered',
     BUFFER_FLUSHING: 'bufferFlushing',
     AUDIO_TRACKS_UPDATED: 'audioTracksUpdated',
@@ -715,11 +721,23 @@ describe('web video player: standby players for the next zap', () => {
         expect(time()).toBe(124.1);
         expect(hls.startLoad).not.toHaveBeenCalledWith(expect.anything(), true);
       }
-      // 13 s behind: it loads from 6 s behind the edge (past the playlist it holds, which the load renews).
+      // 13 s behind: loading starts where it rests (buffered, so the playlist alone loads; its reload,
+      // long overdue, is not due again the moment it arrives) and it stays put until the playlist is in.
       hls.latestLevelDetails.age = 7;
+      hls.latestLevelDetails.requestScheduled = 4000;
       act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
+      expect(hls.startLoad).toHaveBeenLastCalledWith(124.1, true);
+      expect(hls.latestLevelDetails.requestScheduled).toBe(-1);
+      expect(time()).toBe(124.1);
+      const loads = hls.startLoad.mock.calls.length;
+      act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
+      expect(hls.startLoad).toHaveBeenCalledTimes(loads);
+      // The fresh playlist: it moves to the segment 6 s behind its edge, which loading then fetches.
+      hls.latestLevelDetails = window30(137, 0);
+      act(() => hls.emit('levelLoaded', {}));
       expect(time()).toBeCloseTo(131.1);
-      expect(hls.startLoad).toHaveBeenLastCalledWith(time(), true);
+      act(() => hls.emit('levelLoaded', {}));
+      expect(time()).toBeCloseTo(131.1);
       at(v, 'seeked');
       expect(hls.stopLoad).toHaveBeenCalledTimes(2);
     } finally {
@@ -890,6 +908,27 @@ describe('web video player: standby players for the next zap', () => {
     expect(hls.startLoad).toHaveBeenLastCalledWith(time(), true);
     // Playing on means no jump: the position is the held one.
     if (name.includes('plays on')) expect(time()).toBe(position);
+  });
+
+  it('a standby shown while its refresh waits for the playlist plays on from the held picture; the playlist moves nothing', () => {
+    jest.useFakeTimers();
+    try {
+      const { view, rerender } = warmed();
+      const v = videos(view.container, 'standby')[0]!;
+      const hls = hlsOf(v)!;
+      const time = place(v, 124.1, [124, 126]);
+      hls.latestLevelDetails = window30(130, 7);
+      act(() => jest.advanceTimersByTime(STANDBY_REFRESH_MS));
+      expect(hls.startLoad).toHaveBeenLastCalledWith(124.1, true);
+      rerender({ source: STREAM_B });
+      expect(videos(view.container, 'content')).toEqual([v]);
+      hls.latestLevelDetails = window30(137, 0);
+      act(() => hls.emit('levelLoaded', {}));
+      expect(time()).toBe(124.1);
+      expect(v.paused).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the content player lets what lies behind it gather and trims it in one flush; a standby leaves it to hls.js', () => {
