@@ -3,6 +3,7 @@ import HlsJs, { Events, type ErrorData, type HlsConfig } from 'hls.js';
 import { trimBackBuffer } from './backBuffer';
 import { idleGapConfig } from './idleGap';
 import { HOLD_BEFORE_NEXT_FRAME_S, holdIsPlayable, holdIsStale, holdPauseDelayMs, holdPauseMissed, holdTarget, widerHoldMargin, type HeldPlaylist } from './liveHold';
+import { afterPaint } from '../window';
 import { STANDBY_REFRESH_MS, type StandbySlot } from './standby';
 import type { TrackEngine } from './webTracks';
 
@@ -78,6 +79,8 @@ export class PlayerSlot implements StandbySlot {
   private holdMargin = HOLD_BEFORE_NEXT_FRAME_S;
   /** A refresh waits for its fresh playlist before it moves the hold (see refresh). */
   private moveOnPlaylist = false;
+  /** Cancels a shown standby's loading that waits for the zap's frame (see resumeLoad); null when none waits. */
+  private cancelResume: (() => void) | null = null;
 
   constructor(
     host: HTMLElement,
@@ -125,6 +128,7 @@ export class PlayerSlot implements StandbySlot {
     // playlist plays on from its held picture, as loading runs already.
     this.stopSettle?.();
     this.moveOnPlaylist = false;
+    this.stopResume();
     this.role = role;
     this.applyRole(fit);
     if (role === 'standby') this.restIfStandby();
@@ -140,6 +144,7 @@ export class PlayerSlot implements StandbySlot {
     if (this.destroyed) return;
     this.stopSettle?.();
     this.moveOnPlaylist = false;
+    this.stopResume();
     this.source = source;
     this.hasPicture = false;
     this.failed = false;
@@ -370,23 +375,36 @@ export class PlayerSlot implements StandbySlot {
   /**
    * A standby shown: it plays on from the picture it holds while that is still in the live window and
    * buffered, so the picture moves at once and loading carries on from the end of what it holds; a hold
-   * that fell out of the window moves to a fresh segment first.
+   * that fell out of the window moves to a fresh segment first. Playing on, its loading starts once the
+   * zap's frame is drawn: the requests hls.js opens take a few ms of the key's own task, which would hold
+   * back the frame that shows the new channel, and what it holds plays for a while.
    */
   private resumeLoad(): void {
     const held = this.heldPlaylist();
     const at = this.video.currentTime;
     if (!held || holdIsPlayable(held, at, this.bufferedAhead())) {
       this.loadStopped = false;
-      this.startLoadAt(at);
+      const cancel = afterPaint(() => {
+        if (this.cancelResume !== cancel) return;
+        this.cancelResume = null;
+        if (this.role === 'content' && !this.destroyed) this.startLoadAt(this.video.currentTime);
+      });
+      this.cancelResume = cancel;
       return;
     }
     this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
+  }
+
+  private stopResume(): void {
+    this.cancelResume?.();
+    this.cancelResume = null;
   }
 
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
     this.stopSettle?.();
+    this.stopResume();
     for (const [target, type, fn] of this.listeners) target.removeEventListener(type, fn);
     this.listeners = [];
     this.hls?.destroy();

@@ -901,13 +901,32 @@ describe('web video player: standby players for the next zap', () => {
     const hls = hlsOf(v)!;
     const time = place(v, position, range);
     hls.latestLevelDetails = window30(130, age);
-    rerender({ source: STREAM_B });
+    const loads = hls.startLoad.mock.calls.length;
+    rerender({ source: STREAM_B }, { painted: false });
     expect(videos(view.container, 'content')).toEqual([v]);
     expect(v.paused).toBe(false);
     expect(time()).toBeCloseTo(expected);
+    if (name.includes('plays on')) {
+      // Playing on means no jump (the position is the held one), and loading waits for the zap's frame.
+      expect(time()).toBe(position);
+      expect(hls.startLoad).toHaveBeenCalledTimes(loads);
+    }
+    paint();
     expect(hls.startLoad).toHaveBeenLastCalledWith(time(), true);
-    // Playing on means no jump: the position is the held one.
-    if (name.includes('plays on')) expect(time()).toBe(position);
+  });
+
+  it('a standby shown and hidden again before the zap’s frame is drawn starts no loading', () => {
+    const { view, rerender } = warmed();
+    const v = videos(view.container, 'standby')[0]!;
+    const hls = hlsOf(v)!;
+    place(v, 124.1, [124, 126]);
+    hls.latestLevelDetails = window30(130, 0);
+    const loads = hls.startLoad.mock.calls.length;
+    rerender({ source: STREAM_B }, { painted: false });
+    rerender({ source: STREAM_A }, { painted: false });
+    paint();
+    expect(videos(view.container, 'standby')).toContain(v);
+    expect(hls.startLoad).toHaveBeenCalledTimes(loads);
   });
 
   it('a standby shown while its refresh waits for the playlist plays on from the held picture; the playlist moves nothing', () => {
