@@ -126,9 +126,7 @@ export class PlayerSlot implements StandbySlot {
   setRole(role: Role, fit: VideoFit): void {
     // A standby shown while it settles plays on as it is; one shown while its refresh waits for the
     // playlist plays on from its held picture, as loading runs already.
-    this.stopSettle?.();
-    this.moveOnPlaylist = false;
-    this.stopResume();
+    this.stopPending();
     this.role = role;
     this.applyRole(fit);
     if (role === 'standby') this.restIfStandby();
@@ -142,9 +140,7 @@ export class PlayerSlot implements StandbySlot {
   /** Loads `source` from its start (the live edge): hls.js where the browser has MSE, else the element itself. */
   load(source: string): void {
     if (this.destroyed) return;
-    this.stopSettle?.();
-    this.moveOnPlaylist = false;
-    this.stopResume();
+    this.stopPending();
     this.source = source;
     this.hasPicture = false;
     this.failed = false;
@@ -224,9 +220,8 @@ export class PlayerSlot implements StandbySlot {
     if (!this.moveOnPlaylist) return;
     this.moveOnPlaylist = false;
     const fresh = this.heldPlaylist();
-    if (this.role !== 'standby' || this.destroyed || !fresh) return;
     // Loading runs already: the seek alone makes hls.js load the segment there.
-    this.video.currentTime = holdTarget(fresh, SEGMENT_LEAD_S);
+    if (fresh) this.video.currentTime = holdTarget(fresh, SEGMENT_LEAD_S);
   }
 
   /** The live playlist the slot loaded last, as the hold arithmetic reads it; null before one (or for a recording). */
@@ -384,18 +379,22 @@ export class PlayerSlot implements StandbySlot {
     const at = this.video.currentTime;
     if (!held || holdIsPlayable(held, at, this.bufferedAhead())) {
       this.loadStopped = false;
-      const cancel = afterPaint(() => {
-        if (this.cancelResume !== cancel) return;
+      this.cancelResume = afterPaint(() => {
         this.cancelResume = null;
-        if (this.role === 'content' && !this.destroyed) this.startLoadAt(this.video.currentTime);
+        this.startLoadAt(this.video.currentTime);
       });
-      this.cancelResume = cancel;
       return;
     }
     this.moveTo(holdTarget(held, SEGMENT_LEAD_S));
   }
 
-  private stopResume(): void {
+  /**
+   * What waits to happen to the slot in its current role (a settling, a refresh's move, a shown standby's
+   * loading) goes: every change of role or stream, and the end, pass here.
+   */
+  private stopPending(): void {
+    this.stopSettle?.();
+    this.moveOnPlaylist = false;
     this.cancelResume?.();
     this.cancelResume = null;
   }
@@ -403,8 +402,7 @@ export class PlayerSlot implements StandbySlot {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    this.stopSettle?.();
-    this.stopResume();
+    this.stopPending();
     for (const [target, type, fn] of this.listeners) target.removeEventListener(type, fn);
     this.listeners = [];
     this.hls?.destroy();

@@ -779,6 +779,13 @@ describe('web video player: standby players for the next zap', () => {
       pending.get(v)?.clear();
       act(() => cbs.forEach((cb) => cb(0, { mediaTime })));
     }
+    /** Still playing `early` ms on, paused by `late` ms. */
+    function pausesBetween(v: HTMLVideoElement, early: number, late: number) {
+      act(() => jest.advanceTimersByTime(early));
+      expect(v.paused).toBe(false);
+      act(() => jest.advanceTimersByTime(late - early));
+      expect(v.paused).toBe(true);
+    }
     /** Playing A with B held at 124.1 of a 15 fps stream, its segment buffered. */
     function heldAt(time = 124.1) {
       const t = setup({ adTagUrl: '', prefetchSources: [STREAM_B] });
@@ -799,10 +806,7 @@ describe('web video player: standby players for the next zap', () => {
       present(v, 124.1, 124.1); // the held frame again: not yet a new one
       present(v, 124.133, 124.14);
       present(v, 124.2, 124.21); // the interval is 1/15 s: the next frame is due at 124.267
-      act(() => jest.advanceTimersByTime(30));
-      expect(v.paused).toBe(false);
-      act(() => jest.advanceTimersByTime(2));
-      expect(v.paused).toBe(true);
+      pausesBetween(v, 30, 32);
       // No frame came after the pause: resting, with no frame callback or timer left.
       act(() => jest.advanceTimersByTime(100));
       expect(pending.get(v)?.size ?? 0).toBe(0);
@@ -817,10 +821,7 @@ describe('web video player: standby players for the next zap', () => {
       act(() => jest.advanceTimersByTime(32));
       expect(v.paused).toBe(false);
       present(v, 124.267, 124.27); // due 25 ms before 124.333: in 39 ms
-      act(() => jest.advanceTimersByTime(37));
-      expect(v.paused).toBe(false);
-      act(() => jest.advanceTimersByTime(2));
-      expect(v.paused).toBe(true);
+      pausesBetween(v, 37, 39);
     });
 
     it('a frame shown after the pause means it came too late: it plays on and pauses earlier, by a margin kept for the next hold', () => {
@@ -832,10 +833,7 @@ describe('web video player: standby players for the next zap', () => {
       present(v, 124.267, 124.242); // shown all the same
       expect(v.paused).toBe(false);
       present(v, 124.333, 124.333); // due 35 ms before the next frame now: in about 31 ms, not 41
-      act(() => jest.advanceTimersByTime(29));
-      expect(v.paused).toBe(false);
-      act(() => jest.advanceTimersByTime(3));
-      expect(v.paused).toBe(true);
+      pausesBetween(v, 29, 32);
       act(() => jest.advanceTimersByTime(100));
       expect(pending.get(v)?.size ?? 0).toBe(0);
     });
