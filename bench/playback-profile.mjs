@@ -20,7 +20,7 @@ import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
 import { serveStatic } from '../e2e/static.mjs';
-import { WEB, SERVICE, guestToken, signedInContext, playing } from './support.mjs';
+import { WEB, SERVICE, guestToken, signedInContext, playing, videoLookup } from './support.mjs';
 
 const SECONDS = Number(process.env.PROFILE_S || 15);
 // The untraced window before each trace, measured as the player bench measures (tracing costs the page time).
@@ -71,7 +71,7 @@ v.play().catch(() => {});
 
 const videos = (page) =>
   page.evaluate(() => ({
-    standbys: document.querySelectorAll('video[data-role="standby"]').length,
+    standbys: window.__videos('video[data-role="standby"]').length,
     elements: document.getElementsByTagName('*').length,
   }));
 
@@ -397,7 +397,7 @@ try {
       await page.keyboard.press(key);
       await page.waitForTimeout(1500);
     }
-    await page.waitForFunction(() => document.querySelectorAll('video[data-role="standby"]').length === 0, null, { timeout: 60000, polling: 500 });
+    await page.waitForFunction(() => window.__videos('video[data-role="standby"]').length === 0, null, { timeout: 60000, polling: 500 });
     await playing(page);
     await page.waitForTimeout(1500);
     const settled = await traced(browser, page, cdp, SECONDS, 'app-settled');
@@ -412,6 +412,7 @@ try {
   for (const channel of new Set(phases.map((p) => p.channel))) {
     const source = process.env.PROFILE_BARE_SOURCE || streamOf(channel);
     const bctx = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await bctx.addInitScript(videoLookup);
     const bpage = await bctx.newPage();
     await bpage.route(`${SERVICE}/__bench/bare.html`, (route) => route.fulfill({ contentType: 'text/html', body: barePage(source) }));
     await bpage.goto(`${SERVICE}/__bench/bare.html`);

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { WEB, SERVICE, guestToken, signedInContext, sortNum, median, p95, playing, roundTripInPage } from './support.mjs';
+import { WEB, SERVICE, guestToken, signedInContext, sortNum, median, p95, playing, roundTripInPage, videoLookup } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
 const TIMED = Number(process.env.BENCH_ZAPS || 30);
@@ -59,7 +59,7 @@ load();
  * with no picture yet counts like the usual way.
  */
 function installProbe() {
-  const contentNow = () => document.querySelector('video[data-role="content"]');
+  const contentNow = () => window.__videos('video[data-role="content"]')[0];
   // The frame each standby shows last, for as long as the zaps run: its held picture is the last frame it
   // presented, which may lie a little past its clock. Only standbys are watched: the content's own frames
   // are left alone.
@@ -79,10 +79,14 @@ function installProbe() {
     };
     v.requestVideoFrameCallback(on);
   };
-  document.querySelectorAll('video').forEach(track);
-  new MutationObserver(() => {
-    if (window.__trackFrames) document.querySelectorAll('video').forEach(track);
-  }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-role'] });
+  window.__videos().forEach(track);
+  // The body (a new player) and each player's shadow root (its elements), those that come later too.
+  const watching = { subtree: true, childList: true, attributes: true, attributeFilter: ['data-role'] };
+  const roles = new MutationObserver(() => {
+    for (const root of window.__videoRoots()) roles.observe(root, watching);
+    if (window.__trackFrames) window.__videos().forEach(track);
+  });
+  for (const root of window.__videoRoots()) roles.observe(root, watching);
   window.__nextZap = () =>
     new Promise((resolve, reject) => {
       // Taken before the key: the app's own key listener runs first and may swap the elements before
@@ -91,7 +95,7 @@ function installProbe() {
       let t0 = null;
       let done = false;
       const timer = setTimeout(() => {
-        const seen = [...document.querySelectorAll('video')].map((v) => `${v.getAttribute('data-role')}:${v.readyState}:${v.paused ? 'paused' : 'playing'}:${v.currentTime.toFixed(1)}`);
+        const seen = window.__videos().map((v) => `${v.getAttribute('data-role')}:${v.readyState}:${v.paused ? 'paused' : 'playing'}:${v.currentTime.toFixed(1)}`);
         reject(new Error(`no frame within 15 s (${seen.join(', ')})`));
       }, 15000);
       const finish = (picture, moving) => {
@@ -145,7 +149,7 @@ function installProbe() {
           }),
         );
       });
-      observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-role'] });
+      for (const root of window.__videoRoots()) observer.observe(root, { subtree: true, attributes: true, attributeFilter: ['data-role'] });
     });
 }
 
@@ -232,7 +236,7 @@ async function appRun(browser, token) {
   const z = await zaps(page, cdp, 'Tarsel');
   // A viewer who stays on the channel: the neighbours held for a zap go once the surfing window closes,
   // and playback is measured again.
-  await page.waitForFunction(() => document.querySelectorAll('video[data-role="standby"]').length === 0, null, { timeout: 60000, polling: 500 });
+  await page.waitForFunction(() => window.__videos('video[data-role="standby"]').length === 0, null, { timeout: 60000, polling: 500 });
   await page.waitForTimeout(1500);
   const cpuSettled = await mainThreadShare(cdp, page, CPU_S);
   await context.close();
@@ -241,6 +245,7 @@ async function appRun(browser, token) {
 
 async function bareRun(browser, sources) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript(videoLookup);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('bare pageerror:', e.message));
   await page.route(`${SERVICE}/__bench/bare.html`, (route) => route.fulfill({ contentType: 'text/html', body: barePage(sources) }));

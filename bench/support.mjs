@@ -1,4 +1,7 @@
 // What the benchmarks share: the stack's addresses, a fresh guest's token, and the figures' arithmetic.
+import { videoLookup } from '../e2e/videos.mjs';
+
+export { videoLookup };
 
 export const WEB = process.env.BENCH_WEB_URL || 'http://127.0.0.1:8182';
 export const SERVICE = process.env.BENCH_SERVICE_URL || 'http://127.0.0.1:4012';
@@ -35,6 +38,7 @@ export const p95 = (xs) => quantile(sortNum(xs), 0.95);
  */
 export async function signedInContext(browser, token) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript(videoLookup);
   await context.addInitScript((t) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -49,7 +53,7 @@ export async function signedInContext(browser, token) {
 export const playing = (page) =>
   page.waitForFunction(
     () => {
-      const v = document.querySelector('video[data-role="content"]');
+      const v = window.__videos('video[data-role="content"]')[0];
       return v && v.readyState >= 2 && !v.paused && v.currentTime > 0;
     },
     null,

@@ -4,6 +4,7 @@
 // then the JS heap (after a forced GC) after 10 and after 200 switches.
 // Run by `npm run bench` (bench/run.mjs), which passes BENCH_WEB_URL and BENCH_SERVICE_URL.
 import { chromium } from 'playwright-core';
+import { videoLookup } from '../e2e/videos.mjs';
 
 const WEB = process.env.BENCH_WEB_URL || 'http://127.0.0.1:8182';
 const SERVICE = process.env.BENCH_SERVICE_URL || 'http://127.0.0.1:4012';
@@ -35,7 +36,7 @@ load();
 function installProbe() {
   window.__nextZap = () =>
     new Promise((resolve, reject) => {
-      const v = document.querySelector('video[data-role="content"]');
+      const v = window.__videos('video[data-role="content"]')[0];
       const timer = setTimeout(() => reject(new Error('no frame within 15 s')), 15000);
       const onKey = (e) => {
         window.removeEventListener('keydown', onKey, true);
@@ -59,7 +60,7 @@ function installProbe() {
 async function firstFrame(page) {
   await page.waitForFunction(
     () => {
-      const v = document.querySelector('video[data-role="content"]');
+      const v = window.__videos('video[data-role="content"]')[0];
       return v && v.readyState >= 2 && !v.paused && v.currentTime > 0;
     },
     null,
@@ -75,6 +76,7 @@ async function heapMB(cdp) {
 
 async function run(browser, name, open) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.addInitScript(videoLookup);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log(`${name} pageerror: ${e.message}`));
   await open(page);

@@ -6,6 +6,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { videoLookup } from './videos.mjs';
+
 export const WEB_URL = process.env.E2E_WEB_URL || 'http://127.0.0.1:8181';
 export const SERVICE_URL = process.env.E2E_SERVICE_URL || 'http://127.0.0.1:4011';
 /** How long the build under test lets a service request go unanswered (the stack sets it; 30 s in the product). */
@@ -56,6 +58,7 @@ export const VIEWPORTS = {
 export async function openApp(browser, { device = 'tv', query = '', storage = {}, viewport, touch = false } = {}) {
   // `touch`: a touch screen (taps with `locator.tap()`, swipes through `swipe`).
   const context = await browser.newContext({ viewport: viewport ?? VIEWPORTS[device] ?? VIEWPORTS.tv, hasTouch: touch });
+  await context.addInitScript(videoLookup);
   const seeded = {};
   for (const [k, v] of Object.entries(storage)) seeded[k === 'LOGIN_TOKEN' ? `secure:${k}` : k] = v;
   await context.addInitScript((items) => {

@@ -11,7 +11,7 @@ const MEMBER = 'demo@tarsel.example';
 /** The content video (not the ad's): its time and pause state. */
 const content = (page) =>
   page.evaluate(() => {
-    const v = [...document.querySelectorAll('video')].find((x) => x.dataset.role !== 'ad' && x.currentSrc && !/\/ads\//.test(x.currentSrc));
+    const v = window.__videos().find((x) => x.dataset.role !== 'ad' && x.currentSrc && !/\/ads\//.test(x.currentSrc));
     return v ? { time: v.currentTime, paused: v.paused, src: v.currentSrc } : null;
   });
 

@@ -32,7 +32,7 @@ async function guest(extra = {}) {
 /** The content video (not the ad's). */
 const content = (page) =>
   page.evaluate(() => {
-    const v = [...document.querySelectorAll('video')].find((x) => x.dataset.role !== 'ad' && x.currentSrc && !/\/ads\//.test(x.currentSrc));
+    const v = window.__videos().find((x) => x.dataset.role !== 'ad' && x.currentSrc && !/\/ads\//.test(x.currentSrc));
     return v ? { time: v.currentTime, paused: v.paused, fit: getComputedStyle(v).objectFit } : null;
   });
 const playing = (page) => waitFor(async () => ((await content(page))?.time ?? 0) > 0.3 && !(await content(page)).paused, 60000, 'the channel playing');

@@ -11,7 +11,7 @@ const suite = browserSuite();
 /** currentTime of the content video (not the ad's). */
 const contentTime = (page) =>
   page.evaluate(() => {
-    const v = [...document.querySelectorAll('video')].find((x) => !/\/ads\//.test(x.currentSrc) && x.currentSrc);
+    const v = window.__videos().find((x) => !/\/ads\//.test(x.currentSrc) && x.currentSrc);
     return v ? v.currentTime : -1;
   });
 

@@ -11,7 +11,7 @@ const UNAVAILABLE = 'This channel is not available at the moment, we are activel
 /** The first tile of the service's Quick Watch row, and the next channel of its category. */
 const CHANNEL = '1';
 
-const contentTime = (page) => page.evaluate(() => document.querySelector('video[data-role="content"]')?.currentTime ?? -1);
+const contentTime = (page) => page.evaluate(() => window.__videos('video[data-role="content"]')[0]?.currentTime ?? -1);
 /** The player's own loader (the start screen's stays in the page below it). */
 const playerLoader = (page) => page.getByTestId('streaming1-screen').getByTestId('loader').filter({ visible: true });
 const loaderShown = (page) => playerLoader(page).count();
@@ -44,7 +44,7 @@ const playsPast = (page, beyond, timeout = 20000) =>
   page.waitForFunction(
     (t) => {
       // Playing, not only placed: a live stream's start position is set before anything plays.
-      const v = document.querySelector('video[data-role="content"]');
+      const v = window.__videos('video[data-role="content"]')[0];
       return !!v && !v.paused && v.currentTime > t;
     },
     beyond,
@@ -102,7 +102,7 @@ for (const [name, mode] of [
     // The picture comes back by itself; from its first moving frame nothing covers it.
     await page.waitForFunction(
       (t) => {
-        const v = document.querySelector('video[data-role="content"]');
+        const v = window.__videos('video[data-role="content"]')[0];
         return !!v && !v.paused && v.currentTime > t && v.readyState >= 3;
       },
       before,

@@ -11,7 +11,7 @@ const UNAVAILABLE = 'This channel is not available at the moment, we are activel
 /** The first tile of the service's Quick Watch row. */
 const CHANNEL = '1';
 
-const contentTime = (page) => page.evaluate(() => document.querySelector('video[data-role="content"]')?.currentTime ?? -1);
+const contentTime = (page) => page.evaluate(() => window.__videos('video[data-role="content"]')[0]?.currentTime ?? -1);
 
 const openChannel = () => openGuestQuickChannel(suite.browser);
 
@@ -25,7 +25,7 @@ async function playlistRequests() {
 test('a playlist away for two requests: retried 1 s and 2 s later, then the channel plays without a message', { timeout: 90_000 }, async () => {
   await service.fault({ stream: CHANNEL, mode: 'playlist404', count: 2 });
   const { context, page } = await openChannel();
-  await page.waitForFunction(() => (document.querySelector('video[data-role="content"]')?.currentTime ?? 0) > 1, null, { timeout: 60000 });
+  await page.waitForFunction(() => (window.__videos('video[data-role="content"]')[0]?.currentTime ?? 0) > 1, null, { timeout: 60000 });
   const requests = await playlistRequests();
   assert.deepEqual(
     requests.slice(0, 3).map((r) => r.status),

@@ -93,13 +93,13 @@ test('TV by keys: Right opens the menu, captions and Hindi follow every channel;
   await page.keyboard.press('PageDown');
   await waitFor(async () => (await lastSwitch()) === '2', 5000, 'the switch back to channel 2');
   await page.evaluate(() => window.__mediaHandlers.pause());
-  await page.waitForFunction(() => document.querySelector('video[data-role="content"]')?.paused === true, null, { timeout: 5000 });
+  await page.waitForFunction(() => window.__videos('video[data-role="content"]')[0]?.paused === true, null, { timeout: 5000 });
   const switches = (await service.received('TV_STATICS')).length;
   await page.keyboard.press('PageUp');
   await page.waitForTimeout(600);
   assert.equal((await service.received('TV_STATICS')).length, switches, 'no zap while paused');
   await page.evaluate(() => window.__mediaHandlers.play());
-  await page.waitForFunction(() => document.querySelector('video[data-role="content"]')?.paused === false, null, { timeout: 5000 });
+  await page.waitForFunction(() => window.__videos('video[data-role="content"]')[0]?.paused === false, null, { timeout: 5000 });
   await context.close();
 });
 
@@ -110,7 +110,7 @@ test('phone by touch: the captions button, English captions and Hindi audio, kep
   await (await screen(page, 'category-0', 20000)).tap();
   await screen(page, 'streaming-screen');
   await (await screen(page, 'phone-channel-2', 15000)).tap();
-  await page.waitForFunction(() => (document.querySelector('video[data-role="content"]')?.currentTime ?? 0) > 0.5, null, { timeout: 30000 });
+  await page.waitForFunction(() => (window.__videos('video[data-role="content"]')[0]?.currentTime ?? 0) > 0.5, null, { timeout: 30000 });
 
   if ((await page.getByTestId('control-bar').filter({ visible: true }).count()) === 0) await (await screen(page, 'video-touch')).tap();
   await (await screen(page, 'control-captions', 5000)).tap();

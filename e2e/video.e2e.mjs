@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { browserSuite, service, SERVICE_URL, shot, WEB_URL } from './lib.mjs';
+import { videoLookup } from './videos.mjs';
 
 const stream = (id) => `${SERVICE_URL}/live/${id}/index.m3u8`;
 const VAST = `${SERVICE_URL}/ads/vast?correlator=1&hl=en`;
@@ -17,6 +18,7 @@ async function openVideo(b, { sources, ad = '', resize = '', routes = {}, contex
   if (ad) q.set('ad', ad);
   if (resize) q.set('resize', resize);
   const context = given ?? (await b.newContext({ viewport: { width: 1280, height: 720 } }));
+  await context.addInitScript(videoLookup);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('pageerror:', e.message));
   const served = [];
@@ -122,14 +124,14 @@ test('a zap swaps the stream in the same element and the new channel plays', asy
   await waitForEvent(page, 'load:');
   await contentAdvances(page, 1);
   await page.evaluate(() => {
-    window.__contentBefore = document.querySelector('video[data-role="content"]');
+    window.__contentBefore = window.__videos('video[data-role="content"]')[0];
   });
   await page.keyboard.press('ArrowDown');
   await page.waitForFunction(() => (window.__video?.log ?? []).filter((e) => e.name === 'load').length >= 2, null, { timeout: 15000 });
   await contentAdvances(page, 1);
-  const same = await page.evaluate(() => document.querySelectorAll('video[data-role="content"]').length === 1 && window.__contentBefore === document.querySelector('video[data-role="content"]'));
+  const same = await page.evaluate(() => window.__videos('video[data-role="content"]').length === 1 && window.__contentBefore === window.__videos('video[data-role="content"]')[0]);
   assert.ok(same, 'the same <video> element plays the new channel');
-  const fit = await page.evaluate(() => getComputedStyle(document.querySelector('video[data-role="content"]')).objectFit);
+  const fit = await page.evaluate(() => getComputedStyle(window.__videos('video[data-role="content"]')[0]).objectFit);
   assert.equal(fit, 'contain');
   await shot(page, 'video-after-zap');
   await context.close();
@@ -154,10 +156,10 @@ test('when the browser refuses sound, the stream plays muted with "Tap to unmute
     const { page } = await openVideo(suite.browser, { sources: [stream(6)], context });
     await page.getByText('Tap to unmute').waitFor({ timeout: 15000 });
     await contentAdvances(page, 1);
-    assert.equal(await page.evaluate(() => document.querySelector('video[data-role="content"]').muted), true);
+    assert.equal(await page.evaluate(() => window.__videos('video[data-role="content"]')[0].muted), true);
     await shot(page, 'video-muted-start');
     await page.getByText('Tap to unmute').click();
-    await page.waitForFunction(() => !document.querySelector('video[data-role="content"]').muted, null, { timeout: 5000 });
+    await page.waitForFunction(() => !window.__videos('video[data-role="content"]')[0].muted, null, { timeout: 5000 });
     assert.equal(await page.getByText('Tap to unmute').count(), 0);
     await contentAdvances(page, 0.5);
   } finally {

@@ -10,7 +10,7 @@ const suite = browserSuite();
 /** Every video element of the page as a viewer would meet it. */
 const videos = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('video')].map((v) => {
+    window.__videos().map((v) => {
       const s = getComputedStyle(v);
       return {
         role: v.getAttribute('data-role'),
@@ -28,7 +28,7 @@ const videos = (page) =>
 const standbysReady = (page, n) =>
   page.waitForFunction(
     // Ready and resting: a standby plays on silently for a moment after its picture comes, then pauses.
-    (want) => [...document.querySelectorAll('video[data-role="standby"]')].filter((v) => v.readyState >= 2 && v.paused).length === want,
+    (want) => [...window.__videos('video[data-role="standby"]')].filter((v) => v.readyState >= 2 && v.paused).length === want,
     n,
     { timeout: 20000 },
   );
@@ -54,9 +54,9 @@ test('tv: zaps are shown from hidden standbys; only the channel on screen plays 
     const held = standbys.map((v) => v.src);
     await page.keyboard.press(key);
     // The element that held the channel shows it: the same stream object, not a new load.
-    await page.waitForFunction((srcs) => srcs.includes(document.querySelector('video[data-role="content"]')?.currentSrc), held, { timeout: 2000 });
-    const t = await page.evaluate(() => document.querySelector('video[data-role="content"]').currentTime);
-    await page.waitForFunction((t0) => document.querySelector('video[data-role="content"]').currentTime > t0 + 0.5, t, { timeout: 10000 });
+    await page.waitForFunction((srcs) => srcs.includes(window.__videos('video[data-role="content"]')[0]?.currentSrc), held, { timeout: 2000 });
+    const t = await page.evaluate(() => window.__videos('video[data-role="content"]')[0].currentTime);
+    await page.waitForFunction((t0) => window.__videos('video[data-role="content"]')[0].currentTime > t0 + 0.5, t, { timeout: 10000 });
     const now = await videos(page);
     const content = now.filter((v) => v.role === 'content');
     assert.equal(content.length, 1, 'one content element');
@@ -70,7 +70,7 @@ test('tv: zaps are shown from hidden standbys; only the channel on screen plays 
   // Paused, nothing is held; playing on, the standbys come back.
   await page.keyboard.press('Space');
   await page.getByText('Channel Paused! Click to Resume').waitFor({ timeout: 3000 });
-  await page.waitForFunction(() => document.querySelectorAll('video[data-role="standby"]').length === 0, null, { timeout: 3000 });
+  await page.waitForFunction(() => window.__videos('video[data-role="standby"]').length === 0, null, { timeout: 3000 });
   await page.keyboard.press('Space');
   await standbysReady(page, 2);
 
@@ -79,6 +79,6 @@ test('tv: zaps are shown from hidden standbys; only the channel on screen plays 
   await page.waitForTimeout(300);
   await page.keyboard.press('Escape');
   await page.getByText('Quick Watch').waitFor({ timeout: 5000 });
-  await page.waitForFunction(() => document.querySelectorAll('video[data-role]').length === 0, null, { timeout: 5000 });
+  await page.waitForFunction(() => window.__videos('video[data-role]').length === 0, null, { timeout: 5000 });
   await context.close();
 });

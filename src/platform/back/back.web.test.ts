@@ -104,4 +104,21 @@ describe('back key in the browser', () => {
     expect(handler).not.toHaveBeenCalled();
     close.mockRestore();
   });
+
+  it('exit stops every media element, those in a shadow root too', () => {
+    const close = jest.spyOn(window, 'close').mockImplementation(() => undefined);
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const inPlayer = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('video'));
+    const onPage = document.body.appendChild(document.createElement('video'));
+    const paused = [jest.spyOn(inPlayer, 'pause').mockImplementation(() => undefined), jest.spyOn(onPage, 'pause').mockImplementation(() => undefined)];
+    try {
+      exitApp();
+      for (const pause of paused) expect(pause).toHaveBeenCalled();
+    } finally {
+      host.remove();
+      onPage.remove();
+      close.mockRestore();
+    }
+  });
 });

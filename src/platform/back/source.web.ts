@@ -80,6 +80,13 @@ export function resetBackForTests(): void {
   exited = false;
 }
 
+/** Every audio and video element of the page, those in open shadow roots (the players' own) included. */
+function pageMedia(root: Document | ShadowRoot): HTMLMediaElement[] {
+  const found = [...root.querySelectorAll<HTMLMediaElement>('video, audio')];
+  for (const el of root.querySelectorAll('*')) if (el.shadowRoot) found.push(...pageMedia(el.shadowRoot));
+  return found;
+}
+
 export function exitApp(): void {
   exited = true;
   try {
@@ -89,7 +96,7 @@ export function exitApp(): void {
   }
   // Media keeps playing under an overlay; the app has ended, so it stops too.
   try {
-    document.querySelectorAll('video, audio').forEach((m) => (m as HTMLMediaElement).pause());
+    pageMedia(document).forEach((m) => m.pause());
   } catch {
     // no media
   }

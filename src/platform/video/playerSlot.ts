@@ -83,12 +83,12 @@ export class PlayerSlot implements StandbySlot {
   private cancelResume: (() => void) | null = null;
 
   constructor(
-    host: HTMLElement,
+    host: HTMLElement | ShadowRoot,
     private readonly events: SlotEvents,
     role: Role,
     fit: VideoFit,
   ) {
-    const video = host.ownerDocument.createElement('video');
+    const video = (host.ownerDocument ?? document).createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
     video.setAttribute('playsinline', '');

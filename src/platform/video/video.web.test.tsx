@@ -2,6 +2,7 @@ import React from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 import { VideoPlayer, type AdEventName, type VideoPlayerProps } from './index';
+import { MEDIA_HOST_ATTRIBUTE } from './mediaRoot';
 import { forgetPlaybackForTests, loadedPlayback, loadPlayback } from './playbackModule';
 import { STANDBY_REFRESH_MS } from './standby';
 import { AD_TIMING, MOTION_WAIT_MS } from './webPlayback';
@@ -93,6 +94,12 @@ jest.mock('../window', () => ({
 function paint() {
   act(() => mockPaintQueue.splice(0).forEach((run) => run()));
 }
+/** The shadow root that holds the player's own video elements (the ad element sits outside it). */
+function players(root: HTMLElement): ShadowRoot {
+  const host = root.querySelector(`[${MEDIA_HOST_ATTRIBUTE}]`);
+  if (!host?.shadowRoot) throw new Error('no media host with a shadow root');
+  return host.shadowRoot;
+}
 beforeEach(() => {
   mockPaintQueue.length = 0;
 });
@@ -173,7 +180,7 @@ function setup(overrides: Partial<VideoPlayerProps> = {}) {
   };
   const view = render(<VideoPlayer {...props} />);
   paint();
-  const content = view.container.querySelector('video[data-role="content"]') as HTMLVideoElement;
+  const content = players(view.container).querySelector('video[data-role="content"]') as HTMLVideoElement;
   const ad = view.container.querySelector('video[data-role="ad"]') as HTMLVideoElement;
   const rerender = (next: Partial<VideoPlayerProps>, { painted = true } = {}) => {
     Object.assign(props, next);
@@ -282,6 +289,25 @@ describe('web video player: pre-roll then content', () => {
     (Date.now as jest.Mock).mockReturnValue(1_300);
     at(content, 'timeupdate', 3.4);
     expect(log.filter((l) => l.startsWith('progress'))).toEqual(['progress:3', 'progress:3.4']);
+  });
+
+  it("keeps the content element's media events inside the player: the page never sees them, the player still reports", () => {
+    const seen: string[] = [];
+    const onPage = (e: Event) => seen.push(e.type);
+    for (const type of ['timeupdate', 'progress', 'seeking']) document.addEventListener(type, onPage, true);
+    try {
+      const { log, content } = setup({ adTagUrl: '' });
+      firstFrame(content);
+      at(content, 'timeupdate', 2);
+      act(() => {
+        content.dispatchEvent(new Event('progress'));
+        content.dispatchEvent(new Event('seeking'));
+      });
+      expect(seen).toEqual([]);
+      expect(log).toContain('progress:2');
+    } finally {
+      for (const type of ['timeupdate', 'progress', 'seeking']) document.removeEventListener(type, onPage, true);
+    }
   });
 });
 
@@ -494,7 +520,11 @@ describe('web video player: standby players for the next zap', () => {
   const STREAM_C = 'http://127.0.0.1:4010/live/3/index.m3u8';
   const STREAM_D = 'http://127.0.0.1:4010/live/4/index.m3u8';
 
-  const videos = (root: HTMLElement, role: string) => [...root.querySelectorAll<HTMLVideoElement>(`video[data-role="${role}"]`)];
+  /** The player's elements in `role`, in a rendered player (none once it is gone) or its shadow root. */
+  const videos = (root: HTMLElement | ShadowRoot, role: string) => {
+    const within = root.nodeType === Node.DOCUMENT_FRAGMENT_NODE ? root : root.querySelector(`[${MEDIA_HOST_ATTRIBUTE}]`)?.shadowRoot;
+    return [...(within?.querySelectorAll<HTMLVideoElement>(`video[data-role="${role}"]`) ?? [])];
+  };
   const hlsOf = (video: HTMLVideoElement) => MockHls.instances.find((h) => h.media === video && h.destroy.mock.calls.length === 0);
   const heldSources = (root: HTMLElement) => videos(root, 'standby').map((v) => hlsOf(v)?.loadSource.mock.calls.at(-1)?.[0]);
 
@@ -535,7 +565,7 @@ describe('web video player: standby players for the next zap', () => {
     expect(shown).toBe(held);
     expect(videos(view.container, 'content')).toHaveLength(1);
     // First in the area, so a search for "the first video with a stream" meets it.
-    expect(view.container.querySelector('video')).toBe(held);
+    expect(players(view.container).querySelector('video')).toBe(held);
     expect(held.style.visibility).toBe('visible');
     expect(held.hasAttribute('inert')).toBe(false);
     expect(held.paused).toBe(false);
@@ -851,7 +881,7 @@ describe('web video player: standby players for the next zap', () => {
       const { v, rerender } = heldAt();
       present(v, 124.133, 124.14);
       rerender({ source: STREAM_B });
-      expect(videos(v.parentElement!, 'content')).toEqual([v]);
+      expect(videos(v.getRootNode() as ShadowRoot, 'content')).toEqual([v]);
       present(v, 124.2, 124.21);
       act(() => jest.advanceTimersByTime(2000));
       expect(v.paused).toBe(false);

@@ -6,6 +6,7 @@ import { Focusable } from '../../ui/Focusable';
 import { afterPaint } from '../window';
 import type { CaptionPlacement, TrackChoice, VideoPlayerProps } from './index';
 import { applyMediaSession } from './mediaSession.web';
+import { MEDIA_HOST_ATTRIBUTE, mediaRoot } from './mediaRoot';
 import { loadedPlayback, loadPlayback, preloadPlaybackWhenIdle } from './playbackModule';
 import type { PlaybackCallbacks, VideoFit, WebPlayback } from './webPlayback';
 
@@ -71,11 +72,12 @@ function WebVideoPlayer({
     const host = hostRef.current;
     const ad = adRef.current;
     if (!host || !ad) return;
+    const root = mediaRoot(host);
     let alive = true;
     let playback: WebPlayback | null = null;
     const start = (engine: NonNullable<ReturnType<typeof loadedPlayback>>) => {
       if (!alive) return;
-      playback = new engine.WebPlayback(host, ad, () => eventsRef.current, latest.current.fit);
+      playback = new engine.WebPlayback(root, ad, () => eventsRef.current, latest.current.fit);
       playbackRef.current = playback;
       // Pause first: a player created paused must not start playing for one pass.
       playback.setPaused(latest.current.paused);
@@ -164,8 +166,8 @@ function WebVideoPlayer({
 
   return (
     <View style={[styles.area, style]} testID={testID}>
-      {/* The content element and the standbys live here; the engine creates and swaps them. */}
-      {React.createElement('div', { ref: hostRef, style: videoStyle })}
+      {/* The content element and the standbys live in this element's shadow root; the engine creates and swaps them. */}
+      {React.createElement('div', { ref: hostRef, style: videoStyle, [MEDIA_HOST_ATTRIBUTE]: '' })}
       {React.createElement('video', {
         ref: adRef,
         playsInline: true,

@@ -103,7 +103,7 @@ export class WebPlayback {
   };
 
   constructor(
-    private readonly host: HTMLElement,
+    private readonly host: HTMLElement | ShadowRoot,
     private readonly adVideo: HTMLVideoElement,
     private readonly cb: () => PlaybackCallbacks,
     fit: VideoFit = 'fill',
