@@ -28,7 +28,7 @@ const videos = (page) =>
 const standbysReady = (page, n) =>
   page.waitForFunction(
     // Ready and resting: a standby plays on silently for a moment after its picture comes, then pauses.
-    (want) => [...window.__videos('video[data-role="standby"]')].filter((v) => v.readyState >= 2 && v.paused).length === want,
+    (want) => window.__videos('video[data-role="standby"]').filter((v) => v.readyState >= 2 && v.paused).length === want,
     n,
     { timeout: 20000 },
   );

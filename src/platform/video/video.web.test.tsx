@@ -94,11 +94,14 @@ jest.mock('../window', () => ({
 function paint() {
   act(() => mockPaintQueue.splice(0).forEach((run) => run()));
 }
-/** The shadow root that holds the player's own video elements (the ad element sits outside it). */
+/** The shadow root that holds a rendered player's own video elements (the ad element sits outside it); null once it is gone. */
+function playersIn(root: HTMLElement): ShadowRoot | null {
+  return root.querySelector(`[${MEDIA_HOST_ATTRIBUTE}]`)?.shadowRoot ?? null;
+}
 function players(root: HTMLElement): ShadowRoot {
-  const host = root.querySelector(`[${MEDIA_HOST_ATTRIBUTE}]`);
-  if (!host?.shadowRoot) throw new Error('no media host with a shadow root');
-  return host.shadowRoot;
+  const found = playersIn(root);
+  if (!found) throw new Error('no media host with a shadow root');
+  return found;
 }
 beforeEach(() => {
   mockPaintQueue.length = 0;
@@ -522,7 +525,7 @@ describe('web video player: standby players for the next zap', () => {
 
   /** The player's elements in `role`, in a rendered player (none once it is gone) or its shadow root. */
   const videos = (root: HTMLElement | ShadowRoot, role: string) => {
-    const within = root.nodeType === Node.DOCUMENT_FRAGMENT_NODE ? root : root.querySelector(`[${MEDIA_HOST_ATTRIBUTE}]`)?.shadowRoot;
+    const within = root instanceof HTMLElement ? playersIn(root) : root;
     return [...(within?.querySelectorAll<HTMLVideoElement>(`video[data-role="${role}"]`) ?? [])];
   };
   const hlsOf = (video: HTMLVideoElement) => MockHls.instances.find((h) => h.media === video && h.destroy.mock.calls.length === 0);
